@@ -1,0 +1,4 @@
+export abstract class SplashPort {
+  abstract show(): Promise<void>;
+  abstract hide(): Promise<void>;
+}

@@ -1,0 +1,9 @@
+import { InjectionToken } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { Environmenter } from '../../environments/environmenter';
+
+/** The build's configuration; tests provide their own values. */
+export const ENVIRONMENT = new InjectionToken<Environmenter>('Environmenter', {
+  providedIn: 'root',
+  factory: () => environment,
+});

@@ -1,0 +1,53 @@
+/** Log levels, lowest first. Numeric order is what the logger compares. */
+export enum LogLevel {
+  TRACE = 0,
+  DEBUG = 1,
+  INFO = 2,
+  LOG = 3,
+  WARN = 4,
+  ERROR = 5,
+  FATAL = 6,
+  OFF = 7,
+}
+
+/** Build-time configuration, read-only while the client runs. */
+export interface Environmenter {
+  readonly production: boolean;
+  readonly databaseName: string;
+  /** Server base URL ending in "/vorek_api". */
+  readonly apiUrl: string;
+  readonly loggerUrl: string;
+  readonly logLevel: LogLevel;
+  readonly serverLogLevel: LogLevel;
+  readonly disableConsoleLogging: boolean;
+  /** Seconds before a new OTP may be requested. */
+  readonly otpCountdown: number;
+  /** Minutes after which a local draft application is no longer resumed. */
+  readonly userCertFormExpiry: number;
+  readonly captchaSiteKey: string;
+  /**
+   * Sandbox builds only: run as an emulated Android phone whose push and
+   * captcha talk to the sandbox. Always false in production.
+   */
+  readonly emulatedPhone: boolean;
+}
+
+export function makeEnvironment(
+  apiUrl: string,
+  rest: Partial<Omit<Environmenter, 'apiUrl' | 'loggerUrl'>> = {},
+): Environmenter {
+  return {
+    production: true,
+    databaseName: 'lumora',
+    logLevel: LogLevel.DEBUG,
+    serverLogLevel: LogLevel.LOG,
+    disableConsoleLogging: true,
+    otpCountdown: 45,
+    userCertFormExpiry: 15,
+    captchaSiteKey: '',
+    emulatedPhone: false,
+    ...rest,
+    apiUrl,
+    loggerUrl: apiUrl + '/api/common/logger',
+  };
+}
