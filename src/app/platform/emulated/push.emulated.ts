@@ -1,0 +1,119 @@
+import { Injectable, inject } from '@angular/core';
+import { ENVIRONMENT } from '../../shell/environment.token';
+import { PushAction, PushListenerHandle, PushMessage, PushPermissionState, PushPort } from '../push.port';
+
+type Listeners = {
+  registration: Set<(token: string) => void>;
+  registrationError: Set<(error: unknown) => void>;
+  message: Set<(message: PushMessage) => void>;
+  action: Set<(action: PushAction) => void>;
+};
+
+/** Opens the server-sent event stream; replaced in tests. */
+export type EventSourceFactory = (url: string) => EventSource;
+
+/**
+ * The emulated phone's push service: it registers a token with the sandbox
+ * server and receives that token's messages as server-sent events. Sandbox
+ * builds only.
+ */
+@Injectable()
+export class EmulatedPushPort extends PushPort {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly listeners: Listeners = {
+    registration: new Set(),
+    registrationError: new Set(),
+    message: new Set(),
+    action: new Set(),
+  };
+  private source: EventSource | null = null;
+  private counter = 0;
+
+  /** Overridable seams for tests. */
+  fetchFn: typeof fetch = (input, init) => fetch(input, init);
+  eventSourceFactory: EventSourceFactory = (url) => new EventSource(url);
+
+  private get origin(): string {
+    return this.env.apiUrl.replace(/\/vorek_api\/?$/, '');
+  }
+
+  checkPermissions(): Promise<PushPermissionState> {
+    // In-app banners need no permission from the browser.
+    return Promise.resolve('granted');
+  }
+
+  requestPermissions(): Promise<PushPermissionState> {
+    return Promise.resolve('granted');
+  }
+
+  async register(): Promise<void> {
+    try {
+      const proposed = crypto.randomUUID();
+      const res = await this.fetchFn(this.origin + '/sandbox/push/register', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token: proposed }),
+      });
+      if (!res.ok) throw new Error('sandbox push registration answered ' + res.status);
+      const answer = (await res.json().catch(() => ({}))) as { token?: unknown };
+      const token = typeof answer.token === 'string' && answer.token ? answer.token : proposed;
+      this.open(token);
+      this.listeners.registration.forEach((l) => l(token));
+    } catch (error) {
+      this.listeners.registrationError.forEach((l) => l(error instanceof Error ? error.message : error));
+    }
+  }
+
+  async unregister(): Promise<void> {
+    this.source?.close();
+    this.source = null;
+  }
+
+  onRegistration(listener: (token: string) => void): Promise<PushListenerHandle> {
+    return this.add(this.listeners.registration, listener);
+  }
+  onRegistrationError(listener: (error: unknown) => void): Promise<PushListenerHandle> {
+    return this.add(this.listeners.registrationError, listener);
+  }
+  onMessageReceived(listener: (message: PushMessage) => void): Promise<PushListenerHandle> {
+    return this.add(this.listeners.message, listener);
+  }
+  onActionPerformed(listener: (action: PushAction) => void): Promise<PushListenerHandle> {
+    return this.add(this.listeners.action, listener);
+  }
+  onSilentMessage(_listener: (message: Record<string, unknown>) => void): Promise<PushListenerHandle> {
+    // An Android phone has no silent-message channel.
+    return Promise.resolve({ remove: () => Promise.resolve() });
+  }
+
+  async removeAllListeners(): Promise<void> {
+    Object.values(this.listeners).forEach((set: Set<unknown>) => set.clear());
+  }
+
+  private add<T>(set: Set<T>, listener: T): Promise<PushListenerHandle> {
+    set.add(listener);
+    return Promise.resolve({ remove: async () => void set.delete(listener) });
+  }
+
+  private open(token: string): void {
+    this.source?.close();
+    const source = this.eventSourceFactory(this.origin + '/sandbox/push/' + encodeURIComponent(token));
+    const deliver = (event: MessageEvent) => this.deliver(event.data);
+    source.addEventListener('message', deliver);
+    source.addEventListener('push', deliver as EventListener);
+    this.source = source;
+  }
+
+  private deliver(raw: unknown): void {
+    let data: unknown;
+    try {
+      data = typeof raw === 'string' ? JSON.parse(raw) : raw;
+    } catch {
+      return; // not a push message (keep-alive or foreign text)
+    }
+    if (!data || typeof data !== 'object') return;
+    // Shaped like a standard push message: the server's payload under `data`.
+    const message: PushMessage = { id: 'emulated-' + ++this.counter, data };
+    this.listeners.message.forEach((l) => l(message));
+  }
+}

@@ -1,0 +1,55 @@
+import type { PushListenerHandle } from './push.port';
+
+/** Availability code meaning Huawei Mobile Services are present and usable. */
+export const HMS_AVAILABLE = 0;
+
+/** The three Push Kit events the client listens to. */
+export type HmsPushEvent =
+  | 'NOTIFICATION_OPENED_EVENT'
+  | 'REMOTE_DATA_MESSAGE_RECEIVED'
+  | 'ON_PUSH_MESSAGE_SENT_DELIVERED';
+
+/** A Push Kit event as the native layer delivers it. */
+export interface HmsPushEventData {
+  /** Data messages and delivery reports: `msg.data` holds the payload as JSON text. */
+  msg?: { data?: string; [field: string]: unknown };
+  /** Client opened from a notification: `extras.notification` holds it. */
+  extras?: { notification?: HmsOpenedNotification; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface HmsOpenedNotification {
+  title?: string;
+  message?: string;
+  category?: string;
+  data?: { uuid?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** A Push Kit local notification. */
+export interface HmsLocalNotification {
+  title: string;
+  message: string;
+  /** False: tapping the notification does not bring the client to the front. */
+  openApp: boolean;
+  data: Record<string, unknown>;
+}
+
+/**
+ * Huawei Mobile Services and Push Kit, reached through a native layer of
+ * our own. Every call rejects where the services are absent.
+ */
+export abstract class HmsPushPort {
+  /** 0 when Huawei Mobile Services are available; any other code otherwise. */
+  abstract isAvailable(): Promise<number>;
+  /** Prepares Push Kit (auto-init) before tokens are asked for. */
+  abstract init(): Promise<void>;
+  abstract getAAID(): Promise<string>;
+  abstract getToken(): Promise<string>;
+  abstract deleteAAID(): Promise<void>;
+  abstract deleteToken(): Promise<void>;
+  abstract addListener(event: HmsPushEvent, listener: (data: HmsPushEventData) => void): Promise<PushListenerHandle>;
+  abstract localNotification(notification: HmsLocalNotification): Promise<void>;
+  /** Hands Push Kit the script that shows data messages while the client is not running. */
+  abstract setBackgroundFile(path: string): Promise<void>;
+}
