@@ -1,0 +1,17 @@
+import { Injectable } from '@angular/core';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FilesPort } from '../files.port';
+
+@Injectable()
+export class CapacitorFilesPort extends FilesPort {
+  async writeFile(fileName: string, base64Data: string, _mimeType: string): Promise<string> {
+    const { uri } = await Filesystem.writeFile({ path: fileName, data: base64Data, directory: Directory.External });
+    return uri;
+  }
+
+  async openFile(uri: string, mimeType: string): Promise<void> {
+    // openWithDefault false: always show the chooser of apps for this type.
+    await FileOpener.open({ filePath: uri, contentType: mimeType, openWithDefault: false });
+  }
+}
