@@ -1,0 +1,52 @@
+import { Injectable } from '@angular/core';
+import { Observable, ReplaySubject } from 'rxjs';
+
+/** The `autoFill` values and the screen each one feeds. */
+export type AutoFillChannel = 'Y' | 'Y1' | 'Y2';
+
+/**
+ * The three process-wide code channels. Each keeps its last code so that a
+ * screen opened after the message arrived still gets it; they never complete.
+ */
+@Injectable({ providedIn: 'root' })
+export class CodeFillService {
+  private readonly registration = new ReplaySubject<string>(1);
+  private readonly otp = new ReplaySubject<string>(1);
+  private readonly application = new ReplaySubject<string>(1);
+
+  /** Registration code (device registration screen). */
+  readonly registrationCodeFill: Observable<string> = this.registration.asObservable();
+  /** One-time password (OTP login). */
+  readonly otpCodeFill: Observable<string> = this.otp.asObservable();
+  /** Application verification code (certificate application gate). */
+  readonly applicationCodeFill: Observable<string> = this.application.asObservable();
+
+  publishRegistrationCode(code: string): void {
+    this.registration.next(code);
+  }
+
+  publishOtpCode(code: string): void {
+    this.otp.next(code);
+  }
+
+  publishApplicationCode(code: string): void {
+    this.application.next(code);
+  }
+
+  /** Publishes on the channel named by `autoFill`; false (nothing published) for any other value. */
+  publish(autoFill: unknown, code: string): boolean {
+    switch (autoFill) {
+      case 'Y':
+        this.publishRegistrationCode(code);
+        return true;
+      case 'Y1':
+        this.publishOtpCode(code);
+        return true;
+      case 'Y2':
+        this.publishApplicationCode(code);
+        return true;
+      default:
+        return false;
+    }
+  }
+}
