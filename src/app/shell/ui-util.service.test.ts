@@ -1,0 +1,266 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Logger } from './logger';
+import { UiUtilService, markupToText } from './ui-util.service';
+
+type Options = Record<string, any>;
+
+/** Stands in for an Ionic overlay: presented, then closed once with a role. */
+class FakeOverlay {
+  presented = false;
+  closed = false;
+  failDismiss = false;
+  private resolveClosed!: (v: { data?: unknown; role?: string }) => void;
+  private readonly closedP = new Promise<{ data?: unknown; role?: string }>((r) => (this.resolveClosed = r));
+  constructor(readonly options: Options) {}
+  present = vi.fn(async () => {
+    this.presented = true;
+  });
+  dismiss = vi.fn(async (data?: unknown, role?: string) => {
+    if (this.failDismiss) throw new Error('overlay does not exist');
+    if (this.closed) return false;
+    this.closed = true;
+    this.resolveClosed({ data, role });
+    return true;
+  });
+  onDidDismiss() {
+    return this.closedP;
+  }
+  /** Presses the button with this text, the way Ionic closes with the button's role. */
+  press(text: string) {
+    const button = (this.options['buttons'] as Options[]).find((b) => b['text'] === text);
+    if (!button) throw new Error(`no button ${text}`);
+    return this.dismiss(undefined, button['role']);
+  }
+}
+
+class FakeController {
+  readonly created: FakeOverlay[] = [];
+  create = vi.fn(async (options: Options) => {
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return overlay;
+  });
+  get last() {
+    return this.created[this.created.length - 1];
+  }
+}
+
+/** Lets timers of 0 ms and the promise chains behind them run. */
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+describe('UiUtilService', () => {
+  let loading: FakeController;
+  let toasts: FakeController;
+  let alerts: FakeController;
+  let logger: { debug: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
+  let ui: UiUtilService;
+
+  beforeEach(() => {
+    loading = new FakeController();
+    toasts = new FakeController();
+    alerts = new FakeController();
+    logger = { debug: vi.fn(), error: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: loading },
+        { provide: ToastController, useValue: toasts },
+        { provide: AlertController, useValue: alerts },
+        { provide: Logger, useValue: logger },
+      ],
+    });
+    ui = TestBed.inject(UiUtilService);
+  });
+
+  describe('showToast', () => {
+    it.each([
+      ['defaults', { message: 'm' }, { message: 'm', duration: 10000, position: 'bottom', color: 'dark', animated: false }],
+      [
+        'given values',
+        { message: 'm', header: 'h', duration: 3000, position: 'top', color: 'danger', animated: true },
+        { message: 'm', header: 'h', duration: 3000, position: 'top', color: 'danger', animated: true },
+      ],
+      ['animated only when true', { message: 'm', animated: 'yes' as any }, { animated: false }],
+    ])('%s', async (_name, given, expected) => {
+      await ui.showToast(given as any);
+      expect(toasts.last.options).toMatchObject(expected);
+      expect(toasts.last.presented).toBe(true);
+    });
+
+    it('replaces the caller’s buttons by one close button at the end', async () => {
+      await ui.showToast({ message: 'm', buttons: [{ text: 'Padam', handler: () => undefined }, 'Lagi'] });
+      const buttons = toasts.last.options['buttons'];
+      expect(buttons).toHaveLength(1);
+      expect(buttons[0]).toMatchObject({ icon: 'close', side: 'end', role: 'cancel' });
+    });
+
+    it('closes a loading indicator shown just before it, before showing the toast', async () => {
+      void ui.showLoading();
+      await ui.showToast({ message: 'Gagal' });
+      const indicator = loading.last;
+      expect(indicator.closed).toBe(true);
+      expect(indicator.dismiss.mock.invocationCallOrder[0]).toBeLessThan(toasts.last.present.mock.invocationCallOrder[0]);
+    });
+  });
+
+  describe('loading', () => {
+    it('shows the default message and stopLoading closes it', async () => {
+      await ui.showLoading();
+      expect(loading.last.options).toMatchObject({ message: 'Sila tunggu...' });
+      await ui.stopLoading();
+      expect(loading.last.closed).toBe(true);
+    });
+
+    it('stopLoading never fails and logs a failed close', async () => {
+      await expect(ui.stopLoading()).resolves.toBeUndefined();
+      await ui.showLoading('Memuat naik...');
+      loading.last.failDismiss = true;
+      await expect(ui.stopLoading()).resolves.toBeUndefined();
+      expect(logger.debug).toHaveBeenCalledWith('error on stoploading : ', expect.any(Error));
+    });
+
+    it('only the latest indicator is remembered', async () => {
+      await ui.showLoading('a');
+      await ui.showLoading('b');
+      await ui.stopLoading();
+      expect(loading.created.map((o) => o.closed)).toEqual([false, true]);
+    });
+  });
+
+  describe('presentAlert', () => {
+    it('shows one alert for the same message until its button is pressed', async () => {
+      await Promise.all([ui.presentAlert('Perhatian', 'Fail tidak sah', 'OK'), ui.presentAlert('Perhatian', 'Fail tidak sah', 'OK')]);
+      expect(alerts.created).toHaveLength(1);
+      await ui.presentAlert('Perhatian', 'Saiz fail melebihi had');
+      expect(alerts.created).toHaveLength(2);
+
+      await alerts.created[0].press('OK');
+      await settle();
+      await ui.presentAlert('Perhatian', 'Fail tidak sah', 'OK');
+      expect(alerts.created).toHaveLength(3);
+    });
+
+    it('an alert closed without its button can be shown again', async () => {
+      await ui.presentAlert('', 'x');
+      await alerts.last.dismiss(undefined, 'backdrop');
+      await settle();
+      await ui.presentAlert('', 'x');
+      expect(alerts.created).toHaveLength(2);
+    });
+
+    it.each([
+      ['Perhatian', undefined, 'Perhatian', 'OK'],
+      ['', 'Tutup', undefined, 'Tutup'],
+      [null, '', undefined, 'OK'],
+    ])('title %j, button %j', async (title, button, header, text) => {
+      await ui.presentAlert(title, 'm', button);
+      expect(alerts.last.options['header']).toBe(header);
+      expect(alerts.last.options['buttons']).toEqual([expect.objectContaining({ text })]);
+    });
+
+    it('closes the loading indicator', async () => {
+      await ui.showLoading();
+      await ui.presentAlert('Perhatian', 'm');
+      expect(loading.last.closed).toBe(true);
+    });
+  });
+
+  describe('confirmations', () => {
+    const close = async (overlay: FakeOverlay, how: string) =>
+      how === 'Ya' || how === 'Tidak' ? overlay.press(how) : overlay.dismiss(undefined, how === 'none' ? undefined : how);
+
+    it.each([
+      ['Ya', true],
+      ['Tidak', false],
+      ['backdrop', false],
+      ['none', false],
+    ])('confirmDialog closed by %s answers %s', async (how, answer) => {
+      const result = ui.confirmDialog('Perhatian', 'Anda pasti?');
+      await settle();
+      await close(alerts.last, how);
+      await expect(result).resolves.toBe(answer);
+    });
+
+    it.each([
+      ['Ya', true],
+      ['Tidak', false],
+      ['swipe', false],
+      ['none', false],
+    ])('confirmToastDialog closed by %s answers %s', async (how, answer) => {
+      const result = ui.confirmToastDialog('Keluar', 'Anda pasti untuk keluar dari aplikasi ini?');
+      await settle();
+      await close(toasts.last, how);
+      await expect(result).resolves.toBe(answer);
+    });
+
+    it('confirmToastDialog is a dark bottom toast without time-out, "Ya" at the end', async () => {
+      void ui.confirmToastDialog('Log Keluar', 'Anda pasti untuk meneruskan tindakan ini?');
+      await settle();
+      expect(toasts.last.options).toMatchObject({
+        header: 'Log Keluar',
+        message: 'Anda pasti untuk meneruskan tindakan ini?',
+        position: 'bottom',
+        color: 'dark',
+        animated: true,
+        cssClass: 'toast-dialog',
+        duration: 0,
+      });
+      const buttons = toasts.last.options['buttons'];
+      expect(buttons.map((b: Options) => b['text'])).toEqual(['Tidak', 'Ya']);
+      expect(buttons[1].side).toBe('end');
+    });
+
+    it('confirmToastDialog closes an earlier confirmation, which answers false', async () => {
+      const first = ui.confirmToastDialog('Keluar', 'a');
+      await settle();
+      const second = ui.confirmToastDialog('Log Keluar', 'b');
+      await settle();
+      expect(toasts.created).toHaveLength(2);
+      expect(toasts.created[0].closed).toBe(true);
+      expect(toasts.created[1].closed).toBe(false);
+      await expect(first).resolves.toBe(false);
+      await toasts.created[1].press('Ya');
+      await expect(second).resolves.toBe(true);
+    });
+
+    it('a third confirmation after the second was answered closes nothing', async () => {
+      const first = ui.confirmToastDialog('Keluar', 'a');
+      await settle();
+      await toasts.last.press('Tidak');
+      await first;
+      void ui.confirmToastDialog('Keluar', 'b');
+      await settle();
+      expect(toasts.created[0].dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('proceedDialog has one "Ya" button, cannot be dismissed otherwise, and answers true', async () => {
+      const result = ui.proceedDialog('Perhatian', 'Applikasi akan keluar');
+      await settle();
+      expect(alerts.last.options).toMatchObject({ backdropDismiss: false, buttons: [{ text: 'Ya' }] });
+      await alerts.last.press('Ya');
+      await expect(result).resolves.toBe(true);
+    });
+
+    it('confirmDialog shows markup line breaks as text line breaks', async () => {
+      void ui.confirmDialog('Perhatian', 'Borang belum dihantar. <br/><br/>Anda pasti? ');
+      await settle();
+      expect(alerts.last.options['message']).toBe('Borang belum dihantar.\n\nAnda pasti?');
+      expect(alerts.last.options['buttons']).toEqual([
+        { text: 'Tidak', role: 'cancel' },
+        { text: 'Ya', role: 'confirm' },
+      ]);
+    });
+  });
+});
+
+describe('markupToText', () => {
+  it.each([
+    ['a<br>b<BR />c', 'a\nb\nc'],
+    ['<ul><li>satu</li><li>dua</li></ul>', '• satu\n• dua'],
+    ['<p>a</p><p>b &amp; c</p>', 'a\nb & c'],
+    ['<img src=x onerror=alert(1)>teks', 'teks'],
+    ['tiada markup', 'tiada markup'],
+  ])('%s', (markup, text) => {
+    expect(markupToText(markup)).toBe(text);
+  });
+});
