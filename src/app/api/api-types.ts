@@ -1,0 +1,266 @@
+/**
+ * Request values and answer fields of the server operations, as far as the
+ * client sends or reads them. Fields the client never reads are left out;
+ * answers are open records so the server may add fields.
+ */
+
+/** Every server answer. */
+export interface ApiResponse<R = unknown, D = unknown> {
+  status: boolean;
+  code?: string;
+  /** On failure a translation key or plain text. */
+  message?: string;
+  record?: R;
+  data?: D[];
+}
+
+export type UserRole = 'INDIVIDUAL_CERT_USER' | 'SSL_CERT_USER';
+
+export interface MediumType {
+  id: number | string;
+  mediumName: string;
+}
+
+/** The answer record of `validateOtp` and `certAuthentication`, and of a refresh. */
+export interface LoginRecord {
+  userRole: UserRole[];
+  token: string;
+  /** The user's NRIC. */
+  userName: string;
+}
+
+export type LoginResponse = ApiResponse<LoginRecord>;
+
+// Registration and device ------------------------------------------------------
+
+export interface CheckValidUserNricRequest {
+  nric: string;
+  phoneNo: string;
+  device: Record<string, unknown>;
+  captcha: string;
+  [field: string]: unknown;
+}
+export interface RegisteredProfile {
+  fullName?: string;
+  emailAddress?: string;
+  address?: string;
+  postcode?: string;
+  state?: unknown;
+}
+export interface CheckValidUserNricRecord {
+  profile?: RegisteredProfile;
+  mediumType?: MediumType;
+  userType?: string;
+}
+
+export interface ValidateDeviceRequest {
+  nric: string;
+  deviceId: string;
+  token: string;
+}
+export interface ValidateDeviceRecord {
+  userType?: string;
+  mediumType?: MediumType;
+}
+
+export interface VerifyDeviceRegistrationRequest {
+  code: string;
+  nric: string;
+}
+
+export interface GetEmailRequest {
+  nric: string;
+  phoneNo: string;
+  captcha: string;
+  [field: string]: unknown;
+}
+export interface GetEmailRecord {
+  emailAddress?: string;
+}
+
+export interface InvalidateTokenRequest {
+  nric: string;
+  deviceId: string;
+}
+
+// Authentication ---------------------------------------------------------------
+
+export interface VerifySecurityQuestionRequest {
+  nric: string;
+  mediumTypeId: number | string;
+  /** Encrypted to the service certificate. */
+  userPin: string;
+  [field: string]: unknown;
+}
+/** `record` of `verifySecurityQuestion` is this object as a JSON text. */
+export interface VerifySecurityQuestionResult {
+  code?: string;
+  message?: string;
+  /** PKCS#12 in Base64. */
+  response?: string;
+}
+
+export interface RequestOtpRequest {
+  nric: string;
+  deviceId: string;
+  mediumTypeId?: number | string;
+  countdown: number;
+  otpCode?: string;
+}
+export interface ValidateOtpRequest extends RequestOtpRequest {
+  otpCode: string;
+}
+
+export interface CertAuthenticationRequest {
+  nric: string;
+  serverToken: string;
+  authToken: string;
+}
+
+export interface RefreshAuthenticationRequest {
+  nric: string;
+  token: string;
+}
+
+// Common lists -----------------------------------------------------------------
+
+export interface NationalState {
+  id: number | string;
+  stateName: string;
+}
+export interface SecurityQuestion {
+  id: number | string;
+  [field: string]: unknown;
+}
+export interface SecurityImage {
+  id: number | string;
+  [field: string]: unknown;
+}
+export interface UserGuideRecord {
+  fileName: string;
+  /** The PDF in Base64. */
+  base64: string;
+}
+
+// User -------------------------------------------------------------------------
+
+export interface UserQuery {
+  nric: string;
+  userType: string;
+  mediumTypeId?: number | string;
+}
+export interface UserIdentityRecord {
+  userProfile?: Record<string, unknown>;
+  userRequest?: Record<string, unknown>;
+  certInfo?: { validTo?: number | string; cert?: string };
+  userApplication?: Record<string, unknown>;
+}
+export interface UserContactInfoRecord {
+  userProfile?: Record<string, unknown>;
+}
+export interface SaveUserContactInfoRequest {
+  id: number | string;
+  userType: string;
+  nric: string;
+  [field: string]: unknown;
+}
+export interface CheckDuplicateEmailRequest {
+  email: string;
+  userType: string;
+  nric: string;
+}
+
+// FAQ --------------------------------------------------------------------------
+
+export interface FaqCategory {
+  id: number | string;
+  categoryName: string;
+}
+export interface FaqItemsRequest {
+  categoryId: number | string;
+  search: string;
+}
+
+// Administrators ---------------------------------------------------------------
+
+export interface AdminInfoListRecord {
+  data?: Record<string, unknown>[];
+  isAdmin?: boolean;
+}
+export interface SearchAdminRoleRecord {
+  data?: Record<string, unknown>[];
+  userProfile?: Record<string, unknown>;
+  applications?: Record<string, unknown>[];
+  userRole?: unknown;
+}
+
+// Individual certificate -------------------------------------------------------
+
+export interface IndividualCertRequestHistoryRecord {
+  userRequest?: Record<string, unknown>[];
+  userRequestArchive?: Record<string, unknown>[];
+}
+export interface IndividualCertRequestRecord {
+  request?: Record<string, unknown>;
+  type?: string;
+}
+export interface VerifyAppCodeRequest {
+  nric: string;
+  activationCode: string;
+  mediumTypeId: number | string;
+  userAppId: number | string;
+}
+export interface ResendAppCodeRequest {
+  nric: string;
+  userAppId: number | string;
+  [field: string]: unknown;
+}
+export interface PreCreateCertAppRecord {
+  userApplication?: Record<string, unknown>;
+  userRequest?: Record<string, unknown>;
+}
+export interface SubmitCertApplicationRecord {
+  id?: number | string;
+  requestDetail?: { id?: number | string };
+}
+export interface SecurityInfoRecord {
+  securityQuestion1?: unknown;
+  securityAnswer1?: string;
+  securityQuestion2?: unknown;
+  securityAnswer2?: string;
+  securityImage?: unknown;
+}
+export interface DownloadFormRecord {
+  /** The PDF in Base64. */
+  base64Data: string;
+  requestNumber?: string;
+}
+
+// Server certificates ----------------------------------------------------------
+
+export interface ServerCertHistoryRecord {
+  request?: Record<string, unknown>[];
+}
+
+// Helpdesk ---------------------------------------------------------------------
+
+export interface ComplaintHistoryRequest {
+  page: number;
+  filters: unknown;
+  sort: { by: 'complaintDate'; reverse: true };
+  nric: string;
+}
+export interface ComplaintRecord {
+  complaint?: Record<string, unknown>;
+  archives?: Record<string, unknown>[];
+  attachments?: Record<string, unknown>[];
+}
+
+export interface IdRequest {
+  id: number | string;
+}
+
+/** True when an answer has the envelope's boolean `status`. */
+export function isApiResponse(value: unknown): value is ApiResponse {
+  return typeof value === 'object' && value !== null && typeof (value as { status?: unknown }).status === 'boolean';
+}

@@ -1,0 +1,51 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { LogLevel, makeEnvironment } from '../../../environments/environmenter';
+import { FakePlatform, FakeSecurePreferences } from '../../auth/testing/fake-secure-preferences';
+import { SecurePreferences } from '../../platform/secure-preferences.port';
+import { ENVIRONMENT } from '../../shell/environment.token';
+import { ApiInterceptor } from '../api.interceptor';
+
+export const TEST_API_URL = 'https://api.test.local/vorek_api';
+
+/** Every log level posted to the logger URL, so tests can read what a log would carry. */
+export const TEST_ENVIRONMENT = makeEnvironment(TEST_API_URL, {
+  logLevel: LogLevel.TRACE,
+  serverLogLevel: LogLevel.TRACE,
+  disableConsoleLogging: true,
+});
+
+/** Providers of the HTTP stack with the transport stage over the testing backend. */
+export function apiTestProviders(prefs: SecurePreferences = new FakeSecurePreferences(), extra: Provider[] = []): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClientTesting(),
+    { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    { provide: ENVIRONMENT, useValue: TEST_ENVIRONMENT },
+    { provide: SecurePreferences, useValue: prefs },
+    { provide: Platform, useClass: FakePlatform },
+    ...extra,
+  ];
+}
+
+/** The requests that are log posts, removed from the controller's open list. */
+export function takeLogPosts(http: HttpTestingController): TestRequest[] {
+  return http.match((req) => req.url === TEST_ENVIRONMENT.loggerUrl);
+}
+
+/** Text of every log entry posted so far. */
+export function postedLogText(http: HttpTestingController): string {
+  return takeLogPosts(http)
+    .map((r) => String(r.request.body))
+    .join('\n');
+}
+
+/** Lets pending promise chains and the testing backend catch up. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export { TestBed };
