@@ -1,0 +1,20 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { PdfViewerModalComponent, PdfViewerResult } from './pdf-viewer-modal.component';
+
+/** Opens the PDF dialog over the current screen. */
+@Injectable({ providedIn: 'root' })
+export class PdfViewerService {
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Resolves once the dialog is on screen; `closed` resolves when the user closes it. */
+  async open(base64Data: string, fileName?: string | null): Promise<{ closed: Promise<PdfViewerResult | undefined> }> {
+    const modal = await this.modalCtrl.create({
+      component: PdfViewerModalComponent,
+      componentProps: { base64Data, fileName },
+      cssClass: 'pdf-viewer-modal',
+    });
+    await modal.present();
+    return { closed: modal.onDidDismiss<PdfViewerResult>().then((r) => r.data) };
+  }
+}
