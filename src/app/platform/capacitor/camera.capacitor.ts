@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { CameraPlugin } from '@capacitor/camera';
 import { CameraPort, PhotoData, PhotoRequest, PhotoSource } from '../camera.port';
 
 const SOURCES: Record<PhotoSource, CameraSource> = {
@@ -10,8 +11,11 @@ const SOURCES: Record<PhotoSource, CameraSource> = {
 
 @Injectable()
 export class CapacitorCameraPort extends CameraPort {
+  /** The native plugin; a seam for tests. */
+  protected readonly camera: Pick<CameraPlugin, 'getPhoto'> = Camera;
+
   async getPhoto(request: PhotoRequest): Promise<PhotoData> {
-    const photo = await Camera.getPhoto({
+    const photo = await this.camera.getPhoto({
       source: SOURCES[request.source],
       quality: request.quality,
       allowEditing: request.allowEditing,
