@@ -50,7 +50,7 @@ export class PushRegistrationService {
       const code = context.hmsAvailability ?? (await this.hms.isAvailable());
       this.logger.debug('isHuaweiMobileServicesAvailable :: ' + code);
       if (code === HMS_AVAILABLE) {
-        void this.promptNotificationPermission();
+        void this.promptNotificationPermission().catch((error) => this.logger.debug('PUSH permission error: ', error));
         try {
           await this.hms.init();
         } catch (error) {
