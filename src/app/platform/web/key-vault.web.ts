@@ -1,0 +1,121 @@
+import { Injectable } from '@angular/core';
+import { KeyVault } from '../key-vault.port';
+
+const IV_BYTES = 12;
+const TAG_BYTES = 16;
+
+export const KEY_DATABASE = 'lumora-keys';
+const KEY_STORE = 'keys';
+const KEY_ID = 'at-rest';
+
+/** AES-GCM sealing shared by the vaults; subclasses only say where the key comes from. */
+export abstract class AesGcmVault extends KeyVault {
+  private key?: Promise<CryptoKey>;
+
+  /** Loads (or creates once) the vault key. Called at most once per process unless it fails. */
+  protected abstract loadKey(): Promise<CryptoKey>;
+
+  async encrypt(plain: string): Promise<string> {
+    const key = await this.cryptoKey();
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+    const out = new Uint8Array(IV_BYTES + sealed.byteLength);
+    out.set(iv, 0);
+    out.set(new Uint8Array(sealed), IV_BYTES);
+    return toBase64(out);
+  }
+
+  async decrypt(sealed: string): Promise<string> {
+    const bytes = fromBase64(sealed);
+    if (!bytes || bytes.length < IV_BYTES + TAG_BYTES) throw new Error('Sealed value is malformed');
+    const key = await this.cryptoKey();
+    let plain: ArrayBuffer;
+    try {
+      plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) as BufferSource },
+        key,
+        bytes.subarray(IV_BYTES) as BufferSource,
+      );
+    } catch {
+      throw new Error('Sealed value does not decrypt under this vault key');
+    }
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    if (!this.key) {
+      this.key = this.loadKey();
+      // A failed load (storage busy, denied) is retried on the next call instead of poisoning the vault.
+      this.key.catch(() => (this.key = undefined));
+    }
+    return this.key;
+  }
+}
+
+/**
+ * Browser vault: a non-extractable AES-GCM-256 key made once and kept as a
+ * CryptoKey object in its own IndexedDB database. Script on the page can use
+ * the key but never read its bytes.
+ */
+@Injectable()
+export class WebKeyVault extends AesGcmVault {
+  protected async loadKey(): Promise<CryptoKey> {
+    const db = await openKeyDatabase();
+    try {
+      const existing = await request<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+      if (existing) return existing;
+      const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      try {
+        // add, not put: when another tab created the key first, theirs wins and is read back.
+        await request(db, 'readwrite', (s) => s.add(fresh, KEY_ID));
+        return fresh;
+      } catch {
+        const winner = await request<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+        if (!winner) throw new Error('The vault key could not be stored');
+        return winner;
+      }
+    } finally {
+      db.close();
+    }
+  }
+}
+
+function openKeyDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(KEY_DATABASE, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(KEY_STORE);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('The key database could not be opened'));
+    open.onblocked = () => reject(new Error('The key database is blocked'));
+  });
+}
+
+function request<T>(db: IDBDatabase, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(KEY_STORE, mode);
+    const req = op(tx.objectStore(KEY_STORE));
+    let result: T;
+    req.onsuccess = () => (result = req.result as T);
+    tx.oncomplete = () => resolve(result);
+    tx.onerror = () => reject(tx.error ?? req.error ?? new Error('Key database request failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('Key database request aborted'));
+  });
+}
+
+export function toBase64(bytes: Uint8Array): string {
+  let bin = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(bin);
+}
+
+/** The bytes of a Base64 text, or null when it is not Base64. */
+export function fromBase64(text: string): Uint8Array | null {
+  if (typeof text !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) return null;
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}

@@ -1,0 +1,245 @@
+import { RxJsonSchema } from 'rxdb';
+import {
+  AccountStatus,
+  DeviceInfo,
+  DeviceStatus,
+  InboxCategory,
+  InboxEntry,
+  InboxStatus,
+  UserAccount,
+  UserCert,
+  UserRequest,
+  UserRequestStatus,
+  UserType,
+} from './models';
+
+export type CollectionName = 'inbox' | 'deviceinfo' | 'useraccount' | 'usercert' | 'userrequest';
+
+/** How one record type is kept: its schema, the defaults filled on write and the fields sealed at rest. */
+export interface CollectionDefinition<T> {
+  readonly name: CollectionName;
+  readonly schema: RxJsonSchema<T>;
+  /** Values given to fields a caller left undefined; functions are evaluated per write. */
+  readonly defaults: Readonly<Record<string, unknown | (() => unknown)>>;
+  /** Dotted paths of text fields stored as vault ciphertext. */
+  readonly sealed: readonly string[];
+}
+
+const ID = { type: 'string', maxLength: 64 } as const;
+const TEXT = { type: 'string' } as const;
+const NUMBER_OR_NULL = { type: ['number', 'null'] } as const;
+const TEXT_OR_NULL = { type: ['string', 'null'] } as const;
+// Upper bound for indexed instants: year 2286, well past any real value.
+const INSTANT_INDEX = { type: 'number', minimum: 0, maximum: 9_999_999_999_999, multipleOf: 1 } as const;
+
+function namedObject(nameField: string) {
+  return {
+    type: ['object', 'null'],
+    properties: { id: NUMBER_OR_NULL, [nameField]: TEXT_OR_NULL },
+  } as const;
+}
+
+const now = () => Date.now();
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const userAccount: CollectionDefinition<UserAccount> = {
+  name: 'useraccount',
+  schema: {
+    title: 'user account',
+    version: 0,
+    keyCompression: false,
+    primaryKey: 'id',
+    type: 'object',
+    properties: {
+      id: ID,
+      fullName: TEXT,
+      nric: TEXT,
+      mediumType: namedObject('mediumName'),
+      phoneNo: TEXT,
+      emailAddress: TEXT,
+      address: TEXT,
+      postcode: TEXT,
+      state: namedObject('stateName'),
+      registerDate: NUMBER_OR_NULL,
+      userType: { type: ['string', 'null'], enum: [...Object.values(UserType), null] },
+      status: { type: 'string', enum: Object.values(AccountStatus) },
+    },
+    required: ['id'],
+    attachments: {},
+  } as any,
+  defaults: {
+    fullName: '',
+    nric: '',
+    phoneNo: '',
+    emailAddress: '',
+    address: '',
+    postcode: '',
+    status: AccountStatus.INACTIVE,
+  },
+  sealed: [],
+};
+
+const deviceInfo: CollectionDefinition<DeviceInfo> = {
+  name: 'deviceinfo',
+  schema: {
+    title: 'Device Info',
+    version: 0,
+    keyCompression: false,
+    primaryKey: 'id',
+    type: 'object',
+    properties: {
+      id: ID,
+      token: TEXT,
+      registerDate: { type: 'number' },
+      imei: TEXT,
+      deviceId: TEXT,
+      platform: TEXT,
+      osVersion: TEXT,
+      model: TEXT,
+      updatedDate: { type: 'number' },
+      status: { type: 'string', enum: Object.values(DeviceStatus) },
+      huaweiServiceAvailability: { type: 'boolean' },
+    },
+    required: ['id'],
+  } as any,
+  defaults: {
+    token: '',
+    registerDate: now,
+    imei: '',
+    deviceId: '',
+    platform: '',
+    osVersion: '',
+    model: '',
+    updatedDate: now,
+    status: DeviceStatus.INACTIVE,
+    huaweiServiceAvailability: false,
+  },
+  sealed: [],
+};
+
+const userCert: CollectionDefinition<UserCert> = {
+  name: 'usercert',
+  schema: {
+    title: 'usercert',
+    version: 0,
+    keyCompression: false,
+    primaryKey: 'id',
+    type: 'object',
+    properties: {
+      id: ID,
+      nric: TEXT,
+      pfx: TEXT,
+      certificate: TEXT,
+      privateKey: TEXT,
+      serialNo: TEXT,
+      validFrom: NUMBER_OR_NULL,
+      validTo: NUMBER_OR_NULL,
+      createdDate: NUMBER_OR_NULL,
+      issuer: TEXT,
+      subject: TEXT,
+    },
+    required: ['id'],
+  } as any,
+  defaults: { nric: '', pfx: '', certificate: '', privateKey: '', serialNo: '', issuer: '', subject: '' },
+  sealed: ['pfx', 'privateKey'],
+};
+
+const userRequest: CollectionDefinition<UserRequest> = {
+  name: 'userrequest',
+  schema: {
+    title: 'userrequest',
+    version: 0,
+    keyCompression: false,
+    primaryKey: 'id',
+    type: 'object',
+    properties: {
+      id: ID,
+      status: { type: 'string', maxLength: 16, enum: [...Object.values(UserRequestStatus), ''] },
+      nric: TEXT,
+      userApplicationId: { type: 'number' },
+      emailAddress: TEXT,
+      address: TEXT,
+      postcode: TEXT,
+      state: namedObject('stateName'),
+      phoneNumber: TEXT,
+      faxNumber: TEXT,
+      mobileNumber: TEXT,
+      createdDate: NUMBER_OR_NULL,
+      agency: namedObject('agencyName'),
+      userRequestObj: { type: ['object', 'null'], properties: { id: NUMBER_OR_NULL } },
+      requestDetail: {
+        type: ['object', 'null'],
+        properties: {
+          id: NUMBER_OR_NULL,
+          deliveryAddress: TEXT_OR_NULL,
+          deliveryPostcode: TEXT_OR_NULL,
+          deliveryState: { type: ['object', 'string', 'null'] },
+          securityQuestion1: TEXT_OR_NULL,
+          securityAnswer1: TEXT_OR_NULL,
+          securityQuestion2: TEXT_OR_NULL,
+          securityAnswer2: TEXT_OR_NULL,
+          pin: TEXT_OR_NULL,
+          securityImage: { type: ['object', 'null'], properties: { id: NUMBER_OR_NULL } },
+        },
+      },
+      nricImage: TEXT,
+    },
+    required: ['id', 'status'],
+    indexes: ['status'],
+  } as any,
+  defaults: {
+    status: '',
+    nric: '',
+    userApplicationId: 0,
+    emailAddress: '',
+    address: '',
+    postcode: '',
+    phoneNumber: '',
+    faxNumber: '',
+    mobileNumber: '',
+    nricImage: '',
+  },
+  sealed: ['requestDetail.pin', 'requestDetail.securityAnswer1', 'requestDetail.securityAnswer2'],
+};
+
+const inbox: CollectionDefinition<InboxEntry> = {
+  name: 'inbox',
+  schema: {
+    title: 'Inbox',
+    version: 0,
+    keyCompression: false,
+    primaryKey: 'id',
+    type: 'object',
+    properties: {
+      id: ID,
+      title: TEXT,
+      content: TEXT,
+      receivedDate: INSTANT_INDEX,
+      category: { type: 'string', maxLength: 16, enum: Object.values(InboxCategory) },
+      status: { type: 'string', enum: Object.values(InboxStatus) },
+      uuid: TEXT_OR_NULL,
+    },
+    required: ['id', 'receivedDate', 'category'],
+    indexes: ['receivedDate', 'category'],
+  } as any,
+  defaults: {
+    title: '',
+    content: '',
+    receivedDate: now,
+    category: InboxCategory.GENERAL,
+    status: InboxStatus.NEW,
+  },
+  sealed: [],
+};
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/** Every collection of the database, in the order they are created. */
+export const STORE_COLLECTIONS = [inbox, deviceInfo, userAccount, userCert, userRequest] as const;
+
+export const COLLECTION: {
+  readonly inbox: CollectionDefinition<InboxEntry>;
+  readonly deviceinfo: CollectionDefinition<DeviceInfo>;
+  readonly useraccount: CollectionDefinition<UserAccount>;
+  readonly usercert: CollectionDefinition<UserCert>;
+  readonly userrequest: CollectionDefinition<UserRequest>;
+} = { inbox, deviceinfo: deviceInfo, useraccount: userAccount, usercert: userCert, userrequest: userRequest };

@@ -1,0 +1,131 @@
+import { Injectable, Injector } from '@angular/core';
+import { RxCollection, RxDatabase, RxStorage, addRxPlugin, createRxDatabase } from 'rxdb';
+import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
+import { environment } from '../../environments/environment';
+import { ENVIRONMENT } from '../shell/environment.token';
+import { Logger } from '../shell/logger';
+import { AppError } from './app-error';
+import { CollectionName, STORE_COLLECTIONS } from './collections';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+export type LumoraCollections = Record<CollectionName, RxCollection<any>>;
+export type LumoraDatabase = RxDatabase<LumoraCollections>;
+// Any RxDB storage: Dexie in the app, memory (or Dexie on fake IndexedDB) in tests.
+export type StoreStorage = RxStorage<any, any>;
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+declare const ngDevMode: unknown;
+
+interface OpenDatabase {
+  readonly name: string;
+  readonly ready: Promise<LumoraDatabase>;
+}
+
+// The one process-wide place the database lives; every store service takes its collections from here.
+let open: OpenDatabase | null = null;
+
+/**
+ * Creates the local database with every store collection, in their fixed
+ * order, and keeps it for the store services. Start-up awaits it before the
+ * first screen. A second call with the same name gives the same database.
+ */
+export function createDatabase(
+  name: string,
+  storage?: StoreStorage,
+  logger: Pick<Logger, 'debug'> = startupLogger(),
+): Promise<LumoraDatabase> {
+  if (open) {
+    if (open.name === name) return open.ready;
+    return Promise.reject(new AppError('100', { message: 'another database is already open' }));
+  }
+  const ready = build(name, storage, logger);
+  open = { name, ready };
+  ready.catch(() => {
+    if (open?.ready === ready) open = null;
+  });
+  return ready;
+}
+
+/** Closes the database (tests, and before a full restart); the data stays. */
+export async function closeDatabase(): Promise<void> {
+  const current = open;
+  open = null;
+  if (!current) return;
+  const db = await current.ready.catch(() => null);
+  await db?.close();
+}
+
+/** Closes the database and removes all of its data (tests). */
+export async function removeDatabase(): Promise<void> {
+  const current = open;
+  open = null;
+  if (!current) return;
+  const db = await current.ready.catch(() => null);
+  await db?.remove();
+}
+
+async function build(name: string, storage: StoreStorage | undefined, logger: Pick<Logger, 'debug'>): Promise<LumoraDatabase> {
+  let db: LumoraDatabase | undefined;
+  try {
+    db = await createRxDatabase<LumoraCollections>({
+      name,
+      storage: storage ?? (await appStorage()),
+      eventReduce: true,
+      multiInstance: typeof BroadcastChannel !== 'undefined' && !storage,
+    });
+    // One by one, so the collections come into being in their fixed order.
+    for (const def of STORE_COLLECTIONS) {
+      await db.addCollections({ [def.name]: { schema: def.schema } });
+    }
+  } catch (error) {
+    await db?.close().catch(() => undefined);
+    throw AppError.from(error);
+  }
+  logger.debug('finish create database');
+  return db;
+}
+
+let devPluginsAdded = false;
+
+/** Dexie on IndexedDB; in development also RxDB's checks, loaded lazily so they never reach a production bundle. */
+async function appStorage(): Promise<StoreStorage> {
+  const dexie = getRxStorageDexie();
+  if (typeof ngDevMode === 'undefined' || ngDevMode) {
+    const [{ RxDBDevModePlugin, disableWarnings }, { wrappedValidateAjvStorage }] = await Promise.all([
+      import('rxdb/plugins/dev-mode'),
+      import('rxdb/plugins/validate-ajv'),
+    ]);
+    if (!devPluginsAdded) {
+      disableWarnings();
+      addRxPlugin(RxDBDevModePlugin);
+      devPluginsAdded = true;
+    }
+    return wrappedValidateAjvStorage({ storage: dexie });
+  }
+  return dexie;
+}
+
+/** Start-up runs before Angular exists: a logger of its own, with the build's configuration. */
+function startupLogger(): Logger {
+  const injector = Injector.create({
+    providers: [
+      { provide: ENVIRONMENT, useValue: environment },
+      { provide: Logger, useClass: Logger, deps: [] },
+    ],
+  });
+  return injector.get(Logger);
+}
+
+/** The store services' way to the database that start-up created. */
+@Injectable({ providedIn: 'root' })
+export class DatabaseHolder {
+  /** The open database; raises AppError "100" when start-up has not created it. */
+  async database(): Promise<LumoraDatabase> {
+    if (!open) throw new AppError('100', { message: 'the database has not been created' });
+    return open.ready;
+  }
+
+  async collection(name: CollectionName): Promise<LumoraCollections[CollectionName]> {
+    return (await this.database()).collections[name];
+  }
+}
