@@ -223,6 +223,19 @@ describe('UiUtilService', () => {
       await expect(second).resolves.toBe(true);
     });
 
+    it('two confirmations asked at once still leave only the latest open', async () => {
+      const first = ui.confirmToastDialog('Keluar', 'a');
+      const second = ui.confirmToastDialog('Keluar', 'b');
+      await settle();
+      expect(toasts.created.map((t) => [t.presented, t.closed])).toEqual([
+        [true, true],
+        [true, false],
+      ]);
+      await expect(first).resolves.toBe(false);
+      await toasts.created[1].press('Tidak');
+      await expect(second).resolves.toBe(false);
+    });
+
     it('a third confirmation after the second was answered closes nothing', async () => {
       const first = ui.confirmToastDialog('Keluar', 'a');
       await settle();

@@ -37,8 +37,8 @@ export class UiUtilService {
 
   /** The loading indicator shown last, as the promise of it being on screen. */
   private loading: Promise<Overlay> | null = null;
-  /** The confirmation toast shown last, while it is open. */
-  private confirmToast: Overlay | null = null;
+  /** The confirmation toast shown last, while it is open (as the promise of it being on screen). */
+  private confirmToast: Promise<Overlay> | null = null;
   /** Message of the alert now open, or ''; keeps the same alert from stacking. */
   private alertMSg = '';
 
@@ -143,31 +143,29 @@ export class UiUtilService {
    */
   async confirmToastDialog(header: string, message: string): Promise<boolean> {
     const earlier = this.confirmToast;
-    this.confirmToast = null;
-    if (earlier) {
-      try {
-        await earlier.dismiss(undefined, ROLE_NO);
-      } catch {
-        // Already gone: nothing to close.
-      }
-    }
-    const toast = await this.toastCtrl.create({
-      header,
-      message,
-      position: 'bottom',
-      color: 'dark',
-      animated: true,
-      cssClass: 'toast-dialog',
-      duration: 0,
-      buttons: [
-        { text: LABEL_NO, role: ROLE_NO },
-        { text: LABEL_YES, role: ROLE_YES, side: 'end' },
-      ],
-    });
-    this.confirmToast = toast;
-    await toast.present();
+    const shown = (async () => {
+      // Closed once it is on screen: a toast closed before it is presented would stay for good.
+      if (earlier) await earlier.then((t) => t.dismiss(undefined, ROLE_NO)).catch(() => undefined);
+      const toast = await this.toastCtrl.create({
+        header,
+        message,
+        position: 'bottom',
+        color: 'dark',
+        animated: true,
+        cssClass: 'toast-dialog',
+        duration: 0,
+        buttons: [
+          { text: LABEL_NO, role: ROLE_NO },
+          { text: LABEL_YES, role: ROLE_YES, side: 'end' },
+        ],
+      });
+      await toast.present();
+      return toast as Overlay & Pick<HTMLIonToastElement, 'onDidDismiss'>;
+    })();
+    this.confirmToast = shown;
+    const toast = await shown;
     const { role } = await toast.onDidDismiss();
-    if (this.confirmToast === toast) this.confirmToast = null;
+    if (this.confirmToast === shown) this.confirmToast = null;
     return role === ROLE_YES;
   }
 
