@@ -1,0 +1,36 @@
+import { DeviceInfoPort, DeviceDescription } from '../../platform/device-info.port';
+import type { ShowToastOptions } from '../../shell/ui-util.service';
+
+/** Records what the feedback service was asked to show. */
+export class FakeUiUtilService {
+  readonly toasts: ShowToastOptions[] = [];
+  readonly events: string[] = [];
+  async showLoading(): Promise<void> {
+    this.events.push('showLoading');
+  }
+  async stopLoading(): Promise<void> {
+    this.events.push('stopLoading');
+  }
+  async showToast(options: ShowToastOptions): Promise<void> {
+    this.events.push('showToast');
+    this.toasts.push(options);
+  }
+}
+
+export class FakeDeviceInfo extends DeviceInfoPort {
+  async getInfo(): Promise<DeviceDescription> {
+    return { platform: 'web', model: 'test', osVersion: '1' };
+  }
+  async getId(): Promise<string> {
+    return 'device-test-1';
+  }
+}
+
+/** Records navigations instead of performing them. */
+export class FakeRouter {
+  readonly urls: { url: string; replaceUrl?: boolean }[] = [];
+  async navigateByUrl(url: string, extras?: { replaceUrl?: boolean }): Promise<boolean> {
+    this.urls.push({ url, replaceUrl: extras?.replaceUrl });
+    return true;
+  }
+}
