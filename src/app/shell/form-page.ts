@@ -1,0 +1,6 @@
+import { BasePage } from './base-page';
+
+/** A screen with a form: field errors are shown only once the user has tried to submit. */
+export abstract class FormPage extends BasePage {
+  submitAttempt = false;
+}
