@@ -1,9 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { AppReloadService } from './shell/app-reload.service';
+import { StartupService } from './shell/startup.service';
 
 @Component({
   selector: 'vorek-client-root',
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
-export class App {}
+export class App {
+  // Created with the root so that the restart stream is subscribed from the start.
+  protected readonly reload = inject(AppReloadService);
+
+  constructor() {
+    void inject(StartupService).start();
+  }
+}
