@@ -1,0 +1,49 @@
+import { Component, inject, input } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList, NavController, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+
+/** One destination of the context menu. */
+export interface ContextMenuEntry {
+  label: string;
+  url: string;
+}
+
+/**
+ * Pop-up list of destinations, opened with the popover controller and given
+ * `menus` as its component props. Choosing one closes the pop-up and opens
+ * the destination as a forward navigation.
+ */
+@Component({
+  selector: 'addons-context-menu',
+  imports: [IonList, IonItem, IonIcon, IonLabel],
+  template: `
+    <ion-list lines="full">
+      @for (menu of menus(); track $index) {
+        <ion-item button [detail]="false" (click)="open(menu)">
+          <ion-icon slot="start" name="search" aria-hidden="true"></ion-icon>
+          <ion-label>{{ menu.label }}</ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class ContextMenuComponent {
+  readonly menus = input<readonly ContextMenuEntry[]>([]);
+
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly navCtrl = inject(NavController);
+
+  constructor() {
+    addIcons({ search });
+  }
+
+  protected async open(menu: ContextMenuEntry): Promise<void> {
+    try {
+      await this.popoverCtrl.dismiss();
+    } catch {
+      // Not shown as a pop-up (or already closed): navigate all the same.
+    }
+    await this.navCtrl.navigateForward(menu.url);
+  }
+}

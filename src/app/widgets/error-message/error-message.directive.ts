@@ -1,0 +1,56 @@
+import { Directive, DoCheck, ElementRef, Renderer2, SecurityContext, booleanAttribute, inject, input } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
+import { DomSanitizer } from '@angular/platform-browser';
+import { TranslateService } from '@ngx-translate/core';
+
+/** Class set on the element while it shows a message. */
+export const INVALID_CLASS = 'invalid';
+export const ERROR_KEY_PREFIX = 'error.';
+
+/** The translation key and its `param` for the control's first failed rule, or null when no message is due. */
+export function dueErrorMessage(
+  control: AbstractControl | null | undefined,
+  submitAttempt: boolean,
+): { key: string; param: unknown } | null {
+  if (!control || !control.invalid || !control.errors) return null;
+  if (!control.dirty && !control.touched && !submitAttempt) return null;
+  // Validators report in the order of the control's rules; the first one wins.
+  const [name, param] = Object.entries(control.errors)[0] ?? [];
+  return name ? { key: ERROR_KEY_PREFIX + name, param } : null;
+}
+
+/**
+ * Shows under an input why its value is refused: "error." + the first failed
+ * rule, once the input was changed, left, or the form's submit was tried.
+ */
+@Directive({
+  selector: '[error-message]',
+  host: { 'aria-live': 'polite' },
+})
+export class ErrorMessageDirective implements DoCheck {
+  readonly control = input<AbstractControl | null | undefined>(undefined, { alias: 'error-message' });
+  readonly submitAttempt = input(false, { transform: booleanAttribute });
+
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly renderer = inject(Renderer2);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly translate = inject(TranslateService);
+  private shown: string | null = null;
+
+  ngDoCheck(): void {
+    const due = dueErrorMessage(this.control(), this.submitAttempt());
+    const text = due ? this.lookup(due.key, due.param) : '';
+    if (text === this.shown) return;
+    this.shown = text;
+    const element = this.el.nativeElement;
+    // The texts may hold simple markup; it passes the sanitiser like any markup.
+    this.renderer.setProperty(element, 'innerHTML', this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
+    if (due) this.renderer.addClass(element, INVALID_CLASS);
+    else this.renderer.removeClass(element, INVALID_CLASS);
+  }
+
+  private lookup(key: string, param: unknown): string {
+    const text: unknown = this.translate.instant(key, { param });
+    return typeof text === 'string' && text !== '' ? text : key;
+  }
+}
