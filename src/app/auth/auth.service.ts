@@ -35,6 +35,8 @@ export class AuthService {
 
   /** Settles once the stored session has been looked for after the platform became ready. */
   readonly restored: Promise<boolean>;
+  /** Set by login and logout: from then on they, not the start-up look-up, say what the state is. */
+  private sessionDecided = false;
 
   constructor() {
     this.restored = this.restoreSession();
@@ -61,6 +63,7 @@ export class AuthService {
 
   /** Stores the session of a successful authentication answer and publishes the outcome. */
   async login(answer: ApiResponse<LoginRecord>): Promise<void> {
+    this.sessionDecided = true;
     const record = answer?.record;
     const ok = !!record && (await this.doLoginUser(record.userRole, record.token, record.userName));
     this.logger.debug('User login stored: ', ok);
@@ -68,6 +71,7 @@ export class AuthService {
   }
 
   async logout(): Promise<void> {
+    this.sessionDecided = true;
     await this.doLogoutUser();
     this.state.next(false);
   }
@@ -150,8 +154,7 @@ export class AuthService {
     try {
       await this.platform.ready();
       const found = await this.isLoggedIn();
-      // A login or logout that happened meanwhile has already said what the state is.
-      if (found && !this.state.value) this.state.next(true);
+      if (found && !this.sessionDecided && !this.state.value) this.state.next(true);
       return found;
     } catch (error) {
       this.logger.error('Stored session could not be read: ', error instanceof Error ? error.name : 'error');
