@@ -5,12 +5,14 @@ import * as forge from 'node-forge';
 import { p256 } from '@noble/curves/nist.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hash } from './challenge-hash';
+import { accelerateForge, rsaSignSha256 } from './pki-accel';
 import { CertificateInfo, CsrInfo, P12ReadResult, PkiError, PkiLog } from './pki.types';
 
 const { asn1, pki, util } = forge;
 type Asn1 = forge.asn1.Asn1;
 const U = asn1.Class.UNIVERSAL;
 const T = asn1.Type;
+accelerateForge();
 
 const OID = {
   rsa: '1.2.840.113549.1.1.1',
@@ -344,9 +346,8 @@ function signRsa(cert: ParsedCertificate, keyPem: string, content: string): stri
   const key = pki.privateKeyFromPem(keyPem);
   const pub = pki.publicKeyFromAsn1(cert.spki) as forge.pki.rsa.PublicKey;
   if (!key.n.equals(pub.n) || !key.e.equals(pub.e)) throw new Error('private key does not belong to the certificate');
-  const md = forge.md.sha256.create();
-  md.update(content);
-  return signedData(cert, content, seq([oidNode(OID.sha256WithRsa), nullNode()]), key.sign(md));
+  const signature = rsaSignSha256(key, sha256(toBytes(content)));
+  return signedData(cert, content, seq([oidNode(OID.sha256WithRsa), nullNode()]), signature);
 }
 
 function signEc(cert: ParsedCertificate, keyPem: string, content: string): string {
