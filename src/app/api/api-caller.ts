@@ -1,0 +1,86 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { INVALID_ANSWER_CODE, appMessage } from '../shell/app-messages';
+import { UiUtilService } from '../shell/ui-util.service';
+import { ApiResponse, isApiResponse } from './api-types';
+import { DEFAULT_ERROR_MESSAGE } from './global-error-handler';
+
+export const FAILURE_TOAST_DURATION = 4000;
+
+export interface ApiCallOptions {
+  /** Show the loading indicator during the call (default true); a text replaces its message. */
+  loading?: boolean | string;
+  /** Toast the translated `message` of a `status` false answer (default true). */
+  toastFailure?: boolean;
+  /** Give transport failures to the caller instead of the global error handler (default false). */
+  rethrow?: boolean;
+}
+
+/**
+ * The screens' calling pattern in one place: loading indicator, the call,
+ * then the answer on success, or the toast of the server's message on
+ * `status` false. An answer that is not the JSON envelope is a failure.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiCaller {
+  private readonly ui = inject(UiUtilService);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /**
+   * The envelope when the server answered with one (check `status`); null when
+   * the answer was unusable or the exchange failed, which has been reported.
+   */
+  async call<R = unknown, D = unknown>(request: Observable<ApiResponse<R, D>>, options: ApiCallOptions = {}): Promise<ApiResponse<R, D> | null> {
+    const loading = options.loading ?? true;
+    if (loading !== false) await this.ui.showLoading(typeof loading === 'string' ? loading : undefined);
+
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(request);
+    } catch (error) {
+      // A 2xx that failed to parse is a bad answer, not a transport failure.
+      if (error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300) {
+        await this.toast(this.invalidAnswerText());
+        return null;
+      }
+      if (options.rethrow) {
+        if (loading !== false) await this.ui.stopLoading();
+        throw error;
+      }
+      // The handler's toast closes the loading indicator.
+      await this.errorHandler.handleError(error);
+      return null;
+    }
+
+    if (!isApiResponse(answer)) {
+      await this.toast(this.invalidAnswerText());
+      return null;
+    }
+    const envelope = answer as ApiResponse<R, D>;
+    if (envelope.status) {
+      if (loading !== false) await this.ui.stopLoading();
+    } else if (options.toastFailure ?? true) {
+      await this.toast(await this.text(envelope.message));
+    } else if (loading !== false) {
+      await this.ui.stopLoading();
+    }
+    return envelope;
+  }
+
+  private async text(message: string | undefined): Promise<string> {
+    if (!message) return DEFAULT_ERROR_MESSAGE;
+    const translated: unknown = await firstValueFrom(this.translate.get(message));
+    return typeof translated === 'string' && translated ? translated : message;
+  }
+
+  private invalidAnswerText(): string {
+    return appMessage(INVALID_ANSWER_CODE) ?? DEFAULT_ERROR_MESSAGE;
+  }
+
+  private toast(message: string): Promise<void> {
+    return this.ui.showToast({ message, duration: FAILURE_TOAST_DURATION });
+  }
+}
