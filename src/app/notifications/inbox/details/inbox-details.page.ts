@@ -1,0 +1,67 @@
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonContent } from '@ionic/angular';
+import { BasePage } from '../../../shell/base-page';
+import { HeaderComponent } from '../../../shell/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
+import { Logger } from '../../../shell/logger';
+import { UiUtilService } from '../../../shell/ui-util.service';
+import { InboxService } from '../../../store/inbox.service';
+import { InboxEntry, InboxStatus } from '../../../store/models';
+import { FormatDatePipe } from '../../../widgets/filters';
+
+/** Time between opening an entry and marking it read. */
+export const MARK_READ_DELAY_MS = 200;
+
+/** One notification in full; opening it marks it read. */
+@Component({
+  selector: 'vorek-client-inbox-details',
+  imports: [HeaderComponent, IonContent, IonCard, IonCardHeader, IonCardSubtitle, IonCardTitle, IonCardContent, FormatDatePipe],
+  templateUrl: './inbox-details.page.html',
+  styleUrl: './inbox-details.page.scss',
+})
+export class InboxDetailsPage extends BasePage {
+  private readonly inboxService = inject(InboxService);
+  private readonly ui = inject(UiUtilService);
+  private readonly logger = inject(Logger);
+
+  override headerConfig = new HeaderConfig({ title: 'Notifikasi', mode: HeaderMode.SHRINK });
+  recordId = '';
+  record: InboxEntry | null = null;
+
+  constructor() {
+    super();
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        this.recordId = params.get('id') ?? '';
+        void this.initRecord();
+      });
+  }
+
+  async initRecord(): Promise<void> {
+    try {
+      await this.ui.showLoading();
+      this.record = await this.inboxService.findById(this.recordId);
+      await this.ui.stopLoading();
+      if (this.record && this.record.status !== InboxStatus.READ) this.updateRecord();
+    } catch (error) {
+      this.logger.debug('Init Record Inbox Detail Page Error >> ', error);
+      await this.ui.stopLoading();
+    }
+    this.changeDetector?.markForCheck();
+  }
+
+  /** Marks the stored entry READ, 200 ms later, in one atomic update. */
+  updateRecord(): void {
+    const id = this.recordId;
+    setTimeout(() => {
+      this.inboxService
+        .update(id, (entry) => {
+          entry.status = InboxStatus.READ;
+        })
+        .catch((error) => this.logger.debug('Update Record Inbox Detail Page Error >> ', error));
+    }, MARK_READ_DELAY_MS);
+  }
+}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+
+/** The inbox area: its list and detail screens live in this outlet. */
+@Component({
+  selector: 'vorek-client-inbox',
+  imports: [IonRouterOutlet],
+  template: '<ion-router-outlet></ion-router-outlet>',
+})
+export class InboxPage {}

@@ -1,0 +1,100 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { mailOutline, trash } from 'ionicons/icons';
+import { HeaderComponent } from '../../../shell/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
+import { ListPage } from '../../../shell/list-page';
+import { Logger } from '../../../shell/logger';
+import { UiUtilService } from '../../../shell/ui-util.service';
+import { InboxService } from '../../../store/inbox.service';
+import { InboxEntry, InboxStatus } from '../../../store/models';
+import { FormatDatePipe, TruncatePipe } from '../../../widgets/filters';
+import { NotificationService } from '../../notification.service';
+import { areaOf } from '../inbox-area';
+
+/** The notifications kept on the phone, newest first, ten at a time. */
+@Component({
+  selector: 'vorek-client-inbox-listing',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    FormatDatePipe,
+    TruncatePipe,
+  ],
+  templateUrl: './inbox-listing.page.html',
+  styleUrl: './inbox-listing.page.scss',
+})
+export class InboxListingPage extends ListPage<InboxEntry> {
+  private readonly inboxService = inject(InboxService);
+  private readonly notificationService = inject(NotificationService);
+  private readonly nav = inject(NavController);
+  private readonly ui = inject(UiUtilService);
+  private readonly logger = inject(Logger);
+  protected readonly area = areaOf(inject(ActivatedRoute));
+  protected readonly NEW = InboxStatus.NEW;
+
+  override headerConfig = new HeaderConfig({ title: 'Notifikasi', mode: HeaderMode.SHRINK, backButton: false });
+
+  constructor() {
+    super();
+    addIcons({ mailOutline, trash });
+  }
+
+  /** Rebuilt from the first page every time the screen is about to be shown. */
+  async ionViewWillEnter(): Promise<void> {
+    await this.notificationService.validatePushNotificationProvider();
+    await this.loadRecord();
+  }
+
+  // The inbox has no server paging: lastPageReached stays false, so scrolling on asks again and adds nothing.
+  async getRecords(start: number, size: number): Promise<void> {
+    try {
+      this.addRecords(await this.inboxService.findAll(size, start));
+    } catch (error) {
+      this.logger.debug('Get Record Inbox Listing Page Error >> ', error);
+    }
+    await this.ui.stopLoading();
+  }
+
+  /** Deletes at once, without a question. */
+  async delete(entry: InboxEntry): Promise<void> {
+    try {
+      await this.inboxService.delete(entry.id);
+      this.records = this.records.filter((r) => r.id !== entry.id);
+      this.changeDetector?.markForCheck();
+    } catch (error) {
+      this.logger.debug('Delete Record Inbox Listing Page Error >> ', error);
+    }
+  }
+
+  viewDetails(entry: InboxEntry): Promise<boolean> {
+    return this.nav.navigateForward(['/', this.area, 'inbox', 'details', entry.id]);
+  }
+}
