@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { AppReloadService } from './shell/app-reload.service';
+import { ServiceRegistry } from './shell/service-registry';
 import { StartupService } from './shell/startup.service';
 
 @Component({
@@ -11,6 +12,7 @@ import { StartupService } from './shell/startup.service';
 export class App {
   // Created with the root so that the restart stream is subscribed from the start.
   protected readonly reload = inject(AppReloadService);
+  protected readonly registry = inject(ServiceRegistry);
 
   constructor() {
     void inject(StartupService).start();
