@@ -65,8 +65,16 @@ export function fastPkcs12Key(original: (...a: unknown[]) => forge.util.ByteStri
       const input = new Uint8Array(v + I.length);
       input.set(D);
       input.set(I, v);
-      let A = h(input);
-      for (let r = 1; r < iter; r++) A = h(A);
+      const A = h(input);
+      // Re-hash in place from a pristine state: a fresh hasher per round costs
+      // more than the round itself.
+      const pristine = h.create();
+      let work = pristine.clone();
+      for (let r = 1; r < iter; r++) {
+        work = pristine._cloneInto(work);
+        work.update(A);
+        work.digestInto(A);
+      }
       out.set(A, i * u);
       if ((i + 1) * u >= n) break;
       // I_j = (I_j + B + 1) mod 2^(8v), B = A repeated to v bytes.
