@@ -1,0 +1,57 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Platform } from '@ionic/angular';
+import { of } from 'rxjs';
+import { AuthService } from '../auth/auth.service';
+import { FakePlatform, FakeSecurePreferences } from '../auth/testing/fake-secure-preferences';
+import { DeviceInfoPort } from '../platform/device-info.port';
+import { SecurePreferences } from '../platform/secure-preferences.port';
+import { APP_MESSAGES } from '../shell/app-messages';
+import { ENVIRONMENT } from '../shell/environment.token';
+import { UiUtilService } from '../shell/ui-util.service';
+import { ApiCaller } from './api-caller';
+import { ENDPOINTS } from './endpoints';
+import { provideApi } from './providers';
+import { RestService } from './rest.service';
+import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, settle, takeLogPosts } from './testing/api-test-bed';
+import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from './testing/fake-ui';
+
+describe('a session the server no longer accepts', () => {
+  it('ends in a 440 report: logged out, login screen, the Malay message, and no result for the screen', async () => {
+    const ui = new FakeUiUtilService();
+    const router = new FakeRouter();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        ...provideApi(),
+        { provide: ENVIRONMENT, useValue: TEST_ENVIRONMENT },
+        { provide: SecurePreferences, useValue: new FakeSecurePreferences() },
+        { provide: Platform, useClass: FakePlatform },
+        { provide: UiUtilService, useValue: ui },
+        { provide: DeviceInfoPort, useClass: FakeDeviceInfo },
+        { provide: Router, useValue: router },
+        { provide: TranslateService, useValue: { get: (k: string) => of(k) } },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const auth = TestBed.inject(AuthService);
+    await auth.login({ status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], token: 'tok-old-1', userName: '900101015555' } });
+
+    const result = TestBed.inject(ApiCaller).call(TestBed.inject(RestService).getRecord(ENDPOINTS.getUserIdentity.path, { nric: '900101015555' }));
+    await settle();
+    http.expectOne((r) => r.url === TEST_API_URL + ENDPOINTS.getUserIdentity.path).flush({}, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    http.expectOne(TEST_API_URL + ENDPOINTS.refreshAuthentication.path).flush({ status: false, message: 'token.expired' });
+
+    expect(await result).toBeNull();
+    expect(ui.toasts).toEqual([{ message: APP_MESSAGES['440'], duration: 5000, position: 'bottom', color: 'dark' }]);
+    expect(await auth.isLoggedIn()).toBe(false);
+    expect(auth.isAuthenticated()).toBe(false);
+    expect(router.urls).toEqual([{ url: '/user/login', replaceUrl: true }]);
+    takeLogPosts(http);
+    http.verify();
+  });
+});
