@@ -173,7 +173,8 @@ const userRequest: CollectionDefinition<UserRequest> = {
           id: NUMBER_OR_NULL,
           deliveryAddress: TEXT_OR_NULL,
           deliveryPostcode: TEXT_OR_NULL,
-          deliveryState: { type: ['object', 'string', 'null'] },
+          // A state object or the empty text; left untyped because the development validator refuses wide unions.
+          deliveryState: {},
           securityQuestion1: TEXT_OR_NULL,
           securityAnswer1: TEXT_OR_NULL,
           securityQuestion2: TEXT_OR_NULL,
