@@ -51,12 +51,14 @@ export class EmulatedPushPort extends PushPort {
       const proposed = crypto.randomUUID();
       const res = await this.fetchFn(this.origin + '/sandbox/push/register', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        // The sandbox reads the body as JSON text, the way it reads every client call.
+        headers: { 'Content-Type': 'text/plain' },
         body: JSON.stringify({ token: proposed }),
       });
-      if (!res.ok) throw new Error('sandbox push registration answered ' + res.status);
-      const answer = (await res.json().catch(() => ({}))) as { token?: unknown };
-      const token = typeof answer.token === 'string' && answer.token ? answer.token : proposed;
+      const answer = (await res.json().catch(() => null)) as { status?: unknown; record?: { token?: unknown } } | null;
+      if (!res.ok || answer?.status !== true) throw new Error('sandbox push registration answered ' + res.status);
+      const given = answer.record?.token;
+      const token = typeof given === 'string' && given ? given : proposed;
       this.open(token);
       this.listeners.registration.forEach((l) => l(token));
     } catch (error) {
