@@ -1,3 +1,33 @@
 import { Routes } from '@angular/router';
+import { AuthGuard, RegisteredUserGuard } from './auth/guards';
 
-export const routes: Routes = [];
+/**
+ * Screens of the public area (`user`), under its shell. Each area's routes
+ * load lazily from its own file; add an area here once its file exists.
+ */
+const USER_AREA: Routes = [
+  { path: '', redirectTo: 'login', pathMatch: 'full' },
+  { path: 'inbox', loadChildren: () => import('./notifications/notifications.routes').then((m) => m.USER_INBOX_ROUTES) },
+];
+
+/** Screens of the logged-in area (`main`), under its shell. */
+const MAIN_AREA: Routes = [
+  { path: '', redirectTo: 'user-profile', pathMatch: 'full' },
+  { path: 'inbox', loadChildren: () => import('./notifications/notifications.routes').then((m) => m.MAIN_INBOX_ROUTES) },
+];
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'main', pathMatch: 'full' },
+  {
+    path: 'user',
+    canActivate: [RegisteredUserGuard],
+    loadComponent: () => import('./shell/user-shell.component').then((m) => m.UserShellComponent),
+    children: USER_AREA,
+  },
+  {
+    path: 'main',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./shell/main-shell.component').then((m) => m.MainShellComponent),
+    children: MAIN_AREA,
+  },
+];

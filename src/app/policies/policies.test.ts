@@ -1,0 +1,27 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { PrivacyPage } from './privacy.page';
+import { SecurityPage } from './security.page';
+
+describe('policy pages', () => {
+  const modal = { dismiss: vi.fn(async () => true) };
+  beforeEach(() => {
+    modal.dismiss.mockClear();
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modal }] });
+  });
+
+  it.each([
+    [PrivacyPage, 'Dasar Privasi', ['Privasi Anda', 'Maklumat Yang Dikumpul', 'Pindaan Dasar']],
+    [SecurityPage, 'Dasar Keselamatan', ['Perlindungan Data', 'Keselamatan Storan']],
+  ])('%o shows its title, its headings in order with a paragraph each, and closes', async (page, title, headings) => {
+    const fixture = TestBed.createComponent(page as typeof PrivacyPage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('.title-bar')?.textContent?.trim()).toBe(title);
+    expect(el.querySelector('img.logo')).toBeNull();
+    expect(Array.from(el.querySelectorAll('section h2')).map((h) => h.textContent)).toEqual(headings);
+    expect(Array.from(el.querySelectorAll('section p')).every((p) => (p.textContent ?? '').length > 40)).toBe(true);
+    el.querySelector<HTMLElement>('.action-button')!.click();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+});

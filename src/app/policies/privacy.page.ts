@@ -1,0 +1,19 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { HeaderComponent } from '../shell/header/header.component';
+import { POLICY_STYLES, POLICY_TEMPLATE, PolicyPage } from './policy-page';
+import { PRIVACY_SECTIONS, PRIVACY_TITLE } from './policy-texts';
+
+@Component({
+  selector: 'vorek-ui-privacy',
+  imports: [HeaderComponent, IonContent],
+  template: POLICY_TEMPLATE,
+  styles: POLICY_STYLES,
+})
+export class PrivacyPage extends PolicyPage {
+  readonly sections = PRIVACY_SECTIONS;
+
+  constructor() {
+    super(PRIVACY_TITLE);
+  }
+}

@@ -1,0 +1,19 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { HeaderComponent } from '../shell/header/header.component';
+import { POLICY_STYLES, POLICY_TEMPLATE, PolicyPage } from './policy-page';
+import { SECURITY_SECTIONS, SECURITY_TITLE } from './policy-texts';
+
+@Component({
+  selector: 'vorek-ui-security',
+  imports: [HeaderComponent, IonContent],
+  template: POLICY_TEMPLATE,
+  styles: POLICY_STYLES,
+})
+export class SecurityPage extends PolicyPage {
+  readonly sections = SECURITY_SECTIONS;
+
+  constructor() {
+    super(SECURITY_TITLE);
+  }
+}

@@ -1,0 +1,54 @@
+import { Component, inject } from '@angular/core';
+import { IonMenu, IonRouterOutlet, MenuController, ModalController } from '@ionic/angular';
+import { PrivacyPage } from '../policies/privacy.page';
+import { SecurityPage } from '../policies/security.page';
+import { AppPort } from '../platform/app.port';
+import { Logger } from './logger';
+import { PublicSidebarComponent, USER_MENU_ID } from './sidebar/public-sidebar.component';
+import { UiUtilService } from './ui-util.service';
+import { UserGuideService } from './user-guide.service';
+
+export const EXIT_HEADER = 'Keluar';
+export const EXIT_MESSAGE = 'Anda pasti untuk keluar dari aplikasi ini?';
+
+/** The public area: its side menu beside the area's screens. */
+@Component({
+  selector: 'vorek-client-user',
+  imports: [IonMenu, IonRouterOutlet, PublicSidebarComponent],
+  template: `
+    <ion-menu [menuId]="menuId" contentId="user-content" type="overlay">
+      <vorek-ui-public-sidebar
+        (exitClick)="exit()"
+        (privacyClick)="openPolicy('privacy')"
+        (securityClick)="openPolicy('security')"
+        (guideClick)="openGuide()"
+      ></vorek-ui-public-sidebar>
+    </ion-menu>
+    <ion-router-outlet id="user-content"></ion-router-outlet>
+  `,
+})
+export class UserShellComponent {
+  protected readonly menuId = USER_MENU_ID;
+  private readonly logger = inject(Logger);
+  private readonly ui = inject(UiUtilService);
+  private readonly app = inject(AppPort);
+  private readonly menu = inject(MenuController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly guide = inject(UserGuideService);
+
+  async exit(): Promise<void> {
+    this.logger.debug('Exit application!');
+    if (await this.ui.confirmToastDialog(EXIT_HEADER, EXIT_MESSAGE)) await this.app.exitApp();
+  }
+
+  /** Each opening creates the page anew, as a dialog over the current screen. */
+  async openPolicy(kind: 'privacy' | 'security'): Promise<void> {
+    await this.menu.close(USER_MENU_ID);
+    const modal = await this.modalCtrl.create({ component: kind === 'privacy' ? PrivacyPage : SecurityPage });
+    await modal.present();
+  }
+
+  openGuide(): Promise<void> {
+    return this.guide.open();
+  }
+}
