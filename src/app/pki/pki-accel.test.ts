@@ -1,4 +1,5 @@
-import * as forge from 'node-forge';
+import type * as Forge from 'node-forge';
+import { forge } from './forge';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { fastPbkdf2, fastPkcs12Key, rsaSignSha256 } from './pki-accel';
 import { FIXTURES as F } from './testing/fixtures';
@@ -66,7 +67,7 @@ describe('RSA PKCS#1 v1.5 signing by CRT', () => {
 
   it('refuses to release a signature from a damaged key', () => {
     const key = forge.pki.privateKeyFromPem(F.rsaUserKey);
-    const broken = { ...key, dP: key.dP.add(forge.jsbn.BigInteger.ONE) } as forge.pki.rsa.PrivateKey;
+    const broken = { ...key, dP: key.dP.add(forge.jsbn.BigInteger.ONE) } as Forge.pki.rsa.PrivateKey;
     expect(() => rsaSignSha256(broken, sha256(new Uint8Array([1])))).toThrow(/self-check/);
   });
 });

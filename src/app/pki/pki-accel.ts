@@ -3,7 +3,8 @@
 // steps of a PKCS#12 file and its RSA private-key operation the slow parts of
 // a login (measured in bench/). The results are the same bytes; the tests
 // compare them with forge's own implementations.
-import * as forge from 'node-forge';
+import type * as Forge from 'node-forge';
+import { forge } from './forge';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { sha224, sha256, sha384, sha512 } from '@noble/hashes/sha2.js';
@@ -36,15 +37,15 @@ export function fastPbkdf2(original: (...a: unknown[]) => string) {
 }
 
 /** RFC 7292 B.2 key derivation with forge's calling convention. */
-export function fastPkcs12Key(original: (...a: unknown[]) => forge.util.ByteStringBuffer) {
+export function fastPkcs12Key(original: (...a: unknown[]) => Forge.util.ByteStringBuffer) {
   return function (
     password: string | null | undefined,
-    salt: forge.util.ByteStringBuffer,
+    salt: Forge.util.ByteStringBuffer,
     id: number,
     iter: number,
     n: number,
     md?: { algorithm?: string; digestLength: number; blockLength: number },
-  ): forge.util.ByteStringBuffer {
+  ): Forge.util.ByteStringBuffer {
     const h = hashOf(md ?? 'sha1');
     if (!h) return original(password, salt, id, iter, n, md);
     if (!(iter >= 1)) throw new Error('PKCS#12 key derivation iteration count must be >= 1.');
@@ -108,13 +109,13 @@ function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
   return r;
 }
 
-const big = (n: forge.jsbn.BigInteger): bigint => BigInt('0x' + n.toString(16));
+const big = (n: Forge.jsbn.BigInteger): bigint => BigInt('0x' + n.toString(16));
 
 /**
  * RSASSA-PKCS1-v1_5 with SHA-256 over a precomputed digest, by CRT on native
  * BigInt; the result is checked with the public exponent before it leaves.
  */
-export function rsaSignSha256(key: forge.pki.rsa.PrivateKey, digest: Uint8Array): string {
+export function rsaSignSha256(key: Forge.pki.rsa.PrivateKey, digest: Uint8Array): string {
   const n = big(key.n);
   const k = Math.ceil(key.n.bitLength() / 8);
   const prefix = [0x30, 0x31, 0x30, 0x0d, 0x06, 0x09, 0x60, 0x86, 0x48, 0x01, 0x65, 0x03, 0x04, 0x02, 0x01, 0x05, 0x00, 0x04, 0x20];
@@ -144,8 +145,8 @@ export function accelerateForge(): void {
   // forge's own callers reach these through the shared pkcs5, pbe and pkcs12 objects.
   const pkcs5 = forge.pkcs5 as unknown as { pbkdf2: (...a: unknown[]) => string };
   pkcs5.pbkdf2 = fastPbkdf2(pkcs5.pbkdf2) as (...a: unknown[]) => string;
-  const pbe = (forge.pki as unknown as { pbe: { generatePkcs12Key: (...a: unknown[]) => forge.util.ByteStringBuffer } }).pbe;
+  const pbe = (forge.pki as unknown as { pbe: { generatePkcs12Key: (...a: unknown[]) => Forge.util.ByteStringBuffer } }).pbe;
   const keyFast = fastPkcs12Key(pbe.generatePkcs12Key);
-  pbe.generatePkcs12Key = keyFast as unknown as (...a: unknown[]) => forge.util.ByteStringBuffer;
+  pbe.generatePkcs12Key = keyFast as unknown as (...a: unknown[]) => Forge.util.ByteStringBuffer;
   (forge.pkcs12 as unknown as { generateKey: unknown }).generateKey = keyFast;
 }

@@ -1,7 +1,8 @@
 // The PKI primitives. This module pulls in node-forge and @noble/curves
 // (about 77 KB gzip), so it is only ever reached through a dynamic import
 // from PkiService and never lands in the first bundle.
-import * as forge from 'node-forge';
+import type * as Forge from 'node-forge';
+import { forge } from './forge';
 import { p256 } from '@noble/curves/nist.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hash } from './challenge-hash';
@@ -9,7 +10,7 @@ import { accelerateForge, rsaSignSha256 } from './pki-accel';
 import { CertificateInfo, CsrInfo, P12ReadResult, PkiError, PkiLog } from './pki.types';
 
 const { asn1, pki, util } = forge;
-type Asn1 = forge.asn1.Asn1;
+type Asn1 = Forge.asn1.Asn1;
 const U = asn1.Class.UNIVERSAL;
 const T = asn1.Type;
 accelerateForge();
@@ -344,7 +345,7 @@ function signedData(cert: ParsedCertificate, content: string, signatureAlgorithm
 
 function signRsa(cert: ParsedCertificate, keyPem: string, content: string): string {
   const key = pki.privateKeyFromPem(keyPem);
-  const pub = pki.publicKeyFromAsn1(cert.spki) as forge.pki.rsa.PublicKey;
+  const pub = pki.publicKeyFromAsn1(cert.spki) as Forge.pki.rsa.PublicKey;
   if (!key.n.equals(pub.n) || !key.e.equals(pub.e)) throw new Error('private key does not belong to the certificate');
   const signature = rsaSignSha256(key, sha256(toBytes(content)));
   return signedData(cert, content, seq([oidNode(OID.sha256WithRsa), nullNode()]), signature);
@@ -386,7 +387,7 @@ export function sign(privateKeyPem: string, certPem: string, data: string, log: 
 export function encrypt(text: string, certPem: string): string {
   const cert = parseCertificate(pemDecode(certPem, ['CERTIFICATE']).der);
   if (cert.keyType !== 'RSA') throw new Error(`encryption certificate key is ${cert.keyType}, not RSA`);
-  const key = pki.publicKeyFromAsn1(cert.spki) as forge.pki.rsa.PublicKey;
+  const key = pki.publicKeyFromAsn1(cert.spki) as Forge.pki.rsa.PublicKey;
   const bytes = util.encodeUtf8(text);
   const k = Math.ceil(key.n.bitLength() / 8);
   if (bytes.length > k - 66) throw new Error(`text of ${bytes.length} bytes exceeds one OAEP block of ${k - 66}`);
@@ -402,7 +403,7 @@ export function getCertificateSigningRequestFromPem(csrPem: string, log: PkiLog)
     const subject = displayName(slashName(info[1]));
     const { keyType } = keyAlgorithm(kids(info[2], 'public key')[0]);
     if (keyType !== 'RSA') throw new Error(`CSR key is ${keyType}; only RSA has a modulus`);
-    const key = pki.publicKeyFromAsn1(info[2]) as forge.pki.rsa.PublicKey;
+    const key = pki.publicKeyFromAsn1(info[2]) as Forge.pki.rsa.PublicKey;
     const result: CsrInfo = { subject, algorithm: keyType, bitLength: key.n.bitLength() };
     log.debug('CSR: ', result);
     return result;

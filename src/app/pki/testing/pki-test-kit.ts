@@ -1,8 +1,9 @@
-import * as forge from 'node-forge';
+import type * as Forge from 'node-forge';
+import { forge } from '../forge';
 import { p256 } from '@noble/curves/nist.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-type Asn1 = forge.asn1.Asn1;
+type Asn1 = Forge.asn1.Asn1;
 const { asn1, pki, util } = forge;
 
 export interface LogLine {
@@ -89,7 +90,7 @@ export function verifySignedData(sd: DecodedSignedData): boolean {
   const keyOid = oid(kids(spki[0])[0]);
   const si = sd.signerInfos[0];
   if (keyOid === '1.2.840.113549.1.1.1') {
-    const key = pki.publicKeyFromAsn1(asn1.create(asn1.Class.UNIVERSAL, asn1.Type.SEQUENCE, true, spki)) as forge.pki.rsa.PublicKey;
+    const key = pki.publicKeyFromAsn1(asn1.create(asn1.Class.UNIVERSAL, asn1.Type.SEQUENCE, true, spki)) as Forge.pki.rsa.PublicKey;
     const md = forge.md.sha256.create();
     md.update(sd.content);
     return key.verify(md.digest().getBytes(), si.signature);
