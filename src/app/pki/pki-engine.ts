@@ -391,8 +391,10 @@ export function encrypt(text: string, certPem: string): string {
   const bytes = util.encodeUtf8(text);
   const k = Math.ceil(key.n.bitLength() / 8);
   if (bytes.length > k - 66) throw new Error(`text of ${bytes.length} bytes exceeds one OAEP block of ${k - 66}`);
+  // The OAEP seed comes straight from the platform's CSPRNG.
+  const seed = toBinary(crypto.getRandomValues(new Uint8Array(32)));
   return util.encode64(
-    key.encrypt(bytes, 'RSA-OAEP', { md: forge.md.sha256.create(), mgf1: { md: forge.md.sha1.create() } }),
+    key.encrypt(bytes, 'RSA-OAEP', { md: forge.md.sha256.create(), mgf1: { md: forge.md.sha1.create() }, seed } as object),
   );
 }
 
