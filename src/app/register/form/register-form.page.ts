@@ -1,0 +1,199 @@
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonRow, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiCaller } from '../../api/api-caller';
+import { CheckValidUserNricRecord, CheckValidUserNricRequest, GetEmailRecord, GetEmailRequest } from '../../api/api-types';
+import { ENDPOINTS } from '../../api/endpoints';
+import { RestService } from '../../api/rest.service';
+import { CaptchaPort } from '../../platform/captcha.port';
+import { DeviceContextService } from '../../shell/device-context.service';
+import { FormPage } from '../../shell/form-page';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderConfig } from '../../shell/header/header-config';
+import { Logger } from '../../shell/logger';
+import { UiUtilService } from '../../shell/ui-util.service';
+import { DeviceInfoService } from '../../store/device-info.service';
+import { UserAccount } from '../../store/models';
+import { UserAccountService } from '../../store/user-account.service';
+import { ErrorMessageDirective } from '../../widgets/error-message';
+import { NRIC_LENGTH, PHONE_LENGTH, digitsOnly, registeredAccount } from '../registration';
+
+export const REGISTER_ROUTE = 'register';
+export const VERIFY_ROUTE = '/register/verify';
+
+/** An invisible captcha widget of this form, once rendered. */
+class FormCaptcha {
+  private id: Promise<number> | null = null;
+
+  constructor(private readonly port: CaptchaPort) {}
+
+  render(container: HTMLElement): Promise<number> {
+    this.id ??= this.port.render(container);
+    return this.id;
+  }
+
+  async execute(): Promise<void> {
+    if (this.id) await this.port.execute(await this.id);
+  }
+
+  async reset(): Promise<void> {
+    if (this.id) await this.port.reset(await this.id);
+  }
+}
+
+/**
+ * Registration form: NRIC and phone number, an invisible check before the
+ * registered e-mail address is fetched and confirmed, and a second one
+ * before the user is checked and the inactive local account written.
+ */
+@Component({
+  selector: 'vorek-client-register-form',
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, ErrorMessageDirective],
+  templateUrl: './register-form.page.html',
+  styleUrl: './register-form.page.scss',
+})
+export class RegisterFormPage extends FormPage implements AfterViewInit {
+  private readonly rest = inject(RestService);
+  private readonly api = inject(ApiCaller);
+  private readonly ui = inject(UiUtilService);
+  private readonly nav = inject(NavController);
+  private readonly logger = inject(Logger);
+  private readonly accounts = inject(UserAccountService);
+  private readonly devices = inject(DeviceInfoService);
+  private readonly deviceContext = inject(DeviceContextService);
+  private readonly captcha = inject(CaptchaPort);
+  private readonly destroyRef = inject(DestroyRef);
+
+  override headerConfig = new HeaderConfig({});
+
+  protected readonly nricLength = NRIC_LENGTH;
+  protected readonly phoneLength = PHONE_LENGTH;
+
+  readonly form = new FormGroup({
+    nric: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    phoneNo: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  /** True once the registered e-mail address was fetched and shown. */
+  readonly verifyEmail = signal(false);
+  /** The inactive local account found when the form opened. */
+  userAccount: UserAccount | null = null;
+
+  readonly verifyEmailCaptchaRef = viewChild.required<ElementRef<HTMLElement>>('verifyEmailCaptchaRef');
+  readonly registerCaptchaRef = viewChild.required<ElementRef<HTMLElement>>('registerCaptchaRef');
+  private readonly emailCaptcha = new FormCaptcha(this.captcha);
+  private readonly registerCaptcha = new FormCaptcha(this.captcha);
+  /** Both widgets rendered, the e-mail one first. */
+  private captchasReady: Promise<void> | null = null;
+
+  constructor() {
+    super();
+    void this.openForm();
+  }
+
+  ngAfterViewInit(): void {
+    this.captchasReady = this.renderCaptchas().catch((error) => {
+      this.logger.error('Captcha could not be rendered', error);
+      this.captchasReady = null;
+    });
+  }
+
+  /** Continue: runs the e-mail widget; its token starts the e-mail check. */
+  async next(): Promise<void> {
+    if (this.form.invalid) return;
+    if (!this.captchasReady) this.ngAfterViewInit();
+    await this.captchasReady;
+    await this.emailCaptcha.execute();
+  }
+
+  /** Keeps a field to its digits and length, whatever was typed or pasted. */
+  protected keepDigits(event: Event, field: 'nric' | 'phoneNo', length: number): void {
+    const el = event.target as HTMLInputElement | null;
+    const value = digitsOnly(el?.value ?? '').slice(0, length);
+    if (el && el.value !== value) el.value = value;
+    const control = this.form.controls[field];
+    if (control.value !== value) control.setValue(value);
+    control.markAsDirty();
+  }
+
+  /** The e-mail widget resolved. */
+  async onEmailCaptcha(token: string | null): Promise<void> {
+    if (!token || !this.form.valid) return;
+    const { nric, phoneNo } = this.form.getRawValue();
+    const params: GetEmailRequest = { nric: digitsOnly(nric), phoneNo, captcha: token };
+    const answer = await this.api.call<GetEmailRecord>(this.rest.getRecord(ENDPOINTS.getEmail.path, params));
+    if (!answer) return;
+    if (!answer.status) {
+      // The toast is up by now.
+      this.logger.debug('Retrieve email failed: ' + (answer.message ?? '') + ' :: ', params.nric);
+      await this.reopen();
+      return;
+    }
+    this.verifyEmail.set(true);
+    const yes = await this.ui.confirmDialog(
+      this.getTranslate('message.confirm.proceed'),
+      this.getTranslate('message.please.verify.your.email', { emailAddress: answer.record?.emailAddress ?? '' }),
+    );
+    if (yes) await this.registerCaptcha.execute();
+    else await this.reopen();
+  }
+
+  /** The registration widget resolved. */
+  async onRegisterCaptcha(token: string | null): Promise<void> {
+    if (!token) return;
+    await this.ui.showLoading();
+    const { nric, phoneNo } = this.form.getRawValue();
+    const device = this.deviceContext.deviceInfo ?? (await this.devices.getDeviceInfo().catch(() => null));
+    const params = { nric: digitsOnly(nric), phoneNo, captcha: token } as CheckValidUserNricRequest;
+    if (device) params.device = { ...device };
+    this.submitAttempt = true;
+    this.changeDetector?.markForCheck();
+    this.logger.debug('Start verify user for device registration :: ', params.nric);
+    const answer = await this.api.call<CheckValidUserNricRecord>(this.rest.getRecord(ENDPOINTS.checkValidUserNric.path, params), {
+      loading: false,
+    });
+    if (!answer) return;
+    if (!answer.status) {
+      this.logger.debug('Verify user for device registration failed: ' + (answer.message ?? '') + ' :: ', params.nric);
+      return;
+    }
+    try {
+      await this.accounts.saveOrUpdate(registeredAccount(this.userAccount, { nric, phoneNo }, answer.record, Date.now()));
+    } finally {
+      await this.ui.stopLoading();
+    }
+    await this.nav.navigateRoot(VERIFY_ROUTE);
+  }
+
+  /** Back to a fresh e-mail step: the first widget reset and the form opened again. */
+  private async reopen(): Promise<void> {
+    this.verifyEmail.set(false);
+    await this.emailCaptcha.reset();
+    await this.nav.navigateRoot(REGISTER_ROUTE);
+    // The form may stay on screen (same address): open it again in place.
+    await this.openForm();
+  }
+
+  private async openForm(): Promise<void> {
+    this.verifyEmail.set(false);
+    try {
+      this.userAccount = await this.accounts.getInActive();
+    } catch (error) {
+      this.logger.error('Inactive account could not be read', error);
+      this.userAccount = null;
+    }
+    if (this.userAccount) {
+      this.form.setValue({ nric: digitsOnly(this.userAccount.nric), phoneNo: this.userAccount.phoneNo ?? '' });
+    }
+    this.changeDetector?.markForCheck();
+  }
+
+  private async renderCaptchas(): Promise<void> {
+    // Rendered in this order: the e-mail widget first, the registration widget second.
+    const emailId = await this.emailCaptcha.render(this.verifyEmailCaptchaRef().nativeElement);
+    const registerId = await this.registerCaptcha.render(this.registerCaptchaRef().nativeElement);
+    this.captcha.resolved(emailId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((t) => void this.onEmailCaptcha(t));
+    this.captcha.resolved(registerId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((t) => void this.onRegisterCaptcha(t));
+  }
+}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+
+/** The registration area: its form and code screens live in this outlet. */
+@Component({
+  selector: 'vorek-client-register',
+  imports: [IonRouterOutlet],
+  template: '<ion-router-outlet></ion-router-outlet>',
+})
+export class RegisterPage {}

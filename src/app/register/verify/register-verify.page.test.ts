@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { ENDPOINTS } from '../../api/endpoints';
+import { CodeFillService } from '../../notifications/code-fill.service';
+import { AccountStatus } from '../../store/models';
+import { SET_PIN_DELAY_MS } from '../../widgets/pincode';
+import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../testing/register-fakes';
+import { RegisterVerifyPage } from './register-verify.page';
+
+const VERIFY = ENDPOINTS.verifyDeviceRegistration.path;
+let w: RegisterWorld;
+
+async function open() {
+  const fixture = TestBed.createComponent(RegisterVerifyPage);
+  document.body.appendChild(fixture.nativeElement);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const daftar = () => el.querySelector('ion-button.register') as HTMLElement & { disabled: boolean };
+  const boxes = () => Array.from(el.querySelectorAll('input.pin-box')) as HTMLInputElement[];
+  /** Types on a keyboard into the box that has the focus. */
+  const press = (key: string) => {
+    const box = document.activeElement as HTMLInputElement;
+    const down = new KeyboardEvent('keydown', { key, cancelable: true });
+    box.dispatchEvent(down);
+    if (!down.defaultPrevented) {
+      box.value = key === 'Backspace' ? '' : box.value + key;
+      box.dispatchEvent(new InputEvent('input', { inputType: key === 'Backspace' ? 'deleteContentBackward' : 'insertText', data: key }));
+    }
+    box.dispatchEvent(new KeyboardEvent('keyup', { key }));
+    fixture.detectChanges();
+  };
+  return { fixture, page: fixture.componentInstance, daftar, boxes, press };
+}
+
+beforeEach(async () => {
+  w = registerWorld();
+  TestBed.configureTestingModule({ providers: registerProviders(w) });
+  loadTexts(TestBed.inject(TranslateService));
+  await w.accounts.saveOrUpdate({ id: 'acc-1', status: AccountStatus.INACTIVE, nric: '850312105531', phoneNo: '0123456701' });
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('vorek-client-register-verify', () => {
+  it('enables Daftar only while the code is complete: a deleted digit disables it again', async () => {
+    const { daftar, press } = await open();
+    expect(daftar().disabled).toBe(true);
+    [...'40718'].forEach(press);
+    expect(daftar().disabled).toBe(true);
+    press('2');
+    expect(daftar().disabled).toBe(false);
+    press('Backspace');
+    expect(daftar().disabled).toBe(true);
+    press('3');
+    press('3');
+    expect(daftar().disabled).toBe(false);
+  });
+
+  it('activates the account on a confirmed code, toasts for 10 s and opens the public area', async () => {
+    const { page, press } = await open();
+    [...'407182'].forEach(press);
+    await page.register();
+    expect(w.rest.sent).toEqual([{ path: VERIFY, value: { code: '407182', nric: '850312105531' } }]);
+    expect(w.accounts.records.get('acc-1')!.status).toBe(AccountStatus.ACTIVE);
+    expect(w.ui.toasts).toEqual([{ message: 'Terima kasih, peranti mudah alih anda telah berjaya didaftarkan.', duration: 10000 }]);
+    expect(w.nav.roots).toEqual(['/user']);
+    const log = w.log.lines.join('\n');
+    expect(log).toContain('Unsubscribe autofill event submit:: ');
+    expect(log).toContain('850312105531');
+    expect(log).not.toContain('407182');
+  });
+
+  it('after a wrong code stays with the code entered, and a corrected code can be sent again', async () => {
+    w.rest.answer(VERIFY, { status: false, message: 'message.invalid.code.registration' }, { status: true });
+    const { page, press, boxes, daftar } = await open();
+    [...'111111'].forEach(press);
+    await page.register();
+    expect(w.ui.toasts.map((t) => [t.message, t.duration])).toEqual([['message.invalid.code.registration', 4000]]);
+    expect(w.nav.roots).toEqual([]);
+    expect(boxes().map((b) => b.value).join('')).toBe('111111');
+    press('Backspace');
+    press('2');
+    press('2');
+    expect(daftar().disabled).toBe(false);
+    await page.register();
+    expect(w.rest.sent.map((s) => s.value.code)).toEqual(['111111', '111112']);
+    expect(w.nav.roots).toEqual(['/user']);
+  });
+
+  it('fills a code pushed before it opened, and still receives codes after being opened again', async () => {
+    const codes = TestBed.inject(CodeFillService);
+    codes.publishRegistrationCode('654321');
+    vi.useFakeTimers();
+    const first = await openFake();
+    expect(first.boxes().map((b) => b.value).join('')).toBe('654321');
+    expect(first.page.pinValid()).toBe(true);
+    first.fixture.destroy();
+    expect(w.log.lines.join('\n')).toContain('Unsubscribe autofill event ngOnDestroy:: ');
+
+    const second = await openFake();
+    codes.publishRegistrationCode('987650');
+    await vi.advanceTimersByTimeAsync(SET_PIN_DELAY_MS);
+    second.fixture.detectChanges();
+    expect(second.boxes().map((b) => b.value).join('')).toBe('987650');
+  });
+});
+
+/** Opens the screen under fake timers and lets the replayed code fill in. */
+async function openFake() {
+  const fixture = TestBed.createComponent(RegisterVerifyPage);
+  document.body.appendChild(fixture.nativeElement);
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(SET_PIN_DELAY_MS);
+  fixture.detectChanges();
+  const boxes = () => Array.from(fixture.nativeElement.querySelectorAll('input.pin-box')) as HTMLInputElement[];
+  return { fixture, page: fixture.componentInstance, boxes };
+}
