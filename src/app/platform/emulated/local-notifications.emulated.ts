@@ -4,10 +4,17 @@ import { LocalNotification, LocalNotificationsPort } from '../local-notification
 
 const BANNER_MS = 5000;
 
-/** The emulated phone shows its local notifications as banners at the top of the screen. */
+type Banner = { dismiss(): Promise<boolean> };
+
+/**
+ * The emulated phone shows its local notifications as banners at the top of
+ * the screen; a new one replaces the one still shown, as a phone's heads-up
+ * notification does.
+ */
 @Injectable()
 export class EmulatedLocalNotificationsPort extends LocalNotificationsPort {
   private readonly toasts = inject(ToastController);
+  private shown: Banner | null = null;
 
   async schedule(notifications: LocalNotification[]): Promise<void> {
     for (const n of notifications) {
@@ -17,8 +24,11 @@ export class EmulatedLocalNotificationsPort extends LocalNotificationsPort {
         position: 'top',
         duration: BANNER_MS,
         cssClass: 'emulated-notification',
-        buttons: [{ icon: 'close', role: 'cancel' }],
+        buttons: [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Tutup' } }],
       });
+      const previous = this.shown;
+      this.shown = banner;
+      await previous?.dismiss().catch(() => false);
       await banner.present();
     }
   }
