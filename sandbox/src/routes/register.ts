@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify';
+import { type Ctx, findUser, mediumOf, route, selfNric, stateOf, type UserRow } from '../context';
+import { issueCode, checkCode } from '../codes';
+import { digitsOnly, fail, type Input, isNric, obj, ok, str } from '../wire';
+
+const REG_CODE_TTL = 10 * 60_000;
+const CAPTCHA_REFUSED = 'Pengesahan reCAPTCHA gagal atau telah tamat tempoh. Sila cuba lagi.';
+
+/** A person may register when the service holds an active account whose mobile number matches. */
+function eligible(ctx: Ctx, input: Input): UserRow | undefined {
+  const nric = digitsOnly(str(input, 'nric', 40));
+  const phone = digitsOnly(str(input, 'phoneNo', 40));
+  if (!isNric(nric)) return undefined;
+  const user = findUser(ctx.db, nric);
+  if (!user || user.account_status !== 'ACTIVE' || !phone || digitsOnly(user.mobile) !== phone) return undefined;
+  return user;
+}
+
+export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
+  route(app, ctx, 'GET', '/register/verify_nric', false, (input) => {
+    if (!ctx.captcha.consume(str(input, 'captcha', 500))) return fail(CAPTCHA_REFUSED, 'CAPTCHA');
+    const nric = digitsOnly(str(input, 'nric', 40));
+    const user = isNric(nric) ? findUser(ctx.db, nric) : undefined;
+    return user && user.account_status === 'ACTIVE' ? ok() : fail('message.nric.invalid', 'NRIC');
+  });
+
+  route(app, ctx, 'GET', '/register/retrieve_email', false, (input) => {
+    if (!ctx.captcha.consume(str(input, 'captcha', 500))) return fail(CAPTCHA_REFUSED, 'CAPTCHA');
+    const user = eligible(ctx, input);
+    if (!user) return fail('message.nric.invalid', 'NRIC');
+    return ok({ emailAddress: user.email });
+  });
+
+  route(app, ctx, 'GET', '/register/verify_user_nric', false, (input) => {
+    if (!ctx.captcha.consume(str(input, 'captcha', 500))) return fail(CAPTCHA_REFUSED, 'CAPTCHA');
+    const user = eligible(ctx, input);
+    if (!user) return fail('message.nric.invalid', 'NRIC');
+    const device = obj(input, 'device');
+    const deviceId = device ? str(device, 'deviceId', 200) : '';
+    if (!device || !deviceId) return fail('Maklumat peranti tidak lengkap. Sila mulakan semula aplikasi.', 'DEVICE');
+    const token = str(device, 'token', 500);
+    ctx.db
+      .prepare(
+        `INSERT INTO pending_devices (nric, device_id, token, platform, model, os_version, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT(nric) DO UPDATE SET device_id = excluded.device_id, token = excluded.token, platform = excluded.platform,
+           model = excluded.model, os_version = excluded.os_version, created_at = excluded.created_at`,
+      )
+      .run(user.nric, deviceId, token, str(device, 'platform', 40), str(device, 'model', 100), str(device, 'osVersion', 40), ctx.now());
+    const code = issueCode(ctx, 'REG', user.nric, 6, REG_CODE_TTL);
+    ctx.outbox.send({
+      to: user.email,
+      nric: user.nric,
+      kind: 'REGISTRATION',
+      subject: 'Kod Pengesahan Pendaftaran Peranti Mudah Alih VOREK',
+      text: `Tuan/Puan ${user.full_name},\n\nKod pengesahan pendaftaran peranti mudah alih anda ialah ${code}. Kod ini sah selama 10 minit.\n\nSekiranya anda tidak membuat permohonan ini, sila abaikan e-mel ini.\n\nSistem VOREK`,
+      code,
+    });
+    if (token) ctx.push.send(token, { title: 'Kod Pendaftaran Peranti', content: 'Kod pengesahan pendaftaran peranti anda telah dihantar.', category: 'SECURITY', autoFill: 'Y', code });
+    return ok({
+      profile: { fullName: user.full_name, emailAddress: user.email, address: user.address, postcode: user.postcode, state: stateOf(ctx.db, user.state_id) },
+      mediumType: mediumOf(ctx.db, user.medium_type_id),
+      userType: user.user_type,
+    });
+  });
+
+  route(app, ctx, 'GET', '/register/verify_reg_code', false, (input) => {
+    const nric = digitsOnly(str(input, 'nric', 40));
+    const code = str(input, 'code', 20);
+    const pending = ctx.db.prepare('SELECT * FROM pending_devices WHERE nric = ?').get(nric) as Record<string, string> | undefined;
+    if (!pending || !/^\d{6}$/.test(code)) return fail('message.invalid.code.registration', 'INVALID');
+    const check = checkCode(ctx, 'REG', nric, code);
+    if (check !== 'ok') return fail('message.invalid.code.registration', check === 'expired' ? 'EXPIRED' : 'INVALID');
+    // The newly confirmed phone replaces any earlier one: one registered device per user.
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `INSERT INTO devices (nric, device_id, token, platform, model, os_version, registered_at) VALUES (?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT(nric) DO UPDATE SET device_id = excluded.device_id, token = excluded.token, platform = excluded.platform,
+             model = excluded.model, os_version = excluded.os_version, registered_at = excluded.registered_at`,
+        )
+        .run(nric, pending['device_id'], pending['token'], pending['platform'], pending['model'], pending['os_version'], ctx.now());
+      ctx.db.prepare('DELETE FROM pending_devices WHERE nric = ?').run(nric);
+    })();
+    return ok(null, null, 'message.registration.success');
+  });
+
+  route(app, ctx, 'GET', '/register/validate_device', false, (input) => {
+    const nric = digitsOnly(str(input, 'nric', 40));
+    const deviceId = str(input, 'deviceId', 200);
+    const token = str(input, 'token', 500);
+    const user = findUser(ctx.db, nric);
+    const device = ctx.db.prepare('SELECT device_id, token FROM devices WHERE nric = ?').get(nric) as { device_id: string; token: string } | undefined;
+    if (!user || user.account_status !== 'ACTIVE' || !device || !deviceId || device.device_id !== deviceId) {
+      return fail('message.different.device.registered', 'DEVICE');
+    }
+    // Push services rotate tokens; the registered phone keeps its place and gets the new address.
+    if (token && token !== device.token) ctx.db.prepare('UPDATE devices SET token = ? WHERE nric = ?').run(token, nric);
+    return ok({ userType: user.user_type, mediumType: mediumOf(ctx.db, user.medium_type_id) });
+  });
+
+  route(app, ctx, 'POST', '/register/invalidateToken', true, (input, s) => {
+    const nric = selfNric(input, s!);
+    const deviceId = str(input, 'deviceId', 200);
+    const device = ctx.db.prepare('SELECT device_id FROM devices WHERE nric = ?').get(nric) as { device_id: string } | undefined;
+    if (device && device.device_id !== deviceId) return fail('Peranti ini bukan peranti berdaftar anda.', 'DEVICE');
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM devices WHERE nric = ?').run(nric);
+      ctx.db.prepare('UPDATE users SET session_epoch = session_epoch + 1 WHERE nric = ?').run(nric);
+    })();
+    return ok();
+  });
+}

@@ -1,0 +1,65 @@
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+
+export interface Claims {
+  /** The user name (NRIC). */
+  sub: string;
+  roles: string[];
+  /** Session epoch of the account when issued; account removal bumps it. */
+  ep: number;
+  iat: number;
+  exp: number;
+  jti: string;
+}
+
+export type TokenCheck = { ok: true; claims: Claims; expired: boolean } | { ok: false };
+
+const b64url = (b: Buffer | string) => Buffer.from(b).toString('base64url');
+
+/** HMAC-SHA256 signed bearer tokens. */
+export class SessionTokens {
+  constructor(
+    private readonly key: Buffer,
+    readonly lifetimeSec: number,
+    readonly refreshGraceSec: number,
+    private readonly now: () => number,
+  ) {}
+
+  issue(sub: string, roles: string[], epoch: number): string {
+    const iat = Math.floor(this.now() / 1000);
+    const claims: Claims = { sub, roles, ep: epoch, iat, exp: iat + this.lifetimeSec, jti: randomUUID() };
+    const body = b64url(JSON.stringify(claims));
+    return `v1.${body}.${this.sign(body)}`;
+  }
+
+  check(token: string | undefined): TokenCheck {
+    if (!token || token.length > 2048) return { ok: false };
+    const parts = token.split('.');
+    if (parts.length !== 3 || parts[0] !== 'v1') return { ok: false };
+    const want = Buffer.from(this.sign(parts[1]));
+    const got = Buffer.from(parts[2]);
+    if (want.length !== got.length || !timingSafeEqual(want, got)) return { ok: false };
+    let claims: Claims;
+    try {
+      claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Claims;
+    } catch {
+      return { ok: false };
+    }
+    if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return { ok: false };
+    return { ok: true, claims, expired: this.now() / 1000 >= claims.exp };
+  }
+
+  /** An expired token may still be exchanged for a new one within the grace window. */
+  refreshable(claims: Claims): boolean {
+    return this.now() / 1000 < claims.exp + this.refreshGraceSec;
+  }
+
+  private sign(body: string): string {
+    return createHmac('sha256', this.key).update(body).digest('base64url');
+  }
+}
+
+export function bearer(header: string | undefined): string | undefined {
+  if (!header) return undefined;
+  const m = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return m ? m[1] : undefined;
+}

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawQueryValue, decodeBase64Json } from '../src/wire';
+import { type Harness, harness } from './support';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await harness();
+});
+afterAll(() => h.app.close());
+
+describe('wire form', () => {
+  it.each([
+    ['not Base64', '%%%%'],
+    ['Base64 of text that is not JSON', Buffer.from('hello').toString('base64')],
+    ['Base64 of a JSON array', Buffer.from('[1,2]').toString('base64')],
+    ['Base64 of JSON null', Buffer.from('null').toString('base64')],
+    ['bad padding', 'eyJh'],
+    ['broken percent escape', '%E0%A4%A'],
+  ])('GET with %s answers a 400 envelope', async (_label, data) => {
+    const r = await h.app.inject({ method: 'GET', url: '/vorek_api/api/faqs/get_items?data=' + data });
+    expect(r.statusCode).toBe(400);
+    expect(JSON.parse(r.body)).toMatchObject({ status: false, code: '400' });
+  });
+
+  it('POST with a body that is not Base64 JSON answers a 400 envelope', async () => {
+    for (const payload of ['{"nric":"1"}', 'not base64!', Buffer.from('{oops').toString('base64')]) {
+      const r = await h.app.inject({ method: 'POST', url: '/vorek_api/api/authentication/request_otp', payload, headers: { 'content-type': 'text/plain' } });
+      expect(r.statusCode).toBe(400);
+      expect(JSON.parse(r.body).status).toBe(false);
+    }
+  });
+
+  it('keeps "+" of an unescaped query value and reads UTF-8 text', async () => {
+    // "?" and ">" produce "+" and "/" in Base64.
+    const value = { search: 'Sijil?>>> Ñ ü 数字' };
+    const encoded = Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
+    expect(encoded).toMatch(/[+/]/);
+    expect(decodeBase64Json(rawQueryValue('/x?data=' + encoded, 'data')!)).toEqual(value);
+  });
+
+  it('reads one-byte-per-character text as ISO 8859-1', () => {
+    const latin = Buffer.from(JSON.stringify({ name: 'Zoë' }), 'latin1').toString('base64');
+    expect(decodeBase64Json(latin)).toEqual({ name: 'Zoë' });
+  });
+
+  it('answers the envelope with every field', async () => {
+    const r = await h.get('/faqs/get_categories');
+    expect(Object.keys(r.body).sort()).toEqual(['code', 'data', 'message', 'record', 'status']);
+    expect(r.body.status).toBe(true);
+  });
+
+  it('refuses unknown operations with a 404 envelope and sends security headers', async () => {
+    const r = await h.app.inject({ method: 'GET', url: '/vorek_api/api/nothing/here' });
+    expect(r.statusCode).toBe(404);
+    expect(JSON.parse(r.body).status).toBe(false);
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    expect(r.headers['cache-control']).toBe('no-store');
+  });
+
+  it('serves its own service encryption certificate as assets/id.cer', async () => {
+    const r = await h.app.inject({ method: 'GET', url: '/assets/id.cer' });
+    expect(r.statusCode).toBe(200);
+    expect(r.body).toBe(h.ctx.pki.serviceCertPem);
+    expect(r.body).toContain('BEGIN CERTIFICATE');
+  });
+});
