@@ -116,7 +116,6 @@ export class NotificationService {
         largeIcon: 'ic_launcher_round',
         iconColor: '#FFFF00',
         autoCancel: true,
-        extra: payload,
       },
     ]);
   }

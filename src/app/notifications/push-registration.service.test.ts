@@ -177,6 +177,16 @@ describe('PushRegistrationService', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
+  it('account removal helpers drop the standard listeners and unregister, or delete the Push Kit id and token', async () => {
+    await service.registerPushNotification(device);
+    expect(push.listenerCount()).toBe(5);
+    await service.unregisterStandardPush();
+    expect(push.listenerCount()).toBe(0);
+    expect(push.unregistered).toBe(1);
+    await service.deleteHmsIdAndToken();
+    expect(hms.deleted).toEqual(['aaid', 'token']);
+  });
+
   it('never logs a token or a pushed code', async () => {
     await service.registerPushNotification(device);
     push.registration.forEach((l) => l('fcm-secret-token-123'));
