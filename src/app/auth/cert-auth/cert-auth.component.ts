@@ -1,0 +1,65 @@
+import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonIcon, IonInput } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { keyOutline, logInOutline } from 'ionicons/icons';
+import type { LoginResponse } from '../../api/api-types';
+import { FormPage } from '../../shell/form-page';
+import { Logger } from '../../shell/logger';
+import { UiUtilService } from '../../shell/ui-util.service';
+import { formatText } from '../../shell/value-helpers';
+import { UserAccount } from '../../store/models';
+import { ErrorMessageDirective } from '../../widgets/error-message';
+import { CertAuthService } from './cert-auth.service';
+import { LOGIN_FAILED_PREFIX, LOGIN_TOAST_MS, describeFailure, failureText } from './login-failure';
+
+/** Login with the PIN of the certificate already kept on the phone. */
+@Component({
+  selector: 'vorek-cert-auth',
+  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, ErrorMessageDirective],
+  templateUrl: './cert-auth.component.html',
+  styleUrl: './cert-auth.component.scss',
+})
+export class CertAuthComponent extends FormPage implements OnInit {
+  readonly record = input.required<Pick<UserAccount, 'nric' | 'fullName'>>();
+  readonly onAuthenticate = output<LoginResponse>();
+
+  private readonly service = inject(CertAuthService);
+  private readonly ui = inject(UiUtilService);
+  private readonly logger = inject(Logger);
+
+  protected readonly form = new FormGroup({
+    userPin: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  protected readonly busy = signal(false);
+
+  constructor() {
+    super();
+    addIcons({ keyOutline, logInOutline });
+  }
+
+  ngOnInit(): void {
+    this.logger.debug(formatText('Certificate Authentication for user: {0}', this.record().nric));
+  }
+
+  async authenticate(): Promise<void> {
+    this.submitAttempt = true;
+    if (this.form.invalid || this.busy()) return;
+    this.busy.set(true);
+    await this.ui.showLoading();
+    try {
+      const answer = await this.service.processAuthentication(this.record(), this.form.controls.userPin.value);
+      if (answer.status) {
+        this.onAuthenticate.emit(answer);
+        await this.ui.stopLoading();
+      } else {
+        await this.ui.showToast({ message: failureText(this.translate, answer.message), duration: LOGIN_TOAST_MS });
+      }
+    } catch (failure) {
+      this.logger.error('Error on processAuthentication: ', describeFailure(failure));
+      await this.ui.showToast({ message: LOGIN_FAILED_PREFIX + failureText(this.translate, failure), duration: LOGIN_TOAST_MS });
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { CertAuthenticationRequest, LoginResponse, isApiResponse } from '../../api/api-types';
+import { ENDPOINTS } from '../../api/endpoints';
+import { RandomString } from '../../api/random-string';
+import { RestService } from '../../api/rest.service';
+import { PkiService } from '../../pki/pki.service';
+import type { P12ReadResult } from '../../pki/pki.types';
+import { Logger } from '../../shell/logger';
+import { formatText } from '../../shell/value-helpers';
+import { TransportFailure } from './login-failure';
+
+/**
+ * Proof of possession of the certificate key: a fresh random challenge,
+ * signed with the opened PKCS#12's key, checked by the server.
+ */
+@Injectable({ providedIn: 'root' })
+export class CertChallengeService {
+  private readonly rest = inject(RestService);
+  private readonly pki = inject(PkiService);
+  private readonly random = inject(RandomString);
+  private readonly logger = inject(Logger);
+
+  /**
+   * The server's answer to the signed challenge. Fails with
+   * "error.fail.to.digital.sign" when signing fails (nothing is sent), or
+   * with a transport failure.
+   */
+  async authenticate(nric: string, opened: P12ReadResult): Promise<LoginResponse> {
+    const serverToken = this.random.getRandomString();
+    // Signing needs the engine that opening the PKCS#12 has just loaded.
+    await this.pki.ready();
+    const authToken = this.pki.sign(opened.privateKeyPem ?? '', opened.certPem ?? '', serverToken);
+    const request: CertAuthenticationRequest = { nric, serverToken, authToken };
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.rest.postRecord<LoginResponse>(ENDPOINTS.certAuthentication.path, request));
+    } catch (error) {
+      throw error instanceof Error ? error : new TransportFailure(null);
+    }
+    if (!isApiResponse(answer)) throw new TransportFailure(200);
+    const envelope = answer as LoginResponse;
+    this.logger.debug(formatText('Authenticate digital cert user done => Code: {0}; status: {1}', envelope.code, String(envelope.status)));
+    return envelope;
+  }
+}

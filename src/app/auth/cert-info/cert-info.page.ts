@@ -1,0 +1,79 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { PkiService } from '../../pki/pki.service';
+import type { CertificateInfo } from '../../pki/pki.types';
+import { BasePage } from '../../shell/base-page';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
+import { Logger } from '../../shell/logger';
+import { UiUtilService } from '../../shell/ui-util.service';
+import { UserCert } from '../../store/models';
+import { UserAccountService } from '../../store/user-account.service';
+import { UserCertService } from '../../store/user-cert.service';
+import { FormatDatePipe } from '../../widgets/filters';
+
+export const CERT_INFO_TITLE = 'Maklumat Sijil Digital';
+export const DELETE_SUCCESS_TOAST_MS = 3000;
+export const DATE_PATTERN = 'DD/MM/YYYY hh:mm a';
+
+/** The certificate kept on the phone, with the way to forget it. */
+@Component({
+  selector: 'vorek-client-cert-info',
+  imports: [TranslatePipe, HeaderComponent, IonContent, IonList, IonItem, IonLabel, FormatDatePipe],
+  templateUrl: './cert-info.page.html',
+  styleUrl: './cert-info.page.scss',
+})
+export class CertInfoPage extends BasePage {
+  private readonly accounts = inject(UserAccountService);
+  private readonly certs = inject(UserCertService);
+  private readonly pki = inject(PkiService);
+  private readonly ui = inject(UiUtilService);
+  private readonly nav = inject(NavController);
+  private readonly logger = inject(Logger);
+
+  override headerConfig = new HeaderConfig({ title: CERT_INFO_TITLE, mode: HeaderMode.SHRINK, actionButton: { icon: 'trash' } });
+
+  readonly certificate = signal<CertificateInfo | null>(null);
+  private record: UserCert | null = null;
+  protected readonly datePattern = DATE_PATTERN;
+
+  constructor() {
+    super();
+    addIcons({ trash });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const account = await this.accounts.getActive();
+    this.record = account ? await this.certs.findByNric(account.nric) : null;
+    if (!this.record?.certificate) {
+      this.certificate.set(null);
+      return;
+    }
+    try {
+      await this.pki.ready();
+      this.certificate.set(this.pki.getCertificateInfo(this.record.certificate));
+    } catch (error) {
+      this.logger.error('Reading the kept certificate failed: ', error instanceof Error ? error.name : typeof error);
+      this.certificate.set(null);
+      await this.ui.showToast({ message: this.getTranslate('error.fail.to.read.certificate'), duration: 4000 });
+    }
+  }
+
+  async deleteCert(): Promise<void> {
+    this.logger.debug('Delete local store of user digital certificate!');
+    if (!(await this.ui.confirmToastDialog('', this.getTranslate('message.confirm.proceed')))) return;
+    const record = this.record;
+    const deleted = record ? await this.certs.delete(record.id) : false;
+    this.logger.debug('Delete cert info status: ', deleted);
+    this.record = null;
+    await this.ui.showToast({ message: this.getTranslate('message.cert.info.delete.success'), duration: DELETE_SUCCESS_TOAST_MS });
+    await this.nav.navigateRoot('user');
+  }
+
+  protected shown(value: unknown): string {
+    return value === null || value === undefined || value === '' ? '-' : String(value);
+  }
+}

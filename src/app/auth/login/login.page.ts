@@ -1,0 +1,120 @@
+import { ErrorHandler, Component, inject, signal } from '@angular/core';
+import { IonContent, IonIcon, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { LoginResponse, RequestOtpRequest } from '../../api/api-types';
+import { NotificationService } from '../../notifications/notification.service';
+import { BasePage } from '../../shell/base-page';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderConfig, HeaderMode, HeaderOptions } from '../../shell/header/header-config';
+import { Logger } from '../../shell/logger';
+import { UserAccount } from '../../store/models';
+import { UserAccountService } from '../../store/user-account.service';
+import { MaskPipe, SecureTextPipe } from '../../widgets/filters';
+import { CertAuthComponent } from '../cert-auth/cert-auth.component';
+import { AuthOtpComponent } from '../otp/auth-otp.component';
+import { PrecertAuthComponent } from '../precert-auth/precert-auth.component';
+import { addIcons } from 'ionicons';
+import { personCircleOutline, ribbonOutline } from 'ionicons/icons';
+import { AuthenticationMode } from './authentication-mode';
+import { LoginService } from './login.service';
+
+export const LOGIN_TITLE = 'Login Pengguna';
+export const CERT_INFO_ROUTE = '/user/login/cert-info';
+export const CERT_ICON = 'ribbon-outline';
+
+/**
+ * The public area's first screen: who is about to log in, the device check,
+ * and the login widget that fits the user's certificate medium and type.
+ */
+@Component({
+  selector: 'vorek-client-login',
+  imports: [TranslatePipe, HeaderComponent, IonContent, IonIcon, MaskPipe, SecureTextPipe, AuthOtpComponent, CertAuthComponent, PrecertAuthComponent],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage extends BasePage {
+  private readonly login = inject(LoginService);
+  private readonly notifications = inject(NotificationService);
+  private readonly accounts = inject(UserAccountService);
+  private readonly nav = inject(NavController);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly logger = inject(Logger);
+
+  readonly record = signal<UserAccount | null>(null);
+  readonly authenticationMode = signal<AuthenticationMode | null>(null);
+  readonly mediumName = signal<string | null>(null);
+  readonly isLocalCertExist = signal(false);
+  readonly isCertAuthentication = signal(false);
+  readonly requestOptions = signal<Partial<RequestOtpRequest>>({});
+  readonly viewCertOption = signal(false);
+  /** The server refused the device and the platform cannot close the app: nothing but the notice is shown. */
+  readonly blocked = signal(false);
+  /** The choice has been made for this visit; until then no widget is shown. */
+  readonly ready = signal(false);
+
+  private readonly baseHeader: HeaderOptions = { title: LOGIN_TITLE, mode: HeaderMode.SHRINK, backButton: false };
+  override headerConfig = new HeaderConfig({ ...this.baseHeader });
+
+  protected readonly OTP = AuthenticationMode.OTP;
+
+  constructor() {
+    super();
+    addIcons({ personCircleOutline, ribbonOutline });
+  }
+
+  /** The four steps, each awaited, every time the screen is about to be shown. */
+  async ionViewWillEnter(): Promise<void> {
+    this.ready.set(false);
+    try {
+      await this.notifications.validatePushNotificationProvider();
+      const account = await this.accounts.getActive();
+      this.record.set(account);
+      this.logger.debug('User account: ', account);
+      const outcome = await this.login.checkDevice({
+        title: this.getTranslate('message.warning'),
+        body: this.getTranslate('message.different.device.registered'),
+      });
+      if (outcome === 'blocked') {
+        this.blocked.set(true);
+        this.headerConfig = new HeaderConfig({ ...this.baseHeader });
+        return;
+      }
+      if (outcome === 're-registering' || outcome === 'closed') return;
+      await this.chooseAuthentication();
+    } catch (error) {
+      // The screen stays without a login widget; the failure is reported like any other.
+      await this.errorHandler.handleError(error);
+    } finally {
+      this.changeDetector?.markForCheck();
+    }
+  }
+
+  async chooseAuthentication(): Promise<void> {
+    // The device check may have updated the account's user type and medium.
+    const account = (await this.accounts.getActive()) ?? this.record();
+    if (!account) return;
+    this.record.set(account);
+    const choice = await this.login.chooseAuthentication(account);
+    this.authenticationMode.set(choice.authenticationMode);
+    this.isCertAuthentication.set(choice.isCertAuthentication);
+    this.mediumName.set(choice.mediumName);
+    this.isLocalCertExist.set(choice.isLocalCertExist);
+    this.requestOptions.set(choice.requestOptions);
+    if (choice.viewCertOption !== undefined) {
+      this.viewCertOption.set(choice.viewCertOption);
+      this.headerConfig = new HeaderConfig({
+        ...this.baseHeader,
+        ...(choice.viewCertOption ? { actionButton: { icon: CERT_ICON } } : {}),
+      });
+    }
+    this.ready.set(true);
+  }
+
+  async finalizeAuthentication(response: LoginResponse, mode: AuthenticationMode | null): Promise<void> {
+    await this.login.finalizeAuthentication(response, mode);
+  }
+
+  editCert(): void {
+    void this.nav.navigateForward(CERT_INFO_ROUTE);
+  }
+}

@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiResponse, LoginResponse, ValidateDeviceRecord, ValidateDeviceRequest, isApiResponse } from '../../api/api-types';
+import { ENDPOINTS } from '../../api/endpoints';
+import { RestService } from '../../api/rest.service';
+import { PushRegistrationService } from '../../notifications/push-registration.service';
+import { AppPort } from '../../platform/app.port';
+import { AppReloadService } from '../../shell/app-reload.service';
+import { ENVIRONMENT } from '../../shell/environment.token';
+import { Logger } from '../../shell/logger';
+import { UiUtilService } from '../../shell/ui-util.service';
+import { formatText, parseEnum } from '../../shell/value-helpers';
+import { DeviceInfoService } from '../../store/device-info.service';
+import { UserAccount, UserType } from '../../store/models';
+import { UserAccountService } from '../../store/user-account.service';
+import { UserCertService } from '../../store/user-cert.service';
+import { AuthService } from '../auth.service';
+import { TransportFailure } from '../cert-auth/login-failure';
+import { AuthenticationChoice, AuthenticationMode, chooseAuthentication } from './authentication-mode';
+
+/**
+ * How the device check ended: accepted (or nothing to check), re-registering
+ * (the client restarts), closed, or refused on a platform that cannot close
+ * the app, where the screen must block every login.
+ */
+export type DeviceCheckOutcome = 'accepted' | 'skipped' | 're-registering' | 'closed' | 'blocked';
+
+/** The login screen's work: device check, re-registration, choice of login way, hand-over of the session. */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  private readonly rest = inject(RestService);
+  private readonly accounts = inject(UserAccountService);
+  private readonly devices = inject(DeviceInfoService);
+  private readonly certs = inject(UserCertService);
+  private readonly push = inject(PushRegistrationService);
+  private readonly reload = inject(AppReloadService);
+  private readonly app = inject(AppPort);
+  private readonly ui = inject(UiUtilService);
+  private readonly auth = inject(AuthService);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly logger = inject(Logger);
+
+  /**
+   * Asks the server whether this phone is still the user's registered device;
+   * a refusal asks whether to register again. A transport failure is passed on.
+   * `texts` gives the dialog's translated title and body.
+   */
+  async checkDevice(texts: { title: string; body: string }): Promise<DeviceCheckOutcome> {
+    const account = await this.accounts.getActive();
+    const device = await this.devices.getDeviceInfo();
+    if (!account || !device) return 'skipped';
+    this.logger.debug('VALIDATE DEVICE REGISTRATION: ', account.nric, device.deviceId);
+    const request: ValidateDeviceRequest = { nric: account.nric, deviceId: device.deviceId, token: device.token };
+    const answer = await firstValueFrom(this.rest.getRecord<ApiResponse<ValidateDeviceRecord>>(ENDPOINTS.validateDevice.path, request));
+    if (!isApiResponse(answer)) throw new TransportFailure(200);
+    if (answer.status) {
+      await this.followServerUserType(account, answer.record);
+      return 'accepted';
+    }
+    const again = await this.ui.confirmDialog(texts.title, texts.body);
+    if (again) {
+      this.logger.debug('Re-register device? ', again);
+      await this.reRegister(account.id, device.id, account.nric);
+      return 're-registering';
+    }
+    this.logger.debug('Force Exit due to validate device fail');
+    if (!this.app.canExit) return 'blocked';
+    await this.app.exitApp();
+    return 'closed';
+  }
+
+  /** Forgets this phone's registration and restarts into device registration. */
+  async reRegister(accountId: string, deviceId: string, nric: string): Promise<void> {
+    await this.accounts.delete(accountId);
+    await this.devices.delete(deviceId);
+    const cert = await this.certs.findByNric(nric);
+    if (cert) await this.certs.delete(cert.id);
+    await this.push.unregisterStandardPush();
+    this.reload.publish(true);
+  }
+
+  /** The way of logging in for the active account, from its medium, its user type and the kept certificate. */
+  async chooseAuthentication(account: UserAccount): Promise<AuthenticationChoice> {
+    this.logger.debug(formatText('User account to login: {0} - {1}', account.nric, account.userType));
+    const device = await this.devices.getDeviceInfo();
+    const isLocalCertExist = account.mediumType?.mediumName ? !!(await this.certs.findByNric(account.nric)) : false;
+    return chooseAuthentication(account, device, isLocalCertExist, this.env.otpCountdown);
+  }
+
+  async finalizeAuthentication(response: LoginResponse | null | undefined, mode: AuthenticationMode | null | undefined): Promise<void> {
+    this.logger.debug('To finalize authentication: ', mode);
+    if (response && response.status === true) await this.auth.login(response);
+  }
+
+  /** The server knows the user as another type: the stored account takes its type and medium first. */
+  private async followServerUserType(account: UserAccount, record: ValidateDeviceRecord | null | undefined): Promise<void> {
+    if (!record || record.userType === undefined || record.userType === account.userType) return;
+    this.logger.debug('UPDATE USER TYPE & MEDIUM: ', record.userType);
+    await this.accounts.update(account, (stored) => {
+      stored.userType = parseEnum(record.userType, UserType) ?? null;
+      stored.mediumType = record.mediumType ? { id: Number(record.mediumType.id), mediumName: record.mediumType.mediumName } : null;
+    });
+  }
+}

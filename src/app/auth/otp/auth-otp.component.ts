@@ -1,0 +1,165 @@
+import { AfterViewInit, Component, DestroyRef, OnDestroy, inject, input, output, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { ApiResponse, LoginResponse, RequestOtpRequest, isApiResponse } from '../../api/api-types';
+import { ENDPOINTS } from '../../api/endpoints';
+import { RestService } from '../../api/rest.service';
+import { CodeFillService } from '../../notifications/code-fill.service';
+import { BasePage } from '../../shell/base-page';
+import { Logger } from '../../shell/logger';
+import { UiUtilService } from '../../shell/ui-util.service';
+import { CountdownComponent } from '../../widgets/countdown';
+import { PincodeComponent } from '../../widgets/pincode';
+import { OtpWaitStore } from './otp-wait';
+
+/** The check's answer is acted on this long after it arrives. */
+export const VALIDATE_PAUSE_MS = 2000;
+export const OTP_SENT_TOAST_MS = 3000;
+export const OTP_FAILURE_TOAST_MS = 4000;
+export const OTP_CODE_SIZE = 6;
+/** Code of a check answer that ends the wait at once. */
+export const OTP_EXPIRED = 'EXPIRED';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One-time-password login: request an OTP, then type it (or receive it
+ * pushed); the wait before the next request is kept as a stored instant so
+ * it survives leaving the screen and restarting.
+ */
+@Component({
+  selector: 'vorek-ui-auth-otp',
+  imports: [TranslatePipe, IonButton, PincodeComponent, CountdownComponent],
+  templateUrl: './auth-otp.component.html',
+  styleUrl: './auth-otp.component.scss',
+})
+export class AuthOtpComponent extends BasePage implements AfterViewInit, OnDestroy {
+  /** The request; the widget writes `otpCode` into this same value. */
+  readonly otpRequest = input.required<Partial<RequestOtpRequest>>();
+  readonly onAuthenticate = output<LoginResponse>();
+
+  private readonly rest = inject(RestService);
+  private readonly ui = inject(UiUtilService);
+  private readonly logger = inject(Logger);
+  private readonly wait = inject(OtpWaitStore);
+  private readonly codeFill = inject(CodeFillService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly pincode = viewChild(PincodeComponent);
+
+  readonly isOtpRequestEnable = signal(true);
+  readonly countdown = signal(0);
+  /** Each event runs the countdown check; a new subscriber gets one at once. */
+  readonly countdownEvent = new BehaviorSubject<void>(undefined);
+  protected readonly codeSize = OTP_CODE_SIZE;
+
+  constructor() {
+    super();
+    this.countdownEvent.pipe(takeUntilDestroyed()).subscribe(() => void this.checkCountdown());
+  }
+
+  ngAfterViewInit(): void {
+    // Subscribed once the entry exists: the channel's last code is filled in at once.
+    this.codeFill.otpCodeFill.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
+      const entry = this.pincode();
+      if (code && entry) entry.setPinCode(code);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.countdownEvent.complete();
+  }
+
+  async requestOTP(): Promise<void> {
+    const request = this.otpRequest();
+    await this.ui.showLoading();
+    this.logger.debug('Requesting OTP for user: ', request.nric);
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.rest.postRecord<ApiResponse>(ENDPOINTS.requestOtp.path, request));
+    } catch (error) {
+      this.logger.debug('OTP request failed: ', error instanceof Error ? error.name : typeof error);
+    }
+    if (!isApiResponse(answer)) {
+      this.isOtpRequestEnable.set(true);
+      await this.ui.stopLoading();
+      return;
+    }
+    if (answer.status) {
+      this.isOtpRequestEnable.set(false);
+      await this.ui.showToast({ message: this.getTranslate('message.otp.sent'), duration: OTP_SENT_TOAST_MS });
+      await this.setupCountdown();
+    } else {
+      this.isOtpRequestEnable.set(true);
+      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: OTP_FAILURE_TOAST_MS });
+    }
+  }
+
+  async setupCountdown(): Promise<void> {
+    try {
+      const next = Date.now() + (this.otpRequest().countdown ?? 0) * 1000;
+      this.logger.debug('OTP next request expired on: ', next);
+      await this.wait.set(next);
+      if (!this.countdownEvent.closed) this.countdownEvent.next();
+    } catch (error) {
+      this.logger.error('Error on setup OTP countdown', error instanceof Error ? error.name : typeof error);
+    }
+  }
+
+  async checkCountdown(): Promise<void> {
+    const valid = await this.wait.get();
+    if (valid === null) {
+      this.countdown.set(0);
+      this.isOtpRequestEnable.set(true);
+      return;
+    }
+    const left = valid - Date.now();
+    this.isOtpRequestEnable.set(left <= 0);
+    if (left <= 0) {
+      this.countdown.set(0);
+      await this.wait.remove();
+    } else {
+      this.countdown.set(Math.round(left / 1000));
+    }
+  }
+
+  async updateCountdown(value: number): Promise<void> {
+    if (value <= 0) await this.wait.remove();
+    if (!this.countdownEvent.closed) this.countdownEvent.next();
+  }
+
+  async validateOtp(code: string | null): Promise<void> {
+    if (!code) return;
+    const request = this.otpRequest();
+    await this.ui.showLoading();
+    request.otpCode = code;
+    this.logger.debug('Start validate OTP: ', request.nric, '-mediumtypeid:', request.mediumTypeId);
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.rest.postRecord<LoginResponse>(ENDPOINTS.validateOtp.path, request));
+    } catch (error) {
+      this.logger.debug('OTP check failed: ', error instanceof Error ? error.name : typeof error);
+    }
+    if (!isApiResponse(answer)) {
+      this.isOtpRequestEnable.set(true);
+      await this.ui.stopLoading();
+      return;
+    }
+    await pause(VALIDATE_PAUSE_MS);
+    const envelope = answer as LoginResponse;
+    this.logger.debug('Valiate OTP status: ', envelope.status);
+    if (envelope.status) {
+      this.countdown.set(0);
+      await this.wait.remove();
+      this.onAuthenticate.emit(envelope);
+      await this.ui.stopLoading();
+    } else {
+      await this.ui.showToast({ message: this.getTranslate(envelope.message), duration: OTP_FAILURE_TOAST_MS });
+      if (envelope.code === OTP_EXPIRED) {
+        this.countdown.set(0);
+        this.isOtpRequestEnable.set(true);
+      }
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { keyOutline, logInOutline } from 'ionicons/icons';
+import type { LoginResponse } from '../../api/api-types';
+import { FormPage } from '../../shell/form-page';
+import { Logger } from '../../shell/logger';
+import { UiUtilService } from '../../shell/ui-util.service';
+import { formatText } from '../../shell/value-helpers';
+import { UserAccount } from '../../store/models';
+import { ErrorMessageDirective } from '../../widgets/error-message';
+import { LOGIN_TOAST_MS, describeFailure, failureText, isTransportFailure } from '../cert-auth/login-failure';
+import { CERT_EXPIRED_OR_REVOKED, PrecertAuthService } from './precert-auth.service';
+import { SECURITY_QUESTIONS } from './security-questions';
+
+/**
+ * Login of a certificate user whose certificate is not on the phone yet: a
+ * security question and the certificate PIN, after which the certificate is
+ * kept on the phone for PIN-only logins.
+ */
+@Component({
+  selector: 'vorek-precert-auth',
+  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonLabel, IonSelect, IonSelectOption, IonInput, IonButton, IonIcon, ErrorMessageDirective],
+  templateUrl: './precert-auth.component.html',
+  styleUrl: './precert-auth.component.scss',
+})
+export class PrecertAuthComponent extends FormPage implements OnInit {
+  readonly record = input.required<Pick<UserAccount, 'nric' | 'fullName' | 'mediumType'>>();
+  readonly onAuthenticate = output<LoginResponse>();
+
+  private readonly service = inject(PrecertAuthService);
+  private readonly ui = inject(UiUtilService);
+  private readonly logger = inject(Logger);
+
+  protected readonly questions = SECURITY_QUESTIONS;
+  protected readonly form = new FormGroup({
+    securityQuestion: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    answer: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    userPin: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  protected readonly busy = signal(false);
+
+  constructor() {
+    super();
+    addIcons({ keyOutline, logInOutline });
+  }
+
+  ngOnInit(): void {
+    // The account's identity only: the form values never reach the log.
+    this.logger.debug('Pre Certificate Authentication for user: ', this.record().nric);
+  }
+
+  protected get filled(): boolean {
+    const v = this.form.getRawValue();
+    return !!v.securityQuestion && !!v.answer && !!v.userPin;
+  }
+
+  async authenticate(): Promise<void> {
+    this.submitAttempt = true;
+    if (this.form.invalid || this.busy()) return;
+    this.busy.set(true);
+    const account = this.record();
+    const values = { ...this.form.getRawValue(), nric: account.nric, mediumTypeId: account.mediumType?.id ?? '' };
+    await this.ui.showLoading();
+    try {
+      let opened;
+      try {
+        opened = await this.service.verifySecurityQuestion(values, account.fullName);
+      } catch (failure) {
+        this.logger.error('Pre authentication error: ', describeFailure(failure));
+        await this.toast(failureText(this.translate, failure));
+        return;
+      }
+      let answer: LoginResponse;
+      try {
+        answer = await this.service.postAuthentication(account.nric, opened);
+      } catch (failure) {
+        this.logger.error(formatText('Post cert authentication fail - {0}', describeFailure(failure)));
+        if (isTransportFailure(failure)) await this.ui.stopLoading();
+        else await this.toast(failureText(this.translate, failure));
+        return;
+      }
+      if (answer.status) {
+        try {
+          await this.service.saveUserCert(account.nric, opened);
+        } catch (failure) {
+          this.logger.error('Save user cert fail...', describeFailure(failure));
+          await this.toast(failureText(this.translate, failure));
+        }
+        // Logged in either way; without the stored certificate the next login asks the question again.
+        this.onAuthenticate.emit(answer);
+        await this.ui.stopLoading();
+      } else if (answer.code === CERT_EXPIRED_OR_REVOKED) {
+        await this.toast(failureText(this.translate, 'error.cert.auth.login.fail'));
+      } else {
+        await this.toast(failureText(this.translate, answer.message));
+      }
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private toast(message: string): Promise<void> {
+    return this.ui.showToast({ message, duration: LOGIN_TOAST_MS });
+  }
+}

@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiResponse, LoginResponse, VerifySecurityQuestionRequest, VerifySecurityQuestionResult, isApiResponse } from '../../api/api-types';
+import { ENDPOINTS } from '../../api/endpoints';
+import { RestService } from '../../api/rest.service';
+import { PkiService } from '../../pki/pki.service';
+import type { P12ReadResult } from '../../pki/pki.types';
+import { Logger } from '../../shell/logger';
+import { formatText } from '../../shell/value-helpers';
+import { UserCert } from '../../store/models';
+import { UserCertService } from '../../store/user-cert.service';
+import { CertChallengeService } from '../cert-auth/cert-challenge.service';
+import { TransportFailure } from '../cert-auth/login-failure';
+
+/** The security check passed. */
+export const SECURITY_CHECK_PASSED = 'PB-000';
+/** The certificate check refused the certificate as expired or revoked. */
+export const CERT_EXPIRED_OR_REVOKED = 'SEC-102';
+
+export interface SecurityAnswer {
+  securityQuestion: string;
+  answer: string;
+  /** The typed PIN; only its encryption leaves the phone. */
+  userPin: string;
+  nric: string;
+  mediumTypeId: number | string;
+}
+
+/** `record` of the answer is a JSON text; anything unreadable counts as nothing. */
+function parseRecord(record: unknown): VerifySecurityQuestionResult | null {
+  if (typeof record !== 'string' || !record) return record && typeof record === 'object' ? (record as VerifySecurityQuestionResult) : null;
+  try {
+    const value: unknown = JSON.parse(record);
+    return value && typeof value === 'object' ? (value as VerifySecurityQuestionResult) : null;
+  } catch {
+    return null;
+  }
+}
+
+const refusal = (code: unknown, message: unknown): string => `${code ?? ''}: ${message ?? ''}`;
+
+/**
+ * The login of a certificate user whose certificate is not on the phone yet:
+ * a security answer and the PIN bring the PKCS#12 from the server, the same
+ * signed challenge as the PIN login proves the key, and the certificate is
+ * then kept on the phone.
+ */
+@Injectable({ providedIn: 'root' })
+export class PrecertAuthService {
+  private readonly rest = inject(RestService);
+  private readonly pki = inject(PkiService);
+  private readonly certs = inject(UserCertService);
+  private readonly challenge = inject(CertChallengeService);
+  private readonly logger = inject(Logger);
+
+  /**
+   * Sends the answer with the PIN encrypted to the service certificate and
+   * opens the PKCS#12 that comes back with the typed PIN. Fails with the
+   * server's code and message (shown as they are), a PKI error key, or a
+   * transport failure.
+   */
+  async verifySecurityQuestion(values: SecurityAnswer, fullName: string): Promise<P12ReadResult> {
+    const request: VerifySecurityQuestionRequest = { ...values, userPin: await this.pki.encrypt(values.userPin) };
+    this.logger.debug(formatText('Verify security question for user: {0} ', values.nric));
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.rest.getRecord<ApiResponse<string>>(ENDPOINTS.verifySecurityQuestion.path, request));
+    } catch (error) {
+      throw error instanceof Error ? error : new TransportFailure(null);
+    }
+    if (!isApiResponse(answer)) throw new TransportFailure(200);
+    const parsed = parseRecord(answer.record);
+    if (!answer.status) throw refusal(answer.code, answer.message);
+    if (parsed?.code !== SECURITY_CHECK_PASSED) throw refusal(parsed?.code, parsed?.message);
+    const opened = await this.pki.readP12(parsed.response ?? '', values.userPin, fullName ?? '');
+    if (!opened.status) throw opened.message;
+    return opened;
+  }
+
+  /** The signed challenge for the opened PKCS#12; the server's answer or a failure. */
+  postAuthentication(nric: string, opened: P12ReadResult): Promise<LoginResponse> {
+    return this.challenge.authenticate(nric, opened);
+  }
+
+  /** Keeps the certificate on the phone, replacing the record already kept for the NRIC. */
+  async saveUserCert(nric: string, opened: P12ReadResult): Promise<UserCert> {
+    await this.pki.ready();
+    const info = this.pki.getCertificateInfo(opened.certPem ?? '');
+    const existing = await this.certs.findByNric(nric);
+    return this.certs.saveOrUpdate({
+      ...(existing ? { id: existing.id } : {}),
+      nric,
+      certificate: opened.certPem,
+      pfx: opened.p12,
+      privateKey: opened.privateKeyPem,
+      createdDate: Date.now(),
+      validFrom: info.validFrom,
+      validTo: info.validTo,
+      subject: info.subject,
+      issuer: info.issuer,
+      serialNo: info.serialNumber,
+    });
+  }
+}
