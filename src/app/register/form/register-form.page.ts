@@ -144,7 +144,8 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     if (!token) return;
     await this.ui.showLoading();
     const { nric, phoneNo } = this.form.getRawValue();
-    const device = this.deviceContext.deviceInfo ?? (await this.devices.getDeviceInfo().catch(() => null));
+    // The stored record first: push registration may have given it its token since start-up.
+    const device = (await this.devices.getDeviceInfo().catch(() => null)) ?? this.deviceContext.deviceInfo;
     const params = { nric: digitsOnly(nric), phoneNo, captcha: token } as CheckValidUserNricRequest;
     if (device) params.device = { ...device };
     this.submitAttempt = true;

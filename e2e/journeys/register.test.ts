@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone } from '../support/browser';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+
+const REFUSED = 'Maaf, pendaftaran tidak dibenarkan. Hanya pengguna VOREK yang sah sahaja dibenarkan untuk mendaftar.';
+const SUCCESS = 'Terima kasih, peranti mudah alih anda telah berjaya didaftarkan.';
+
+before(async () => {
+  sandbox = await startTestSandbox();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+/** The visible Ionic page of the given screen. */
+const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+/** Passes the sandbox's human check. */
+async function passCheck(page: Page): Promise<void> {
+  const check = page.getByRole('checkbox', { name: 'Saya bukan robot' });
+  await check.click();
+  await check.waitFor({ state: 'detached' });
+}
+
+async function fillForm(page: Page, nric: string, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL(/\/register\/form/, { timeout: 20_000 });
+  const form = screen(page, 'vorek-client-register-form');
+  await form.getByText('SELAMAT DATANG').waitFor();
+  // Pasted with separators: only the digits stay.
+  await form.locator('ion-input[formcontrolname="nric"] input').fill(nric);
+  await form.locator('ion-input[formcontrolname="phoneNo"] input').fill(phone);
+  await form.locator('ion-button.next:not([disabled])').click();
+  await passCheck(page);
+}
+
+async function registrationCode(nric: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const res = await fetch(`${sandbox.url}/sandbox/mailbox.json?nric=${nric}`);
+    const mails = (await res.json()) as { kind: string; code: string | null }[];
+    const code = mails.find((m) => m.kind === 'REGISTRATION')?.code;
+    if (code) return code;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('no registration mail');
+}
+
+/** Form, both checks and the e-mail confirmation, up to the code screen. */
+async function reachCodeScreen(page: Page, nric: string, phone: string, email: string): Promise<void> {
+  await fillForm(page, nric, phone);
+  const dialog = page.locator('ion-alert');
+  await dialog.getByText('Anda pasti untuk meneruskan tindakan ini?').waitFor();
+  assert.match((await dialog.textContent()) ?? '', new RegExp(email.replace(/\./g, '\\.')));
+  await dialog.locator('button', { hasText: 'Ya' }).click();
+  await passCheck(page);
+  await page.waitForURL(/\/register\/verify/, { timeout: 15_000 });
+  await screen(page, 'vorek-client-register-verify').getByText('Pendaftaran Peranti Mudah Alih').waitFor();
+}
+
+const boxes = (page: Page) => screen(page, 'vorek-client-register-verify').locator('input.pin-box');
+
+async function expectRegistered(page: Page): Promise<void> {
+  await page.locator('ion-toast', { hasText: SUCCESS }).waitFor({ timeout: 10_000 });
+  await page.waitForURL(/\/user(\/login)?/, { timeout: 15_000 });
+}
+
+test('a new user registers: form, checks, e-mail dialog and the e-mailed code typed in', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  await reachCodeScreen(page, '850312-10-5531', '0123456701', 'nurul.aisyah@kpda.gov.example');
+  const code = await registrationCode('850312105531');
+  const daftar = screen(page, 'vorek-client-register-verify').locator('ion-button.register');
+  await boxes(page).first().focus();
+  await page.keyboard.type(code.slice(0, 5));
+  assert.equal(await daftar.getAttribute('disabled'), '');
+  await page.keyboard.type(code.slice(5));
+  await daftar.locator(':scope:not([disabled])').click();
+  await expectRegistered(page);
+  await context.close();
+});
+
+test('on the emulated phone the pushed code fills the boxes by itself', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  await reachCodeScreen(page, '790825086677', '0134567802', 'hafiz.zulkifli@jhbn.gov.example');
+  const code = await registrationCode('790825086677');
+  await page.waitForFunction(
+    (expected) =>
+      Array.from(document.querySelectorAll<HTMLInputElement>('vorek-client-register-verify:not(.ion-page-hidden) input.pin-box'))
+        .map((b) => b.value)
+        .join('') === expected,
+    code,
+    { timeout: 15_000 },
+  );
+  await screen(page, 'vorek-client-register-verify').locator('ion-button.register:not([disabled])').click();
+  await expectRegistered(page);
+  await context.close();
+});
+
+test('an NRIC the service refuses shows the refusal and the form again', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  await fillForm(page, '950630125578', '0173456711');
+  await page.locator('ion-toast', { hasText: REFUSED }).waitFor({ timeout: 10_000 });
+  await screen(page, 'vorek-client-register-form').locator('ion-button.next').waitFor({ state: 'visible' });
+  assert.match(page.url(), /\/register/);
+  await context.close();
+});
