@@ -170,7 +170,8 @@ export async function seedWorld(ctx: Ctx): Promise<void> {
   // Nurul's history passes through every status, current ones first and the rest archived.
   const statuses = ALL_REQUEST_STATUSES.filter((s) => s !== 'APPROVED');
   statuses.forEach((s, i) => {
-    const medium = i % 3 === 0 ? MEDIUM.TOKEN : i % 3 === 1 ? MEDIUM.VIVARUVU : MEDIUM.ROAMING;
+    // Delivery and activation happen only to tokens.
+    const medium = (STATUS_STAGE[s] ?? 0) >= 4 || i % 3 === 0 ? MEDIUM.TOKEN : i % 3 === 1 ? MEDIUM.VIVARUVU : MEDIUM.ROAMING;
     addRequest('850312105531', medium, i % 4 === 0 ? 'RENEW' : 'NEW', s, i >= 3, now - (230 + i * 40) * DAY - (i % 5) * HOUR);
   });
 

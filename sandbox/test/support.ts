@@ -100,3 +100,9 @@ export async function loginCert(h: Harness, nric: string, phone: string): Promis
   if (!r.body.status) throw new Error('cert login refused: ' + r.body.code);
   return r.body.record.token as string;
 }
+
+/** A session as the login operations issue it, for tests whose subject is not the login. */
+export function sessionFor(h: Harness, nric: string): string {
+  const u = h.ctx.db.prepare('SELECT session_epoch, roles FROM users WHERE nric = ?').get(nric) as { session_epoch: number; roles: string };
+  return h.ctx.tokens.issue(nric, JSON.parse(u.roles) as string[], u.session_epoch);
+}

@@ -350,12 +350,13 @@ export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
 
 export function sendAppCode(ctx: Ctx, nric: string, appId: number, code?: string): string {
   const u = findUser(ctx.db, nric)!;
+  const app = ctx.db.prepare('SELECT medium_type_id FROM user_applications WHERE id = ?').get(appId) as { medium_type_id: number };
   const value = code ?? issueCode(ctx, 'APP', String(appId), 8, APP_CODE_TTL);
   ctx.outbox.send({
     to: u.email,
     nric,
     kind: 'APPLICATION_CODE',
-    subject: 'Kod Verifikasi Permohonan Sijil Digital',
+    subject: `Kod Verifikasi Permohonan Sijil Digital (${mediumOf(ctx.db, app.medium_type_id)?.mediumName ?? ''})`,
     text: `Tuan/Puan ${u.full_name},\n\nKod verifikasi permohonan Sijil Digital anda ialah ${value}. Kod ini sah selama 24 jam.\n\nSila masukkan kod ini di aplikasi VOREK Mobile untuk meneruskan permohonan.\n\nSistem VOREK`,
     code: value,
   });
