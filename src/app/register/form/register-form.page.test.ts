@@ -62,6 +62,17 @@ describe('vorek-client-register-form', () => {
     expect(w.rest.sent[0]).toEqual({ path: EMAIL, value: { nric: '850312105531', phoneNo: '0123456701', captcha: 'token-1' } });
   });
 
+  it('tells the user when the check cannot be loaded, and tries it again on the next continue', async () => {
+    const render = vi.spyOn(w.captcha, 'render').mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    const { page } = await open();
+    page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });
+    await page.next();
+    expect(w.ui.toasts).toEqual([{ message: 'error.captcha.unavailable', duration: 4000 }]);
+    render.mockRestore();
+    await page.next();
+    expect(w.captcha.calls).toEqual(['render 0', 'render 1', 'execute 0']);
+  });
+
   it('ignores a resolution with nothing', async () => {
     const { page } = await open();
     page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });

@@ -22,6 +22,7 @@ import { NRIC_LENGTH, PHONE_LENGTH, digitsOnly, registeredAccount } from '../reg
 
 export const REGISTER_ROUTE = 'register';
 export const VERIFY_ROUTE = '/register/verify';
+export const CAPTCHA_UNAVAILABLE_KEY = 'error.captcha.unavailable';
 
 /** An invisible captcha widget of this form, once rendered. */
 class FormCaptcha {
@@ -30,7 +31,14 @@ class FormCaptcha {
   constructor(private readonly port: CaptchaPort) {}
 
   render(container: HTMLElement): Promise<number> {
-    this.id ??= this.port.render(container);
+    if (!this.id) {
+      const id = this.port.render(container);
+      // A widget that failed to render is tried again on the next continue.
+      id.catch(() => {
+        if (this.id === id) this.id = null;
+      });
+      this.id = id;
+    }
     return this.id;
   }
 
@@ -85,7 +93,7 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
   private readonly emailCaptcha = new FormCaptcha(this.captcha);
   private readonly registerCaptcha = new FormCaptcha(this.captcha);
   /** Both widgets rendered, the e-mail one first. */
-  private captchasReady: Promise<void> | null = null;
+  private captchasReady: Promise<boolean> | null = null;
 
   constructor() {
     super();
@@ -93,17 +101,24 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.captchasReady = this.renderCaptchas().catch((error) => {
-      this.logger.error('Captcha could not be rendered', error);
-      this.captchasReady = null;
-    });
+    this.captchasReady = this.renderCaptchas().then(
+      () => true,
+      (error) => {
+        this.logger.error('Captcha could not be rendered', error);
+        this.captchasReady = null;
+        return false;
+      },
+    );
   }
 
   /** Continue: runs the e-mail widget; its token starts the e-mail check. */
   async next(): Promise<void> {
     if (this.form.invalid) return;
     if (!this.captchasReady) this.ngAfterViewInit();
-    await this.captchasReady;
+    if (!(await this.captchasReady)) {
+      await this.ui.showToast({ message: this.getTranslate(CAPTCHA_UNAVAILABLE_KEY), duration: 4000 });
+      return;
+    }
     await this.emailCaptcha.execute();
   }
 
