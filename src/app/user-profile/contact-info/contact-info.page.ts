@@ -1,0 +1,261 @@
+import { Component, ErrorHandler, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent, IonInput, IonList, IonListHeader, IonLabel, IonSelect, IonSelectOption, IonTextarea, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiCaller } from '../../api/api-caller';
+import { CheckDuplicateEmailRequest, NationalState, UserContactInfoRecord } from '../../api/api-types';
+import { ENDPOINTS } from '../../api/endpoints';
+import { RestService } from '../../api/rest.service';
+import { FormPage } from '../../shell/form-page';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
+import { Logger } from '../../shell/logger';
+import { UiUtilService } from '../../shell/ui-util.service';
+import { UserAccount } from '../../store/models';
+import { UserAccountService } from '../../store/user-account.service';
+import { ErrorMessageDirective } from '../../widgets/error-message';
+import { asObject, isSslUser } from '../profile-rules';
+
+export const SUCCESS_TOAST_MS = 3000;
+export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
+
+/** Longest digit runs of the masked fields ("00000", "00000000000", "0000000000"). */
+export const FIELD_LENGTH = { postcode: 5, mobileNo: 11, phoneNo: 11, faxNo: 10 } as const;
+type DigitField = keyof typeof FIELD_LENGTH;
+
+/** The fields whose rules depend on the user type. */
+const RULED_FIELDS = ['address', 'postcode', 'state', 'emailAddress', 'designation'] as const;
+
+type Json = Record<string, unknown>;
+type StateChoice = NationalState | '' | null;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
+
+/** Edits the contact details the server holds and copies the saved ones into the local account. */
+@Component({
+  selector: 'vorek-client-contact-info',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    HeaderComponent,
+    ErrorMessageDirective,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+  ],
+  templateUrl: './contact-info.page.html',
+  styleUrl: './contact-info.page.scss',
+})
+export class ContactInfoPage extends FormPage {
+  private readonly rest = inject(RestService);
+  private readonly api = inject(ApiCaller);
+  private readonly ui = inject(UiUtilService);
+  private readonly nav = inject(NavController);
+  private readonly logger = inject(Logger);
+  private readonly accounts = inject(UserAccountService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  override headerConfig = new HeaderConfig({ title: 'Kemas kini Butiran Peribadi', mode: HeaderMode.SHRINK });
+
+  protected readonly lengths = FIELD_LENGTH;
+
+  readonly form = new FormGroup({
+    address: new FormControl('', { nonNullable: true }),
+    postcode: new FormControl('', { nonNullable: true }),
+    state: new FormControl<StateChoice>(''),
+    designation: new FormControl('', { nonNullable: true }),
+    emailAddress: new FormControl('', { nonNullable: true }),
+    mobileNo: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    phoneNo: new FormControl('', { nonNullable: true }),
+    faxNo: new FormControl('', { nonNullable: true }),
+  });
+
+  states: NationalState[] = [];
+  userAccount: UserAccount | null = null;
+  userProfile: Json = {};
+  /** Decided from the local account's user type once it has been read. */
+  sslUser = false;
+
+  /** The address the server last reported as taken, while it is in the field. */
+  private takenEmail: string | null = null;
+  /** Set while an answer of the e-mail check is applied, so applying it starts no new check. */
+  private applyingEmailAnswer = false;
+
+  /** Other users' address must not belong to someone else; the check runs on every change of the field. */
+  private readonly duplicateEmail: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
+    const value = text(control.value);
+    if (this.applyingEmailAnswer) return value !== '' && value === this.takenEmail ? { [DUPLICATE_EMAIL_ERROR]: true } : null;
+    // Valid while the server is asked.
+    if (value !== '') void this.checkDuplicateEmail(value);
+    return null;
+  };
+
+  constructor() {
+    super();
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => void this.open(params.get('id') ?? ''));
+  }
+
+  /** Opens the form for the local account with that id. */
+  async open(id: string): Promise<void> {
+    this.resetForm();
+    void this.ui.showLoading();
+    const account = await this.accounts.findById(id).catch((error: unknown) => {
+      this.logger.error('Contact info: local account could not be read', error);
+      return null;
+    });
+    if (!account) {
+      await this.ui.stopLoading();
+      await this.nav.back();
+      return;
+    }
+    this.userAccount = account;
+    this.sslUser = isSslUser(account);
+
+    let states: Awaited<ReturnType<ApiCaller['call']>>;
+    let contact: Awaited<ReturnType<ApiCaller['call']>>;
+    try {
+      [states, contact] = await Promise.all([
+        this.api.call<unknown, NationalState>(this.rest.getRecord(ENDPOINTS.getNationalStates.path), {
+          loading: false,
+          toastFailure: false,
+          rethrow: true,
+        }),
+        this.api.call<UserContactInfoRecord>(
+          this.rest.getRecord(ENDPOINTS.getUserContactInfo.path, { nric: account.nric, userType: account.userType ?? '' }),
+          { loading: false, rethrow: true },
+        ),
+      ]);
+    } catch (error) {
+      await this.nav.back();
+      this.errorHandler.handleError(error);
+      return;
+    }
+    this.states = states?.status && Array.isArray(states.data) ? (states.data as NationalState[]) : [];
+    if (contact?.status) {
+      this.logger.debug('RESPONSE: ', contact.status);
+      this.fillForm(asObject(asObject(contact.record)['userProfile']));
+      await this.ui.stopLoading();
+    }
+    this.changeDetector?.markForCheck();
+  }
+
+  async save(): Promise<void> {
+    this.submitAttempt = true;
+    this.changeDetector?.markForCheck();
+    const account = this.userAccount;
+    if (this.form.invalid || !account) return;
+    const request = { ...this.form.getRawValue(), id: this.userProfile['id'], userType: account.userType ?? '', nric: account.nric };
+    this.logger.debug('To save contact information for: ', account.nric);
+    const answer = await this.api.call<UserContactInfoRecord>(this.rest.postRecord(ENDPOINTS.saveUserContactInfo.path, request));
+    if (!answer?.status) return;
+    const saved = asObject(asObject(answer.record)['userProfile']);
+    try {
+      await this.accounts.update(account.id, (stored) => {
+        stored.emailAddress = text(saved['emailAddress']);
+        stored.postcode = text(saved['postcode']);
+        stored.state = (asObject(saved['state'])['id'] !== undefined ? saved['state'] : null) as UserAccount['state'];
+        stored.address = text(saved['address']);
+        stored.phoneNo = text(saved['mobileNumber']);
+      });
+    } catch (error) {
+      // The server holds the new details; only the local copy is behind.
+      this.logger.error('Contact info: local account could not be updated', error);
+    }
+    await this.ui.showToast({ message: this.getTranslate('message.save.success'), duration: SUCCESS_TOAST_MS });
+  }
+
+  /** Keeps a masked field to its digits and length, whatever was typed or pasted. */
+  protected keepDigits(event: Event, field: DigitField): void {
+    const el = event.target as HTMLInputElement | null;
+    const value = digitsOnly(el?.value ?? '').slice(0, FIELD_LENGTH[field]);
+    if (el && el.value !== value) el.value = value;
+    const control = this.form.controls[field];
+    if (control.value !== value) control.setValue(value);
+  }
+
+  /** State choices are records from the server: the same `id` is the same state. */
+  protected sameState(a: unknown, b: unknown): boolean {
+    const idA = asObject(a)['id'];
+    const idB = asObject(b)['id'];
+    return idA !== undefined ? idA === idB : a === b;
+  }
+
+  private resetForm(): void {
+    this.submitAttempt = false;
+    this.takenEmail = null;
+    this.userProfile = {};
+    for (const name of RULED_FIELDS) this.form.controls[name].clearValidators();
+    this.form.reset({ address: '', postcode: '', state: '', designation: '', emailAddress: '', mobileNo: '', phoneNo: '', faxNo: '' });
+  }
+
+  private fillForm(profile: Json): void {
+    this.userProfile = profile;
+    const c = this.form.controls;
+    for (const name of RULED_FIELDS) c[name].clearValidators();
+    // Filled before the rules are set, so the stored address is checked once, below.
+    if (this.sslUser) {
+      this.form.patchValue({
+        emailAddress: text(profile['emailAddress']),
+        mobileNo: text(profile['mobileNumber']),
+        phoneNo: text(profile['phoneNumber']),
+        designation: text(profile['designation']),
+      });
+      c.designation.setValidators([Validators.required]);
+      c.emailAddress.setValidators([Validators.required, Validators.email]);
+    } else {
+      this.form.patchValue({
+        address: text(profile['address']),
+        postcode: text(profile['postcode']),
+        state: this.stateChoice(profile['state']),
+        emailAddress: text(profile['emailAddress']),
+        mobileNo: text(profile['mobileNumber']),
+        phoneNo: text(profile['phoneNumber']),
+        faxNo: text(profile['faxNumber']),
+      });
+      c.address.setValidators([Validators.required]);
+      c.postcode.setValidators([Validators.required]);
+      c.state.setValidators([Validators.required]);
+      c.emailAddress.setValidators([Validators.required, Validators.email, this.duplicateEmail]);
+    }
+    for (const name of RULED_FIELDS) c[name].updateValueAndValidity();
+  }
+
+  /** The listed state with the profile state's id, so the choice shows its name. */
+  private stateChoice(value: unknown): StateChoice {
+    const id = asObject(value)['id'];
+    if (id === undefined) return '';
+    return this.states.find((s) => s.id === id) ?? (value as NationalState);
+  }
+
+  private async checkDuplicateEmail(email: string): Promise<void> {
+    const account = this.userAccount;
+    if (!account) return;
+    const request: CheckDuplicateEmailRequest = { email, userType: account.userType ?? '', nric: account.nric };
+    const answer = await this.api.call(this.rest.getRecord(ENDPOINTS.checkDuplicateEmail.path, request), {
+      loading: false,
+      toastFailure: false,
+    });
+    const control = this.form.controls.emailAddress;
+    // An answer about a value no longer in the field says nothing about the field.
+    if (!answer || control.value !== email) return;
+    this.takenEmail = answer.status ? null : email;
+    this.applyingEmailAnswer = true;
+    try {
+      control.updateValueAndValidity();
+    } finally {
+      this.applyingEmailAnswer = false;
+    }
+    this.changeDetector?.markForCheck();
+  }
+}

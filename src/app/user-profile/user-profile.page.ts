@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+
+/** The profile area: the profile view and its two editing screens live in this outlet. */
+@Component({
+  selector: 'vorek-client-user-profile',
+  imports: [IonRouterOutlet],
+  template: '<ion-router-outlet></ion-router-outlet>',
+})
+export class UserProfilePage {}

@@ -1,0 +1,235 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, warningOutline } from 'ionicons/icons';
+import { ApiCaller } from '../../api/api-caller';
+import { UserIdentityRecord } from '../../api/api-types';
+import { ENDPOINTS } from '../../api/endpoints';
+import { RestService } from '../../api/rest.service';
+import { NotificationService } from '../../notifications/notification.service';
+import { CertificateInfo } from '../../pki/pki.types';
+import { PkiService } from '../../pki/pki.service';
+import { BasePage } from '../../shell/base-page';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
+import { REFRESH_DELAY_MS, PagingEvent } from '../../shell/list-page';
+import { Logger } from '../../shell/logger';
+import { UiUtilService } from '../../shell/ui-util.service';
+import { UserAccount } from '../../store/models';
+import { UserAccountService } from '../../store/user-account.service';
+import { FormatDatePipe, MaskPipe } from '../../widgets/filters';
+import { AccountRemovalService } from '../account-removal.service';
+import {
+  ProfileTab,
+  asObject,
+  editTarget,
+  identityQuery,
+  isCertExpired,
+  isEmpty,
+  isSslUser,
+  maskedInput,
+  numberOrderedLists,
+} from '../profile-rules';
+
+export const FAILURE_TOAST_MS = 4000;
+export const EXPIRED_TOAST_MS = 2000;
+export const PORTRAIT_SRC = 'assets/images/user-placeholder.png';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type Json = Record<string, unknown>;
+
+/**
+ * The user's identity and contact details as the server holds them and, for
+ * holders of individual certificates, their current certificate with its
+ * security question and image. Editing and account removal start here.
+ */
+@Component({
+  selector: 'vorek-client-view-profile',
+  imports: [
+    HeaderComponent,
+    TranslatePipe,
+    MaskPipe,
+    FormatDatePipe,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+  ],
+  templateUrl: './view-profile.page.html',
+  styleUrl: './view-profile.page.scss',
+})
+export class ViewProfilePage extends BasePage {
+  private readonly rest = inject(RestService);
+  private readonly api = inject(ApiCaller);
+  private readonly ui = inject(UiUtilService);
+  private readonly nav = inject(NavController);
+  private readonly logger = inject(Logger);
+  private readonly accounts = inject(UserAccountService);
+  private readonly pki = inject(PkiService);
+  private readonly notifications = inject(NotificationService);
+  private readonly removal = inject(AccountRemovalService);
+
+  override headerConfig = new HeaderConfig({
+    title: 'Profil Peribadi',
+    mode: HeaderMode.SHRINK,
+    menu: true,
+    backButton: false,
+    actionButton: { icon: 'create' },
+    deleteAccountButton: { icon: 'trash' },
+  });
+
+  protected readonly portraitSrc = PORTRAIT_SRC;
+  protected readonly maskedInput = maskedInput;
+
+  category: ProfileTab = 'profileInfo';
+  userAccount: UserAccount | null = null;
+  sslUser = true;
+  userProfile: Json = {};
+  userRequest: Json = {};
+  certInfo: Json = {};
+  userApplication: Json = {};
+  certificate: CertificateInfo | Record<string, never> = {};
+  certExpired = false;
+
+  constructor() {
+    super();
+    addIcons({ documentTextOutline, warningOutline });
+  }
+
+  /** Every time the screen is about to be shown. */
+  async ionViewWillEnter(): Promise<void> {
+    await this.notifications.validatePushNotificationProvider();
+    await this.loadProfile();
+  }
+
+  /** Pull to refresh: loads again after 2000 ms, then ends the pull. */
+  async refresh(event?: PagingEvent | null): Promise<void> {
+    await wait(REFRESH_DELAY_MS);
+    try {
+      await this.loadProfile();
+    } finally {
+      const target = event?.target as { complete?: () => unknown } | null | undefined;
+      await target?.complete?.();
+    }
+  }
+
+  async loadProfile(): Promise<void> {
+    await this.ui.showLoading();
+    const account = await this.accounts.getActive();
+    if (!account) {
+      this.logger.debug('Retrieve user identity skipped: no active account');
+      await this.ui.stopLoading();
+      return;
+    }
+    this.userAccount = account;
+    if (!isSslUser(account)) this.sslUser = false;
+    const params = identityQuery(account);
+    this.logger.debug('Retrieve user identity for: ', params);
+    // The indicator is already up.
+    const answer = await this.api.call<UserIdentityRecord>(this.rest.getRecord(ENDPOINTS.getUserIdentity.path, params), { loading: false });
+    if (answer?.status) {
+      const record = asObject(answer.record);
+      this.userProfile = asObject(record['userProfile']);
+      this.userRequest = asObject(record['userRequest']);
+      this.certInfo = asObject(record['certInfo']);
+      this.userApplication = asObject(record['userApplication']);
+      if (!isEmpty(this.certInfo)) {
+        this.certExpired = isCertExpired(this.certInfo['validTo']);
+        await this.readCertificate(this.certInfo['cert']);
+      }
+      await this.ui.stopLoading();
+    }
+    this.changeDetector?.markForCheck();
+  }
+
+  selectTab(value: unknown): void {
+    if (value === 'profileInfo' || value === 'certInfo') this.category = value;
+    this.changeDetector?.markForCheck();
+  }
+
+  async editProfile(): Promise<void> {
+    const target = editTarget(this.category, {
+      userRequest: this.userRequest,
+      certificateRead: this.certificateRead,
+      certExpired: this.certExpired,
+    });
+    switch (target.kind) {
+      case 'contact':
+        await this.nav.navigateForward(['/main/user-profile/edit-contact', this.userAccount?.id ?? '']);
+        return;
+      case 'refused':
+        await this.ui.showToast({
+          header: this.getTranslate('message.warning'),
+          message: this.getTranslate('message.cannot.edit.cert.info.due.to.expired'),
+          duration: EXPIRED_TOAST_MS,
+        });
+        return;
+      case 'securityInfo':
+        await this.nav.navigateForward(['/main/user-profile/cert-info', String(target.userRequestId)]);
+        return;
+    }
+  }
+
+  async deleteAccount(): Promise<void> {
+    const yes = await this.ui.confirmDialog(
+      this.getTranslate('message.confirm.proceed'),
+      numberOrderedLists(this.getTranslate('message.delete.account')),
+    );
+    if (!yes) return;
+    await this.removal.removeAccount();
+  }
+
+  get certificateRead(): boolean {
+    return !isEmpty(this.certificate as Json);
+  }
+
+  /** The certificate tab has something to show. */
+  get hasCertificate(): boolean {
+    return !isEmpty(this.userRequest) && this.certificateRead;
+  }
+
+  get showExpiryWarning(): boolean {
+    return this.certExpired && this.userRequest['requestStatus'] === 'APPROVED';
+  }
+
+  protected get requestDetail(): Json {
+    return asObject(this.userRequest['requestDetail']);
+  }
+
+  protected field(source: Json, path: string): string {
+    let value: unknown = source;
+    for (const part of path.split('.')) value = asObject(value)[part];
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  }
+
+  private async readCertificate(encoded: unknown): Promise<void> {
+    try {
+      await this.pki.ready();
+      this.certificate = this.pki.getEncodedCertificateInfo(typeof encoded === 'string' ? encoded : '');
+    } catch (error) {
+      const key = typeof error === 'string' ? error : 'error.fail.to.read.certificate';
+      this.logger.debug('Certificate of the profile could not be read: ', key);
+      await this.ui.showToast({ message: this.getTranslate(key), duration: FAILURE_TOAST_MS });
+    }
+  }
+}
