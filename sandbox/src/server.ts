@@ -21,7 +21,7 @@ import { sandboxRoutes } from './routes/sandbox-tools';
 import { serverCertRoutes } from './routes/server-cert';
 import { userRoutes } from './routes/user';
 import { loadKeys, Vault } from './secrets';
-import { seedWorld } from './seed';
+import { seedWorld, syncCertificates } from './seed';
 import { SessionTokens } from './sessions';
 import { HttpError, sendError } from './wire';
 
@@ -74,6 +74,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     now,
   };
   if (opts.seed !== false && !getMeta(db, 'seeded')) await seedWorld(ctx);
+  else if (getMeta(db, 'seeded')) syncCertificates(ctx);
 
   const app = Fastify({
     bodyLimit: 8 * 1024 * 1024,
