@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonButton, IonIcon, IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { keyOutline, logInOutline } from 'ionicons/icons';
@@ -22,7 +22,7 @@ import { SECURITY_QUESTIONS } from './security-questions';
  */
 @Component({
   selector: 'vorek-precert-auth',
-  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonLabel, IonSelect, IonSelectOption, IonInput, IonButton, IonIcon, ErrorMessageDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonSelect, IonSelectOption, IonInput, IonButton, IonIcon, ErrorMessageDirective],
   templateUrl: './precert-auth.component.html',
   styleUrl: './precert-auth.component.scss',
 })
