@@ -4,12 +4,14 @@ import { parseArgs } from 'node:util';
 import { startSandbox } from './server';
 import { MEDIUM_NAMES, MEDIUM, USERS } from './world';
 
-const USAGE = `Usage: npx tsx sandbox/src/main.ts [--reset] [--port N] [--static DIR] [--data-dir DIR] [--quiet]
+const USAGE = `Usage: npx tsx sandbox/src/main.ts [--reset] [--port N] [--static DIR] [--data-dir DIR] [--token-lifetime S] [--verbose|--quiet]
   --reset        wipe the kept database before starting (the PKI set is kept)
   --port N       port on 127.0.0.1 (default: $PORT or 8100)
   --static DIR   built client to serve at / (default: dist/lumora-sandbox/browser when present)
   --data-dir DIR where the database, keys and PKI live (default: sandbox/data)
-  --token-lifetime S  session token lifetime in seconds (default 900)`;
+  --token-lifetime S  session token lifetime in seconds (default 900)
+  --verbose      log each request (paths only)
+  --quiet        no server log at all`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -20,6 +22,7 @@ async function main(): Promise<void> {
       'data-dir': { type: 'string' },
       'token-lifetime': { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      verbose: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
   });
@@ -36,7 +39,7 @@ async function main(): Promise<void> {
   const staticDir = values.static ?? (existsSync('dist/lumora-sandbox/browser') ? 'dist/lumora-sandbox/browser' : undefined);
   const lifetime = values['token-lifetime'] ? Number(values['token-lifetime']) : undefined;
 
-  const server = await startSandbox({ port, dbFile, dataDir, staticDir, quiet: values.quiet, tokenLifetimeSec: lifetime });
+  const server = await startSandbox({ port, dbFile, dataDir, staticDir, quiet: values.quiet, logLevel: values.verbose ? 'info' : 'warn', tokenLifetimeSec: lifetime });
   const out = (s = '') => process.stdout.write(s + '\n');
   out();
   out(`Vorek sandbox    ${server.url}/${staticDir ? '' : '   (no client build found; API only)'}`);

@@ -39,6 +39,8 @@ export interface SandboxOptions {
   /** Seed the world on an empty database (default true). */
   seed?: boolean;
   quiet?: boolean;
+  /** Server log level when not quiet (default "warn"); lines never carry query values, bodies or push tokens. */
+  logLevel?: 'error' | 'warn' | 'info' | 'debug';
   /** Clock in ms; tests move it to make codes and tokens expire. */
   now?: () => number;
   /** Where the generated PKI set lives; defaults to dataDir/pki, or a shared temporary cache. */
@@ -79,7 +81,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const app = Fastify({
     bodyLimit: 8 * 1024 * 1024,
     // Request logs carry the path only: query values and bodies hold codes, PINs and tokens.
-    logger: opts.quiet ? false : { level: 'info', serializers: { req: (r) => ({ method: r.method, url: String(r.url).split('?')[0] }) } },
+    logger: opts.quiet
+      ? false
+      : { level: opts.logLevel ?? 'warn', serializers: { req: (r) => ({ method: r.method, url: String(r.url).split('?')[0].replace(/^\/sandbox\/push\/.+/, '/sandbox/push/[token]') }) } },
   });
   app.decorate('sandbox', ctx);
 

@@ -1,6 +1,10 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawQueryValue, decodeBase64Json } from '../src/wire';
 import { type Harness, harness } from './support';
+import { buildSandbox } from '../src/server';
 
 let h: Harness;
 beforeAll(async () => {
@@ -38,6 +42,25 @@ describe('wire form', () => {
     expect(decodeBase64Json(rawQueryValue('/x?data=' + encoded, 'data')!)).toEqual(value);
   });
 
+  it('answers a GET whose unescaped data holds "+"', async () => {
+    const encoded = Buffer.from(JSON.stringify({ categoryId: 2, search: 'pin', x: '>>>' }), 'utf8').toString('base64');
+    expect(encoded).toContain('+');
+    const r = await h.app.inject({ method: 'GET', url: '/vorek_api/api/faqs/get_items?data=' + encoded });
+    expect(JSON.parse(r.body).data).toHaveLength(2);
+  });
+
+  it('answers a 400 envelope to a broken multipart body', async () => {
+    const token = h.ctx.tokens.issue('880919035541', ['INDIVIDUAL_CERT_USER'], 0);
+    for (const [type, payload] of [
+      ['multipart/form-data; boundary=xyz', 'garbage without boundary'],
+      ['multipart/form-data', 'x'],
+    ]) {
+      const r = await h.app.inject({ method: 'POST', url: '/vorek_api/api/helpdesk/complaint/submit', payload, headers: { 'content-type': type, authorization: `Bearer ${token}` } });
+      expect(r.statusCode).toBe(400);
+      expect(JSON.parse(r.body).status).toBe(false);
+    }
+  });
+
   it('reads one-byte-per-character text as ISO 8859-1', () => {
     const latin = Buffer.from(JSON.stringify({ name: 'Zoë' }), 'latin1').toString('base64');
     expect(decodeBase64Json(latin)).toEqual({ name: 'Zoë' });
@@ -62,5 +85,27 @@ describe('wire form', () => {
     expect(r.statusCode).toBe(200);
     expect(r.body).toBe(h.ctx.pki.serviceCertPem);
     expect(r.body).toContain('BEGIN CERTIFICATE');
+  });
+});
+
+describe('the built client', () => {
+  it('is served at / with a fallback for its routes, and id.cer is the sandbox\'s own', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'client-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Lumora</title>');
+    writeFileSync(join(dir, 'main.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'assets', 'id.cer'), 'deployment certificate');
+    const app = await buildSandbox({ quiet: true, staticDir: dir });
+    try {
+      const get = (url: string) => app.inject({ method: 'GET', url });
+      expect((await get('/')).body).toContain('Lumora');
+      expect((await get('/main/user-profile/user-info')).body).toContain('Lumora');
+      expect((await get('/main.js')).body).toBe('console.log(1)');
+      expect((await get('/missing.js')).statusCode).toBe(404);
+      expect((await get('/assets/id.cer')).body).toBe(app.sandbox.pki.serviceCertPem);
+      expect((await get('/')).headers['x-frame-options']).toBe('DENY');
+    } finally {
+      await app.close();
+    }
   });
 });
