@@ -201,6 +201,15 @@ describe('addons-pincode on a keyboard without key events', () => {
     expect(focused()).toBe(1);
   });
 
+  it('a whole code offered by the keyboard fills the boxes as setPinCode does', () => {
+    vi.useFakeTimers();
+    imeType('135790');
+    vi.advanceTimersByTime(SET_PIN_DELAY_MS);
+    fixture.detectChanges();
+    expect(values()).toBe('1|3|5|7|9|0');
+    expect(host.reports).toEqual(['135790']);
+  });
+
   it('pasting a whole code fills the boxes as setPinCode does', () => {
     vi.useFakeTimers();
     const paste = new Event('paste', { bubbles: true, cancelable: true });

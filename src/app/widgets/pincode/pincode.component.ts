@@ -97,8 +97,11 @@ export class PincodeComponent implements OnChanges, OnDestroy {
       this.keyFromKeyboard = null;
       return;
     }
+    if (event.key === 'Tab' || event.key === 'Enter' || event.ctrlKey || event.metaKey || event.altKey) {
+      this.keyFromKeyboard = null;
+      return;
+    }
     this.keyFromKeyboard = n;
-    if (event.key === 'Tab' || event.key === 'Enter' || event.ctrlKey || event.metaKey || event.altKey) return;
     if (event.key !== BACKSPACE && this.box(n).value.length >= 1) event.preventDefault();
   }
 
@@ -120,6 +123,13 @@ export class PincodeComponent implements OnChanges, OnDestroy {
       return;
     }
     const text = (event.target as HTMLInputElement | null)?.value ?? box.value;
+    const inserted = (event as InputEvent).data ?? text;
+    if (inserted.replace(/\D/g, '').length > 1) {
+      // A whole code offered by the keyboard (one-time-code suggestion): filled in like a paste.
+      box.setValue(text.replace(inserted, '').charAt(0));
+      this.setPinCode(inserted.replace(/\D/g, ''));
+      return;
+    }
     if (text.length > 1) {
       // The box already held a character: the new one is refused, as on key down.
       const added = (event as InputEvent).data ?? '';
