@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { captcha, type Harness, harness, lastCode, registerDevice } from './support';
+import { captcha, type Harness, harness, lastCode, registerDevice, sessionFor } from './support';
 
 const NURUL = { nric: '850312105531', phone: '0123456701' };
 const FIRDAUS = { nric: '880919035541', phone: '0197890105' };
@@ -63,7 +63,10 @@ describe('device registration', () => {
   it('keeps one registered device per user: a newly confirmed phone replaces the old one', async () => {
     await registerDevice(h, NURUL.nric, NURUL.phone, 'old-phone', 'old-token');
     expect((await h.get('/register/validate_device', { nric: NURUL.nric, deviceId: 'old-phone', token: 'old-token' })).body.status).toBe(true);
+    const oldSession = sessionFor(h, NURUL.nric);
+    expect((await h.get('/user/get_contact_info', { nric: NURUL.nric }, oldSession)).statusCode).toBe(200);
     await registerDevice(h, NURUL.nric, NURUL.phone, 'new-phone', 'new-token');
+    expect((await h.get('/user/get_contact_info', { nric: NURUL.nric }, oldSession)).statusCode).toBe(401);
     const old = await h.get('/register/validate_device', { nric: NURUL.nric, deviceId: 'old-phone', token: 'old-token' });
     expect(old.body).toMatchObject({ status: false, message: 'message.different.device.registered' });
     expect((await h.get('/register/validate_device', { nric: NURUL.nric, deviceId: 'new-phone', token: 'new-token' })).body.status).toBe(true);

@@ -80,6 +80,8 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
         )
         .run(nric, pending['device_id'], pending['token'], pending['platform'], pending['model'], pending['os_version'], ctx.now());
       ctx.db.prepare('DELETE FROM pending_devices WHERE nric = ?').run(nric);
+      // Sessions of the phone being replaced end with it.
+      ctx.db.prepare('UPDATE users SET session_epoch = session_epoch + 1 WHERE nric = ?').run(nric);
     })();
     return ok(null, null, 'message.registration.success');
   });
