@@ -87,20 +87,21 @@ export class ContactInfoPage extends FormPage {
 
   /** The address the server last reported as taken, while it is in the field. */
   private takenEmail: string | null = null;
-  /** Set while an answer of the e-mail check is applied, so applying it starts no new check. */
-  private applyingEmailAnswer = false;
+  /** Other users' addresses are checked once their rules are in force. */
+  private checkEmails = false;
 
-  /** Other users' address must not belong to someone else; the check runs on every change of the field. */
+  /** Other users' address must not belong to someone else; the server's answer is applied by `checkDuplicateEmail`. */
   private readonly duplicateEmail: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
     const value = text(control.value);
-    if (this.applyingEmailAnswer) return value !== '' && value === this.takenEmail ? { [DUPLICATE_EMAIL_ERROR]: true } : null;
-    // Valid while the server is asked.
-    if (value !== '') void this.checkDuplicateEmail(value);
-    return null;
+    return value !== '' && value === this.takenEmail ? { [DUPLICATE_EMAIL_ERROR]: true } : null;
   };
 
   constructor() {
     super();
+    // A new check on every change of the field; the field counts as valid meanwhile.
+    this.form.controls.emailAddress.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
+      if (this.checkEmails && text(value) !== '') void this.checkDuplicateEmail(text(value));
+    });
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed())
       .subscribe((params) => void this.open(params.get('id') ?? ''));
@@ -193,6 +194,7 @@ export class ContactInfoPage extends FormPage {
 
   private resetForm(): void {
     this.submitAttempt = false;
+    this.checkEmails = false;
     this.takenEmail = null;
     this.userProfile = {};
     for (const name of RULED_FIELDS) this.form.controls[name].clearValidators();
@@ -202,6 +204,7 @@ export class ContactInfoPage extends FormPage {
   private fillForm(profile: Json): void {
     this.userProfile = profile;
     const c = this.form.controls;
+    this.checkEmails = false;
     for (const name of RULED_FIELDS) c[name].clearValidators();
     // Filled before the rules are set, so the stored address is checked once, below.
     if (this.sslUser) {
@@ -227,7 +230,9 @@ export class ContactInfoPage extends FormPage {
       c.postcode.setValidators([Validators.required]);
       c.state.setValidators([Validators.required]);
       c.emailAddress.setValidators([Validators.required, Validators.email, this.duplicateEmail]);
+      this.checkEmails = true;
     }
+    // For other users this checks the stored address once.
     for (const name of RULED_FIELDS) c[name].updateValueAndValidity();
   }
 
@@ -250,12 +255,8 @@ export class ContactInfoPage extends FormPage {
     // An answer about a value no longer in the field says nothing about the field.
     if (!answer || control.value !== email) return;
     this.takenEmail = answer.status ? null : email;
-    this.applyingEmailAnswer = true;
-    try {
-      control.updateValueAndValidity();
-    } finally {
-      this.applyingEmailAnswer = false;
-    }
+    // No value event: applying the answer is not a change that asks again.
+    control.updateValueAndValidity({ emitEvent: false });
     this.changeDetector?.markForCheck();
   }
 }

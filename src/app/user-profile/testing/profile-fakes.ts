@@ -20,13 +20,18 @@ export async function settle(rounds = 8): Promise<void> {
 
 type Answer = ApiResponse | Error | Subject<ApiResponse>;
 
-/** Answers calls by path from queued answers; an Error is a transport failure, a Subject answers when told. */
+/** Answers calls by path from queued answers; an Error is a transport failure, a held Subject answers when told. */
 export class FakeRest {
   readonly sent: { method: 'GET' | 'POST'; path: string; value: any }[] = [];
   private readonly queued = new Map<string, Answer[]>();
 
   answer(path: string, ...answers: Answer[]): void {
     this.queued.set(path, [...(this.queued.get(path) ?? []), ...answers]);
+  }
+
+  /** Drops the answers still queued for that path. */
+  clear(path: string): void {
+    this.queued.delete(path);
   }
 
   /** An answer the test releases later with `next`. */
@@ -51,7 +56,8 @@ export class FakeRest {
   private reply(method: 'GET' | 'POST', path: string, value: unknown): Observable<ApiResponse> {
     this.sent.push({ method, path, value: structuredClone(value) });
     const list = this.queued.get(path) ?? [];
-    const next = list.length > 1 ? list.shift()! : list[0];
+    // Held answers serve one call each; the last plain answer serves every later call.
+    const next = list.length > 1 || list[0] instanceof Subject ? list.shift() : list[0];
     if (!next) return throwError(() => new Error('no answer for ' + path));
     if (next instanceof Error) return throwError(() => next);
     if (next instanceof Subject) return next.asObservable();
