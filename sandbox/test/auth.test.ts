@@ -165,7 +165,7 @@ describe('certificate login (CMS SignedData)', () => {
     const keys = forge.pki.rsa.generateKeyPair(1024);
     const self = forge.pki.createCertificate();
     self.publicKey = keys.publicKey;
-    self.serialNumber = '01';
+    self.serialNumber = nurul.serial; // same serial as the real one: only the issuer check can tell
     self.validity.notBefore = new Date(Date.now() - 86_400_000);
     self.validity.notAfter = new Date(Date.now() + 86_400_000);
     self.setSubject([{ shortName: 'CN', value: 'NURUL AISYAH BINTI KAMARUDDIN' }]);

@@ -99,8 +99,8 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (cms.content.toString('utf8') !== hash(serverToken, true)) return fail('Tandatangan digital tidak sah.', 'SEC-101');
     const ca = new X509Certificate(ctx.pki.caCertPem);
     if (!cms.signer.checkIssued(ca) || !cms.signer.verify(ca.publicKey)) return fail('Sijil Digital tidak dikeluarkan oleh pihak berkuasa yang sah.', 'SEC-101');
-    const held = ctx.db.prepare('SELECT revoked FROM user_certs WHERE serial = ? AND nric = ?').get(cms.signerSerial, nric) as { revoked: number } | undefined;
-    if (!held) return fail('Sijil Digital tidak sepadan dengan pengguna.', 'SEC-101');
+    const held = ctx.db.prepare('SELECT revoked, cert_pem FROM user_certs WHERE serial = ? AND nric = ?').get(cms.signerSerial, nric) as { revoked: number; cert_pem: string } | undefined;
+    if (!held || !new X509Certificate(held.cert_pem).raw.equals(cms.signer.raw)) return fail('Sijil Digital tidak sepadan dengan pengguna.', 'SEC-101');
     const now = ctx.now();
     if (held.revoked || now < Date.parse(cms.signer.validFrom) || now > Date.parse(cms.signer.validTo)) return fail('error.cert.auth.login.fail', 'SEC-102');
     const fresh = ctx.db.prepare('INSERT OR IGNORE INTO used_challenges (digest, used_at) VALUES (?, ?)').run(hash(serverToken, true), now);
