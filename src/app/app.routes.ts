@@ -24,6 +24,7 @@ export const routes: Routes = [
     loadComponent: () => import('./shell/user-shell.component').then((m) => m.UserShellComponent),
     children: USER_AREA,
   },
+  { path: 'register', loadChildren: () => import('./register/register.routes').then((m) => m.REGISTER_ROUTES) },
   {
     path: 'main',
     canActivate: [AuthGuard],
