@@ -1,10 +1,11 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { ApiInterceptor } from './api/api.interceptor';
 import { GlobalErrorHandler } from './api/global-error-handler';
 import { routes } from './app.routes';
+import { provideNotificationStartup } from './notifications/notification-startup';
 import { platformProviders } from './platform/providers';
 import { provideTranslations } from './shell/translation';
 
@@ -17,8 +18,10 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
-    provideRouter(routes, withComponentInputBinding()),
+    // Start-up picks the first area from the session state, so no URL-driven first navigation.
+    provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
     ...provideTranslations(),
     ...platformProviders(),
+    ...provideNotificationStartup(),
   ],
 };

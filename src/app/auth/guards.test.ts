@@ -1,5 +1,5 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
-import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, DefaultUrlSerializer, RedirectCommand, Router, RouterStateSnapshot } from '@angular/router';
 import { of } from 'rxjs';
 import { TestBed, apiTestProviders, settle } from '../api/testing/api-test-bed';
 import { FakeRouter } from '../api/testing/fake-ui';
@@ -17,7 +17,10 @@ describe('route guards', () => {
     active = null;
     TestBed.configureTestingModule({
       providers: apiTestProviders(new FakeSecurePreferences(), [
-        { provide: Router, useValue: Object.assign(router, { navigate: async (commands: string[], extras?: { replaceUrl?: boolean }) => router.navigateByUrl(commands.join('/'), extras) }) },
+        {
+          provide: Router,
+          useValue: Object.assign(router, { createUrlTree: (commands: string[]) => new DefaultUrlSerializer().parse('/' + commands.join('/')) }),
+        },
         { provide: UserAccountService, useValue: { getActive: async () => active } },
       ]),
     });
@@ -37,14 +40,20 @@ describe('route guards', () => {
     expect(auth.getUserPermissions()).toEqual(['INDIVIDUAL_CERT_USER']);
   });
 
-  it.each([
-    ['no ACTIVE account', null, [{ url: 'register', replaceUrl: true }]],
-    ['an ACTIVE account', { id: 'a1', status: 'ACTIVE' }, []],
-  ])('RegisteredUserGuard with %s always allows and redirects only the unregistered', async (_name, account, urls) => {
-    active = account;
+  it('RegisteredUserGuard sends a phone without an ACTIVE account to registration, replacing the history', async () => {
+    const outcome = await run(() => RegisteredUserGuard(route, state('/user')));
+    expect(outcome).toBeInstanceOf(RedirectCommand);
+    const redirect = outcome as RedirectCommand;
+    expect(new DefaultUrlSerializer().serialize(redirect.redirectTo as never)).toBe('/register');
+    expect(redirect.navigationBehaviorOptions).toEqual({ replaceUrl: true });
+    expect(router.urls).toEqual([]);
+  });
+
+  it('RegisteredUserGuard lets a registered phone in', async () => {
+    active = { id: 'a1', status: 'ACTIVE' };
     expect(await run(() => RegisteredUserGuard(route, state('/user')))).toBe(true);
     await settle();
-    expect(router.urls).toEqual(urls);
+    expect(router.urls).toEqual([]);
   });
 
   const leave = (component: LeaveCheck | null, to = '/main/user-cert/post-app/cert-info') =>

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, CanDeactivateFn, Router } from '@angular/router';
+import { CanActivateFn, CanDeactivateFn, RedirectCommand, Router } from '@angular/router';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { Logger } from '../shell/logger';
 import { UserAccountService } from '../store/user-account.service';
@@ -16,7 +16,10 @@ export const AuthGuard: CanActivateFn = async () => {
 
 /**
  * The public area: a phone without an ACTIVE account is sent to device
- * registration. The guard itself always lets the navigation through.
+ * registration, replacing the history. The redirect is handed back to the
+ * router rather than started from inside the guard: a second navigation
+ * started mid-guard races the first, and the router then rolls the address
+ * back and leaves an empty screen.
  */
 export const RegisteredUserGuard: CanActivateFn = async () => {
   const accounts = inject(UserAccountService);
@@ -25,7 +28,7 @@ export const RegisteredUserGuard: CanActivateFn = async () => {
   const active = await accounts.getActive();
   if (!active) {
     logger.debug('Checking user if registered? ', false);
-    await router.navigate([REGISTER_ROUTE], { replaceUrl: true });
+    return new RedirectCommand(router.createUrlTree([REGISTER_ROUTE]), { replaceUrl: true });
   }
   return true;
 };

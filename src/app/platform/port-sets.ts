@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { AppPort } from './app.port';
 import { CameraPort } from './camera.port';
+import { CaptchaPort } from './captcha.port';
 import { DeviceInfoPort } from './device-info.port';
 import { FilesPort } from './files.port';
 import { HmsPushPort } from './hms-push.port';
@@ -23,6 +24,7 @@ import { CapacitorSplash } from './capacitor/splash.capacitor';
 import { CapacitorStatusBar } from './capacitor/status-bar.capacitor';
 import { WebApp } from './web/app.web';
 import { WebCameraPort } from './web/camera.web';
+import { WebCaptchaPort } from './web/captcha.web';
 import { WebDeviceInfo } from './web/device-info.web';
 import { WebFilesPort } from './web/files.web';
 import { WebHmsPushPort } from './web/hms-push.web';
@@ -46,6 +48,7 @@ export const CAPACITOR_PROVIDERS: Provider[] = [
   { provide: LocalNotificationsPort, useClass: CapacitorLocalNotificationsPort },
   { provide: CameraPort, useClass: CapacitorCameraPort },
   { provide: FilesPort, useClass: CapacitorFilesPort },
+  { provide: CaptchaPort, useClass: WebCaptchaPort },
 ];
 
 /** Every port in a browser, on real browser facilities. */
@@ -61,5 +64,6 @@ export const WEB_PROVIDERS: Provider[] = [
   { provide: LocalNotificationsPort, useClass: WebLocalNotificationsPort },
   { provide: CameraPort, useClass: WebCameraPort },
   { provide: FilesPort, useClass: WebFilesPort },
+  { provide: CaptchaPort, useClass: WebCaptchaPort },
 ];
 
