@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone } from '../support/browser';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+
+const USER = { nric: '900101145523', phone: '0165678903' };
+const NOTICE = {
+  title: 'Notis Penyelenggaraan Sistem',
+  content:
+    'Sistem VOREK akan menjalani kerja-kerja penyelenggaraan berjadual pada hari Sabtu dari jam 12.00 tengah malam hingga 6.00 pagi. Perkhidmatan tidak dapat dicapai sepanjang tempoh tersebut.',
+};
+
+before(async () => {
+  sandbox = await startTestSandbox();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+async function passCheck(page: Page): Promise<void> {
+  const check = page.getByRole('checkbox', { name: 'Saya bukan robot' });
+  await check.click();
+  await check.waitFor({ state: 'detached' });
+}
+
+async function registrationCode(nric: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const mails = (await (await fetch(`${sandbox.url}/sandbox/mailbox.json?nric=${nric}`)).json()) as { kind: string; code: string | null }[];
+    const code = mails.find((m) => m.kind === 'REGISTRATION')?.code;
+    if (code) return code;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('no registration mail');
+}
+
+/** Registers the emulated phone, which hands the sandbox its push token on the way. */
+async function register(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL(/\/register\/form/, { timeout: 20_000 });
+  const form = screen(page, 'vorek-client-register-form');
+  await form.locator('ion-input[formcontrolname="nric"] input').fill(USER.nric);
+  await form.locator('ion-input[formcontrolname="phoneNo"] input').fill(USER.phone);
+  await form.locator('ion-button.next:not([disabled])').click();
+  await passCheck(page);
+  await page.locator('ion-alert button', { hasText: 'Ya' }).click();
+  await passCheck(page);
+  await page.waitForURL(/\/register\/verify/, { timeout: 15_000 });
+  const verify = screen(page, 'vorek-client-register-verify');
+  await verify.locator('input.pin-box').first().focus();
+  await page.keyboard.type(await registrationCode(USER.nric));
+  await verify.locator('ion-button.register:not([disabled])').click();
+  await page.waitForURL(/\/user(\/login)?/, { timeout: 15_000 });
+}
+
+async function openInboxFromMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu ion-item', { hasText: 'Notifikasi' }).first().dispatchEvent('click');
+  await page.waitForURL(/\/user\/inbox\/list/, { timeout: 10_000 });
+}
+
+const row = (page: Page) => screen(page, 'vorek-client-inbox-listing').locator('ion-item', { hasText: NOTICE.title });
+
+test('a pushed notice shows in the inbox as unread, opens in full, and reads as read afterwards', async () => {
+  const { page, context, errors } = await openPhone(browser, sandbox.url);
+  await register(page);
+
+  const sent = await fetch(`${sandbox.url}/sandbox/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: JSON.stringify({ nric: USER.nric, ...NOTICE, category: 'GENERAL' }),
+  });
+  const answer = (await sent.json()) as { status: boolean; message: string };
+  assert.equal(answer.status, true, answer.message);
+  // The emulated phone shows its local notification as a banner.
+  await page.locator('ion-toast.emulated-notification', { hasText: NOTICE.title }).waitFor({ timeout: 10_000 });
+
+  await openInboxFromMenu(page);
+  await row(page).waitFor({ timeout: 10_000 });
+  assert.match((await row(page).getAttribute('class')) ?? '', /\bunread\b/);
+  assert.ok(((await row(page).textContent()) ?? '').includes('…'), 'the list shows the text cut short');
+
+  await row(page).click();
+  await page.waitForURL(/\/user\/inbox\/details\/[0-9a-f-]{36}$/, { timeout: 10_000 });
+  const details = screen(page, 'vorek-client-inbox-details');
+  await details.locator('ion-card-title', { hasText: NOTICE.title }).waitFor();
+  assert.equal((await details.locator('ion-card-content').textContent())?.trim(), NOTICE.content);
+  // Marked read 200 ms after opening; leave after that.
+  await page.waitForTimeout(500);
+
+  await page.goBack();
+  await page.waitForURL(/\/user\/inbox\/list/, { timeout: 10_000 });
+  await page.waitForFunction(
+    (title) =>
+      Array.from(document.querySelectorAll('vorek-client-inbox-listing:not(.ion-page-hidden) ion-item')).some(
+        (i) => i.textContent?.includes(title) && /\bread\b/.test(i.className) && !/\bunread\b/.test(i.className),
+      ),
+    NOTICE.title,
+    { timeout: 10_000 },
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
