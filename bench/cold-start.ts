@@ -12,14 +12,23 @@ import { startTestSandbox } from '../e2e/support/sandbox';
 const RUNS = 5;
 const FIRST_SCREEN = process.env['FIRST_SCREEN_SELECTOR'] ?? 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
+/** The scripts index.html names plus everything they import statically (dynamic imports are lazy). */
 function initialScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  return [...new Set(refs)];
+  const queue = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set<string>();
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) queue.push(m[1]);
+  }
+  return [...seen];
 }
 
 async function main(): Promise<void> {
-  const dir = resolve('dist/lumora-sandbox/browser');
+  const dir = resolve(process.env['LUMORA_DIST'] ?? 'dist/lumora-sandbox/browser');
   const scripts = initialScripts(dir);
   let raw = 0;
   let gz = 0;

@@ -10,7 +10,7 @@ export async function startTestSandbox(options: { tokenLifetimeSec?: number } = 
   const { startSandbox } = await import('../../sandbox/src/server');
   const running = await startSandbox({
     port: 0,
-    staticDir: resolve('dist/lumora-sandbox/browser'),
+    staticDir: resolve(process.env['LUMORA_DIST'] ?? 'dist/lumora-sandbox/browser'),
     quiet: true,
     ...options,
   });
