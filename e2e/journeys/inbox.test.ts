@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
@@ -66,6 +67,15 @@ async function openInboxFromMenu(page: Page): Promise<void> {
   await page.waitForURL(/\/user\/inbox\/list/, { timeout: 10_000 });
 }
 
+/** WCAG 2.2 AA problems on the visible screen, as "rule: target" lines. */
+async function accessibilityProblems(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(`${selector}:not(.ion-page-hidden)`)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
 const row = (page: Page) => screen(page, 'vorek-client-inbox-listing').locator('ion-item', { hasText: NOTICE.title });
 
 test('a pushed notice shows in the inbox as unread, opens in full, and reads as read afterwards', async () => {
@@ -86,12 +96,14 @@ test('a pushed notice shows in the inbox as unread, opens in full, and reads as 
   await row(page).waitFor({ timeout: 10_000 });
   assert.match((await row(page).getAttribute('class')) ?? '', /\bunread\b/);
   assert.ok(((await row(page).textContent()) ?? '').includes('…'), 'the list shows the text cut short');
+  assert.deepEqual(await accessibilityProblems(page, 'vorek-client-inbox-listing'), []);
 
   await row(page).click();
   await page.waitForURL(/\/user\/inbox\/details\/[0-9a-f-]{36}$/, { timeout: 10_000 });
   const details = screen(page, 'vorek-client-inbox-details');
   await details.locator('ion-card-title', { hasText: NOTICE.title }).waitFor();
   assert.equal((await details.locator('ion-card-content').textContent())?.trim(), NOTICE.content);
+  assert.deepEqual(await accessibilityProblems(page, 'vorek-client-inbox-details'), []);
   // Marked read 200 ms after opening; leave after that.
   await page.waitForTimeout(500);
 
