@@ -78,6 +78,14 @@ describe('HeaderComponent', () => {
     expect(el.querySelector('.title-bar')?.classList.contains('title-long')).toBe(long);
   });
 
+  it('follows a title changed in place after creation', async () => {
+    const { fixture, el } = await render({ title: 'Maklumat Permohonan', mode: HeaderMode.SHRINK });
+    fixture.componentInstance.headerConfig()!.headerOptions.title = 'Status Permohonan';
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(el.querySelector('.title-bar')?.textContent?.trim()).toBe('Status Permohonan');
+  });
+
   it('raises its four events', async () => {
     const { fixture, el } = await render(
       {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -6,7 +6,7 @@ import {
   personRemove, personRemoveOutline, powerOutline, refresh, search, settingsOutline, trash, trashOutline,
 } from 'ionicons/icons';
 import { AppPort } from '../../platform/app.port';
-import { HeaderConfig, headerLayout, resolveHeaderOptions } from './header-config';
+import { HeaderConfig, HeaderLayout, ResolvedHeaderOptions, headerLayout, resolveHeaderOptions } from './header-config';
 
 export const LOGO_SRC = 'assets/img/lumora-logo.png';
 
@@ -29,8 +29,15 @@ export class HeaderComponent {
   private readonly canGoBack = inject(IonRouterOutlet, { optional: true })?.canGoBack() ?? false;
   private readonly canExit = inject(AppPort, { optional: true })?.canExit ?? false;
 
-  protected readonly options = computed(() => resolveHeaderOptions(this.headerConfig()?.headerOptions));
-  protected readonly layout = computed(() => headerLayout(this.options(), this.canGoBack, this.canExit));
+  // Read on every check rather than memoised: a screen may change its title or
+  // action button in place after creation.
+  protected options(): ResolvedHeaderOptions {
+    return resolveHeaderOptions(this.headerConfig()?.headerOptions);
+  }
+
+  protected layout(): HeaderLayout {
+    return headerLayout(this.options(), this.canGoBack, this.canExit);
+  }
   protected readonly logoSrc = LOGO_SRC;
 
   constructor() {

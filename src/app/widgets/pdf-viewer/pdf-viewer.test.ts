@@ -6,6 +6,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { PdfPagesComponent } from './pdf-pages.component';
 import { toPdfSource } from './pdf-source';
 import { DOWNLOAD_FAILED, DOWNLOAD_STARTED, PdfViewerModalComponent } from './pdf-viewer-modal.component';
+import { PdfViewerComponent } from './pdf-viewer.component';
 import { PdfJsLoader } from './pdfjs-loader';
 import { FakePdfLib } from './testing';
 import { zoomIn, zoomOut } from './zoom';
@@ -147,5 +148,22 @@ describe('PdfViewerModalComponent', () => {
     expect(files.saveFile).toHaveBeenCalledWith(expect.any(String), 'pdf', undefined);
     await fixture.componentInstance.close();
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
+  });
+});
+
+describe('PdfViewerComponent', () => {
+  it('renders a data URI source and zooms with its floating buttons, never below 0.5', async () => {
+    const lib = new FakePdfLib(2);
+    TestBed.configureTestingModule({ providers: [{ provide: PdfJsLoader, useValue: { load: async () => lib } }] });
+    const fixture = TestBed.createComponent(PdfViewerComponent);
+    fixture.componentRef.setInput('sourceUrl', `data:application/pdf;base64,${PDF_B64}`);
+    await fixture.whenStable();
+    await settle();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelectorAll('canvas').length).toBe(2);
+    el.querySelector<HTMLElement>('.zoom-in')!.click();
+    expect(fixture.componentInstance.zoom()).toBe(1.5);
+    for (let i = 0; i < 4; i++) el.querySelector<HTMLElement>('.zoom-out')!.click();
+    expect(fixture.componentInstance.zoom()).toBe(0.5);
   });
 });
