@@ -1,6 +1,5 @@
 import { ErrorHandler, Component, inject, signal } from '@angular/core';
 import { IonContent, IonIcon, NavController } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { LoginResponse, RequestOtpRequest } from '../../api/api-types';
 import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';
@@ -28,7 +27,7 @@ export const CERT_ICON = 'ribbon-outline';
  */
 @Component({
   selector: 'vorek-client-login',
-  imports: [TranslatePipe, HeaderComponent, IonContent, IonIcon, MaskPipe, SecureTextPipe, AuthOtpComponent, CertAuthComponent, PrecertAuthComponent],
+  imports: [HeaderComponent, IonContent, IonIcon, MaskPipe, SecureTextPipe, AuthOtpComponent, CertAuthComponent, PrecertAuthComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
