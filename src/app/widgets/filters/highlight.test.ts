@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TextHighlightDirective, highlightText } from './highlight';
+import { highlightText } from './highlight';
+import { DISPLAY_FILTERS } from './index';
 
 const mark = (s: string) => `<span class="text-highlight">${s}</span>`;
 
@@ -27,12 +28,13 @@ describe('highlightText', () => {
 });
 
 @Component({
-  imports: [TextHighlightDirective],
-  template: `<p textHighlight [content]="content()" [searchTerm]="term()"></p>`,
+  imports: [DISPLAY_FILTERS],
+  template: `<p textHighlight [content]="content()" [searchTerm]="term()"></p><i class="nric">{{ nric | mask: '000000-00-0000' | secureText }}</i><i class="year">{{ 0 | formatDate: 'YYYY' : true }}</i>`,
 })
 class Host {
   readonly content = signal('PIN <b>Sijil</b><script>alert(1)</script> Digital');
   readonly term = signal('pin');
+  readonly nric = '900101145678';
 }
 
 describe('TextHighlightDirective', () => {
@@ -43,6 +45,9 @@ describe('TextHighlightDirective', () => {
     expect(p.querySelector('span.text-highlight')?.textContent).toBe('PIN');
     expect(p.querySelector('b')?.textContent).toBe('Sijil');
     expect(p.querySelector('script')).toBeNull();
+
+    expect(fixture.nativeElement.querySelector('.nric').textContent).toBe('******-**-5678');
+    expect(fixture.nativeElement.querySelector('.year').textContent).toBe('1970');
 
     fixture.componentInstance.term.set('digital');
     await fixture.whenStable();
