@@ -85,6 +85,7 @@ export const TEXTS: Record<string, string> = {
   'btn.otp.request': 'Mohon OTP',
   'label.please.choose': 'Sila Pilih',
   'btn.enter': 'Masuk',
+  'message.confirm.proceed': 'Anda pasti untuk meneruskan tindakan ini?',
 };
 
 export interface LoginWorld {
