@@ -149,10 +149,17 @@ describe('PushRegistrationService', () => {
     expect(stored().token).toBe('old-token');
   });
 
+  it('listens for silent messages on iOS only', async () => {
+    await service.registerDeviceAndPushNotification({ platform: 'android', deviceRecord: device, hmsAvailability: 1 });
+    expect(push.silent.size).toBe(0);
+    await service.registerDeviceAndPushNotification({ platform: 'ios', deviceRecord: device });
+    expect(push.silent.size).toBe(1);
+  });
+
   it('hands received and silent messages to the intake, and only logs a tap', async () => {
     const intake = TestBed.inject(InboxIntakeService);
     const add = vi.spyOn(intake, 'addPushNotification');
-    await service.registerPushNotification(device);
+    await service.registerPushNotification(device, 'ios');
     push.message.forEach((l) => l({ id: '1', data: { uuid: 'a', title: 't', content: 'c' } }));
     push.silent.forEach((l) => l({ uuid: 'b', title: 't', content: 'c' }));
     push.action.forEach((l) => l({ actionId: 'tap', notification: { data: { uuid: 'c' } } }));
@@ -178,7 +185,7 @@ describe('PushRegistrationService', () => {
   });
 
   it('account removal helpers drop the standard listeners and unregister, or delete the Push Kit id and token', async () => {
-    await service.registerPushNotification(device);
+    await service.registerPushNotification(device, 'ios');
     expect(push.listenerCount()).toBe(5);
     await service.unregisterStandardPush();
     expect(push.listenerCount()).toBe(0);

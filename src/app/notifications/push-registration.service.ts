@@ -21,12 +21,12 @@ export interface PushRegistrationContext {
   /** "ios", "android" or another platform name. */
   platform: string;
   /** The device record saved at start-up. */
-  deviceRecord: Pick<DeviceInfo, 'id' | 'deviceId'>;
+  deviceRecord: Pick<DeviceInfo, 'id' | 'deviceId'> & { platform?: string };
   /** On Android, the Huawei Mobile Services availability code (0 = available); asked for when absent. */
   hmsAvailability?: number;
 }
 
-type DeviceRef = Pick<DeviceInfo, 'id' | 'deviceId'>;
+type DeviceRef = Pick<DeviceInfo, 'id' | 'deviceId'> & { platform?: string };
 
 const HMS_EVENTS: HmsPushEvent[] = ['NOTIFICATION_OPENED_EVENT', 'REMOTE_DATA_MESSAGE_RECEIVED', 'ON_PUSH_MESSAGE_SENT_DELIVERED'];
 
@@ -64,10 +64,10 @@ export class PushRegistrationService {
           this.logger.debug('error set background file >> ', error);
         }
       } else {
-        await this.registerPushNotification(deviceRecord);
+        await this.registerPushNotification(deviceRecord, platform);
       }
     } else if (platform === 'ios') {
-      await this.registerPushNotification(deviceRecord);
+      await this.registerPushNotification(deviceRecord, platform);
     } else {
       this.logger.debug('No push service on platform ' + platform + ': set temporary push token');
       await this.updatePushToken(deviceRecord.id, uuid4(), false);
@@ -86,7 +86,7 @@ export class PushRegistrationService {
   }
 
   /** The standard push path (Android without Huawei services, iOS, the emulated phone). */
-  async registerPushNotification(device: DeviceRef): Promise<void> {
+  async registerPushNotification(device: DeviceRef, platform = device.platform ?? ''): Promise<void> {
     try {
       await this.promptNotificationPermission();
     } catch (error) {
@@ -110,10 +110,12 @@ export class PushRegistrationService {
     await this.push.onActionPerformed((action) => {
       this.logger.debug('PUSH notification received (pushNotificationActionPerformed): ', withoutCode(action));
     });
-    await this.push.onSilentMessage((message) => {
-      this.logger.debug('Silent notification received (silentNotificationReceived): ', withoutCode(message));
-      void this.intake.addPushNotification(message, true);
-    });
+    if (platform === 'ios') {
+      await this.push.onSilentMessage((message) => {
+        this.logger.debug('Silent notification received (silentNotificationReceived): ', withoutCode(message));
+        void this.intake.addPushNotification(message, true);
+      });
+    }
     try {
       await this.push.register();
     } catch (error) {

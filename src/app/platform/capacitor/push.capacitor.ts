@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import {
@@ -9,17 +10,33 @@ import {
   PushPort,
 } from '../push.port';
 
-// The iOS app delegate forwards background (content-available) messages to
-// the push plugin under this event name; the plugin's typings do not list it.
-const SILENT_EVENT = 'silentNotificationReceived';
+/**
+ * Our small iOS plugin for background (content-available) messages, which
+ * the standard push plugin does not report: the app delegate hands each
+ * one's user info to it and it raises `silentNotificationReceived`.
+ */
+export interface LumoraSilentPushPlugin {
+  addListener(
+    event: 'silentNotificationReceived',
+    listener: (message: Record<string, unknown>) => void,
+  ): Promise<PluginListenerHandle>;
+}
 
-type AnyListenerPlugin = {
-  addListener(event: string, listener: (data: Record<string, unknown>) => void): Promise<PluginListenerHandle>;
-};
+export const SILENT_PUSH_PLUGIN_NAME = 'LumoraSilentPush';
+
+export const SILENT_PUSH_PLUGIN = new InjectionToken<LumoraSilentPushPlugin>('LumoraSilentPushPlugin', {
+  providedIn: 'root',
+  factory: () => registerPlugin<LumoraSilentPushPlugin>(SILENT_PUSH_PLUGIN_NAME),
+});
+
+const NO_LISTENER: PushListenerHandle = { remove: () => Promise.resolve() };
 
 /** The standard push service through Capacitor Push Notifications (Android and iOS). */
 @Injectable()
 export class CapacitorPushPort extends PushPort {
+  private readonly silentPush = inject(SILENT_PUSH_PLUGIN);
+  private readonly silentHandles: PushListenerHandle[] = [];
+
   async checkPermissions(): Promise<PushPermissionState> {
     return (await PushNotifications.checkPermissions()).receive;
   }
@@ -52,11 +69,19 @@ export class CapacitorPushPort extends PushPort {
     return PushNotifications.addListener('pushNotificationActionPerformed', (a) => listener(a as unknown as PushAction));
   }
 
-  onSilentMessage(listener: (message: Record<string, unknown>) => void): Promise<PushListenerHandle> {
-    return (PushNotifications as unknown as AnyListenerPlugin).addListener(SILENT_EVENT, listener);
+  async onSilentMessage(listener: (message: Record<string, unknown>) => void): Promise<PushListenerHandle> {
+    try {
+      const handle = await this.silentPush.addListener('silentNotificationReceived', listener);
+      this.silentHandles.push(handle);
+      return handle;
+    } catch {
+      // Android builds carry no such plugin: there are no silent messages to hear.
+      return NO_LISTENER;
+    }
   }
 
-  removeAllListeners(): Promise<void> {
-    return PushNotifications.removeAllListeners();
+  async removeAllListeners(): Promise<void> {
+    this.silentHandles.splice(0).forEach((h) => void h.remove().catch(() => undefined));
+    await PushNotifications.removeAllListeners();
   }
 }
