@@ -7,12 +7,14 @@ import { AuthGuard, RegisteredUserGuard } from './auth/guards';
  */
 const USER_AREA: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
+  { path: 'login', loadChildren: () => import('./auth/auth.routes').then((m) => m.LOGIN_ROUTES) },
   { path: 'inbox', loadChildren: () => import('./notifications/notifications.routes').then((m) => m.USER_INBOX_ROUTES) },
 ];
 
 /** Screens of the logged-in area (`main`), under its shell. */
 const MAIN_AREA: Routes = [
   { path: '', redirectTo: 'user-profile', pathMatch: 'full' },
+  { path: 'user-profile', loadChildren: () => import('./user-profile/user-profile.routes').then((m) => m.USER_PROFILE_ROUTES) },
   { path: 'inbox', loadChildren: () => import('./notifications/notifications.routes').then((m) => m.MAIN_INBOX_ROUTES) },
 ];
 
