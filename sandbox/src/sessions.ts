@@ -14,8 +14,10 @@ export interface Claims {
 export type TokenCheck = { ok: true; claims: Claims; expired: boolean } | { ok: false };
 
 const b64url = (b: Buffer | string) => Buffer.from(b).toString('base64url');
+// Only this header is accepted: no algorithm choice is left to the token.
+const HEADER = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
-/** HMAC-SHA256 signed bearer tokens. */
+/** HMAC-SHA256 signed bearer tokens in the JSON Web Token form. */
 export class SessionTokens {
   constructor(
     private readonly key: Buffer,
@@ -27,15 +29,15 @@ export class SessionTokens {
   issue(sub: string, roles: string[], epoch: number): string {
     const iat = Math.floor(this.now() / 1000);
     const claims: Claims = { sub, roles, ep: epoch, iat, exp: iat + this.lifetimeSec, jti: randomUUID() };
-    const body = b64url(JSON.stringify(claims));
-    return `v1.${body}.${this.sign(body)}`;
+    const signed = `${HEADER}.${b64url(JSON.stringify(claims))}`;
+    return `${signed}.${this.sign(signed)}`;
   }
 
   check(token: string | undefined): TokenCheck {
     if (!token || token.length > 2048) return { ok: false };
     const parts = token.split('.');
-    if (parts.length !== 3 || parts[0] !== 'v1') return { ok: false };
-    const want = Buffer.from(this.sign(parts[1]));
+    if (parts.length !== 3 || parts[0] !== HEADER) return { ok: false };
+    const want = Buffer.from(this.sign(`${parts[0]}.${parts[1]}`));
     const got = Buffer.from(parts[2]);
     if (want.length !== got.length || !timingSafeEqual(want, got)) return { ok: false };
     let claims: Claims;

@@ -96,7 +96,7 @@ describe('sessions', () => {
 
     // Another user's name, a forged token and a token past the grace window are refused.
     expect((await h.post('/authentication/refresh_auth', { nric: NURUL.nric, token })).body.status).toBe(false);
-    expect((await h.post('/authentication/refresh_auth', { nric: FIRDAUS.nric, token: 'v1.e30.AAAA' })).body.status).toBe(false);
+    expect((await h.post('/authentication/refresh_auth', { nric: FIRDAUS.nric, token: 'eyJhbGciOiJub25lIn0.eyJzdWIiOiI4ODA5MTkwMzU1NDEifQ.' })).body.status).toBe(false);
     h.clock.advance(70_000);
     expect((await h.post('/authentication/refresh_auth', { nric: FIRDAUS.nric, token })).body.status).toBe(false);
   });
