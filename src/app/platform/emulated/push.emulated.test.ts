@@ -19,6 +19,16 @@ class FakeEventSource {
   }
 }
 
+class MemoryStorage {
+  private readonly values = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+}
+
 describe('EmulatedPushPort', () => {
   let port: EmulatedPushPort;
   let sources: FakeEventSource[];
@@ -33,6 +43,7 @@ describe('EmulatedPushPort', () => {
       ],
     });
     port = TestBed.inject(EmulatedPushPort);
+    port.storage = new MemoryStorage();
     sources = [];
     requests = [];
     answer = { status: 200, body: null };
@@ -65,6 +76,20 @@ describe('EmulatedPushPort', () => {
     sources[0].emit('push', 'not json');
     expect(messages).toHaveLength(1);
     expect(messages[0].data).toEqual(payload);
+  });
+
+  it('keeps its token across restarts', async () => {
+    const tokens: string[] = [];
+    await port.onRegistration((t) => tokens.push(t));
+    await port.register();
+    const restarted = TestBed.runInInjectionContext(() => new EmulatedPushPort());
+    restarted.storage = port.storage;
+    restarted.fetchFn = port.fetchFn;
+    restarted.eventSourceFactory = port.eventSourceFactory;
+    await restarted.onRegistration((t) => tokens.push(t));
+    await restarted.register();
+    expect(tokens).toHaveLength(2);
+    expect(tokens[1]).toBe(tokens[0]);
   });
 
   it.each([

@@ -9,6 +9,9 @@ type Listeners = {
   action: Set<(action: PushAction) => void>;
 };
 
+// A phone's push token outlives restarts; so does the emulated one.
+const TOKEN_KEY = 'lumora.emulated-push-token';
+
 /** Opens the server-sent event stream; replaced in tests. */
 export type EventSourceFactory = (url: string) => EventSource;
 
@@ -32,6 +35,7 @@ export class EmulatedPushPort extends PushPort {
   /** Overridable seams for tests. */
   fetchFn: typeof fetch = (input, init) => fetch(input, init);
   eventSourceFactory: EventSourceFactory = (url) => new EventSource(url);
+  storage: Pick<Storage, 'getItem' | 'setItem'> | null = typeof localStorage !== 'undefined' ? localStorage : null;
 
   private get origin(): string {
     return this.env.apiUrl.replace(/\/vorek_api\/?$/, '');
@@ -48,7 +52,7 @@ export class EmulatedPushPort extends PushPort {
 
   async register(): Promise<void> {
     try {
-      const proposed = crypto.randomUUID();
+      const proposed = this.storage?.getItem(TOKEN_KEY) || crypto.randomUUID();
       const res = await this.fetchFn(this.origin + '/sandbox/push/register', {
         method: 'POST',
         // The sandbox reads the body as JSON text, the way it reads every client call.
@@ -59,6 +63,7 @@ export class EmulatedPushPort extends PushPort {
       if (!res.ok || answer?.status !== true) throw new Error('sandbox push registration answered ' + res.status);
       const given = answer.record?.token;
       const token = typeof given === 'string' && given ? given : proposed;
+      this.storage?.setItem(TOKEN_KEY, token);
       this.open(token);
       this.listeners.registration.forEach((l) => l(token));
     } catch (error) {
