@@ -50,3 +50,26 @@ describe('endpoint table', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('odd request values', () => {
+  it('never make an operation fail with a server error', async () => {
+    const { ENDPOINTS } = await import('../../src/app/api/endpoints');
+    const { sessionFor } = await import('./support');
+    const token = sessionFor(h, '820607016789');
+    const odd: unknown[] = [
+      {},
+      { nric: { a: 1 }, id: 'abc', userAppId: [1], requestId: null, page: 'x', sort: 5, filters: 'y', state: 'Perak', requestDetail: 'x', device: 'x', securityImage: 'x' },
+      { nric: '820607016789', id: -1, userAppId: 1e20, userRequestId: 3.5, categoryId: true, search: { x: 1 }, code: 123456, otpCode: [], token: 42, authToken: {}, serverToken: 7, userPin: [] },
+      { nric: '820607016789', securityQuestion1: { id: 'x' }, securityQuestion2: [], securityImage: { id: {} }, emailAddress: 5, mobileNo: {}, requestDetail: { pin: {}, deliveryState: 'x' }, nricImage: 77 },
+    ];
+    const failures: string[] = [];
+    for (const [key, e] of Object.entries(ENDPOINTS) as [string, { path: string; form: string }][]) {
+      if (e.form === 'POST, multipart') continue;
+      for (const value of odd) {
+        const r = e.form === 'POST' ? await h.post(e.path.replace(/^\/api/, ''), value, token) : await h.get(e.path.replace(/^\/api/, ''), value, token);
+        if (r.statusCode >= 500) failures.push(`${key} ${JSON.stringify(value).slice(0, 60)} → ${r.statusCode}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+});
