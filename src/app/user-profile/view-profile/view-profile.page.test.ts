@@ -158,6 +158,15 @@ describe('vorek-client-view-profile', () => {
     expect(el.textContent).toContain('Tiada rekod Sijil Digital ditemui');
   });
 
+  it('joins a load asked for while one runs: one indicator, one request', async () => {
+    const { page } = await open();
+    const before = w.rest.calls(IDENTITY).length;
+    w.ui.events.length = 0;
+    await Promise.all([page.loadProfile(), page.loadProfile()]);
+    expect(w.rest.calls(IDENTITY).length - before).toBe(1);
+    expect(w.ui.events.filter((e) => e === 'showLoading')).toHaveLength(1);
+  });
+
   it('shows the server message of a refused load as a toast', async () => {
     await open(UserType.IndividualValidCertUser, { status: false, message: 'Pengguna tidak ditemui.' });
     expect(w.ui.toasts).toEqual([{ message: 'Pengguna tidak ditemui.', duration: 4000 }]);

@@ -111,6 +111,8 @@ export class ViewProfilePage extends BasePage {
   certificate: CertificateInfo | Record<string, never> = {};
   certExpired = false;
 
+  private loading: Promise<void> | null = null;
+
   constructor() {
     super();
     addIcons({ documentTextOutline, warningOutline });
@@ -133,7 +135,13 @@ export class ViewProfilePage extends BasePage {
     }
   }
 
-  async loadProfile(): Promise<void> {
+  /** A load asked for while one runs joins it: one indicator, one request. */
+  loadProfile(): Promise<void> {
+    this.loading ??= this.fetchProfile().finally(() => (this.loading = null));
+    return this.loading;
+  }
+
+  private async fetchProfile(): Promise<void> {
     await this.ui.showLoading();
     const account = await this.accounts.getActive();
     if (!account) {

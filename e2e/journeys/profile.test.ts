@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone } from '../support/browser';
+import { Officer, registerAndLogin, screen } from '../support/flows';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+
+const SAVED = 'Rekod telah berjaya dikemas kini';
+
+// Seeded sandbox users.
+const CERT_USER: Officer = { nric: '850312105531', phone: '0123456701', pin: '11223344', answers: ['12031958', '2050', '6001'] };
+const SSL_USER: Officer = { nric: '860728145507', phone: '0140123408' };
+const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
+
+before(async () => {
+  sandbox = await startTestSandbox();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+const profile = (page: Page) => screen(page, 'vorek-client-view-profile');
+
+async function openProfile(page: Page, who: Officer) {
+  await registerAndLogin(page, sandbox.url, who);
+  await page.waitForURL(/\/main\/user-profile\/user-info/, { timeout: 15_000 });
+  await profile(page).locator('.row-mobile').waitFor({ timeout: 15_000 });
+}
+
+/** Live (not deleted) documents per collection of the local database. */
+async function localRecords(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const counts: Record<string, number> = {};
+    for (const info of await indexedDB.databases()) {
+      const name = info.name ?? '';
+      const collection = ['useraccount', 'deviceinfo', 'usercert', 'userrequest', 'inbox'].find((c) => name.endsWith('--' + c));
+      if (!collection) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      let live = 0;
+      for (const store of Array.from(db.objectStoreNames)) {
+        const rows = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(store, 'readonly').objectStore(store).getAll();
+          req.onsuccess = () => resolve(req.result as unknown[]);
+          req.onerror = () => reject(req.error);
+        });
+        // The storage keeps removed documents as tombstones, their flag stored as '1'.
+        live += rows.filter((r) => {
+          const flag = typeof r === 'object' && r !== null && 'id' in r ? (r as { _deleted?: unknown })._deleted : true;
+          return flag !== true && flag !== '1';
+        }).length;
+      }
+      db.close();
+      counts[collection] = (counts[collection] ?? 0) + live;
+    }
+    return counts;
+  });
+}
+
+test('a certificate user sees both tabs, edits the phone number and the security answers', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  await openProfile(page, CERT_USER);
+  const view = profile(page);
+  await view.getByText('NURUL AISYAH BINTI KAMARUDDIN').waitFor();
+  await view.getByText('850312-10-5531').waitFor();
+  assert.match((await view.locator('.row-email').textContent()) ?? '', /nurul\.aisyah@kpda\.gov\.example/);
+
+  await view.locator('ion-segment-button.tab-cert').click();
+  await view.locator('.row-issuer').waitFor();
+  assert.match((await view.locator('.row-issuer').textContent()) ?? '', /CN=/);
+  assert.match((await view.locator('.row-validity').textContent()) ?? '', /\d\d\/\d\d\/\d{4} \d\d:\d\d [ap]m - \d\d\/\d\d\/\d{4} \d\d:\d\d [ap]m/);
+  assert.match((await view.locator('.row-answer2').textContent()) ?? '', /\*{9}u/);
+
+  // Contact details from the profile tab.
+  await view.locator('ion-segment-button.tab-profile').click();
+  await view.locator('vorek-ui-header ion-button.action-button').click();
+  await page.waitForURL(/\/main\/user-profile\/edit-contact\//);
+  const contact = screen(page, 'vorek-client-contact-info');
+  const mobile = contact.locator('ion-input.field-mobile input');
+  await page.waitForFunction(() => !!document.querySelector<HTMLInputElement>('vorek-client-contact-info ion-input.field-mobile input')?.value);
+  await mobile.fill('0139876543');
+  await contact.locator('ion-button.save:not([disabled])').click();
+  await page.locator('ion-toast', { hasText: SAVED }).waitFor({ timeout: 10_000 });
+  // The phone's back key.
+  await page.goBack();
+  await page.waitForURL(/\/main\/user-profile\/user-info/);
+  await profile(page).locator('.row-mobile', { hasText: '0139876543' }).waitFor({ timeout: 10_000 });
+
+  // Security answers from the certificate tab.
+  await profile(page).locator('ion-segment-button.tab-cert').click();
+  await profile(page).locator('.row-issuer').waitFor();
+  await profile(page).locator('vorek-ui-header ion-button.action-button').click();
+  await page.waitForURL(/\/main\/user-profile\/cert-info\//);
+  const security = screen(page, 'vorek-client-cert-info');
+  await page.waitForFunction(() => !!document.querySelector<HTMLInputElement>('vorek-client-cert-info ion-input.field-answer1 input')?.value);
+  await security.locator('ion-input.field-answer1 input').fill('Sekolah Kebangsaan Bukit Baru');
+  await security.locator('ion-input.field-answer2 input').fill('Kuala Terengganu');
+  await security.locator('ion-button.save:not([disabled])').click();
+  await page.locator('ion-toast', { hasText: SAVED }).last().waitFor({ timeout: 10_000 });
+  await page.goBack();
+  await page.waitForURL(/\/main\/user-profile\/user-info/);
+  await profile(page).locator('ion-segment-button.tab-cert').click();
+  await profile(page).locator('.row-answer2', { hasText: '***************u' }).waitFor({ timeout: 10_000 });
+  await context.close();
+});
+
+test('an SSL user sees the designation row and no certificate tab', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  await openProfile(page, SSL_USER);
+  const view = profile(page);
+  await view.locator('.row-designation', { hasText: 'Pengurus Infrastruktur F48' }).waitFor();
+  assert.equal(await view.locator('ion-segment-button.tab-cert').count(), 0);
+  assert.equal(await view.locator('.row-address').count(), 0);
+  await context.close();
+});
+
+test('removing the account returns to the registration form with the local records gone', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  await openProfile(page, OTP_USER);
+  const before = await localRecords(page);
+  assert.equal(before['useraccount'], 1);
+
+  await profile(page).locator('vorek-ui-header ion-button.delete-button').click();
+  const dialog = page.locator('ion-alert');
+  await dialog.getByText('Anda pasti untuk menghapus akaun dari peranti ini?', { exact: false }).waitFor();
+  assert.match((await dialog.textContent()) ?? '', /1\. Maklumat Pengguna/);
+  await dialog.locator('button', { hasText: 'Ya' }).click();
+  await page.waitForURL(/\/register\/form/, { timeout: 25_000 });
+  await screen(page, 'vorek-client-register-form').getByText('SELAMAT DATANG').waitFor({ timeout: 15_000 });
+
+  const after = await localRecords(page);
+  assert.equal(after['useraccount'] ?? 0, 0);
+  assert.equal(after['usercert'] ?? 0, 0);
+  assert.equal(after['inbox'] ?? 0, 0);
+  await context.close();
+});
