@@ -153,3 +153,11 @@ export function profileOf(db: Db, u: UserRow) {
     agency: agencyOf(db, u.agency_id),
   };
 }
+
+/** Sends a notice to the user's registered phone, when there is one. */
+export function pushToUser(ctx: Ctx, nric: string, title: string, content: string, category: 'SECURITY' | 'GENERAL' = 'GENERAL'): boolean {
+  const device = ctx.db.prepare('SELECT token FROM devices WHERE nric = ?').get(nric) as { token: string } | undefined;
+  if (!device?.token) return false;
+  ctx.push.send(device.token, { title, content, category });
+  return true;
+}

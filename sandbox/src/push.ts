@@ -43,6 +43,11 @@ export class PushHub {
     return payload;
   }
 
+  /** Messages waiting for a phone that is not listening. */
+  pending(token: string): PushPayload[] {
+    return (this.held.get(token) ?? []).filter((h) => this.now() - h.at < HOLD_MS).map((h) => h.payload);
+  }
+
   attach(token: string, res: ServerResponse): void {
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',

@@ -86,6 +86,7 @@ describe('helpdesk', () => {
     // Submitted text is kept as text, shown with its line breaks.
     expect(rec.complaint.complaintDescription).toBe('Tidak dapat log masuk.<br/>&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(h.ctx.outbox.list({ nric: FIRDAUS.nric })[0].subject).toContain(top.noTicket);
+    expect(h.ctx.push.pending('push-' + FIRDAUS.nric).some((m) => m.content.includes(top.noTicket) && m.category === 'GENERAL')).toBe(true);
   });
 
   it('takes a complaint without files', async () => {

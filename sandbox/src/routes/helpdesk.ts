@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { API, type Ctx, findUser, requireSession, route, selfNric } from '../context';
+import { API, type Ctx, findUser, pushToUser, requireSession, route, selfNric } from '../context';
 import { digitsOnly, fail, HttpError, type Input, num, obj, ok, str } from '../wire';
 
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
@@ -147,6 +147,7 @@ export function helpdeskRoutes(app: FastifyInstance, ctx: Ctx): void {
       subject: `Aduan / Pertanyaan ${row.no_ticket} diterima`,
       text: `Tuan/Puan ${u.full_name},\n\nAduan / pertanyaan anda telah diterima dengan nombor tiket ${row.no_ticket}. Pegawai Meja Bantuan akan menghubungi anda.\n\nMeja Bantuan VOREK`,
     });
+    pushToUser(ctx, u.nric, 'Meja Bantuan', `Aduan / pertanyaan ${row.no_ticket} telah diterima.`);
     return reply.send(ok({ id, noTicket: row.no_ticket }, null, 'message.complaint.submit.success'));
   });
 }

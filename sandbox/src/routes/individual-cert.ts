@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { appsOf, type Ctx, findUser, mediumOf, parseJson, profileOf, route, selfNric, stateOf } from '../context';
+import { appsOf, type Ctx, findUser, mediumOf, parseJson, profileOf, pushToUser, route, selfNric, stateOf } from '../context';
 import { checkCode, issueCode } from '../codes';
 import { makePdf } from '../pdf';
 import { hashSecret } from '../secrets';
@@ -427,5 +427,6 @@ function submit(ctx: Ctx, input: Input, nric: string): Envelope {
     subject: `Permohonan Sijil Digital ${requestNo} diterima`,
     text: `Tuan/Puan ${u.full_name},\n\nPermohonan Sijil Digital anda (${requestNo}) telah diterima dan sedang menunggu pengesahan Authorized Personnel (AP).\n\nSistem VOREK`,
   });
+  pushToUser(ctx, nric, 'Permohonan Sijil Digital', `Permohonan ${requestNo} telah diterima dan sedang menunggu pengesahan.`);
   return ok({ id: r['id'], requestId: requestNo, requestDetail: { id: r['detail_id'] } }, null, 'Permohonan anda telah berjaya dihantar.');
 }
