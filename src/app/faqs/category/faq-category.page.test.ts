@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { ENDPOINTS } from '../../api/endpoints';
+import { FaqWorld, faqProviders, faqWorld, loadTexts, settle } from '../testing/faq-fakes';
+import { FaqCategoryPage } from './faq-category.page';
+
+const CATEGORIES = ENDPOINTS.getFaqCategories.path;
+const CATS = [
+  { id: 1, categoryName: 'Pendaftaran Peranti' },
+  { id: 2, categoryName: 'Log Masuk' },
+];
+
+let w: FaqWorld;
+
+async function open(area: 'user' | 'main', ...answers: object[]) {
+  w = faqWorld();
+  TestBed.configureTestingModule({ providers: faqProviders(w, area) });
+  loadTexts(TestBed.inject(TranslateService));
+  w.rest.answer(CATEGORIES, ...(answers as never[]));
+  const fixture = TestBed.createComponent(FaqCategoryPage);
+  const page = fixture.componentInstance;
+  const el: HTMLElement = fixture.nativeElement;
+  fixture.detectChanges();
+  await page.ionViewWillEnter();
+  const redraw = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  await redraw();
+  return { page, el, redraw };
+}
+
+describe('FaqCategoryPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['user', 'main'] as const)('in the %s area shows tiles and opens a category inside that area', async (area) => {
+    const { el } = await open(area, { status: true, data: CATS });
+    const tiles = [...el.querySelectorAll<HTMLElement>('.tile')];
+    expect(tiles.map((t) => t.textContent!.trim())).toEqual(['Pendaftaran Peranti', 'Log Masuk']);
+    tiles[1].click();
+    expect(w.nav.forward).toEqual([['/', area, 'faqs', 'details', '2']]);
+    expect(w.providerChecks).toBe(1);
+    expect(w.ui.events).toEqual(['showLoading', 'stopLoading']);
+  });
+
+  it('the action button switches tiles and list, its icon showing the other layout', async () => {
+    const { page, el, redraw } = await open('user', { status: true, data: CATS });
+    expect(page.headerConfig.headerOptions.actionButton).toEqual({ icon: 'list' });
+    page.toggleLayout();
+    await redraw();
+    expect(el.querySelectorAll('.tile')).toHaveLength(0);
+    expect([...el.querySelectorAll('.categories ion-item')].map((i) => i.textContent!.trim())).toEqual(['Pendaftaran Peranti', 'Log Masuk']);
+    expect(page.headerConfig.headerOptions.actionButton).toEqual({ icon: 'grid' });
+    page.toggleLayout();
+    expect(page.headerConfig.headerOptions.actionButton).toEqual({ icon: 'list' });
+  });
+
+  it.each([
+    ['with a message', { status: false, message: 'error.faq.gone' }, 'Soalan lazim tidak dapat diperolehi'],
+    ['without a message', { status: false }, 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
+  ])('a refusal %s empties the list and toasts for 4 seconds', async (_what, refusal, text) => {
+    const { page, el, redraw } = await open('user', { status: true, data: CATS }, refusal);
+    await page.ionViewWillEnter();
+    await redraw();
+    expect(page.categories).toEqual([]);
+    expect(w.ui.toasts).toEqual([{ message: text, duration: 4000 }]);
+    expect(w.logger.lines.some((l) => l.includes('Empty categories'))).toBe(true);
+    expect(el.querySelectorAll('.tile')).toHaveLength(0);
+    expect(el.querySelector('.no-record')!.textContent).toContain('Tiada Rekod');
+  });
+
+  it('an empty list shows "Tiada Rekod"', async () => {
+    const { el } = await open('user', { status: true, data: [] });
+    expect(el.querySelector('.no-record')!.textContent).toContain('Tiada Rekod');
+  });
+
+  it('pull to refresh waits 1 second, not 2, then fetches again and ends the pull', async () => {
+    const { page } = await open('user', { status: true, data: CATS });
+    vi.useFakeTimers();
+    const target = { complete: vi.fn() };
+    const done = page.refresh({ target: target as unknown as EventTarget });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(w.rest.calls(CATEGORIES)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(w.rest.calls(CATEGORIES)).toHaveLength(2);
+    expect(page.categories).toHaveLength(2);
+    expect(target.complete).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,178 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
+import { ApiCaller } from '../../api/api-caller';
+import { FaqCategory, FaqItemsRequest } from '../../api/api-types';
+import { ENDPOINTS } from '../../api/endpoints';
+import { RestService } from '../../api/rest.service';
+import { NotificationService } from '../../notifications/notification.service';
+import { BasePage } from '../../shell/base-page';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
+import { PagingEvent } from '../../shell/list-page';
+import { Logger } from '../../shell/logger';
+import { UiUtilService } from '../../shell/ui-util.service';
+import { TextHighlightDirective } from '../../widgets/filters';
+import { FAILURE_TOAST_MS, FAQ_REFRESH_DELAY_MS, FaqItem, NumberedCategory, listOf, numberCategories, positionOf, wait } from '../faq-data';
+import { SliderElement, SliderSetup } from './faq-slider';
+
+/**
+ * One FAQ category at a time: a slider of the category names, the category's
+ * questions as collapsible entries, and a search that asks the server for
+ * matching questions and marks the term in what is shown.
+ */
+@Component({
+  selector: 'vorek-client-details',
+  imports: [
+    HeaderComponent,
+    TranslatePipe,
+    TextHighlightDirective,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './faq-details.page.html',
+  styleUrl: './faq-details.page.scss',
+})
+export class FaqDetailsPage extends BasePage {
+  private readonly rest = inject(RestService);
+  private readonly api = inject(ApiCaller);
+  private readonly ui = inject(UiUtilService);
+  private readonly logger = inject(Logger);
+  private readonly notifications = inject(NotificationService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly slider = viewChild<ElementRef<SliderElement>>('slider');
+
+  override headerConfig = new HeaderConfig({ title: 'Soalan Lazim', mode: HeaderMode.SHRINK, backButton: true });
+
+  categories: NumberedCategory[] = [];
+  currentCategory: NumberedCategory | null = null;
+  items: FaqItem[] = [];
+  searchTerm = '';
+  /** Only the answer to the latest items request is shown; a slower earlier one is dropped. */
+  private itemsRequest = 0;
+
+  constructor() {
+    super();
+    inject(SliderSetup).register();
+    addIcons({ helpCircleOutline });
+  }
+
+  /** Every time the screen is about to be shown. */
+  async ionViewWillEnter(): Promise<void> {
+    await this.notifications.validatePushNotificationProvider();
+    const id = Number(this.route.snapshot.paramMap.get('id'));
+    this.logger.debug('Category id ' + id);
+    await this.openCategories(id);
+  }
+
+  /** Fetches the categories and shows the one with that id, or the first. */
+  async openCategories(id: number): Promise<void> {
+    const answer = await this.api.call<unknown, FaqCategory[]>(this.rest.getRecord(ENDPOINTS.getFaqCategories.path), {
+      loading: false,
+      toastFailure: false,
+    });
+    if (!answer) return;
+    if (!answer.status) {
+      this.categories = [];
+      this.render();
+      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
+      return;
+    }
+    this.categories = numberCategories(answer.data);
+    this.render();
+    if (this.categories.length === 0) return;
+    const position = positionOf(this.categories, id);
+    const engine = this.slider()?.nativeElement.swiper;
+    engine?.update();
+    if (position === 0 || !engine || engine.activeIndex === position) {
+      // No slide change would follow here, so the items are fetched at once.
+      engine?.slideTo(position, 0, false);
+      this.currentCategory = this.categories[position];
+      await this.fetchItems();
+    } else {
+      engine.slideTo(position);
+    }
+  }
+
+  /** The user swiped, or the slider was moved: show the active category's items. */
+  async onSlideChange(): Promise<void> {
+    this.items = [];
+    this.render();
+    const index = this.slider()?.nativeElement.swiper?.activeIndex ?? 0;
+    const category = this.categories[index];
+    if (!category) return;
+    this.currentCategory = category;
+    await this.fetchItems();
+  }
+
+  async fetchItems(): Promise<void> {
+    const category = this.currentCategory;
+    if (!category) return;
+    const request = ++this.itemsRequest;
+    const value: FaqItemsRequest = { categoryId: category.id, search: this.searchTerm };
+    const answer = await this.api.call<unknown, FaqItem[]>(this.rest.getRecord(ENDPOINTS.getFaqItems.path, value), { toastFailure: false });
+    if (!answer || request !== this.itemsRequest) return;
+    if (answer.status) {
+      this.items = listOf<FaqItem>(answer.data);
+      this.render();
+    } else {
+      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
+    }
+  }
+
+  /** Typing marks the term in what is shown; it does not fetch. */
+  onSearchInput(value: unknown): void {
+    this.searchTerm = typeof value === 'string' ? value : '';
+    this.render();
+  }
+
+  /** The keyboard's search key. */
+  search(): Promise<void> {
+    return this.fetchItems();
+  }
+
+  clearSearch(): Promise<void> {
+    this.searchTerm = '';
+    this.render();
+    return this.fetchItems();
+  }
+
+  /** Pull to refresh: after one second, without the term, fetches the categories again. */
+  async refresh(event?: PagingEvent | null): Promise<void> {
+    await wait(FAQ_REFRESH_DELAY_MS);
+    try {
+      this.searchTerm = '';
+      this.render();
+      await this.openCategories(Number(this.route.snapshot.paramMap.get('id')));
+    } finally {
+      const target = event?.target as { complete?: () => unknown } | null | undefined;
+      await target?.complete?.();
+    }
+  }
+
+  // The slider must hold its slides before it is moved, so changes are drawn at once.
+  private render(): void {
+    this.changeDetector?.detectChanges();
+  }
+}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+
+/** The FAQ area: the category and details screens live in this outlet. */
+@Component({
+  selector: 'vorek-client-faqs',
+  imports: [IonRouterOutlet],
+  template: '<ion-router-outlet></ion-router-outlet>',
+})
+export class FaqsPage {}
