@@ -224,7 +224,7 @@ export async function seedWorld(ctx: Ctx): Promise<void> {
   ];
   for (const [id, nric, type, agency, appIds, ...rest] of roles) insRole.run(id, nric, type, agency, JSON.stringify(appIds), ...rest);
 
-  seedServerCerts(ctx, now, files);
+  seedServerCerts(ctx, now);
   files.push({ kind: 'AGENCY_LETTER', owner: 701, name: 'Surat_Rasmi_KPDA.pdf', mime: 'application/pdf', data: await makePdf({ title: 'Permohonan Sijil Digital Pelayan', reference: 'KPDA/BPM/SSL/2025/03', paragraphs: ['Tuan/Puan,', 'Agensi ini memohon sijil digital pelayan bagi domain portal.kpda.gov.example.', 'Sekian, terima kasih.'], date: pdfDate }) });
   files.push({ kind: 'AGENCY_LETTER', owner: 703, name: 'Surat_Rasmi_Arkib.pdf', mime: 'application/pdf', data: await makePdf({ title: 'Permohonan Sijil Digital Pelayan (Wildcard)', reference: 'ARKIB/UI/2024/77', paragraphs: ['Tuan/Puan,', 'Permohonan sijil wildcard bagi *.arkib.gov.example.', 'Sekian, terima kasih.'], date: pdfDate }) });
 
@@ -253,7 +253,7 @@ export function syncCertificates(ctx: Ctx): void {
   })();
 }
 
-function seedServerCerts(ctx: Ctx, now: number, _files: unknown[]): void {
+function seedServerCerts(ctx: Ctx, now: number): void {
   const types = { single: { id: 1, serverCertType: 'SSL Domain Tunggal' }, multi: { id: 2, serverCertType: 'SSL Pelbagai Domain (SAN)' }, wildcard: { id: 3, serverCertType: 'SSL Wildcard' } };
   const criteria = [
     { id: 1, criteriaName: 'Sistem berisiko tinggi' },

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { API, type Ctx, route } from '../context';
-
 import { decodeBase64Json, fail, ok } from '../wire';
 
 export function commonRoutes(app: FastifyInstance, ctx: Ctx): void {
