@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+
+/** The complaint list, details and new-complaint screens live in this outlet. */
+@Component({
+  selector: 'vorek-client-helpdesk-status',
+  imports: [IonRouterOutlet],
+  template: '<ion-router-outlet></ion-router-outlet>',
+})
+export class HelpdeskStatusPage {}

@@ -1,0 +1,115 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRefresher,
+  IonRefresherContent,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alarmOutline, alertCircleOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { ApiCaller } from '../../api/api-caller';
+import { ApiResponse } from '../../api/api-types';
+import { ENDPOINTS } from '../../api/endpoints';
+import { RestService } from '../../api/rest.service';
+import { NotificationService } from '../../notifications/notification.service';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
+import { ListPage } from '../../shell/list-page';
+import { Logger } from '../../shell/logger';
+import { UiUtilService } from '../../shell/ui-util.service';
+import { UserAccountService } from '../../store/user-account.service';
+import { FormatDatePipe } from '../../widgets/filters';
+import { ComplaintSummary, FAILURE_TOAST_MS, HELPDESK_UNREACHABLE_KEY, STATUS_KEY_PREFIX, historyQuery } from '../complaint-model';
+
+/** The user's complaints, newest first, ten at a time. */
+@Component({
+  selector: 'vorek-client-helpdesk-status-list',
+  imports: [
+    HeaderComponent,
+    TranslatePipe,
+    FormatDatePipe,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './helpdesk-status-list.page.html',
+  styleUrl: './helpdesk-status-list.page.scss',
+})
+export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
+  private readonly rest = inject(RestService);
+  private readonly api = inject(ApiCaller);
+  private readonly ui = inject(UiUtilService);
+  private readonly nav = inject(NavController);
+  private readonly logger = inject(Logger);
+  private readonly accounts = inject(UserAccountService);
+  private readonly notificationService = inject(NotificationService);
+
+  override headerConfig = new HeaderConfig({ title: 'Semak Status Aduan / Pertanyaan', mode: HeaderMode.SHRINK, backButton: false });
+  protected readonly statusPrefix = STATUS_KEY_PREFIX;
+
+  /** Bumped on every reload, so a page asked for before it is not added after it. */
+  private generation = 0;
+
+  constructor() {
+    super();
+    addIcons({ alarmOutline, alertCircleOutline });
+  }
+
+  /** Rebuilt from the first page every time the screen is about to be shown. */
+  async ionViewWillEnter(): Promise<void> {
+    this.notificationService.validatePushNotificationProvider().catch((error: unknown) => this.logger.error('Push provider check failed', error));
+    await this.loadRecord();
+  }
+
+  override loadRecord(): Promise<void> {
+    this.generation++;
+    return super.loadRecord();
+  }
+
+  async getRecords(start: number, size: number): Promise<void> {
+    const generation = this.generation;
+    await this.ui.showLoading();
+    const account = await this.accounts.getActive().catch((error: unknown) => {
+      this.logger.error('Complaint history: local account could not be read', error);
+      return null;
+    });
+    const query = historyQuery(start, account?.nric ?? '', size);
+    this.logger.debug('Get complaint history: ', start);
+    const request = this.rest
+      .getRecord<ApiResponse<unknown, ComplaintSummary> | null>(ENDPOINTS.getHelpdeskComplaintHistory.path, query)
+      // No body at all means the helpdesk could not be reached.
+      .pipe(map((body) => body ?? ({ status: false, message: HELPDESK_UNREACHABLE_KEY } as ApiResponse<unknown, ComplaintSummary>)));
+    const answer = await this.api.call(request, { loading: false, toastFailure: false });
+    if (!answer) return;
+    if (!answer.status) {
+      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
+      return;
+    }
+    this.logger.debug('RESPONSE ON COMPLAINT HISTORY');
+    await this.ui.stopLoading();
+    if (generation !== this.generation) return;
+    const page = Array.isArray(answer.data) ? answer.data : [];
+    if (page.length < size) this.lastPageReached = true;
+    this.addRecords(page);
+  }
+
+  viewDetails(complaint: ComplaintSummary): Promise<boolean> {
+    return this.nav.navigateForward(['/main/helpdesk/status/details', String(complaint.id)]);
+  }
+}
