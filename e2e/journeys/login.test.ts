@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
@@ -47,6 +48,19 @@ after(async () => {
 /** The visible Ionic page of the given screen. */
 const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const login = (page: Page) => screen(page, 'vorek-client-login');
+
+/**
+ * WCAG 2.2 AA problems on the visible screen, as "rule: target" lines. The
+ * shared header's action icon is left to the header's own checks.
+ */
+async function accessibilityProblems(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(`${selector}:not(.ion-page-hidden)`)
+    .exclude('vorek-ui-header ion-button.action-button ion-icon')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
 
 interface Mail {
   kind: string;
@@ -153,6 +167,7 @@ test('an OTP user requests an OTP, types the e-mailed code and reaches the menu 
   const { page, context } = await openPhone(browser, sandbox.url);
   await registerPhone(page, OTP_USER);
   await login(page).getByText('******-**-5541').waitFor();
+  assert.deepEqual(await accessibilityProblems(page, 'vorek-client-login'), []);
   const since = await requestOtp(page);
   const row = login(page).locator('.otp-countdown');
   await row.getByText('Mohon semula OTP dalam').waitFor();
@@ -196,11 +211,14 @@ test('a software-certificate user logs in with a security question and the PIN, 
   await login(page).getByText('VIVARUVU').waitFor();
   // No certificate on the phone yet: no certificate action in the header.
   assert.equal(await login(page).locator('vorek-ui-header ion-button.action-button').count(), 0);
+  await login(page).locator('vorek-precert-auth').waitFor();
+  assert.deepEqual(await accessibilityProblems(page, 'vorek-client-login'), []);
   await answerQuestion(page, SOFT_CERT_USER);
   await expectLoggedIn(page);
   await logout(page);
   await login(page).locator('vorek-cert-auth').waitFor({ timeout: 15_000 });
   assert.equal(await login(page).locator('vorek-precert-auth').count(), 0);
+  assert.deepEqual(await accessibilityProblems(page, 'vorek-client-login'), []);
   await enterPin(page, SOFT_CERT_USER.pin!);
   await expectLoggedIn(page);
   await context.close();
@@ -220,6 +238,7 @@ test('a wrong PIN for the kept certificate is refused on the phone; the certific
   const info = screen(page, 'vorek-client-cert-info');
   await info.getByText('Maklumat Sijil Digital').first().waitFor();
   await info.locator('.subject', { hasText: 'RAJESWARI' }).waitFor();
+  assert.deepEqual(await accessibilityProblems(page, 'vorek-client-cert-info'), []);
   await info.locator('vorek-ui-header ion-button.action-button').click();
   await page.locator('ion-toast').getByRole('button', { name: 'Ya' }).click();
   await page.locator('ion-toast', { hasText: 'Rekod sijil digital anda telah dihapuskan' }).waitFor();
