@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+
+/** The administrator directory area; its list lives in this outlet. */
+@Component({
+  selector: 'vorek-client-admin-info',
+  imports: [IonRouterOutlet],
+  template: '<ion-router-outlet></ion-router-outlet>',
+})
+export class AdminInfoPage {}
