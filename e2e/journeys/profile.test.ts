@@ -105,9 +105,13 @@ test('a certificate user sees both tabs, edits the phone number and the security
   await security.locator('ion-input.field-answer1 input').fill('Sekolah Kebangsaan Bukit Baru');
   await security.locator('ion-input.field-answer2 input').fill('Kuala Terengganu');
   await security.locator('ion-button.save:not([disabled])').click();
-  await page.locator('ion-toast', { hasText: SAVED }).last().waitFor({ timeout: 10_000 });
+  const toast = page.locator('ion-toast', { hasText: SAVED }).last();
+  await toast.waitFor({ timeout: 10_000 });
+  await toast.waitFor({ state: 'detached', timeout: 10_000 });
   await page.goBack();
   await page.waitForURL(/\/main\/user-profile\/user-info/);
+  // The profile loads afresh on every return.
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
   await profile(page).locator('ion-segment-button.tab-cert').click();
   await profile(page).locator('.row-answer2', { hasText: '***************u' }).waitFor({ timeout: 10_000 });
   await context.close();
