@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, Provider } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
@@ -17,7 +18,7 @@ export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-type Answer = ApiResponse | Error | Subject<ApiResponse> | ((value: any) => ApiResponse);
+type Answer = ApiResponse | Error | HttpErrorResponse | Subject<ApiResponse> | ((value: any) => ApiResponse);
 
 /** Answers GETs by path: a function computes the answer from the sent value, a Subject answers when told. */
 export class FakeRest {
@@ -49,7 +50,7 @@ export class FakeRest {
     // Held answers serve one call each; the last plain answer serves every later call.
     const next = list.length > 1 || list[0] instanceof Subject ? list.shift() : list[0];
     if (!next) return throwError(() => new Error('no answer for ' + path));
-    if (next instanceof Error) return throwError(() => next);
+    if (next instanceof Error || next instanceof HttpErrorResponse) return throwError(() => next);
     if (next instanceof Subject) return next.asObservable();
     if (typeof next === 'function') return of(next(value));
     return of(structuredClone(next));
