@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+
+/** The revocation request status area: its list and details live in this outlet. */
+@Component({
+  selector: 'vorek-client-revoke-cert',
+  imports: [IonRouterOutlet],
+  template: '<ion-router-outlet></ion-router-outlet>',
+})
+export class RevokeCertPage {}

@@ -1,0 +1,96 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { banOutline, checkmarkDoneOutline, documentTextOutline, peopleOutline, serverOutline } from 'ionicons/icons';
+import { ApiCaller } from '../../../api/api-caller';
+import { decodeBase64Json } from '../../../api/base64-json';
+import { ENDPOINTS } from '../../../api/endpoints';
+import { RestService } from '../../../api/rest.service';
+import { BasePage } from '../../../shell/base-page';
+import { HeaderComponent } from '../../../shell/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
+import { Logger } from '../../../shell/logger';
+import { UiUtilService } from '../../../shell/ui-util.service';
+import { Json, asObject } from '../../status-rules';
+import { SslCertRecordHolder } from '../ssl-cert-record.holder';
+
+export const SSL_CERT_HISTORY_URL = '/main/check-status/ssl-cert';
+
+/** One server certificate request on five tabs; the revocation tab only when the request has a revocation. */
+@Component({
+  selector: 'vorek-client-ssl-cert-status-details',
+  imports: [HeaderComponent, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  providers: [SslCertRecordHolder],
+  template: `
+    <vorek-ui-header [headerConfig]="headerConfig"></vorek-ui-header>
+    <ion-tabs>
+      <ion-tab-bar slot="bottom">
+        <ion-tab-button tab="application-info" class="tab-application">
+          <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
+          <ion-label>Maklumat Permohonan</ion-label>
+        </ion-tab-button>
+        <ion-tab-button tab="officer-info" class="tab-officer">
+          <ion-icon name="people-outline" aria-hidden="true"></ion-icon>
+          <ion-label>Maklumat Pegawai</ion-label>
+        </ion-tab-button>
+        <ion-tab-button tab="server-info" class="tab-server">
+          <ion-icon name="server-outline" aria-hidden="true"></ion-icon>
+          <ion-label>Maklumat Pelayan</ion-label>
+        </ion-tab-button>
+        <ion-tab-button tab="approval-info" class="tab-approval">
+          <ion-icon name="checkmark-done-outline" aria-hidden="true"></ion-icon>
+          <ion-label>Maklumat Kelulusan</ion-label>
+        </ion-tab-button>
+        @if (holder.hasRevocation()) {
+          <ion-tab-button tab="revoke-info" class="tab-revoke">
+            <ion-icon name="ban-outline" aria-hidden="true"></ion-icon>
+            <ion-label>Maklumat Pembatalan</ion-label>
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+  styles: `
+    :host { display: flex; flex-direction: column; }
+    ion-tabs { position: relative; flex: 1 1 auto; height: auto; }
+    ion-tab-button ion-label { white-space: normal; font-size: 10px; }
+  `,
+})
+export class SslCertStatusDetailsPage extends BasePage implements OnInit {
+  private readonly rest = inject(RestService);
+  private readonly api = inject(ApiCaller);
+  private readonly ui = inject(UiUtilService);
+  private readonly nav = inject(NavController);
+  private readonly logger = inject(Logger);
+  private readonly route = inject(ActivatedRoute);
+  protected readonly holder = inject(SslCertRecordHolder);
+
+  override headerConfig = new HeaderConfig({ title: 'Maklumat Permohonan Sijil Digital Pelayan', mode: HeaderMode.SHRINK, menu: false, backButton: true });
+
+  key: { id?: unknown; domainName?: unknown } = {};
+
+  constructor() {
+    super();
+    addIcons({ documentTextOutline, peopleOutline, serverOutline, checkmarkDoneOutline, banOutline });
+  }
+
+  ngOnInit(): void {
+    this.key = asObject(decodeBase64Json(this.route.snapshot.paramMap.get('param')));
+    if (typeof this.key.domainName === 'string') this.headerConfig.headerOptions.title = this.key.domainName;
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.logger.debug('Retrieve Server cert record: ', this.key.id);
+    const answer = await this.api.call<Json>(this.rest.getRecord(ENDPOINTS.getServerCertRecord.path, { id: this.key.id }));
+    this.logger.debug('RESPONSE: ', answer?.status);
+    if (answer?.status) {
+      this.holder.put(asObject(answer.record));
+    } else if (answer) {
+      // Refused: the toast has been shown; back to the history.
+      await this.nav.navigateBack(SSL_CERT_HISTORY_URL);
+    }
+    this.changeDetector?.markForCheck();
+  }
+}

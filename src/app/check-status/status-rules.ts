@@ -1,0 +1,226 @@
+import { formatDate } from '../widgets/filters/format-date';
+import { TimelineContent, TimelineEntry } from '../widgets/status-timeline/timeline.types';
+
+/** A server record as received; fields are read defensively. */
+export type Json = Record<string, any>;
+
+export const DATE_PATTERN = 'DD/MM/YYYY hh:mm a';
+export const NO_VALUE = 'N/A';
+export const DASH = '-';
+
+/** Looks a person's name up from their identifier; never fails. */
+export type NameOf = (identifier: unknown) => Promise<string>;
+/** Translates a key. */
+export type Translate = (key: string) => string;
+
+export function asObject(value: unknown): Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+}
+
+export function asList<T = Json>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/** The value, or "-" when it is absent or empty. */
+export function orDash(value: unknown): string {
+  if (value === null || value === undefined) return DASH;
+  const text = String(value);
+  return text.trim() === '' ? DASH : text;
+}
+
+/** "label.user.request." + code; without a status the key that reads "...". */
+export function requestStatusKey(code: unknown): string {
+  return 'label.user.request.' + (isPresent(code) ? String(code) : 'undefined');
+}
+
+/** "label." + code of an application type (NEW, RENEW). */
+export function applicationTypeKey(code: unknown): string {
+  return 'label.' + (isPresent(code) ? String(code) : 'undefined');
+}
+
+/** A revocation's status: PENDING reads as a new application, the rest as "label." + code. */
+export function revokeStatusKey(code: unknown): string {
+  return code === 'PENDING' ? 'label.DALAM_PROSES' : 'label.' + String(code ?? 'undefined');
+}
+
+/** An administrator role's status: approved and active roles both read as active. */
+export function adminRoleStatusKey(code: unknown): string {
+  return code === 'APPROVED' || code === 'ACTIVE' ? 'label.ACTIVE' : 'label.' + String(code ?? 'undefined');
+}
+
+/** The whole individual-certificate history: current requests first, then the archived ones, each as received. */
+export function joinHistory(record: unknown): Json[] {
+  const r = asObject(record);
+  return [...asList(r['userRequest']), ...asList(r['userRequestArchive'])];
+}
+
+/** The date as shown on the status screens; nothing when absent, so the timeline shows "N/A". */
+function dateText(value: unknown): string | undefined {
+  return isPresent(value) ? formatDate(value, DATE_PATTERN) : undefined;
+}
+
+const done = (title: string, contents: TimelineContent[]): TimelineEntry => ({ title, status: 'done', icon: 'checkmark', contents });
+const pending = (title: string): TimelineEntry => ({ title, status: 'pending', icon: 'alarm' });
+
+/** The request's application is on a token (its medium name contains "token"). */
+export function isTokenMedium(request: Json): boolean {
+  const medium = asObject(asObject(request['userApplication'])['mediumType']);
+  const name = medium['mediumName'];
+  return typeof name === 'string' && name.toLowerCase().includes('token');
+}
+
+/** The detail record the stages are read from: current requests carry `requestDetail`, archived ones `requestArchiveDetail`. */
+export function requestDetailOf(request: Json, type: unknown): Json {
+  return asObject(type === 'UserRequest' ? request['requestDetail'] : request['requestArchiveDetail']);
+}
+
+/**
+ * The stages of an individual certificate request, names looked up one after
+ * another in stage order.
+ */
+export async function buildUserCertTimeline(request: Json, type: unknown, nameOf: NameOf): Promise<TimelineEntry[]> {
+  const d = requestDetailOf(request, type);
+  const status = request['requestStatus'];
+  const caName = () => orNa(asObject(request['caInfo'])['caName']);
+  const steps: TimelineEntry[] = [];
+
+  steps.push(done('Hantar Permohonan', [
+    { name: 'Tindakan Oleh', value: await nameOf(request['createdBy']) },
+    { name: 'Tarikh Permohonan', value: dateText(request['requestDate']) },
+  ]));
+
+  steps.push(isPresent(d['verifiedBy'])
+    ? done('Pengesahan Oleh Pentadbir', [
+      { name: 'Tindakan Pengesahan Oleh', value: await nameOf(d['verifiedBy']) },
+      { name: 'Tarikh Pengesahan', value: dateText(d['verifiedDate']) },
+    ])
+    : pending('Pengesahan Oleh Pentadbir'));
+
+  steps.push(isPresent(d['ntcDate']) ? done('Maklumat NTC', [{ name: 'Tarikh NTC', value: dateText(d['ntcDate']) }]) : pending('Maklumat NTC'));
+
+  const approval = 'Kelulusan Permohonan Oleh CA';
+  if (status === 'KIV') {
+    steps.push(done(approval, [
+      { name: 'Tindakan KIV oleh', value: await nameOf(d['kivBy']) },
+      { name: 'Tarikh KIV', value: dateText(d['kivDate']) },
+    ]));
+  } else if (status === 'NOT_APPROVED') {
+    steps.push(done(approval, [
+      { name: 'Tindakan Penolakan oleh', value: await nameOf(d['approvedBy']) },
+      { name: 'Tarikh Penolakan', value: dateText(d['approvedDate']) },
+    ]));
+  } else if (isPresent(d['approvedDate'])) {
+    steps.push(done(approval, [
+      { name: 'Tindakan Kelulusan oleh', value: await nameOf(d['approvedBy']) },
+      { name: 'Tarikh Kelulusan', value: dateText(d['approvedDate']) },
+    ]));
+  } else {
+    steps.push(pending(approval));
+  }
+
+  const token = isTokenMedium(request);
+  if (token && asObject(request['userApplication'])['applicationType'] !== 'RENEW') {
+    steps.push(isPresent(d['qaDate'])
+      ? done('Kawalan Kualiti Token oleh CA', [{ name: 'Tindakan Oleh', value: caName() }, { name: 'Tarikh Penghantaran', value: dateText(d['qaDate']) }])
+      : pending('Kawalan Kualiti Token oleh CA'));
+    steps.push(isPresent(d['postDate'])
+      ? done('Penghantaran Token oleh CA', [{ name: 'Tindakan Oleh', value: caName() }, { name: 'Tarikh Penghantaran', value: dateText(d['postDate']) }])
+      : pending('Penghantaran Token oleh CA'));
+  }
+  if (token) {
+    steps.push(isPresent(d['receivedDate'])
+      ? done('Pengaktifan Token oleh Pengguna', [
+        { name: 'Tindakan Oleh', value: orNa(asObject(request['userProfile'])['fullName']) },
+        { name: 'Tarikh Pengaktifan', value: dateText(d['receivedDate']) },
+      ])
+      : pending('Pengaktifan Token oleh Pengguna'));
+  }
+  return steps;
+}
+
+function orNa(value: unknown): string {
+  return isPresent(value) ? String(value) : NO_VALUE;
+}
+
+/**
+ * The stages of a revocation request. A refused verification or approval is a
+ * done stage that also shows the remark and the refusal; its actor is looked
+ * up only when one is recorded.
+ */
+export async function buildRevokeTimeline(record: Json, statusText: string, nameOf: NameOf): Promise<TimelineEntry[]> {
+  const status = record['requestStatus'];
+  const steps: TimelineEntry[] = [];
+  const nameOrNa = async (id: unknown) => (isPresent(id) ? nameOf(id) : NO_VALUE);
+
+  steps.push(done('Hantar Permohonan', [
+    { name: 'Tindakan Oleh', value: await nameOf(record['createdBy']) },
+    { name: 'Tarikh Permohonan', value: dateText(record['revokeRequestDate']) },
+  ]));
+
+  const verify = 'Pengesahan Pembatalan oleh AP/SA/SAP';
+  if (status === 'NOT_VERIFIED') {
+    steps.push(done(verify, [
+      { name: 'Tindakan Pengesahan Oleh', value: await nameOrNa(record['revokeVerifiedBy']) },
+      { name: 'Tarikh Pengesahan', value: dateText(record['revokeVerifiedDate']) },
+      { name: 'Catatan', value: orNa(record['verifyRemark']) },
+      { name: 'Status Pengesahan', value: statusText },
+    ]));
+  } else if (isPresent(record['revokeVerifiedDate'])) {
+    steps.push(done(verify, [
+      { name: 'Tindakan Pengesahan Oleh', value: await nameOf(record['revokeVerifiedBy']) },
+      { name: 'Tarikh Pengesahan', value: dateText(record['revokeVerifiedDate']) },
+    ]));
+  } else {
+    steps.push(pending(verify));
+  }
+
+  const approve = 'Kelulusan Pembatalan oleh Admin';
+  if (status === 'NOT_APPROVED') {
+    steps.push(done(approve, [
+      { name: 'Tindakan Kelulusan Oleh', value: await nameOrNa(record['revokeApproveBy']) },
+      { name: 'Tarikh Kelulusan', value: dateText(record['revokeApproveDate']) },
+      { name: 'Catatan', value: orNa(record['approvedRemark']) },
+      { name: 'Status Kelulusan', value: statusText },
+    ]));
+  } else if (isPresent(record['revokeApproveDate'])) {
+    steps.push(done(approve, [
+      { name: 'Tindakan Kelulusan Oleh', value: await nameOf(record['revokeApproveBy']) },
+      { name: 'Tarikh Kelulusan', value: dateText(record['revokeApproveDate']) },
+    ]));
+  } else {
+    steps.push(pending(approve));
+  }
+
+  steps.push(isPresent(record['revokeCaDate'])
+    ? done('Process Pembatalan oleh CA', [
+      { name: 'Tindakan Oleh', value: await nameOf(record['revokeCaBy']) },
+      { name: 'Tarikh Tindakan', value: dateText(record['revokeCaDate']) },
+    ])
+    : pending('Process Pembatalan oleh CA'));
+  return steps;
+}
+
+export interface Letter {
+  content: string;
+  fileName: string;
+}
+
+/** The letters of a revocation whose content is present, the supporting letter first. */
+export function lettersOf(record: Json): Letter[] {
+  const letters: Letter[] = [];
+  const add = (content: unknown, name: unknown) => {
+    if (typeof content === 'string' && content !== '') letters.push({ content, fileName: typeof name === 'string' ? name : '' });
+  };
+  add(record['supportLetterBase64'], record['supportLetter']);
+  add(record['ralatLetterBase64'], record['ralatLetter']);
+  return letters;
+}
+
+/** The type of a file from its name: what follows its last "." (the whole name when it has none). */
+export function fileTypeOf(fileName: string): string {
+  return fileName.slice(fileName.lastIndexOf('.') + 1);
+}
