@@ -1,0 +1,155 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { decodeBase64Json, encodeBase64Json } from '../../api/base64-json';
+import { ENDPOINTS } from '../../api/endpoints';
+import { World, loadTexts, settle, statusProviders, textOf, world } from '../testing/fakes';
+import { UserCertStatusDetailsPage } from './details/user-cert-status-details.page';
+import { UserCertStatusListPage } from './list/user-cert-status-list.page';
+
+const HISTORY = ENDPOINTS.getIndividualCertRequestHistory.path;
+const REQUEST = ENDPOINTS.getIndividualCertRequest.path;
+const USERNAME = ENDPOINTS.getUsername.path;
+
+const item = (id: number, status?: string) => ({
+  id, requestId: `VRK/IND/2026/${id}`, requestDate: 1767600000000, applicationType: 'NEW', mediumType: { mediumName: 'VIVARUVU' },
+  requestStatus: status, userProfile: { nric: '850312105531' },
+});
+
+let w: World;
+
+function setUp(params: Record<string, string> = {}) {
+  w = world();
+  TestBed.configureTestingModule({ providers: statusProviders(w, params) });
+  loadTexts(TestBed.inject(TranslateService));
+}
+
+describe('UserCertStatusListPage', () => {
+  async function open() {
+    const fixture = TestBed.createComponent(UserCertStatusListPage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    await page.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    return { fixture, page, el, items: () => [...el.querySelectorAll('ion-item.request-item')] };
+  }
+
+  beforeEach(() => setUp());
+
+  it('an empty history shows "Tiada rekod permohonan" and no heading', async () => {
+    w.rest.answer(HISTORY, { status: true, record: { userRequest: [], userRequestArchive: [] } });
+    const { el, items } = await open();
+    expect(items()).toHaveLength(0);
+    expect(textOf(el.querySelector('.no-record'))).toBe('Tiada rekod permohonan');
+    expect(el.querySelector('.list-heading')).toBeNull();
+  });
+
+  it('two current and three archived requests show five items, the current first, after the push check', async () => {
+    w.rest.answer(HISTORY, { status: true, record: { userRequest: [item(1, 'APPROVED'), item(2)], userRequestArchive: [item(3), item(4), item(5)] } });
+    const { el, items } = await open();
+    expect(items().map((i) => textOf(i.querySelector('h2')))).toEqual([1, 2, 3, 4, 5].map((n) => `VRK/IND/2026/${n}`));
+    expect(textOf(items()[0].querySelector('.request-status'))).toBe('Diluluskan');
+    expect(textOf(items()[1].querySelector('.request-status'))).toBe('...');
+    expect(textOf(items()[0].querySelector('.request-type'))).toBe('Baharu');
+    expect(textOf(el.querySelector('.list-heading'))).toBe('Senarai Permohonan');
+    expect(w.order).toEqual(['push check']);
+    expect(w.rest.calls(HISTORY)).toEqual([{ nric: '850312105531', userType: 'IndividualValidCertUser', mediumTypeId: 1 }]);
+  });
+
+  it('a refused fetch toasts the message for 4000 ms and leaves the list empty', async () => {
+    w.rest.answer(HISTORY, { status: false, message: 'Tiada akses' });
+    const { items } = await open();
+    expect(items()).toHaveLength(0);
+    expect(w.ui.toasts).toEqual([expect.objectContaining({ message: 'Tiada akses', duration: 4000 })]);
+  });
+
+  it('entering again empties the list before fetching anew', async () => {
+    w.rest.answer(HISTORY, { status: true, record: { userRequest: [item(1)], userRequestArchive: [item(2)] } });
+    const { page } = await open();
+    await page.ionViewWillEnter();
+    expect(page.records).toHaveLength(2);
+  });
+
+  it('tapping an item opens its details with id, NRIC and application number encoded', async () => {
+    w.rest.answer(HISTORY, { status: true, record: { userRequest: [item(7)], userRequestArchive: [] } });
+    const { items } = await open();
+    (items()[0] as HTMLElement).click();
+    const [commands] = w.nav.forward as [string[]];
+    expect(commands[0]).toBe('/main/check-status/user-cert/details');
+    expect(decodeBase64Json(commands[1])).toEqual({ id: 7, nric: '850312105531', requestId: 'VRK/IND/2026/7' });
+  });
+});
+
+describe('UserCertStatusDetailsPage', () => {
+  const param = { id: 7, nric: '850312105531', requestId: 'VRK/IND/2026/7' };
+  const record = {
+    request: {
+      requestId: 'VRK/IND/2026/7', requestDate: 1767600000000, applicationType: 'RENEW', requestStatus: 'APPROVED', createdBy: '850312105531',
+      caInfo: null, userProfile: { fullName: 'NURUL AISYAH', nric: '850312105531' }, mediumType: { mediumName: 'VIVARUVU' },
+      userApplication: { mediumType: { mediumName: 'VIVARUVU' }, applicationType: 'RENEW' },
+      requestDetail: { verifiedBy: '111111111111', verifiedDate: 1767600000000 },
+    },
+    type: 'UserRequest',
+  };
+
+  async function open() {
+    setUp({ param: encodeBase64Json(param)! });
+    w.rest.answer(REQUEST, { status: true, record });
+    w.rest.answer(USERNAME, (v: { nric: string }) => (v.nric === '111111111111' ? new Error('offline') : { status: true, record: 'NURUL AISYAH' }));
+    const fixture = TestBed.createComponent(UserCertStatusDetailsPage);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('loads the decoded request; without CA information the issuer reads "N/A"', async () => {
+    const { el } = await open();
+    expect(w.rest.calls(REQUEST)).toEqual([param]);
+    expect(textOf(el.querySelector('.head-block .nric'))).toBe('850312-10-5531');
+    expect(textOf(el.querySelector('.row-ca .row-value'))).toBe('N/A');
+    expect(textOf(el.querySelector('.row-type .row-value'))).toBe('Pembaharuan');
+    expect(textOf(el.querySelector('.row-status .row-value'))).toBe('Diluluskan');
+  });
+
+  it('a name lookup that fails in transport shows "N/A" and the timeline goes on; names go with the account\'s user type', async () => {
+    const { page } = await open();
+    expect(page.timeline).toHaveLength(4);
+    expect(page.timeline[0].contents![0].value).toBe('NURUL AISYAH');
+    expect(page.timeline[1].contents![0].value).toBe('N/A');
+    expect(w.rest.calls(USERNAME)).toEqual([
+      { nric: '850312105531', userType: 'IndividualValidCertUser' },
+      { nric: '111111111111', userType: 'IndividualValidCertUser' },
+    ]);
+    expect(w.ui.events.at(-1)).toBe('stopLoading');
+  });
+
+  it('pulling to refresh twice still shows each stage once', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, fixture, el } = await (async () => {
+        const r = open();
+        await vi.runAllTimersAsync();
+        return r;
+      })();
+      for (let i = 0; i < 2; i++) {
+        const complete = vi.fn();
+        const done = page.refresh({ target: { complete } as unknown as EventTarget });
+        await vi.advanceTimersByTimeAsync(1999);
+        expect(complete).not.toHaveBeenCalled();
+        await vi.runAllTimersAsync();
+        await done;
+        expect(complete).toHaveBeenCalledOnce();
+      }
+      page.selectView('status');
+      fixture.detectChanges();
+      expect([...el.querySelectorAll('.timeline-title')].map(textOf)).toEqual([
+        'Hantar Permohonan', 'Pengesahan Oleh Pentadbir', 'Maklumat NTC', 'Kelulusan Permohonan Oleh CA',
+      ]);
+      expect(w.rest.calls(REQUEST)).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
