@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
@@ -32,6 +33,15 @@ async function openMenu(page: Page, menu: string): Promise<void> {
   await page.locator(`ion-menu.show-menu ${menu}`).waitFor({ state: 'visible' });
 }
 
+/** WCAG 2.2 AA findings inside the given part of the screen. */
+async function axeFindings(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
 /** Share of the canvas that is not white: a drawn page has text and rules on it. */
 const inkShare = (page: Page) =>
   page.locator('addons-pdfviewer-modal canvas').first().evaluate((canvas: HTMLCanvasElement) => {
@@ -48,6 +58,7 @@ test('public menu: entries, both policy pages opened and closed, and the user gu
   await openMenu(page, 'vorek-ui-public-sidebar');
   assert.deepEqual(await entryTitles(page, 'vorek-ui-public-sidebar'), ['Log Masuk', 'Soalan Lazim', 'Notifikasi']);
   assert.equal((await page.locator('vorek-ui-public-sidebar .menu-entry.active').textContent())?.trim(), 'Log Masuk');
+  assert.deepEqual(await axeFindings(page, 'vorek-ui-public-sidebar'), []);
 
   for (const [link, selector, title, headings] of [
     ['.privacy', 'vorek-ui-privacy', 'Dasar Privasi', ['Privasi Anda', 'Maklumat Yang Dikumpul', 'Pindaan Dasar']],
@@ -59,6 +70,7 @@ test('public menu: entries, both policy pages opened and closed, and the user gu
     await policy.waitFor({ state: 'visible' });
     assert.equal((await policy.locator('.title-bar').textContent())?.trim(), title);
     assert.deepEqual(await policy.locator('section h2').allTextContents(), [...headings]);
+    assert.deepEqual(await axeFindings(page, selector), []);
     await page.screenshot({ path: `${SHOTS}/${selector}.png` });
     await policy.locator('.action-button').click();
     await policy.waitFor({ state: 'detached' });
@@ -77,6 +89,7 @@ test('public menu: entries, both policy pages opened and closed, and the user gu
   const ink = await inkShare(page);
   assert.ok(ink > 0.005, `the first page is drawn (ink ${ink})`);
   await page.screenshot({ path: `${SHOTS}/user-guide.png` });
+  assert.deepEqual(await axeFindings(page, 'addons-pdfviewer-modal'), []);
 
   await viewer.locator('ion-button.zoom-in').click();
   await viewer.locator('ion-button.zoom-in').click();
@@ -104,6 +117,7 @@ test('logged-in menu of a server-certificate applicant, and logout back to the p
   await menu.locator('.menu-entry.child', { hasText: 'Sijil Digital Pelayan' }).waitFor();
   assert.deepEqual(await menu.locator('.menu-entry.child').allTextContents().then((t) => t.map((s) => s.trim())), ['Sijil Digital Pelayan']);
   await page.screenshot({ path: `${SHOTS}/user-sidebar.png` });
+  assert.deepEqual(await axeFindings(page, 'vorek-ui-user-sidebar'), []);
 
   await menu.locator('ion-button.logout').click();
   const confirm = page.locator('ion-toast.toast-dialog');

@@ -42,7 +42,7 @@ export const MAIN_MENU_ID = 'main-menu';
         <div class="footer-links">
           <ion-button fill="clear" class="logout" (click)="logoutClick.emit()"> Log Keluar </ion-button>
           <ion-button fill="clear" class="guide" (click)="guideClick.emit()" aria-label="Panduan Pengguna">
-            <ion-icon slot="icon-only" name="information-circle-outline"></ion-icon>
+            <ion-icon slot="icon-only" name="information-circle-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </div>
       </ion-toolbar>

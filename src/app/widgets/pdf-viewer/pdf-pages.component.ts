@@ -11,6 +11,8 @@ import { INITIAL_ZOOM, MIN_ZOOM } from './zoom';
  */
 @Component({
   selector: 'addons-pdf-pages',
+  // A scrolling region must be reachable by keyboard.
+  host: { tabindex: '0', role: 'region', 'aria-label': 'Dokumen PDF' },
   template: `<div class="pages"></div>`,
   styles: `
     :host { display: block; overflow: auto; scrollbar-gutter: stable; }

@@ -28,12 +28,12 @@ export interface PdfViewerResult {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button (click)="close()" aria-label="Tutup"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button (click)="close()" aria-label="Tutup"><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon></ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
-          <ion-button class="zoom-in" (click)="zoomIn()" aria-label="Besarkan"><ion-icon slot="icon-only" name="add-circle-outline"></ion-icon></ion-button>
-          <ion-button class="zoom-out" (click)="zoomOut()" aria-label="Kecilkan"><ion-icon slot="icon-only" name="remove-circle-outline"></ion-icon></ion-button>
-          <ion-button class="download" (click)="download()" aria-label="Muat turun"><ion-icon slot="icon-only" name="download-outline"></ion-icon></ion-button>
+          <ion-button class="zoom-in" (click)="zoomIn()" aria-label="Besarkan"><ion-icon slot="icon-only" name="add-circle-outline" aria-hidden="true"></ion-icon></ion-button>
+          <ion-button class="zoom-out" (click)="zoomOut()" aria-label="Kecilkan"><ion-icon slot="icon-only" name="remove-circle-outline" aria-hidden="true"></ion-icon></ion-button>
+          <ion-button class="download" (click)="download()" aria-label="Muat turun"><ion-icon slot="icon-only" name="download-outline" aria-hidden="true"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -12,8 +12,8 @@ import { INITIAL_ZOOM, zoomIn, zoomOut } from './zoom';
   template: `
     <addons-pdf-pages [source]="sourceUrl()" [zoom]="zoom()"></addons-pdf-pages>
     <ion-fab vertical="top" horizontal="end" slot="fixed">
-      <ion-fab-button size="small" class="zoom-in" (click)="zoomIn()" aria-label="Besarkan"><ion-icon name="add"></ion-icon></ion-fab-button>
-      <ion-fab-button size="small" class="zoom-out" (click)="zoomOut()" aria-label="Kecilkan"><ion-icon name="remove"></ion-icon></ion-fab-button>
+      <ion-fab-button size="small" class="zoom-in" (click)="zoomIn()" aria-label="Besarkan"><ion-icon name="add" aria-hidden="true"></ion-icon></ion-fab-button>
+      <ion-fab-button size="small" class="zoom-out" (click)="zoomOut()" aria-label="Kecilkan"><ion-icon name="remove" aria-hidden="true"></ion-icon></ion-fab-button>
     </ion-fab>
   `,
   styles: `
