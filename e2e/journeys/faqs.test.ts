@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone } from '../support/browser';
+import { Officer, registerPhone, screen } from '../support/flows';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+
+const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
+
+before(async () => {
+  sandbox = await startTestSandbox();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+/** WCAG 2.2 AA findings inside the given part of the screen. */
+async function axeFindings(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+const questions = (page: Page) =>
+  screen(page, 'vorek-client-details').locator('.faq-item .question').evaluateAll((q) => q.map((e) => (e.textContent ?? '').trim()));
+
+test('before logging in, a user opens the FAQ, switches category, searches and sees the term marked in an answer', async () => {
+  const { page, context, errors } = await openPhone(browser, sandbox.url);
+  await registerPhone(page, sandbox.url, OTP_USER);
+
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu.show-menu vorek-ui-public-sidebar .menu-entry', { hasText: 'Soalan Lazim' }).click();
+  await page.waitForURL(/\/user\/faqs\/category$/, { timeout: 15_000 });
+  const categories = screen(page, 'vorek-client-faq-category');
+  await categories.locator('.tile').first().waitFor();
+  assert.deepEqual(await categories.locator('.tile').allTextContents(), ['Pendaftaran Peranti', 'Log Masuk', 'Sijil Digital', 'Token', 'Meja Bantuan']);
+  assert.deepEqual(await axeFindings(page, 'vorek-client-faq-category:not(.ion-page-hidden) ion-content'), []);
+
+  // The list layout, then a category from it.
+  await categories.locator('vorek-ui-header ion-button').last().click();
+  await categories.locator('.categories ion-item').first().waitFor();
+  await categories.locator('.categories ion-item', { hasText: 'Log Masuk' }).click();
+  await page.waitForURL(/\/user\/faqs\/details\/2$/);
+  const details = screen(page, 'vorek-client-details');
+  await details.getByText('Apakah kaedah log masuk yang disediakan?').waitFor({ timeout: 15_000 });
+  assert.deepEqual(await questions(page), [
+    'Apakah kaedah log masuk yang disediakan?',
+    'Berapa lamakah OTP sah digunakan?',
+    'Saya terlupa PIN Sijil Digital (PIN 8 angka)?',
+  ]);
+  assert.equal((await details.locator('swiper-slide.swiper-slide-active').textContent())?.trim(), 'Log Masuk');
+
+  // Another category through the slider's page dots.
+  await details.locator('swiper-container .swiper-pagination-bullet').nth(2).click();
+  await details.getByText('Bagaimanakah memohon Sijil Digital Pengguna?').waitFor();
+  assert.equal((await details.locator('swiper-slide.swiper-slide-active').textContent())?.trim(), 'Sijil Digital');
+
+  // Typing marks at once; the search key asks the server.
+  const bar = details.locator('ion-searchbar input');
+  await bar.fill('(2)');
+  await bar.press('Enter');
+  await details.locator('.faq-item').first().waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('vorek-client-details:not(.ion-page-hidden) .faq-item').length === 1);
+  assert.deepEqual(await questions(page), ['Apakah tempoh sah Sijil Digital?']);
+  await details.locator('.faq-item ion-item').first().click();
+  const answer = details.locator('.faq-item .answer');
+  await answer.waitFor({ state: 'visible' });
+  assert.equal(await answer.locator('.text-highlight').textContent(), '(2)');
+  assert.match((await answer.textContent()) ?? '', /Sijil Digital sah selama dua \(2\) tahun dari tarikh dikeluarkan\./);
+  assert.equal(await answer.locator('b').count(), 1);
+  assert.deepEqual(await axeFindings(page, 'vorek-client-details:not(.ion-page-hidden) ion-content'), []);
+
+  // The term stays across a swipe back and filters that category too.
+  await details.locator('swiper-container .swiper-pagination-bullet').nth(1).click();
+  await page.waitForFunction(() => document.querySelector('vorek-client-details:not(.ion-page-hidden) swiper-slide.swiper-slide-active')?.textContent?.trim() === 'Log Masuk');
+  await details.locator('.no-record').waitFor();
+  assert.match((await details.locator('.no-record').textContent()) ?? '', /Tiada Rekod/);
+
+  // Clearing brings the whole category back.
+  await details.locator('ion-searchbar button.searchbar-clear-button').click();
+  await details.getByText('Berapa lamakah OTP sah digunakan?').waitFor();
+  assert.equal((await questions(page)).length, 3);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
