@@ -9,14 +9,18 @@ if (!chromium) {
   console.error(INSTALL_HINT);
   process.exit(1);
 }
+// LUMORA_BUILD_DIR builds to a private folder (handy when several builds run at once).
+const outDir = process.env.LUMORA_BUILD_DIR;
 if (!process.env.E2E_SKIP_BUILD) {
-  execSync('npx ng build --configuration sandbox', { stdio: 'inherit' });
+  execSync(`npx ng build --configuration sandbox${outDir ? ` --output-path ${JSON.stringify(outDir)}` : ''}`, { stdio: 'inherit' });
 }
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+if (outDir) env.LUMORA_DIST = `${outDir}/browser`;
 const only = process.argv.slice(2);
 const files = (only.length ? only : readdirSync('e2e/journeys').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/journeys/${f}`));
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
-  { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
+  { stdio: 'inherit', env },
 );
 process.exit(result.status ?? 1);

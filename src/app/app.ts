@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp, IonRouterOutlet } from './shell/ionic-root';
 import { AppReloadService } from './shell/app-reload.service';
 import { ServiceRegistry } from './shell/service-registry';
 import { StartupService } from './shell/startup.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, ToastController } from './ionic-root';
 import { Logger } from './logger';
 import { UiUtilService, markupToText } from './ui-util.service';
 
