@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -97,6 +98,14 @@ test('public menu: entries, both policy pages opened and closed, and the user gu
   await page.waitForTimeout(500);
   const widths = await viewer.locator('canvas').first().evaluate((c: HTMLCanvasElement) => [c.getBoundingClientRect().width, c.parentElement!.getBoundingClientRect().width]);
   assert.ok(widths[0] > widths[1] * 1.3, `zoom 1.5 draws the page wider than the view (${widths})`);
+
+  const download = page.waitForEvent('download');
+  await viewer.locator('ion-button.download').click();
+  await page.locator('ion-toast').getByText('Muat Turun mula...').waitFor();
+  const saved = await download;
+  assert.match(saved.suggestedFilename(), /\.pdf$/);
+  const bytes = await readFile(await saved.path());
+  assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-', 'the saved file holds the PDF bytes, not a data URI');
 
   await viewer.locator('ion-buttons[slot="start"] ion-button').click();
   await viewer.waitFor({ state: 'detached' });
