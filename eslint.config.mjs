@@ -22,6 +22,22 @@ export default tseslint.config(
     },
   },
   {
+    // Code on the start-up path takes Ionic from shell/ionic-root: the package's single entry
+    // would drag every component any lazy screen uses into the first download.
+    files: [
+      'src/main.ts', 'src/app/app.ts', 'src/app/app.config.ts', 'src/app/shell/startup.service.ts',
+      'src/app/shell/ui-util.service.ts', 'src/app/shell/service-registry.ts', 'src/app/auth/auth.service.ts',
+      'src/app/auth/guards.ts', 'src/app/api/**/*.ts', 'src/app/store/**/*.ts', 'src/app/platform/**/*.ts',
+      'src/app/notifications/notification-startup.ts', 'src/app/notifications/*.service.ts',
+    ],
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{ name: '@ionic/angular', message: 'Import start-up Ionic pieces from shell/ionic-root.', allowTypeImports: true }],
+      }],
+    },
+  },
+  {
     files: ['src/**/*.test.ts', 'src/**/testing/**/*.ts'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
