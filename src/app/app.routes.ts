@@ -8,6 +8,7 @@ import { AuthGuard, RegisteredUserGuard } from './auth/guards';
 const USER_AREA: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => import('./auth/auth.routes').then((m) => m.LOGIN_ROUTES) },
+  { path: 'faqs', loadChildren: () => import('./faqs/faqs.routes').then((m) => m.USER_FAQ_ROUTES) },
   { path: 'inbox', loadChildren: () => import('./notifications/notifications.routes').then((m) => m.USER_INBOX_ROUTES) },
 ];
 
@@ -15,7 +16,11 @@ const USER_AREA: Routes = [
 const MAIN_AREA: Routes = [
   { path: '', redirectTo: 'user-profile', pathMatch: 'full' },
   { path: 'user-profile', loadChildren: () => import('./user-profile/user-profile.routes').then((m) => m.USER_PROFILE_ROUTES) },
+  { path: 'admin-info', loadChildren: () => import('./admin-info/admin-info.routes').then((m) => m.ADMIN_INFO_ROUTES) },
+  { path: 'faqs', loadChildren: () => import('./faqs/faqs.routes').then((m) => m.MAIN_FAQ_ROUTES) },
   { path: 'inbox', loadChildren: () => import('./notifications/notifications.routes').then((m) => m.MAIN_INBOX_ROUTES) },
+  { path: 'check-status', loadChildren: () => import('./check-status/check-status.routes').then((m) => m.CHECK_STATUS_ROUTES) },
+  { path: 'helpdesk', loadChildren: () => import('./helpdesk/helpdesk.routes').then((m) => m.HELPDESK_ROUTES) },
 ];
 
 export const routes: Routes = [
