@@ -119,11 +119,20 @@ describe('UiUtilService', () => {
       expect(logger.debug).toHaveBeenCalledWith('error on stoploading : ', expect.any(Error));
     });
 
-    it('only the latest indicator is remembered', async () => {
+    it('a second indicator closes the first, so none is left blocking the screen', async () => {
       await ui.showLoading('a');
       await ui.showLoading('b');
+      await settle();
+      expect(loading.created.map((o) => o.closed)).toEqual([true, false]);
       await ui.stopLoading();
-      expect(loading.created.map((o) => o.closed)).toEqual([false, true]);
+      expect(loading.created.map((o) => o.closed)).toEqual([true, true]);
+    });
+
+    it('overlapping indicators asked at once still leave none open', async () => {
+      await Promise.all([ui.showLoading('a'), ui.showLoading('b')]);
+      await ui.stopLoading();
+      await settle();
+      expect(loading.created.every((o) => o.closed)).toBe(true);
     });
   });
 

@@ -46,8 +46,13 @@ export class UiUtilService {
     addIcons({ close });
   }
 
-  /** Shows a modal loading indicator and remembers it (only the latest is remembered). */
+  /**
+   * Shows a modal loading indicator and remembers it. Only one is tracked, so
+   * an earlier one still open is closed first: left open it could never be
+   * closed again and would block the screen for good.
+   */
   async showLoading(message: string = DEFAULT_LOADING_MESSAGE): Promise<void> {
+    if (this.loading) void this.stopLoading();
     const shown = (async () => {
       const el = await this.loadingCtrl.create({ message, backdropDismiss: false });
       await el.present();
