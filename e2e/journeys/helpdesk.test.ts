@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
 import { Officer, registerAndLogin, screen } from '../support/flows';
@@ -28,6 +29,22 @@ after(async () => {
 const list = (page: Page) => screen(page, 'vorek-client-helpdesk-status-list');
 const details = (page: Page) => screen(page, 'vorek-client-helpdesk-status-details');
 const form = (page: Page) => screen(page, 'vorek-client-user-complaint');
+
+/** WCAG 2.2 AA findings on the visible screen. */
+async function a11yViolations(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(`${selector}:not(.ion-page-hidden)`)
+    // The shared header's icon-only action button is checked where the header is built.
+    .exclude('vorek-ui-header ion-button.action-button ion-icon')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+/** Every entry the client has posted to the server's log, as one text. */
+async function postedLogs(): Promise<string> {
+  return JSON.stringify(await (await fetch(`${sandbox.url}/sandbox/logs`)).json());
+}
 
 /** Opens an entry of the "Meja Bantuan" group from the side menu. */
 async function openHelpdeskEntry(page: Page, entry: string): Promise<void> {
@@ -58,6 +75,7 @@ test('a user opens the complaint list and a complaint with an image attachment',
   assert.match((await newest.locator('.ticket').textContent()) ?? '', /^MB\d{6}-04001$/);
   assert.match((await newest.locator('.date').textContent()) ?? '', /^\d\d\/\d\d\/\d{4} \d\d:\d\d [ap]m$/);
   assert.equal(await newest.locator('.status-text').textContent(), 'Baharu');
+  assert.deepEqual(await a11yViolations(page, 'vorek-client-helpdesk-status-list'), []);
 
   await newest.click();
   await page.waitForURL(/\/main\/helpdesk\/status\/details\/4001/);
@@ -69,6 +87,7 @@ test('a user opens the complaint list and a complaint with an image attachment',
   assert.ok(await image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'the thumbnail shows the picture');
   assert.equal(await view.locator('button.attachment-pdf').count(), 1);
   assert.equal(await view.locator('button.attachment-document').count(), 1);
+  assert.deepEqual(await a11yViolations(page, 'vorek-client-helpdesk-status-details'), []);
 
   await view.locator('button.attachment-image').click();
   const viewer = page.locator('vorek-client-image-viewer');
@@ -106,6 +125,7 @@ test('a user lodges a complaint with a picture and finds it at the top of the li
   await form(page).locator('ion-textarea.field-description textarea').fill('Notifikasi tidak diterima selepas menukar telefon.');
   await form(page).locator('input.file-chooser').setInputFiles({ name: 'skrin_notifikasi.png', mimeType: 'image/png', buffer: PNG });
   await form(page).locator('.file-name', { hasText: 'skrin_notifikasi.png' }).waitFor();
+  assert.deepEqual(await a11yViolations(page, 'vorek-client-user-complaint'), []);
 
   await form(page).locator('vorek-ui-header ion-button.action-button').click();
   await page.locator('ion-toast', { hasText: 'Aduan anda telah berjaya dihantar' }).waitFor({ timeout: 15_000 });
@@ -126,6 +146,7 @@ test('a user lodges a complaint with a picture and finds it at the top of the li
   // The lodged form is not in the history any more.
   await page.goBack();
   await page.waitForURL(/\/main\/helpdesk\/status\/list/);
+  assert.doesNotMatch(await postedLogs(), /menukar telefon|firdaus\.rahman/);
   assert.deepEqual(errors, []);
   await context.close();
 });

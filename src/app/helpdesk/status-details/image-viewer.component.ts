@@ -11,7 +11,7 @@ import { close } from 'ionicons/icons';
     <ion-header>
       <ion-toolbar color="dark">
         <ion-buttons slot="start">
-          <ion-button class="close-viewer" (click)="close()" aria-label="Tutup"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button class="close-viewer" (click)="close()" aria-label="Tutup"><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>

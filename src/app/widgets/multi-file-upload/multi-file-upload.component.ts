@@ -25,7 +25,7 @@ import { ALERT_BUTTON, ALERT_TITLE, UploadFile, checkFile, helpSegments, refusal
           <ion-item class="file-row">
             <ion-label><span class="file-name">{{ file.name }}</span></ion-label>
             <ion-button slot="end" fill="clear" color="danger" class="remove-file" [attr.aria-label]="'Buang ' + file.name" (click)="remove($index)">
-              <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+              <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-item>
         }
