@@ -263,10 +263,10 @@ describe('UiUtilService', () => {
       await expect(result).resolves.toBe(true);
     });
 
-    it('confirmDialog shows markup line breaks as text line breaks', async () => {
-      void ui.confirmDialog('Perhatian', 'Borang belum dihantar. <br/><br/>Anda pasti? ');
+    it('confirmDialog keeps simple markup and drops what the sanitiser refuses', async () => {
+      void ui.confirmDialog('Perhatian', 'Kod akan dihantar ke <b>a@b.my</b><br/><img src=x onerror="alert(1)"><script>alert(2)</script>');
       await settle();
-      expect(alerts.last.options['message']).toBe('Borang belum dihantar.\n\nAnda pasti?');
+      expect(alerts.last.options['message']).toBe('Kod akan dihantar ke <b>a@b.my</b><br><img src="x">');
       expect(alerts.last.options['buttons']).toEqual([
         { text: 'Tidak', role: 'cancel' },
         { text: 'Ya', role: 'confirm' },

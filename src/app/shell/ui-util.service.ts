@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, LoadingController, ToastController } from './ionic-root';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -34,6 +35,7 @@ export class UiUtilService {
   private readonly toastCtrl = inject(ToastController);
   private readonly alertCtrl = inject(AlertController);
   private readonly logger = inject(Logger);
+  private readonly sanitizer = inject(DomSanitizer);
 
   /** The loading indicator shown last, as the promise of it being on screen. */
   private loading: Promise<Overlay> | null = null;
@@ -123,13 +125,13 @@ export class UiUtilService {
 
   /**
    * Modal "Tidak" / "Ya" question; true only for "Ya", delivered after the
-   * alert has closed. Simple markup in the message (line breaks, lists) is
-   * shown as line breaks.
+   * alert has closed. The message's markup (bold, line breaks, lists) is shown
+   * after Angular's sanitiser has cleaned it.
    */
   async confirmDialog(header: string, message: string): Promise<boolean> {
     const alert = await this.alertCtrl.create({
       header,
-      message: markupToText(message),
+      message: this.safeMarkup(message),
       cssClass: DIALOG_TEXT_CLASS,
       backdropDismiss: true,
       buttons: [
@@ -178,7 +180,7 @@ export class UiUtilService {
   async proceedDialog(header: string, message: string): Promise<boolean> {
     const alert = await this.alertCtrl.create({
       header,
-      message: markupToText(message),
+      message: this.safeMarkup(message),
       cssClass: DIALOG_TEXT_CLASS,
       // The only way out is the button: neither the backdrop nor the back key closes it.
       backdropDismiss: false,
@@ -187,6 +189,11 @@ export class UiUtilService {
     await alert.present();
     await alert.onDidDismiss();
     return true;
+  }
+
+  /** Dialog texts may carry markup, some of it filled from server values: only sanitised markup is shown. */
+  private safeMarkup(message: string): string {
+    return this.sanitizer.sanitize(SecurityContext.HTML, message) ?? '';
   }
 
   private releaseAlert(message: string): void {
