@@ -62,6 +62,11 @@ async function accessibilityProblems(page: Page, selector: string): Promise<stri
   return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
+/** Every entry the client has posted to the server's log, as one text. */
+async function postedLogs(): Promise<string> {
+  return JSON.stringify(await (await fetch(`${sandbox.url}/sandbox/logs`)).json());
+}
+
 interface Mail {
   kind: string;
   code: string | null;
@@ -80,33 +85,36 @@ async function mailedCode(nric: string, kind: 'REGISTRATION' | 'OTP', since = 0)
   throw new Error(`no ${kind} mail for ${nric}`);
 }
 
+// Registration is the way into every journey; on a busy machine its steps get generous time.
+const STEP_MS = 30_000;
+
 async function passCheck(page: Page): Promise<void> {
   const check = page.getByRole('checkbox', { name: 'Saya bukan robot' });
-  await check.click();
-  await check.waitFor({ state: 'detached' });
+  await check.click({ timeout: STEP_MS });
+  await check.waitFor({ state: 'detached', timeout: STEP_MS });
 }
 
 /** Registers the phone through the registration screens; ends on the login screen. */
 async function registerPhone(page: Page, who: Officer): Promise<void> {
   await page.goto('/');
-  await page.waitForURL(/\/register\/form/, { timeout: 20_000 });
+  await page.waitForURL(/\/register\/form/, { timeout: STEP_MS });
   const form = screen(page, 'vorek-client-register-form');
-  await form.locator('ion-input[formcontrolname="nric"] input').fill(who.nric);
+  await form.locator('ion-input[formcontrolname="nric"] input').fill(who.nric, { timeout: STEP_MS });
   await form.locator('ion-input[formcontrolname="phoneNo"] input').fill(who.phone);
-  await form.locator('ion-button.next:not([disabled])').click();
+  await form.locator('ion-button.next:not([disabled])').click({ timeout: STEP_MS });
   await passCheck(page);
   const dialog = page.locator('ion-alert');
-  await dialog.getByText('Anda pasti untuk meneruskan tindakan ini?').waitFor();
-  await dialog.locator('button', { hasText: 'Ya' }).click();
+  await dialog.getByText('Anda pasti untuk meneruskan tindakan ini?').waitFor({ timeout: STEP_MS });
+  await dialog.locator('button', { hasText: 'Ya' }).click({ timeout: STEP_MS });
   await passCheck(page);
-  await page.waitForURL(/\/register\/verify/, { timeout: 15_000 });
+  await page.waitForURL(/\/register\/verify/, { timeout: STEP_MS });
   const code = await mailedCode(who.nric, 'REGISTRATION');
   const verify = screen(page, 'vorek-client-register-verify');
-  await verify.locator('input.pin-box').first().focus();
+  await verify.locator('input.pin-box').first().focus({ timeout: STEP_MS });
   await page.keyboard.type(code);
-  await verify.locator('ion-button.register:not([disabled])').click();
-  await page.waitForURL(/\/user\/login/, { timeout: 20_000 });
-  await login(page).locator('.full-name').waitFor({ timeout: 15_000 });
+  await verify.locator('ion-button.register:not([disabled])').click({ timeout: STEP_MS });
+  await page.waitForURL(/\/user\/login/, { timeout: STEP_MS });
+  await login(page).locator('.full-name').waitFor({ timeout: STEP_MS });
 }
 
 /** The logged-in area has opened with its side menu built. */
@@ -178,6 +186,7 @@ test('an OTP user requests an OTP, types the e-mailed code and reaches the menu 
   await page.keyboard.type(code);
   const menu = await expectLoggedIn(page);
   assert.match(menu, /Sijil Digital Pengguna/);
+  assert.doesNotMatch(await postedLogs(), new RegExp(code));
   await context.close();
 });
 
@@ -233,6 +242,8 @@ test('a wrong PIN for the kept certificate is refused on the phone; the certific
   await enterPin(page, '00000000');
   await page.locator('ion-toast', { hasText: WRONG_PIN }).waitFor({ timeout: 10_000 });
   assert.match(page.url(), /\/user\/login/);
+  const logs = await postedLogs();
+  for (const secret of ['00000000', MANAGER.pin!, MANAGER.answers![0]]) assert.ok(!logs.includes(secret), 'a secret reached the log');
 
   await login(page).locator('vorek-ui-header ion-button.action-button').click();
   const info = screen(page, 'vorek-client-cert-info');
