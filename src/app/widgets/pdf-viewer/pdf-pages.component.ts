@@ -4,6 +4,8 @@ import { toPdfSource } from './pdf-source';
 import { PdfDocument, PdfJsLoader, PdfLoadingTask, PdfRenderTask } from './pdfjs-loader';
 import { INITIAL_ZOOM, MIN_ZOOM } from './zoom';
 
+const MAX_CANVAS_PIXELS = 16_000_000;
+
 /**
  * Draws every page of a PDF one below the other, each fitted to the width of
  * the view and multiplied by `zoom`; re-fitted when the view changes size.
@@ -103,7 +105,10 @@ export class PdfPagesComponent {
         const natural = page.getViewport({ scale: 1 });
         const fit = width > 0 ? width / natural.width : 1;
         const cssScale = fit * zoom;
-        const viewport = page.getViewport({ scale: cssScale * ratio });
+        const cssPixels = natural.width * natural.height * cssScale * cssScale;
+        // Phones refuse canvases past about 16 million pixels: trade sharpness for a page that draws.
+        const backing = Math.max(0.1, Math.min(ratio, Math.sqrt(MAX_CANVAS_PIXELS / cssPixels)));
+        const viewport = page.getViewport({ scale: cssScale * backing });
         const canvas = document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);

@@ -78,6 +78,17 @@ describe('PdfPagesComponent', () => {
     expect(lib.draws.slice(3).map((d) => d.scale)).toEqual(first.map((s) => s * 2));
   });
 
+  it('keeps a deeply zoomed page within what a phone canvas can hold', async () => {
+    lib = new FakePdfLib(1, { width: 2000, height: 3000 });
+    const fixture = TestBed.createComponent(PagesHost);
+    fixture.componentInstance.zoom.set(4);
+    await fixture.whenStable();
+    await settle();
+    const { canvas } = lib.draws[0];
+    expect(canvas.width * canvas.height).toBeLessThanOrEqual(16_000_000);
+    expect(canvas.style.width).toBe('8000px');
+  });
+
   it('shows no pages for a document it cannot read', async () => {
     lib.fail = true;
     const fixture = TestBed.createComponent(PagesHost);
