@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { ENDPOINTS } from '../api/endpoints';
 import { RestService } from '../api/rest.service';
 import { PdfViewerService } from '../widgets/pdf-viewer/pdf-viewer.service';
@@ -40,6 +40,20 @@ describe('UserGuideService', () => {
     expect(rest.getRecord).toHaveBeenCalledWith(ENDPOINTS.getUserGuide.path);
     expect(pdf.open).toHaveBeenCalledWith('JVBERi0=', 'panduan.pdf');
     expect(calls).toEqual(['menu closed', 'loading Sila tunggu...', 'pdf panduan.pdf', 'stop']);
+  });
+
+  it('ignores a second tap while the guide is on its way', async () => {
+    const answer = new Subject<unknown>();
+    rest.getRecord.mockReturnValue(answer);
+    const service = TestBed.inject(UserGuideService);
+    const first = service.open();
+    await service.open();
+    await vi.waitFor(() => expect(rest.getRecord).toHaveBeenCalled());
+    answer.next({ status: true, record: { fileName: 'panduan.pdf', base64: 'JVBERi0=' } });
+    answer.complete();
+    await first;
+    expect(rest.getRecord).toHaveBeenCalledTimes(1);
+    expect(pdf.open).toHaveBeenCalledTimes(1);
   });
 
   it('a failed fetch shows the failure toast for 4000 ms and leaves the menu closed', async () => {

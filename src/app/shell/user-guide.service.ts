@@ -23,8 +23,23 @@ export class UserGuideService {
   private readonly logger = inject(Logger);
   private readonly translate = inject(TranslateService, { optional: true });
 
-  /** A transport failure is left to the global error handler, whose toast also ends the loading indicator. */
+  private opening = false;
+
+  /**
+   * A transport failure is left to the global error handler, whose toast also
+   * ends the loading indicator. A second tap while the guide is on its way is ignored.
+   */
   async open(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.fetchAndShow();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async fetchAndShow(): Promise<void> {
     await this.menu.close();
     await this.ui.showLoading(DEFAULT_LOADING_MESSAGE);
     const answer = await firstValueFrom(this.rest.getRecord<ApiResponse<UserGuideRecord>>(ENDPOINTS.getUserGuide.path));
