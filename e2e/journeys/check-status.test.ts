@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone } from '../support/browser';
+import { Officer, registerAndLogin, screen } from '../support/flows';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+
+// Seeded sandbox users: a certificate holder with a full request history, and a server certificate officer.
+const CERT_USER: Officer = { nric: '850312105531', phone: '0123456701', pin: '11223344', answers: ['12031958', '2050', '6001'] };
+const SSL_USER: Officer = { nric: '860728145507', phone: '0140123408' };
+
+before(async () => {
+  sandbox = await startTestSandbox();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
+const texts = (page: Page, selector: string) => page.locator(selector).evaluateAll((n) => n.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
+
+/** Opens an entry of the "Semakan Status" group from the side menu. */
+async function openStatusEntry(page: Page, entry: string): Promise<void> {
+  // A details screen has no menu button: go back to its list first.
+  const menuButton = page.locator('ion-menu-button:visible').first();
+  if (!(await menuButton.isVisible())) await page.goBack();
+  await menuButton.click();
+  const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
+  const child = menu.locator('ion-item.menu-entry.child', { hasText: new RegExp(`^\\s*${entry}\\s*$`) });
+  if (!(await child.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Semakan Status' }).click();
+  await child.dispatchEvent('click');
+}
+
+test('a certificate holder follows individual requests, revocations and the administrator role', async () => {
+  const { page, context, errors } = await openPhone(browser, sandbox.url);
+  await registerAndLogin(page, sandbox.url, CERT_USER);
+  await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
+
+  // Individual certificate requests: current ones, then the archived.
+  await openStatusEntry(page, 'Sijil Digital Pengguna');
+  await page.waitForURL(/\/main\/check-status\/user-cert\/list$/, { timeout: 15_000 });
+  const list = screen(page, 'vorek-client-user-cert-status-list');
+  await list.locator('ion-item.request-item').first().waitFor({ timeout: 15_000 });
+  assert.equal(await text(page, 'vorek-client-user-cert-status-list:not(.ion-page-hidden) .list-heading'), 'Senarai Permohonan');
+  const ids = await texts(page, 'vorek-client-user-cert-status-list:not(.ion-page-hidden) .request-id');
+  assert.ok(ids.length > 5, `history of ${ids.length}`);
+  assert.ok(ids.every((id) => /^VRK\/IND\/\d{4}\/\d{6}$/.test(id)));
+  const statuses = await texts(page, 'vorek-client-user-cert-status-list:not(.ion-page-hidden) .request-status');
+  assert.ok(statuses.includes('Diluluskan'));
+  assert.ok(statuses.every((s) => !s.startsWith('label.')), statuses.join(' | '));
+
+  await list.locator('ion-item.request-item').first().click();
+  await page.waitForURL(/\/main\/check-status\/user-cert\/details\//, { timeout: 15_000 });
+  const details = screen(page, 'vorek-client-user-cert-status-details');
+  await details.locator('.row-number .row-value').filter({ hasText: ids[0] }).waitFor({ timeout: 15_000 });
+  assert.equal(await text(page, 'vorek-client-user-cert-status-details:not(.ion-page-hidden) .head-block .nric'), '850312-10-5531');
+  assert.equal(await text(page, 'vorek-client-user-cert-status-details:not(.ion-page-hidden) .row-ca .row-label'), 'Pengeluar Sijil Digital');
+  await details.locator('ion-segment-button.view-status').click();
+  await details.locator('addons-vertical-timeline .timeline-block').first().waitFor();
+  const steps = await texts(page, 'vorek-client-user-cert-status-details:not(.ion-page-hidden) .timeline-title');
+  assert.deepEqual(steps.slice(0, 4), ['Hantar Permohonan', 'Pengesahan Oleh Pentadbir', 'Maklumat NTC', 'Kelulusan Permohonan Oleh CA']);
+  assert.equal(await text(page, 'vorek-client-user-cert-status-details:not(.ion-page-hidden) .timeline-block .content-value'), 'NURUL AISYAH BINTI KAMARUDDIN');
+
+  // Revocations, one of them refused at approval with a supporting letter.
+  await openStatusEntry(page, 'Pembatalan Sijil Digital Pengguna');
+  await page.waitForURL(/\/main\/check-status\/revoke-cert\/list$/, { timeout: 15_000 });
+  const revokes = screen(page, 'vorek-client-revoke-cert-status-list');
+  await revokes.locator('ion-item.request-item').first().waitFor({ timeout: 15_000 });
+  assert.deepEqual(await texts(page, 'vorek-client-revoke-cert-status-list:not(.ion-page-hidden) .request-status'), ['Baru Memohon', 'Tidak Disahkan', 'Tidak Diluluskan', 'Diluluskan']);
+  await revokes.locator('ion-item.request-item').nth(2).click();
+  await page.waitForURL(/\/main\/check-status\/revoke-cert\/details\/804$/, { timeout: 15_000 });
+  const revoke = screen(page, 'vorek-client-revoke-cert-status-details');
+  await revoke.locator('.row-letter-number .row-value').filter({ hasText: 'KPDA/BPM/2025/09' }).waitFor({ timeout: 15_000 });
+  assert.equal(await revoke.locator('.letter-button[aria-label="Muat Turun"]').count(), 1);
+  assert.equal(await text(page, 'vorek-client-revoke-cert-status-details:not(.ion-page-hidden) .row-ticket .row-value'), '-');
+  await revoke.locator('ion-segment-button.view-status').click();
+  const approval = revoke.locator('.timeline-block').nth(2);
+  await approval.waitFor();
+  assert.match((await approval.textContent()) ?? '', /Status Kelulusan:\s*Tidak Diluluskan/);
+
+  // The administrator role request: the latest one is shown.
+  await openStatusEntry(page, 'Peranan Pentadbir');
+  await page.waitForURL(/\/main\/check-status\/admin-role$/, { timeout: 15_000 });
+  const role = screen(page, 'vorek-client-admin-role');
+  await role.locator('.row-role .row-value').waitFor({ timeout: 15_000 });
+  assert.equal(await text(page, 'vorek-client-admin-role:not(.ion-page-hidden) .row-role .row-value'), 'Pengurus Projek');
+  assert.equal(await text(page, 'vorek-client-admin-role:not(.ion-page-hidden) .row-status .row-value'), 'Belum Memohon');
+  assert.match(await text(page, 'vorek-client-admin-role:not(.ion-page-hidden) .row-applications .row-value'), /^\S.*, .*\S$/);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a server certificate officer opens a revoked request and reads its CSR attributes', async () => {
+  const { page, context, errors } = await openPhone(browser, sandbox.url);
+  await registerAndLogin(page, sandbox.url, SSL_USER);
+  await page.waitForTimeout(1100);
+
+  await openStatusEntry(page, 'Sijil Digital Pelayan');
+  await page.waitForURL(/\/main\/check-status\/ssl-cert\/list$/, { timeout: 15_000 });
+  const list = screen(page, 'vorek-client-ssl-cert-status-list');
+  const row = list.locator('ion-item.request-item', { hasText: '*.arkib.gov.example' });
+  await row.waitFor({ timeout: 15_000 });
+  assert.match((await row.textContent()) ?? '', /Dibatalkan/);
+  await row.click();
+  await page.waitForURL(/\/main\/check-status\/ssl-cert\/detail\/[^/]+\/application-info$/, { timeout: 15_000 });
+
+  const details = page.locator('vorek-client-ssl-cert-status-details');
+  await page.locator('vorek-ui-header ion-title', { hasText: '*.arkib.gov.example' }).first().waitFor({ timeout: 15_000 });
+  await details.locator('ion-tab-button.tab-revoke').waitFor({ timeout: 15_000 });
+  assert.equal(await details.locator('ion-tab-button').count(), 5);
+  await page.locator('vorek-client-ssl-cert-application-info .criteria-tag').first().waitFor({ timeout: 15_000 });
+
+  await details.locator('ion-tab-button.tab-server').click();
+  await page.waitForURL(/\/server-info$/, { timeout: 15_000 });
+  const server = page.locator('vorek-client-ssl-cert-server-info');
+  await server.locator('.csr-attributes li').first().waitFor({ timeout: 15_000 });
+  const lines = await texts(page, 'vorek-client-ssl-cert-server-info .csr-attributes li');
+  assert.equal(lines.length, 3);
+  assert.match(lines[0], /^subject: ".*CN=\*\.arkib\.gov\.example.*"$/);
+  assert.equal(lines[1], 'algorithm: "RSA"');
+  assert.match(lines[2], /^bitLength: \d{4}$/);
+  assert.deepEqual(await texts(page, 'vorek-client-ssl-cert-server-info .sub-domain-tag'), ['rekod.arkib.gov.example', 'carian.arkib.gov.example']);
+
+  await details.locator('ion-tab-button.tab-revoke').click();
+  await page.locator('vorek-client-ssl-cert-revoke-info .row-ticket .row-value', { hasText: 'MB202508-00231' }).waitFor({ timeout: 15_000 });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
