@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
@@ -21,6 +22,15 @@ after(async () => {
   await sandbox?.close();
 });
 
+/** WCAG 2.2 AA findings inside the given part of the screen. */
+async function axeFindings(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
 const directory = (page: Page) => screen(page, 'vorek-client-list');
 const names = (page: Page) => directory(page).locator('.admin-name').evaluateAll((n) => n.map((e) => (e.textContent ?? '').trim()));
 
@@ -29,7 +39,11 @@ test('a logged-in administrator opens the directory and looks an officer up by M
   await registerAndLogin(page, sandbox.url, ADMIN);
 
   await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
+  // The profile's loading indicator covers the screen, menu included, until it has loaded.
+  await screen(page, 'vorek-client-view-profile').locator('.full-name').waitFor({ timeout: 15_000 });
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
   await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu.show-menu vorek-ui-user-sidebar').waitFor({ state: 'visible' });
   await page.locator('ion-menu.show-menu vorek-ui-user-sidebar .menu-entry.group', { hasText: 'Sijil Digital Pengguna' }).click();
   await page.locator('ion-menu.show-menu vorek-ui-user-sidebar .menu-entry.child', { hasText: 'Maklumat Pentadbir' }).click();
   await page.waitForURL(/\/main\/admin-info\/list$/, { timeout: 15_000 });
@@ -57,6 +71,7 @@ test('a logged-in administrator opens the directory and looks an officer up by M
   assert.equal((await card.locator('.searched-agency').textContent())?.trim(), 'Majlis Perbandaran Bukit Cendana');
   await page.waitForFunction(() => document.querySelector('vorek-client-list:not(.ion-page-hidden) .admin-name')?.textContent?.includes('RAJESWARI'));
   assert.deepEqual(await names(page), ['RAJESWARI A/P SUBRAMANIAM', 'FARAH NADIA BINTI ARIFFIN']);
+  assert.deepEqual(await axeFindings(page, 'vorek-client-list:not(.ion-page-hidden) ion-content'), []);
 
   // Clearing the bar brings the own directory back.
   await list.locator('ion-searchbar.admin-search button.searchbar-clear-button').click();
