@@ -60,7 +60,7 @@ test('before logging in, a user opens the FAQ, switches category, searches and s
   assert.equal((await details.locator('swiper-slide.swiper-slide-active').textContent())?.trim(), 'Log Masuk');
 
   // Another category through the slider's page dots.
-  await details.locator('swiper-container .swiper-pagination-bullet').nth(2).click();
+  await details.locator('.slider-dot').nth(2).click();
   await details.getByText('Bagaimanakah memohon Sijil Digital Pengguna?').waitFor();
   assert.equal((await details.locator('swiper-slide.swiper-slide-active').textContent())?.trim(), 'Sijil Digital');
 
@@ -80,7 +80,7 @@ test('before logging in, a user opens the FAQ, switches category, searches and s
   assert.deepEqual(await axeFindings(page, 'vorek-client-details:not(.ion-page-hidden) ion-content'), []);
 
   // The term stays across a swipe back and filters that category too.
-  await details.locator('swiper-container .swiper-pagination-bullet').nth(1).click();
+  await details.locator('.slider-dot').nth(1).click();
   await page.waitForFunction(() => document.querySelector('vorek-client-details:not(.ion-page-hidden) swiper-slide.swiper-slide-active')?.textContent?.trim() === 'Log Masuk');
   await details.locator('.no-record').waitFor();
   assert.match((await details.locator('.no-record').textContent()) ?? '', /Tiada Rekod/);
@@ -89,6 +89,15 @@ test('before logging in, a user opens the FAQ, switches category, searches and s
   await details.locator('ion-searchbar button.searchbar-clear-button').click();
   await details.getByText('Berapa lamakah OTP sah digunakan?').waitFor();
   assert.equal((await questions(page)).length, 3);
+
+  // A swipe to the left shows the next category.
+  const box = (await details.locator('swiper-container').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await details.getByText('Bagaimanakah memohon Sijil Digital Pengguna?').waitFor();
+  assert.equal((await details.locator('swiper-slide.swiper-slide-active').textContent())?.trim(), 'Sijil Digital');
 
   assert.deepEqual(errors, []);
   await context.close();

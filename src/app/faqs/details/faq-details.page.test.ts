@@ -98,6 +98,19 @@ describe('FaqDetailsPage', () => {
     expect(w.providerChecks).toBe(1);
   });
 
+  it('a page dot moves the slider and its slide change lists that category', async () => {
+    const { el, engine, questions, redraw } = await open('11');
+    const dots = () => [...el.querySelectorAll<HTMLButtonElement>('.slider-dot')];
+    expect(dots().map((d) => d.getAttribute('aria-label'))).toEqual(CATS.map((c) => c.categoryName));
+    expect(dots().map((d) => d.classList.contains('active'))).toEqual([true, false, false]);
+    dots()[2].click();
+    await redraw();
+    expect(engine.activeIndex).toBe(2);
+    expect(w.rest.calls(ITEMS).at(-1)).toEqual({ categoryId: 13, search: '' });
+    expect(questions()).toEqual(ITEMS_BY_CATEGORY[13].map((i) => i.question));
+    expect(dots().map((d) => d.getAttribute('aria-current'))).toEqual([null, null, 'true']);
+  });
+
   it('typing marks the term in what is shown without fetching; the search key and clearing fetch', async () => {
     const { page, questions, marks, redraw } = await open('13');
     page.onSearchInput('sijil');

@@ -69,6 +69,8 @@ export class FaqDetailsPage extends BasePage {
   currentCategory: NumberedCategory | null = null;
   items: FaqItem[] = [];
   searchTerm = '';
+  /** The slide on screen, for the page dots. */
+  activeIndex = 0;
   /** Only the answer to the latest items request is shown; a slower earlier one is dropped. */
   private itemsRequest = 0;
 
@@ -108,6 +110,7 @@ export class FaqDetailsPage extends BasePage {
     if (position === 0 || !engine || engine.activeIndex === position) {
       // No slide change would follow here, so the items are fetched at once.
       engine?.slideTo(position, 0, false);
+      this.activeIndex = position;
       this.currentCategory = this.categories[position];
       await this.fetchItems();
     } else {
@@ -120,6 +123,7 @@ export class FaqDetailsPage extends BasePage {
     this.items = [];
     this.render();
     const index = this.slider()?.nativeElement.swiper?.activeIndex ?? 0;
+    this.activeIndex = index;
     const category = this.categories[index];
     if (!category) return;
     this.currentCategory = category;
@@ -139,6 +143,11 @@ export class FaqDetailsPage extends BasePage {
     } else {
       await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
     }
+  }
+
+  /** A page dot: moves the slider, whose slide change fetches the items. */
+  goToSlide(index: number): void {
+    this.slider()?.nativeElement.swiper?.slideTo(index);
   }
 
   /** Typing marks the term in what is shown; it does not fetch. */

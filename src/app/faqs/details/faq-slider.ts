@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { register } from 'swiper/element/bundle';
+// The lean element: the page dots are the screen's own buttons, so no slider modules are needed.
+import { register } from 'swiper/element';
 
 /** What the screen uses of the slider element's engine. */
 export interface SliderEngine {
