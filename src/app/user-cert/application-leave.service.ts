@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { translateKey } from '../shell/base-page';
+import { UiUtilService } from '../shell/ui-util.service';
+import { ApplicationTab, leaveOutcome } from './application-rules';
+import { NextApplicationTabService } from './next-application-tab.service';
+
+/** The leave rules shared by the four tabs of the application form. */
+@Injectable({ providedIn: 'root' })
+export class ApplicationLeaveService {
+  private readonly ui = inject(UiUtilService);
+  private readonly translate = inject(TranslateService, { optional: true });
+  private readonly tabs = inject(NextApplicationTabService);
+
+  /** True when `current` may be left for `destination`; `check` is the tab's own forward check. */
+  async isFormValid(current: ApplicationTab, destination: string, check: () => Promise<boolean> | boolean): Promise<boolean> {
+    switch (leaveOutcome(current, destination)) {
+      case 'leave':
+        return true;
+      case 'check':
+        return check();
+      case 'confirm': {
+        const leave = await this.ui.confirmDialog(translateKey(this.translate, 'message.warning'), translateKey(this.translate, 'message.leave.unsubmit.form'));
+        if (leave) this.tabs.publish(null);
+        return leave;
+      }
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonCheckbox, IonContent, IonItem, IonLabel, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiCaller } from '../../../api/api-caller';
+import { SubmitCertApplicationRecord } from '../../../api/api-types';
+import { ENDPOINTS } from '../../../api/endpoints';
+import { RestService } from '../../../api/rest.service';
+import { mustBeTicked } from '../../../shell/form-checks';
+import { FormPage } from '../../../shell/form-page';
+import { HeaderComponent } from '../../../shell/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
+import { Logger } from '../../../shell/logger';
+import { UiUtilService } from '../../../shell/ui-util.service';
+import { UserRequest, UserRequestStatus } from '../../../store/models';
+import { UserRequestService } from '../../../store/user-request.service';
+import { ErrorMessageDirective } from '../../../widgets/error-message';
+import { ApplicationLeaveService } from '../../application-leave.service';
+import { APPLICATION_TITLE, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
+import { REQUIRED_FIELD_TOAST_MS } from '../applicant-info/applicant-info.page';
+
+const TICK = 'verify.this.statement';
+
+/** The three declarations and the submission of the draft. */
+@Component({
+  selector: 'vorek-client-app-submit',
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonItem, IonCheckbox, IonLabel, IonButton],
+  templateUrl: './app-submit.page.html',
+  styleUrls: ['../application-tab.scss', './app-submit.page.scss'],
+})
+export class AppSubmitPage extends FormPage {
+  private readonly rest = inject(RestService);
+  private readonly api = inject(ApiCaller);
+  private readonly ui = inject(UiUtilService);
+  private readonly nav = inject(NavController);
+  private readonly logger = inject(Logger);
+  private readonly requests = inject(UserRequestService);
+  private readonly leave = inject(ApplicationLeaveService);
+
+  override headerConfig = new HeaderConfig({ title: APPLICATION_TITLE, backButton: false, mode: HeaderMode.SHRINK });
+
+  readonly form = new FormGroup(
+    {
+      confirmVerify: new FormControl(false, { nonNullable: true }),
+      confirmCopy: new FormControl(false, { nonNullable: true }),
+      confirmAP: new FormControl(false, { nonNullable: true }),
+    },
+    { validators: [mustBeTicked('confirmVerify', TICK), mustBeTicked('confirmCopy', TICK), mustBeTicked('confirmAP', TICK)] },
+  );
+  localRequest: UserRequest | null = null;
+  readonly ready: Promise<void>;
+
+  constructor() {
+    super();
+    this.ready = this.requests.findOneByStatus(UserRequestStatus.PENDING).then((draft) => {
+      this.localRequest = draft;
+    });
+  }
+
+  isFormValid(destination: string): Promise<boolean> {
+    return this.leave.isFormValid('app-submit', destination, () => this.declarationCheck());
+  }
+
+  async declarationCheck(): Promise<boolean> {
+    this.submitAttempt = true;
+    this.changeDetector?.markForCheck();
+    if (this.form.invalid) {
+      await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
+    }
+    return this.form.valid;
+  }
+
+  /** "Hantar": confirm, send the stored draft, mark it submitted and open the submitted screen. */
+  async submit(): Promise<void> {
+    this.submitAttempt = true;
+    this.changeDetector?.markForCheck();
+    if (this.form.invalid) return;
+    const yes = await this.ui.confirmDialog(this.getTranslate('message.confirm'), this.getTranslate('message.application.will.submit'));
+    if (!yes) return;
+    const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
+    if (!draft) return;
+    const submission = buildSubmission(draft);
+    this.logger.debug('To submit user request application... ', submission.id);
+    await this.ui.showLoading();
+    const answer = await this.api.call<SubmitCertApplicationRecord>(this.rest.postRecord(ENDPOINTS.submitIndividualCertApplication.path, submission), {
+      loading: false,
+    });
+    if (!answer?.status) return;
+    const record = answer.record ?? {};
+    await this.requests.update(draft.id, (d) => {
+      d.status = UserRequestStatus.SUBMIT;
+      d.userRequestObj = { id: Number(record.id) };
+      d.requestDetail = { ...(d.requestDetail ?? {}), id: record.requestDetail?.id !== undefined ? Number(record.requestDetail.id) : null };
+    });
+    await this.nav.navigateRoot(SUBMITTED_APP_ROUTE);
+    await this.ui.stopLoading();
+  }
+}

@@ -1,0 +1,145 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera, trash } from 'ionicons/icons';
+import { FileUtilService, PhotoSource, getBase64FileSize } from '../../../shell/file-util.service';
+import { mustNotBeEmpty } from '../../../shell/form-checks';
+import { FormPage } from '../../../shell/form-page';
+import { HeaderComponent } from '../../../shell/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
+import { Logger } from '../../../shell/logger';
+import { UiUtilService } from '../../../shell/ui-util.service';
+import { UserRequestStatus } from '../../../store/models';
+import { UserRequestService } from '../../../store/user-request.service';
+import { ErrorMessageDirective } from '../../../widgets/error-message';
+import { ApplicationLeaveService } from '../../application-leave.service';
+import { APPLICATION_TITLE, FORM_IMAGE_LIMIT, NEXT_TAB_ICON } from '../../application-rules';
+import { addApplicationIcons } from '../../application-icons';
+import { NextApplicationTabService } from '../../next-application-tab.service';
+import { ImagePreviewComponent } from './image-preview.component';
+
+export const SIZE_TOAST_MS = 5000;
+export const PHOTO_FAILURE_TOAST_MS = 4000;
+
+/** Kilobytes as shown: the rounded thousandth of the byte count. */
+export const kiloBytes = (bytes: number): number => Math.round(bytes * 0.001);
+
+/** The translation key for a failed photo, or null when the user just backed out. */
+export function photoFailureKey(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error ?? '');
+  if (message.includes('Permission')) return 'error.permission.by.system';
+  if (message.includes('cancelled')) return null;
+  return 'error.fail.to.get.photo';
+}
+
+/** The picture of the applicant's MyKad, kept in the draft. */
+@Component({
+  selector: 'vorek-client-file-upload',
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonButton, IonIcon],
+  templateUrl: './file-upload.page.html',
+  styleUrls: ['../application-tab.scss', './file-upload.page.scss'],
+})
+export class FileUploadPage extends FormPage {
+  private readonly files = inject(FileUtilService);
+  private readonly ui = inject(UiUtilService);
+  private readonly logger = inject(Logger);
+  private readonly requests = inject(UserRequestService);
+  private readonly leave = inject(ApplicationLeaveService);
+  private readonly tabs = inject(NextApplicationTabService);
+  private readonly modals = inject(ModalController);
+
+  override headerConfig = new HeaderConfig({
+    title: APPLICATION_TITLE,
+    backButton: false,
+    mode: HeaderMode.SHRINK,
+    actionButton: { icon: NEXT_TAB_ICON },
+  });
+
+  readonly form = new FormGroup({ nricImage: new FormControl<string | null>(null) }, { validators: [mustNotBeEmpty('nricImage', 'upload.mykad.required')] });
+  readonly currentImage = signal('');
+  readonly imageSize = signal(0);
+  readonly ready: Promise<void>;
+
+  constructor() {
+    super();
+    addApplicationIcons();
+    addIcons({ camera, trash });
+    this.ready = this.load();
+  }
+
+  isFormValid(destination: string): Promise<boolean> {
+    return this.leave.isFormValid('app-upload', destination, () => this.imageCheck());
+  }
+
+  protected next(): void {
+    this.tabs.publish('app-submit');
+  }
+
+  /** Takes or picks the picture; a picture within the limit replaces the previous one in the draft. */
+  async upload(): Promise<void> {
+    let photo: Awaited<ReturnType<FileUtilService['capturePhoto']>>;
+    try {
+      photo = await this.files.capturePhoto(PhotoSource.Prompt);
+    } catch (error) {
+      this.logger.error('Upload mykad error: ', error instanceof Error ? error.message : 'photo failed');
+      const key = photoFailureKey(error);
+      if (key) await this.ui.showToast({ message: this.getTranslate(key), duration: PHOTO_FAILURE_TOAST_MS });
+      return;
+    }
+    if (photo.size > FORM_IMAGE_LIMIT) {
+      await this.ui.showToast({ message: this.getTranslate('error.upload.mykad.exceed.size', { fileSize: 2 }), duration: SIZE_TOAST_MS });
+      return;
+    }
+    this.imageSize.set(kiloBytes(photo.size));
+    this.currentImage.set(`data:image/${photo.format};base64,${photo.base64String}`);
+    const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
+    if (draft) {
+      await this.requests.update(draft.id, (d) => {
+        d.nricImage = photo.base64String;
+      });
+    }
+    this.form.controls.nricImage.setValue('ok');
+    this.changeDetector?.markForCheck();
+  }
+
+  async remove(): Promise<void> {
+    const yes = await this.ui.confirmDialog(this.getTranslate('message.warning'), this.getTranslate('message.confirm.proceed'));
+    if (!yes) return;
+    this.logger.debug('To delete mykad image uploaded...');
+    const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
+    if (draft) {
+      await this.requests.update(draft.id, (d) => {
+        d.nricImage = '';
+      });
+    }
+    this.currentImage.set('');
+    this.changeDetector?.markForCheck();
+  }
+
+  /** Forward only with a picture in the draft; without one the field shows its error. */
+  async imageCheck(): Promise<boolean> {
+    this.submitAttempt = true;
+    const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
+    const present = !!draft?.nricImage;
+    this.form.controls.nricImage.setValue(present ? 'ok' : null);
+    this.changeDetector?.markForCheck();
+    return present;
+  }
+
+  protected async viewFull(): Promise<void> {
+    const modal = await this.modals.create({ component: ImagePreviewComponent, componentProps: { src: this.currentImage() } });
+    await modal.present();
+  }
+
+  private async load(): Promise<void> {
+    const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
+    if (draft?.nricImage) {
+      // A stored picture is always shown as JPEG; its size comes from the stored text.
+      this.currentImage.set('data:image/jpeg;base64,' + draft.nricImage);
+      this.imageSize.set(kiloBytes(getBase64FileSize(draft.nricImage)));
+    }
+    this.changeDetector?.markForCheck();
+  }
+}

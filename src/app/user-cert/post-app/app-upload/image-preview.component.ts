@@ -1,0 +1,35 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** A picture full screen, closed with its button. */
+@Component({
+  selector: 'addons-image-preview',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="dark">
+        <ion-buttons slot="start">
+          <ion-button class="close" aria-label="Tutup" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="dark">
+      <img class="full" [src]="src()" alt="Imej MyKad" />
+    </ion-content>
+  `,
+  styles: ['.full { width: 100%; height: 100%; object-fit: contain; }'],
+})
+export class ImagePreviewComponent {
+  readonly src = input('');
+  private readonly modals = inject(ModalController);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected dismiss(): void {
+    void this.modals.dismiss();
+  }
+}

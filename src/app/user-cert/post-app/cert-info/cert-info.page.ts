@@ -1,0 +1,167 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiCaller } from '../../../api/api-caller';
+import { SecurityImage, SecurityQuestion } from '../../../api/api-types';
+import { ENDPOINTS } from '../../../api/endpoints';
+import { RestService } from '../../../api/rest.service';
+import { FormPage } from '../../../shell/form-page';
+import { HeaderComponent } from '../../../shell/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
+import { Logger } from '../../../shell/logger';
+import { UiUtilService } from '../../../shell/ui-util.service';
+import { UserRequest, UserRequestStatus } from '../../../store/models';
+import { UserRequestService } from '../../../store/user-request.service';
+import { ErrorMessageDirective } from '../../../widgets/error-message';
+import { ApplicationLeaveService } from '../../application-leave.service';
+import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
+import { addApplicationIcons } from '../../application-icons';
+import { NextApplicationTabService } from '../../next-application-tab.service';
+import { REQUIRED_FIELD_TOAST_MS } from '../applicant-info/applicant-info.page';
+
+export const PIN_LENGTH = 8;
+type QuestionValue = QuestionChoice | '' | null;
+
+/** Two different security questions with answers, a security image and the certificate PIN typed twice. */
+@Component({
+  selector: 'vorek-client-cert-info',
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonInput, IonSelect, IonSelectOption],
+  templateUrl: './cert-info.page.html',
+  styleUrls: ['../application-tab.scss', './cert-info.page.scss'],
+})
+export class CertInfoPage extends FormPage {
+  private readonly rest = inject(RestService);
+  private readonly api = inject(ApiCaller);
+  private readonly ui = inject(UiUtilService);
+  private readonly logger = inject(Logger);
+  private readonly requests = inject(UserRequestService);
+  private readonly leave = inject(ApplicationLeaveService);
+  private readonly tabs = inject(NextApplicationTabService);
+
+  override headerConfig = new HeaderConfig({
+    title: APPLICATION_TITLE,
+    backButton: false,
+    mode: HeaderMode.SHRINK,
+    actionButton: { icon: NEXT_TAB_ICON },
+  });
+
+  protected readonly pinLength = PIN_LENGTH;
+
+  readonly form = new FormGroup(
+    {
+      securityQuestion1: new FormControl<QuestionValue>('', [Validators.required]),
+      securityAnswer1: new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
+      securityQuestion2: new FormControl<QuestionValue>('', [Validators.required]),
+      securityAnswer2: new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
+      securityImage: new FormControl<number | null>(null, [Validators.required]),
+      pin: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.minLength(PIN_LENGTH)] }),
+      verifyPin: new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
+    },
+    { validators: [pinConfirmationRule, differentQuestionsRule] },
+  );
+
+  questions: QuestionChoice[] = [];
+  images: SecurityImage[] = [];
+  localRequest: UserRequest | null = null;
+  readonly ready: Promise<void>;
+
+  constructor() {
+    super();
+    addApplicationIcons();
+    this.ready = this.load();
+  }
+
+  isFormValid(destination: string): Promise<boolean> {
+    return this.leave.isFormValid('cert-info', destination, () => this.saveStep());
+  }
+
+  protected next(): void {
+    this.tabs.publish('app-upload');
+  }
+
+  /** Marks the form submitted; a valid form is written into the draft's request detail before it yields true. */
+  async saveStep(): Promise<boolean> {
+    this.submitAttempt = true;
+    this.changeDetector?.markForCheck();
+    if (this.form.invalid) {
+      await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
+      return false;
+    }
+    const draft = this.localRequest;
+    if (draft) {
+      const v = this.form.getRawValue();
+      // Only the record id: the PIN and the answers never reach a log.
+      this.logger.debug('Save or update record into local storage: ', draft.id);
+      const saved = await this.requests.update(draft.id, (d) => {
+        d.requestDetail = {
+          ...(d.requestDetail ?? {}),
+          securityQuestion1: questionToDraft(v.securityQuestion1 || null),
+          securityAnswer1: v.securityAnswer1,
+          securityQuestion2: questionToDraft(v.securityQuestion2 || null),
+          securityAnswer2: v.securityAnswer2,
+          pin: v.pin,
+          securityImage: v.securityImage !== null ? { id: v.securityImage } : null,
+        };
+      });
+      if (saved) this.localRequest = saved;
+    }
+    return true;
+  }
+
+  protected chooseImage(id: number): void {
+    const control = this.form.controls.securityImage;
+    control.setValue(id);
+    control.markAsDirty();
+  }
+
+  /** Keeps a PIN field to digits and at most eight of them. */
+  protected keepDigits(event: Event, field: 'pin' | 'verifyPin'): void {
+    const el = event.target as HTMLInputElement | null;
+    const value = (el?.value ?? '').replace(/\D+/g, '').slice(0, PIN_LENGTH);
+    if (el && el.value !== value) el.value = value;
+    const control = this.form.controls[field];
+    if (control.value !== value) control.setValue(value);
+  }
+
+  protected sameQuestion(a: unknown, b: unknown): boolean {
+    const idA = a && typeof a === 'object' ? (a as { id?: unknown }).id : undefined;
+    const idB = b && typeof b === 'object' ? (b as { id?: unknown }).id : undefined;
+    return idA !== undefined ? idA === idB : a === b;
+  }
+
+  protected imageSrc(image: SecurityImage): string {
+    return typeof image['image'] === 'string' ? image['image'] : '';
+  }
+
+  private async load(): Promise<void> {
+    const draftRead = this.requests.findOneByStatus(UserRequestStatus.PENDING);
+    const [questions, images] = await Promise.all([
+      this.api.call<unknown, SecurityQuestion>(this.rest.getRecord(ENDPOINTS.getSecurityQuestions.path), { loading: false, toastFailure: false }),
+      this.api.call<unknown, SecurityImage>(this.rest.getRecord(ENDPOINTS.getSecurityImages.path), { loading: false, toastFailure: false }),
+    ]);
+    this.localRequest = await draftRead;
+    this.questions = questions?.status && Array.isArray(questions.data)
+      ? questions.data.map((q) => ({ id: Number(q.id), question: typeof q['question'] === 'string' ? q['question'] : '' }))
+      : [];
+    this.images = images?.status && Array.isArray(images.data) ? images.data : [];
+    const detail = this.localRequest?.requestDetail ?? {};
+    const imageId = detail.securityImage?.id;
+    this.form.patchValue({
+      securityQuestion1: this.listed(questionFromDraft(detail.securityQuestion1)),
+      securityAnswer1: detail.securityAnswer1 ?? '',
+      securityQuestion2: this.listed(questionFromDraft(detail.securityQuestion2)),
+      securityAnswer2: detail.securityAnswer2 ?? '',
+      securityImage: typeof imageId === 'number' ? imageId : null,
+    });
+    this.form.controls.securityQuestion1.markAsTouched();
+    this.form.controls.securityQuestion2.markAsTouched();
+    this.changeDetector?.markForCheck();
+  }
+
+  /** The listed question with the stored id, so the selector shows its text. */
+  private listed(question: QuestionChoice | null): QuestionValue {
+    if (!question) return '';
+    return this.questions.find((q) => q.id === question.id) ?? question;
+  }
+}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+
+/** Holds the navigation outlet of the certificate application area. */
+@Component({
+  selector: 'vorek-client-user-cert',
+  imports: [IonRouterOutlet],
+  template: '<ion-router-outlet></ion-router-outlet>',
+})
+export class UserCertPage {}

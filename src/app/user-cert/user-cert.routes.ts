@@ -1,0 +1,44 @@
+import { Routes } from '@angular/router';
+import { FormLeaveGuard } from '../auth/guards';
+import { UserCertPage } from './user-cert.page';
+
+/** The certificate application area, below `main/user-cert`. */
+export const USER_CERT_ROUTES: Routes = [
+  {
+    path: '',
+    component: UserCertPage,
+    children: [
+      { path: '', redirectTo: 'post-app', pathMatch: 'full' },
+      { path: 'pre-app', loadComponent: () => import('./pre-app/pre-app.page').then((m) => m.PreAppPage) },
+      { path: 'resend-code/:param', loadComponent: () => import('./resend-code/resend-code.page').then((m) => m.ResendCodePage) },
+      {
+        path: 'post-app',
+        loadComponent: () => import('./post-app/post-app.page').then((m) => m.PostAppPage),
+        children: [
+          { path: '', redirectTo: 'applicant-info', pathMatch: 'full' },
+          {
+            path: 'applicant-info',
+            canDeactivate: [FormLeaveGuard],
+            loadComponent: () => import('./post-app/applicant-info/applicant-info.page').then((m) => m.ApplicantInfoPage),
+          },
+          {
+            path: 'cert-info',
+            canDeactivate: [FormLeaveGuard],
+            loadComponent: () => import('./post-app/cert-info/cert-info.page').then((m) => m.CertInfoPage),
+          },
+          {
+            path: 'app-upload',
+            canDeactivate: [FormLeaveGuard],
+            loadComponent: () => import('./post-app/app-upload/file-upload.page').then((m) => m.FileUploadPage),
+          },
+          {
+            path: 'app-submit',
+            canDeactivate: [FormLeaveGuard],
+            loadComponent: () => import('./post-app/app-submit/app-submit.page').then((m) => m.AppSubmitPage),
+          },
+        ],
+      },
+      { path: 'submitted-app', loadComponent: () => import('./submitted-app/submitted-app.page').then((m) => m.SubmittedAppPage) },
+    ],
+  },
+];
