@@ -4,6 +4,7 @@ import { PushRegistrationService } from '../../notifications/push-registration.s
 import { AppPort } from '../../platform/app.port';
 import { AppReloadService } from '../../shell/app-reload.service';
 import { DeviceInfoService } from '../../store/device-info.service';
+import { InboxService } from '../../store/inbox.service';
 import { AccountStatus, DeviceStatus, UserAccount, UserType } from '../../store/models';
 import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
 import { UserAccountService } from '../../store/user-account.service';
@@ -83,13 +84,16 @@ describe('LoginService.checkDevice', () => {
     expect((await accounts.getActive())!.mediumType).toEqual({ id: 3, mediumName: 'OTP' });
   });
 
-  it('"Ya" deletes account, device and certificate, unregisters push and restarts', async () => {
+  it('"Ya" deletes account, device, certificate and inbox, unregisters push and restarts', async () => {
     const { service, accounts, devices, certs, reloads } = await setup({ cert: true });
+    const inbox = TestBed.inject(InboxService);
+    await inbox.save({ title: 'Notis', content: 'Untuk pengguna lama', receivedDate: 1, uuid: 'u-1' });
     w.rest.answer(VALIDATE, { status: false, message: 'message.different.device.registered' });
     w.ui.confirmAnswer = true;
     expect(await service.checkDevice(TEXTS)).toBe('re-registering');
     expect(w.ui.dialogs).toEqual([{ header: 'Perhatian', message: 'Daftar semula?' }]);
     expect([await accounts.findAll(), await devices.getDeviceInfo(), await certs.findByNric(ACCOUNT.nric!)]).toEqual([[], null, null]);
+    expect(await inbox.findAll(10, 0)).toEqual([]);
     expect(push.unregisterStandardPush).toHaveBeenCalledTimes(1);
     expect(reloads.at(-1)).toBe(true);
     expect(app.exitApp).not.toHaveBeenCalled();

@@ -11,6 +11,7 @@ import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { formatText, parseEnum } from '../../shell/value-helpers';
 import { DeviceInfoService } from '../../store/device-info.service';
+import { InboxService } from '../../store/inbox.service';
 import { UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserCertService } from '../../store/user-cert.service';
@@ -32,6 +33,7 @@ export class LoginService {
   private readonly accounts = inject(UserAccountService);
   private readonly devices = inject(DeviceInfoService);
   private readonly certs = inject(UserCertService);
+  private readonly inbox = inject(InboxService);
   private readonly push = inject(PushRegistrationService);
   private readonly reload = inject(AppReloadService);
   private readonly app = inject(AppPort);
@@ -69,12 +71,17 @@ export class LoginService {
     return 'closed';
   }
 
-  /** Forgets this phone's registration and restarts into device registration. */
+  /**
+   * Forgets this phone's registration and restarts into device registration.
+   * The inbox goes too: the next officer to register here must not read the
+   * previous one's notices.
+   */
   async reRegister(accountId: string, deviceId: string, nric: string): Promise<void> {
     await this.accounts.delete(accountId);
     await this.devices.delete(deviceId);
     const cert = await this.certs.findByNric(nric);
     if (cert) await this.certs.delete(cert.id);
+    await this.inbox.deleteAll();
     await this.push.unregisterStandardPush();
     this.reload.publish(true);
   }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular';
 import { AppPort } from '../../platform/app.port';
-import { HeaderComponent } from './header.component';
+import { HeaderComponent, iconLabel } from './header.component';
 import { HeaderConfig, HeaderMode, HeaderOptions, resolveHeaderOptions } from './header-config';
 
 async function render(options: HeaderOptions, where: { canGoBack?: boolean; canExit?: boolean } = {}) {
@@ -105,5 +105,18 @@ describe('HeaderComponent', () => {
     for (const s of ['.close-button', '.action-button', '.delete-button', '.exit-button']) el.querySelector<HTMLElement>(s)!.click();
     expect(seen).toEqual(['close', 'action', 'delete', 'exit']);
     expect(el.querySelector('.action-name')?.textContent).toBe('Tutup');
+  });
+});
+
+describe('iconLabel', () => {
+  it.each([
+    ['send', 'Hantar'],
+    ['send-outline', 'Hantar'],
+    ['refresh', 'Muat semula'],
+    ['log-out-outline', 'Keluar'],
+    ['sparkles', 'Tindakan'],
+    [undefined, 'Tindakan'],
+  ])('%s reads as %s', (icon, label) => {
+    expect(iconLabel(icon)).toBe(label);
   });
 });

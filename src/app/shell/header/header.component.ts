@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, afterNextRender, inject, input, output, signal } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -9,6 +9,24 @@ import { AppPort } from '../../platform/app.port';
 import { HeaderConfig, HeaderLayout, ResolvedHeaderOptions, headerLayout, resolveHeaderOptions } from './header-config';
 
 export const LOGO_SRC = 'assets/img/lumora-logo.png';
+
+/** Malay names read out for icon-only action buttons, by icon family. */
+const ICON_LABELS: [RegExp, string][] = [
+  [/^send/, 'Hantar'],
+  [/^refresh/, 'Muat semula'],
+  [/^search/, 'Cari'],
+  [/^add/, 'Tambah'],
+  [/^create/, 'Kemaskini'],
+  [/^information/, 'Maklumat'],
+  [/^settings/, 'Tetapan'],
+  [/^trash/, 'Hapus'],
+  [/^(log-out|exit|power)/, 'Keluar'],
+  [/^close/, 'Tutup'],
+];
+
+export function iconLabel(icon: string | undefined): string {
+  return ICON_LABELS.find(([pattern]) => pattern.test(icon ?? ''))?.[1] ?? 'Tindakan';
+}
 
 /** The common page header: back or menu button, title or logo, and the screen's buttons. */
 @Component({
@@ -25,8 +43,10 @@ export class HeaderComponent {
   readonly exitClick = output<void>();
   readonly deleteClick = output<void>();
 
-  // Whether history can go back is read once, when the header is created.
-  private readonly canGoBack = inject(IonRouterOutlet, { optional: true })?.canGoBack() ?? false;
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  // Read when the header is created and again after its first render: a screen
+  // being pushed is only added to the outlet's history once it has been created.
+  private readonly canGoBack = signal(this.outlet?.canGoBack() ?? false);
   private readonly canExit = inject(AppPort, { optional: true })?.canExit ?? false;
 
   // Read on every check rather than memoised: a screen may change its title or
@@ -36,11 +56,16 @@ export class HeaderComponent {
   }
 
   protected layout(): HeaderLayout {
-    return headerLayout(this.options(), this.canGoBack, this.canExit);
+    return headerLayout(this.options(), this.canGoBack(), this.canExit);
   }
   protected readonly logoSrc = LOGO_SRC;
 
+  protected actionLabel(o: ResolvedHeaderOptions): string {
+    return o.actionButton?.name || iconLabel(o.actionButton?.icon);
+  }
+
   constructor() {
+    afterNextRender(() => this.canGoBack.set(this.outlet?.canGoBack() ?? false));
     addIcons({
       add, close, closeCircleOutline, create, createOutline, exit, exitOutline, informationCircleOutline, logOut, logOutOutline,
       personRemove, personRemoveOutline, powerOutline, refresh, search, settingsOutline, trash, trashOutline,
