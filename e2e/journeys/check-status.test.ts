@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -24,6 +25,15 @@ after(async () => {
 
 const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const texts = (page: Page, selector: string) => page.locator(selector).evaluateAll((n) => n.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
+
+/** WCAG 2.2 AA findings inside the given part of the screen. */
+async function axeFindings(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
 
 /** Opens an entry of the "Semakan Status" group from the side menu. */
 async function openStatusEntry(page: Page, entry: string): Promise<void> {
@@ -55,6 +65,8 @@ test('a certificate holder follows individual requests, revocations and the admi
   assert.ok(statuses.includes('Diluluskan'));
   assert.ok(statuses.every((s) => !s.startsWith('label.')), statuses.join(' | '));
 
+  assert.deepEqual(await axeFindings(page, 'vorek-client-user-cert-status-list:not(.ion-page-hidden) ion-content'), []);
+
   await list.locator('ion-item.request-item').first().click();
   await page.waitForURL(/\/main\/check-status\/user-cert\/details\//, { timeout: 15_000 });
   const details = screen(page, 'vorek-client-user-cert-status-details');
@@ -66,6 +78,7 @@ test('a certificate holder follows individual requests, revocations and the admi
   const steps = await texts(page, 'vorek-client-user-cert-status-details:not(.ion-page-hidden) .timeline-title');
   assert.deepEqual(steps.slice(0, 4), ['Hantar Permohonan', 'Pengesahan Oleh Pentadbir', 'Maklumat NTC', 'Kelulusan Permohonan Oleh CA']);
   assert.equal(await text(page, 'vorek-client-user-cert-status-details:not(.ion-page-hidden) .timeline-block .content-value'), 'NURUL AISYAH BINTI KAMARUDDIN');
+  assert.deepEqual(await axeFindings(page, 'vorek-client-user-cert-status-details:not(.ion-page-hidden) ion-content'), []);
 
   // Revocations, one of them refused at approval with a supporting letter.
   await openStatusEntry(page, 'Pembatalan Sijil Digital Pengguna');
@@ -83,6 +96,9 @@ test('a certificate holder follows individual requests, revocations and the admi
   const approval = revoke.locator('.timeline-block').nth(2);
   await approval.waitFor();
   assert.match((await approval.textContent()) ?? '', /Status Kelulusan:\s*Tidak Diluluskan/);
+  await revoke.locator('ion-segment-button.view-info').click();
+  await revoke.locator('.letter-button').waitFor();
+  assert.deepEqual(await axeFindings(page, 'vorek-client-revoke-cert-status-details:not(.ion-page-hidden) ion-content'), []);
 
   // The administrator role request: the latest one is shown.
   await openStatusEntry(page, 'Peranan Pentadbir');
@@ -92,6 +108,7 @@ test('a certificate holder follows individual requests, revocations and the admi
   assert.equal(await text(page, 'vorek-client-admin-role:not(.ion-page-hidden) .row-role .row-value'), 'Pengurus Projek');
   assert.equal(await text(page, 'vorek-client-admin-role:not(.ion-page-hidden) .row-status .row-value'), 'Belum Memohon');
   assert.match(await text(page, 'vorek-client-admin-role:not(.ion-page-hidden) .row-applications .row-value'), /^\S.*, .*\S$/);
+  assert.deepEqual(await axeFindings(page, 'vorek-client-admin-role:not(.ion-page-hidden) ion-content'), []);
 
   assert.deepEqual(errors, []);
   await context.close();
@@ -115,7 +132,16 @@ test('a server certificate officer opens a revoked request and reads its CSR att
   await page.locator('vorek-ui-header ion-title', { hasText: '*.arkib.gov.example' }).first().waitFor({ timeout: 15_000 });
   await details.locator('ion-tab-button.tab-revoke').waitFor({ timeout: 15_000 });
   assert.equal(await details.locator('ion-tab-button').count(), 5);
-  await page.locator('vorek-client-ssl-cert-application-info .criteria-tag').first().waitFor({ timeout: 15_000 });
+  const application = page.locator('vorek-client-ssl-cert-application-info');
+  await application.locator('.criteria-tag').first().waitFor({ timeout: 15_000 });
+  assert.deepEqual(await axeFindings(page, 'vorek-client-ssl-cert-application-info ion-content'), []);
+
+  // The agency's official letter opens in the PDF viewer.
+  await application.locator('ion-button.view-letter').click();
+  const viewer = page.locator('addons-pdfviewer-modal');
+  await page.waitForFunction(() => document.querySelectorAll('addons-pdfviewer-modal canvas[aria-label]').length > 0, undefined, { timeout: 20_000 });
+  await viewer.locator('ion-buttons[slot="start"] ion-button').click();
+  await viewer.waitFor({ state: 'detached', timeout: 10_000 });
 
   await details.locator('ion-tab-button.tab-server').click();
   await page.waitForURL(/\/server-info$/, { timeout: 15_000 });
@@ -127,6 +153,7 @@ test('a server certificate officer opens a revoked request and reads its CSR att
   assert.equal(lines[1], 'algorithm: "RSA"');
   assert.match(lines[2], /^bitLength: \d{4}$/);
   assert.deepEqual(await texts(page, 'vorek-client-ssl-cert-server-info .sub-domain-tag'), ['rekod.arkib.gov.example', 'carian.arkib.gov.example']);
+  assert.deepEqual(await axeFindings(page, 'vorek-client-ssl-cert-server-info ion-content'), []);
 
   await details.locator('ion-tab-button.tab-revoke').click();
   await page.locator('vorek-client-ssl-cert-revoke-info .row-ticket .row-value', { hasText: 'MB202508-00231' }).waitFor({ timeout: 15_000 });
