@@ -34,6 +34,10 @@ export class FakeRest {
     this.queued.set(path, [...(this.queued.get(path) ?? []), ...answers]);
   }
 
+  clear(path: string): void {
+    this.queued.delete(path);
+  }
+
   held(path: string): Subject<ApiResponse> {
     const subject = new Subject<ApiResponse>();
     this.answer(path, subject);

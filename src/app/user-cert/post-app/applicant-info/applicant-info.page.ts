@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { IonCol, IonContent, IonGrid, IonInput, IonListHeader, IonLabel, IonRow, IonSelect, IonSelectOption, IonTextarea, NavController } from '@ionic/angular';
+import { IonCol, IonContent, IonGrid, IonInput, IonRow, IonSelect, IonSelectOption, IonTextarea, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiCaller } from '../../../api/api-caller';
 import { NationalState, PreCreateCertAppRecord } from '../../../api/api-types';
@@ -53,8 +53,6 @@ const asObject = (value: unknown): Json => (value && typeof value === 'object' &
     IonTextarea,
     IonSelect,
     IonSelectOption,
-    IonListHeader,
-    IonLabel,
   ],
   templateUrl: './applicant-info.page.html',
   styleUrl: '../application-tab.scss',
