@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { encodeBase64Json } from '../../../api/base64-json';
+import { ENDPOINTS } from '../../../api/endpoints';
+import { World, loadTexts, settle, statusProviders, world } from '../../testing/fakes';
+import { SslCertStatusDetailsPage } from './ssl-cert-status-details.page';
+
+const RECORD = ENDPOINTS.getServerCertRecord.path;
+
+let w: World;
+
+async function open(answer: unknown) {
+  w = world();
+  TestBed.configureTestingModule({
+    providers: [provideRouter([]), ...statusProviders(w, { param: encodeBase64Json({ id: 703, domainName: '*.arkib.gov.example' })! })],
+  });
+  loadTexts(TestBed.inject(TranslateService));
+  w.rest.answer(RECORD, answer as never);
+  const fixture = TestBed.createComponent(SslCertStatusDetailsPage);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  return { fixture, page: fixture.componentInstance, el, buttons: () => [...el.querySelectorAll('ion-tab-button')].map((b) => b.getAttribute('tab')) };
+}
+
+describe('SslCertStatusDetailsPage', () => {
+  it.each([
+    [null, ['application-info', 'officer-info', 'server-info', 'approval-info']],
+    [{}, ['application-info', 'officer-info', 'server-info', 'approval-info', 'revoke-info']],
+  ])('revokeServerRequest %j gives the tab buttons %j; the title becomes the domain', async (revoke, tabs) => {
+    const { buttons, page } = await open({ status: true, record: { serverCertRequest: { id: 703 }, serverCertMultidomain: [], revokeServerRequest: revoke } });
+    expect(w.rest.calls(RECORD)).toEqual([{ id: 703 }]);
+    expect(buttons()).toEqual(tabs);
+    expect(page.headerConfig.headerOptions.title).toBe('*.arkib.gov.example');
+    expect(w.nav.back).toEqual([]);
+  });
+
+  it('a refused fetch toasts the message and returns to the history', async () => {
+    await open({ status: false, message: 'Rekod permohonan tidak ditemui.' });
+    expect(w.ui.toasts).toEqual([expect.objectContaining({ message: 'Rekod permohonan tidak ditemui.', duration: 4000 })]);
+    expect(w.nav.back).toEqual(['/main/check-status/ssl-cert']);
+  });
+
+  it('a transport failure goes to the error handler and stays on the screen', async () => {
+    const { buttons } = await open(new Error('offline'));
+    expect(w.errorHandler.handled).toHaveLength(1);
+    expect(w.nav.back).toEqual([]);
+    expect(buttons()).toHaveLength(4);
+  });
+});
