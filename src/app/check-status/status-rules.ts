@@ -1,3 +1,4 @@
+import { decodeBase64Json } from '../api/base64-json';
 import { formatDate } from '../widgets/filters/format-date';
 import { TimelineContent, TimelineEntry } from '../widgets/status-timeline/timeline.types';
 
@@ -50,6 +51,16 @@ export function revokeStatusKey(code: unknown): string {
 /** An administrator role's status: approved and active roles both read as active. */
 export function adminRoleStatusKey(code: unknown): string {
   return code === 'APPROVED' || code === 'ACTIVE' ? 'label.ACTIVE' : 'label.' + String(code ?? 'undefined');
+}
+
+/** A record key carried in a route: the object it encodes, or null when the text is not one (a damaged link). */
+export function decodeRouteKey(text: string | null | undefined): Json | null {
+  try {
+    const value = decodeBase64Json(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The whole individual-certificate history: current requests first, then the archived ones, each as received. */

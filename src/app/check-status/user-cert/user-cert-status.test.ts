@@ -152,4 +152,13 @@ describe('UserCertStatusDetailsPage', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a damaged link asks the server nothing and says so', async () => {
+    setUp({ param: 'bm90IGpzb24=' });
+    const fixture = TestBed.createComponent(UserCertStatusDetailsPage);
+    fixture.detectChanges();
+    await settle();
+    expect(w.rest.calls(REQUEST)).toEqual([]);
+    expect(w.ui.toasts).toEqual([expect.objectContaining({ duration: 4000 })]);
+  });
 });

@@ -10,10 +10,10 @@ const RECORD = ENDPOINTS.getServerCertRecord.path;
 
 let w: World;
 
-async function open(answer: unknown) {
+async function open(answer: unknown, param = encodeBase64Json({ id: 703, domainName: '*.arkib.gov.example' })!) {
   w = world();
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), ...statusProviders(w, { param: encodeBase64Json({ id: 703, domainName: '*.arkib.gov.example' })! })],
+    providers: [provideRouter([]), ...statusProviders(w, { param })],
   });
   loadTexts(TestBed.inject(TranslateService));
   w.rest.answer(RECORD, answer as never);
@@ -48,5 +48,12 @@ describe('SslCertStatusDetailsPage', () => {
     expect(w.errorHandler.handled).toHaveLength(1);
     expect(w.nav.back).toEqual([]);
     expect(buttons()).toHaveLength(4);
+  });
+
+  it.each(['%%%', 'bm90IGpzb24=', 'WzEsMl0='])('a damaged link %s asks the server nothing and returns to the history', async (param) => {
+    await open({ status: true, record: {} }, param);
+    expect(w.rest.calls(RECORD)).toEqual([]);
+    expect(w.ui.toasts).toHaveLength(1);
+    expect(w.nav.back).toEqual(['/main/check-status/ssl-cert']);
   });
 });

@@ -3,16 +3,15 @@ import { ActivatedRoute } from '@angular/router';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { banOutline, checkmarkDoneOutline, documentTextOutline, peopleOutline, serverOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../../api/api-caller';
-import { decodeBase64Json } from '../../../api/base64-json';
+import { ApiCaller, FAILURE_TOAST_DURATION } from '../../../api/api-caller';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { RestService } from '../../../api/rest.service';
-import { BasePage } from '../../../shell/base-page';
+import { BasePage, INTERNAL_ERROR_KEY } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
 import { UiUtilService } from '../../../shell/ui-util.service';
-import { Json, asObject } from '../../status-rules';
+import { Json, asObject, decodeRouteKey } from '../../status-rules';
 import { SslCertRecordHolder } from '../ssl-cert-record.holder';
 
 export const SSL_CERT_HISTORY_URL = '/main/check-status/ssl-cert';
@@ -76,9 +75,21 @@ export class SslCertStatusDetailsPage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.key = asObject(decodeBase64Json(this.route.snapshot.paramMap.get('param')));
+    const key = decodeRouteKey(this.route.snapshot.paramMap.get('param'));
+    if (!key) {
+      void this.refuseLink();
+      return;
+    }
+    this.key = key;
     if (typeof this.key.domainName === 'string') this.headerConfig.headerOptions.title = this.key.domainName;
     void this.load();
+  }
+
+  /** A link whose key cannot be read asks the server nothing and leads back to the history. */
+  private async refuseLink(): Promise<void> {
+    this.logger.debug('Server cert details link cannot be read');
+    await this.ui.showToast({ message: this.getTranslate(INTERNAL_ERROR_KEY), duration: FAILURE_TOAST_DURATION });
+    await this.nav.navigateBack(SSL_CERT_HISTORY_URL);
   }
 
   async load(): Promise<void> {

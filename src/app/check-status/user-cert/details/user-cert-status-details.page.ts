@@ -5,11 +5,10 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonRefresher, IonRefre
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, pulse } from 'ionicons/icons';
-import { ApiCaller } from '../../../api/api-caller';
-import { decodeBase64Json } from '../../../api/base64-json';
+import { ApiCaller, FAILURE_TOAST_DURATION } from '../../../api/api-caller';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { RestService } from '../../../api/rest.service';
-import { BasePage } from '../../../shell/base-page';
+import { BasePage, INTERNAL_ERROR_KEY } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { PagingEvent, REFRESH_DELAY_MS } from '../../../shell/list-page';
@@ -19,7 +18,7 @@ import { UserAccountService } from '../../../store/user-account.service';
 import { FormatDatePipe, MaskPipe } from '../../../widgets/filters';
 import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-timeline';
 import { ActorNamesService } from '../../actor-names.service';
-import { Json, NO_VALUE, applicationTypeKey, asObject, buildUserCertTimeline, requestStatusKey } from '../../status-rules';
+import { Json, NO_VALUE, applicationTypeKey, asObject, buildUserCertTimeline, decodeRouteKey, requestStatusKey } from '../../status-rules';
 import { USER_CERT_STATUS_TITLE } from '../list/user-cert-status-list.page';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -76,8 +75,9 @@ export class UserCertStatusDetailsPage extends BasePage {
       .subscribe((params) => {
         const raw = params.get('param');
         if (!raw) return;
-        this.param = decodeBase64Json(raw);
-        void this.load();
+        this.param = decodeRouteKey(raw);
+        if (this.param) void this.load();
+        else void this.refuseLink();
       });
   }
 
@@ -96,11 +96,17 @@ export class UserCertStatusDetailsPage extends BasePage {
     this.changeDetector?.markForCheck();
   }
 
+  /** A link whose key cannot be read asks the server nothing. */
+  private async refuseLink(): Promise<void> {
+    this.logger.debug('Request details link cannot be read');
+    await this.ui.showToast({ message: this.getTranslate(INTERNAL_ERROR_KEY), duration: FAILURE_TOAST_DURATION });
+  }
+
   /** Pull to refresh: loads again after 2000 ms; the new timeline replaces the shown one. */
   async refresh(event?: PagingEvent | null): Promise<void> {
     await wait(REFRESH_DELAY_MS);
     try {
-      await this.load();
+      if (this.param) await this.load();
     } finally {
       const target = event?.target as { complete?: () => unknown } | null | undefined;
       await target?.complete?.();
