@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { ENDPOINTS } from '../../../api/endpoints';
+import { RequestDetail, UserRequestStatus } from '../../../store/models';
+import { tearDownTestStore } from '../../../store/testing/store-test-bed';
+import { UserRequestService } from '../../../store/user-request.service';
+import { CertWorld, certWorld, pendingDraft, settle, storeDraft } from '../../testing/user-cert-fakes';
+import { AppSubmitPage } from './app-submit.page';
+
+const SUBMIT = ENDPOINTS.submitIndividualCertApplication.path;
+const DETAIL: RequestDetail = {
+  id: 77,
+  deliveryAddress: '',
+  deliveryPostcode: '',
+  deliveryState: '' as const,
+  securityQuestion1: '{"id":1,"question":"A"}',
+  securityAnswer1: 'jawapan-satu',
+  securityQuestion2: '{"id":2,"question":"B"}',
+  securityAnswer2: 'jawapan-dua',
+  pin: '24681357',
+  securityImage: { id: 12 },
+};
+
+let w: CertWorld;
+
+beforeEach(async () => {
+  w = await certWorld();
+});
+afterEach(() => tearDownTestStore());
+
+async function open() {
+  const draft = await storeDraft({ userRequestObj: { id: 9001 }, requestDetail: DETAIL, nricImage: 'R0lGODlh', mobileNumber: '0197890105' });
+  const fixture = TestBed.createComponent(AppSubmitPage);
+  const page = fixture.componentInstance;
+  await page.ready;
+  await settle();
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  const tickAll = () => page.form.setValue({ confirmVerify: true, confirmCopy: true, confirmAP: true });
+  return { fixture, page, el, draft, tickAll };
+}
+
+describe('vorek-client-app-submit', () => {
+  it('with a statement unticked shows its error and sends nothing', async () => {
+    const { page, el, fixture } = await open();
+    page.form.patchValue({ confirmVerify: true, confirmCopy: true });
+    await page.submit();
+    fixture.detectChanges();
+    const errors = [...el.querySelectorAll('.field-error')].map((e) => e.textContent);
+    expect(errors).toEqual(['', '', 'Sila sahkan kenyataan ini']);
+    expect(w.ui.confirms).toEqual([]);
+    expect(w.ui.toasts).toEqual([]);
+    expect(w.rest.sent).toEqual([]);
+  });
+
+  it('Tidak in the confirmation sends nothing and keeps the boxes', async () => {
+    const { page, tickAll } = await open();
+    tickAll();
+    w.ui.confirmAnswer = false;
+    await page.submit();
+    expect(w.ui.confirms).toEqual([
+      { header: 'Pengesahan', message: 'Sila pastikan kesemua maklumat yang telah dimasukkan adalah betul.<br/><br/>Anda pasti untuk menghantar permohonan ini?' },
+    ]);
+    expect(w.rest.sent).toEqual([]);
+    expect(page.form.value).toEqual({ confirmVerify: true, confirmCopy: true, confirmAP: true });
+  });
+
+  it("sends the stored draft under the server's request id, then marks it submitted and opens the submitted screen", async () => {
+    const { page, draft, tickAll } = await open();
+    w.rest.answer(SUBMIT, { status: true, record: { id: 9001, requestDetail: { id: 78 } } });
+    tickAll();
+    await page.submit();
+    const [sent] = w.rest.calls(SUBMIT);
+    expect(sent).toMatchObject({
+      id: 9001,
+      status: 'PENDING',
+      nric: '880919035541',
+      userApplicationId: 71,
+      mobileNumber: '0197890105',
+      userRequestObj: { id: 9001 },
+      nricImage: 'R0lGODlh',
+      requestDetail: { ...DETAIL, securityQuestion1: { id: 1, question: 'A' }, securityQuestion2: { id: 2, question: 'B' } },
+    });
+    expect(sent.createdDate).toBe(draft.createdDate);
+    const stored = await TestBed.inject(UserRequestService).findById(draft.id);
+    expect(stored).toMatchObject({ status: UserRequestStatus.SUBMIT, userRequestObj: { id: 9001 }, requestDetail: { id: 78, pin: '24681357' } });
+    expect(w.nav.roots).toEqual(['/main/user-cert/submitted-app']);
+    expect(w.ui.events.at(-1)).toBe('stopLoading');
+    expect(w.logger.text()).not.toMatch(/24681357|jawapan|R0lGODlh/);
+  });
+
+  it('a refused submission keeps the tab and the draft PENDING', async () => {
+    const { page, tickAll } = await open();
+    w.rest.answer(SUBMIT, { status: false, message: 'PIN Sijil Digital mestilah 8 angka.' });
+    tickAll();
+    await page.submit();
+    expect(w.ui.toasts).toEqual([{ message: 'PIN Sijil Digital mestilah 8 angka.', duration: 4000 }]);
+    expect((await pendingDraft())?.status).toBe(UserRequestStatus.PENDING);
+    expect(w.nav.roots).toEqual([]);
+  });
+
+  it.each([
+    ['/main/user-cert/submitted-app', true, 0],
+    ['/main/user-cert/post-app/app-upload', true, 0],
+    ['/main/user-cert/post-app/app-submit', false, 1],
+  ])('leaving for %s unticked: %s (toasts %d)', async (destination, leave, toasts) => {
+    const { page } = await open();
+    expect(await page.isFormValid(destination)).toBe(leave);
+    expect(w.ui.toasts.length).toBe(toasts);
+  });
+});
