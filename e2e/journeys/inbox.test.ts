@@ -107,7 +107,8 @@ test('a pushed notice shows in the inbox as unread, opens in full, and reads as 
   // Marked read 200 ms after opening; leave after that.
   await page.waitForTimeout(500);
 
-  await page.goBack();
+  // Back through the header's own back button, as a person would.
+  await details.locator('ion-back-button').click();
   await page.waitForURL(/\/user\/inbox\/list/, { timeout: 10_000 });
   await page.waitForFunction(
     (title) =>
