@@ -3,7 +3,7 @@ import { formatDate } from '../widgets/filters/format-date';
 import { TimelineContent, TimelineEntry } from '../widgets/status-timeline/timeline.types';
 
 /** A server record as received; fields are read defensively. */
-export type Json = Record<string, any>;
+export type Json = Record<string, unknown>;
 
 export const DATE_PATTERN = 'DD/MM/YYYY hh:mm a';
 export const NO_VALUE = 'N/A';

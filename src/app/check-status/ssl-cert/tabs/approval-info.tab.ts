@@ -22,7 +22,7 @@ export function validityText(start: unknown, end: unknown): string {
           <ion-label><p class="row-label">{{ 'label.approval.date' | translate }}:</p><div class="row-value">{{ request['approvedDate'] | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-approved-by">
-          <ion-label><p class="row-label">{{ 'label.vorek.officer' | translate }}:</p><div class="row-value">{{ request['approvedBy'] | fullName }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.vorek.officer' | translate }}:</p><div class="row-value">{{ id(request['approvedBy']) | fullName }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-approve-remark">
           <ion-label><p class="row-label">{{ 'label.approve.remark' | translate }}:</p><div class="row-value">{{ orDash(request['approveRemark']) }}</div></ion-label>
@@ -31,7 +31,7 @@ export function validityText(start: unknown, end: unknown): string {
           <ion-label><p class="row-label">{{ 'label.ca.process.date' | translate }}:</p><div class="row-value">{{ request['processDate'] | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-process-by">
-          <ion-label><p class="row-label">{{ 'label.ca.officer' | translate }}:</p><div class="row-value">{{ request['processBy'] | fullName }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.ca.officer' | translate }}:</p><div class="row-value">{{ id(request['processBy']) | fullName }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-ca-delivery-date">
           <ion-label><p class="row-label">{{ 'label.ca.delivery.date' | translate }}:</p><div class="row-value">{{ request['caReceivedDate'] | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
@@ -40,7 +40,7 @@ export function validityText(start: unknown, end: unknown): string {
           <ion-label><p class="row-label">{{ 'label.applicant.receive.date' | translate }}:</p><div class="row-value">{{ request['receivedDate'] | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-received-by">
-          <ion-label><p class="row-label">{{ 'label.applicant.receive.by' | translate }}:</p><div class="row-value">{{ request['receivedBy'] | fullName }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.applicant.receive.by' | translate }}:</p><div class="row-value">{{ id(request['receivedBy']) | fullName }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-ca-name">
           <ion-label><p class="row-label">{{ 'label.ca.name' | translate }}:</p><div class="row-value">{{ orDash(field(request, 'caInfo.caName')) }}</div></ion-label>

@@ -20,7 +20,7 @@ import { SslTabView } from './ssl-tab-view';
           <ion-label><p class="row-label">{{ 'label.approval.date' | translate }}:</p><div class="row-value">{{ revoke['revokeApproveDate'] | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-approved-by">
-          <ion-label><p class="row-label">{{ 'label.vorek.officer' | translate }}:</p><div class="row-value">{{ revoke['revokeApproveBy'] | fullName }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.vorek.officer' | translate }}:</p><div class="row-value">{{ id(revoke['revokeApproveBy']) | fullName }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-approve-remark">
           <ion-label><p class="row-label">{{ 'label.approve.remark' | translate }}:</p><div class="row-value">{{ orDash(revoke['revokeApproveRemark']) }}</div></ion-label>
@@ -29,7 +29,7 @@ import { SslTabView } from './ssl-tab-view';
           <ion-label><p class="row-label">{{ 'label.revoke.process.date' | translate }}:</p><div class="row-value">{{ revoke['revokeProcessDate'] | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-process-by">
-          <ion-label><p class="row-label">{{ 'label.revoke.officer' | translate }}:</p><div class="row-value">{{ revoke['revokeProcessBy'] | fullName }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.revoke.officer' | translate }}:</p><div class="row-value">{{ id(revoke['revokeProcessBy']) | fullName }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-process-remark">
           <ion-label><p class="row-label">{{ 'label.revoke.process.remark' | translate }}:</p><div class="row-value">{{ orDash(revoke['revokeProcessRemark']) }}</div></ion-label>

@@ -16,6 +16,11 @@ export abstract class SslTabView {
     return path.split('.').reduce<unknown>((v, k) => asObject(v)[k], source);
   }
 
+  /** An officer's identifier as the name filter takes it. */
+  protected id(value: unknown): string | null {
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+  }
+
   /** The field as text; empty when absent. */
   protected text(source: unknown, path: string): string {
     const value = this.field(source, path);
