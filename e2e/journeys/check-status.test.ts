@@ -100,6 +100,15 @@ test('a certificate holder follows individual requests, revocations and the admi
   await revoke.locator('.letter-button').waitFor();
   assert.deepEqual(await axeFindings(page, 'vorek-client-revoke-cert-status-details:not(.ion-page-hidden) ion-content'), []);
 
+  // The supporting letter is saved under its own name.
+  const download = page.waitForEvent('download');
+  await revoke.locator('.letter-button').click();
+  await page.locator('ion-toast', { hasText: 'Muat Turun mula...' }).first().waitFor({ state: 'attached' });
+  assert.equal((await download).suggestedFilename(), 'Surat_Sokongan_KPDA.pdf');
+  await page.waitForTimeout(1200);
+  assert.equal(await page.locator('ion-toast', { hasText: 'Muat turun gagal' }).count(), 0);
+  for (const other of context.pages()) if (other !== page) await other.close();
+
   // The administrator role request: the latest one is shown.
   await openStatusEntry(page, 'Peranan Pentadbir');
   await page.waitForURL(/\/main\/check-status\/admin-role$/, { timeout: 15_000 });
