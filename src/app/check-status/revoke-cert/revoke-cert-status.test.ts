@@ -83,6 +83,11 @@ describe('RevokeCertStatusDetailsPage', () => {
     expect(page.timeline[1].contents!.at(-1)).toEqual({ name: 'Status Pengesahan', value: 'Tidak Disahkan' });
   });
 
+  it('a pending revocation reads "Baru Memohon" in the details too', async () => {
+    const { el } = await open({ requestStatus: 'PENDING' });
+    expect(textOf(el.querySelector('.row-status .row-value'))).toBe('Baru Memohon');
+  });
+
   it('without letters shows "Tiada"', async () => {
     const { el } = await open({ supportLetterBase64: null, ralatLetterBase64: '' });
     expect(el.querySelectorAll('.letter-button')).toHaveLength(0);

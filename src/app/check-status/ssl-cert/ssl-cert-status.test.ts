@@ -11,6 +11,7 @@ import { SslCertRecordHolder } from './ssl-cert-record.holder';
 import { SslApplicationInfoTab } from './tabs/application-info.tab';
 import { SslApprovalInfoTab, validityText } from './tabs/approval-info.tab';
 import { SslOfficerInfoTab } from './tabs/officer-info.tab';
+import { SslRevokeInfoTab } from './tabs/revoke-info.tab';
 import { SslServerInfoTab } from './tabs/server-info.tab';
 
 const HISTORY = ENDPOINTS.getServerCertHistory.path;
@@ -191,6 +192,19 @@ describe('server certificate tabs', () => {
     expect(value('row-process-by')).toBe('999999999999');
     expect(value('row-received-by')).toBe('RAJESWARI');
     expect(w.rest.calls(USERNAME).map((c) => c.userType)).toEqual(['VorekUser', 'VorekUser']);
+  });
+
+  it('revocation: remarks and numbers or "-", officers by name', async () => {
+    w.rest.answer(USERNAME, { status: true, record: 'RAJESWARI' });
+    const revoke = { requestDate: 1767600000000, revokeApproveBy: '820607016789', revokeApproveRemark: 'Pelayan ditamatkan.', revokeProcessBy: '', revokeProcessRemark: '', mejaBantuanNo: 'MB202508-00231' };
+    const { value } = await tab(SslRevokeInfoTab, requestRecord({}, { revokeServerRequest: revoke }));
+    expect(value('row-approved-by')).toBe('RAJESWARI');
+    expect(value('row-process-by')).toBe('-');
+    expect(value('row-approve-remark')).toBe('Pelayan ditamatkan.');
+    expect(value('row-process-remark')).toBe('-');
+    expect(value('row-ticket')).toBe('MB202508-00231');
+    expect(value('row-letter-number')).toBe('-');
+    expect(value('row-process-date')).toBe('-');
   });
 
   it.each([
