@@ -35,16 +35,28 @@ async function axeFindings(page: Page, selector: string): Promise<string[]> {
   return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
-/** Opens an entry of the "Semakan Status" group from the side menu. */
+/** Opens an entry of the "Semakan Status" group from the side menu (from a details screen, back to its list first). */
 async function openStatusEntry(page: Page, entry: string): Promise<void> {
-  // A details screen has no menu button: go back to its list first.
-  const menuButton = page.locator('ion-menu-button:visible').first();
-  if (!(await menuButton.isVisible())) await page.goBack();
-  await menuButton.click();
+  const back = page.locator('ion-back-button:visible').first();
+  if (await back.isVisible()) await back.click();
+  else if (!(await page.locator('ion-menu-button:visible').first().isVisible())) await page.goBack();
   const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
+  for (let attempt = 0; attempt < 3 && !(await menu.isVisible()); attempt++) {
+    await page.locator('ion-menu-button:visible').first().click();
+    await menu.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
+  }
   const child = menu.locator('ion-item.menu-entry.child', { hasText: new RegExp(`^\\s*${entry}\\s*$`) });
   if (!(await child.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Semakan Status' }).click();
-  await child.dispatchEvent('click');
+  // The menu may redraw its entries while it settles: try again on a fresh element.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await child.click({ timeout: 3_000 });
+      break;
+    } catch (error) {
+      if (attempt === 4) throw error;
+    }
+  }
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
 }
 
 test('a certificate holder follows individual requests, revocations and the administrator role', async () => {
