@@ -1,0 +1,177 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Provider } from '@angular/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { ApiResponse } from '../api/api-types';
+import { RestService } from '../api/rest.service';
+import { AppPort } from '../platform/app.port';
+import { Logger } from '../shell/logger';
+import type { ShowToastOptions } from '../shell/ui-util.service';
+import { UiUtilService } from '../shell/ui-util.service';
+
+/** Lets promise chains and 0 ms timers run (real timers only). */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * What a path answers: an envelope (or no body at all), a transport failure, a held Subject the test
+ * releases later, or a function that computes the answer from the sent value.
+ */
+export type RestAnswer = ApiResponse | null | Error | HttpErrorResponse | Subject<ApiResponse | null> | ((value: any) => ApiResponse | Error);
+
+/** Answers calls by path from queued answers instead of reaching a server. */
+export class FakeRest {
+  readonly sent: { method: 'GET' | 'POST'; path: string; value: any }[] = [];
+  private readonly queued = new Map<string, RestAnswer[]>();
+
+  answer(path: string, ...answers: RestAnswer[]): void {
+    this.queued.set(path, [...(this.queued.get(path) ?? []), ...answers]);
+  }
+
+  /** From now on this path answers only with these. */
+  replace(path: string, ...answers: RestAnswer[]): void {
+    this.queued.set(path, answers);
+  }
+
+  /** Drops the answers still queued for that path. */
+  clear(path: string): void {
+    this.queued.delete(path);
+  }
+
+  /** An answer the test releases later with `next`. */
+  held(path: string): Subject<ApiResponse | null> {
+    const subject = new Subject<ApiResponse | null>();
+    this.answer(path, subject);
+    return subject;
+  }
+
+  getRecord(path: string, value?: unknown): Observable<ApiResponse | null> {
+    return this.reply('GET', path, value);
+  }
+
+  postRecord(path: string, value: unknown): Observable<ApiResponse | null> {
+    return this.reply('POST', path, value);
+  }
+
+  calls(path: string): any[] {
+    return this.sent.filter((s) => s.path === path).map((s) => s.value);
+  }
+
+  private reply(method: 'GET' | 'POST', path: string, value: unknown): Observable<ApiResponse | null> {
+    // Multipart bodies cannot be cloned; they are kept as sent.
+    this.sent.push({ method, path, value: value instanceof FormData ? value : structuredClone(value) });
+    const list = this.queued.get(path) ?? [];
+    // Held answers serve one call each; the last plain answer serves every later call.
+    const queued = list.length > 1 || list[0] instanceof Subject ? list.shift() : list[0];
+    const next = typeof queued === 'function' ? queued(value) : queued;
+    if (next === undefined) return throwError(() => new Error('no answer for ' + path));
+    if (next instanceof Error || next instanceof HttpErrorResponse) return throwError(() => next);
+    if (next instanceof Subject) return next.asObservable();
+    return of(next === null ? null : structuredClone(next));
+  }
+}
+
+/** Records what the screens ask the feedback service for, in order. */
+export class FakeUi {
+  readonly events: string[] = [];
+  readonly toasts: ShowToastOptions[] = [];
+  async showLoading(): Promise<void> {
+    this.events.push('showLoading');
+  }
+  async stopLoading(): Promise<void> {
+    this.events.push('stopLoading');
+  }
+  async showToast(options: ShowToastOptions): Promise<void> {
+    this.events.push(this.toastEvent(options));
+    this.toasts.push(options);
+  }
+  /** The entry a toast leaves in `events`. */
+  protected toastEvent(_options: ShowToastOptions): string {
+    return 'showToast';
+  }
+}
+
+/** A feedback fake whose event list also says what each toast read. */
+export class ToastTextUi extends FakeUi {
+  protected override toastEvent(options: ShowToastOptions): string {
+    return 'toast:' + options.message;
+  }
+}
+
+/** Every entry written to the log, one text per call. */
+export class RecordingLogger {
+  readonly lines: string[] = [];
+  private write = (level: string) => (message: unknown, ...rest: unknown[]) => {
+    this.lines.push(level + ' ' + this.format(message, rest));
+  };
+  trace = this.write('TRACE');
+  debug = this.write('DEBUG');
+  info = this.write('INFO');
+  log = this.write('LOG');
+  warn = this.write('WARN');
+  error = this.write('ERROR');
+  fatal = this.write('FATAL');
+  text(): string {
+    return this.lines.join('\n');
+  }
+  /** How one call's arguments read in `lines`. */
+  protected format(message: unknown, rest: unknown[]): string {
+    return JSON.stringify([message, ...rest]);
+  }
+}
+
+/** Records forward navigations instead of performing them. */
+export class FakeNav {
+  readonly forward: unknown[] = [];
+  async navigateForward(commands: unknown): Promise<boolean> {
+    this.forward.push(commands);
+    return true;
+  }
+}
+
+/** Forward navigations and steps back, counted. */
+export class FakeStackNav extends FakeNav {
+  backs = 0;
+  async back(): Promise<void> {
+    this.backs++;
+  }
+}
+
+export class FakeErrorHandler {
+  readonly handled: unknown[] = [];
+  handleError(error: unknown): void {
+    this.handled.push(error);
+  }
+}
+
+/** The fakes every screen's test needs. */
+export interface CoreFakes {
+  rest: FakeRest;
+  ui: FakeUi;
+  logger: RecordingLogger;
+}
+
+/** Translation, the REST and feedback fakes, the logger, the outlet and an app that cannot exit. */
+export function coreProviders(w: CoreFakes, outlet: { canGoBack: boolean }): Provider[] {
+  return [
+    provideTranslateService({ lang: 'ms' }) as unknown as Provider,
+    { provide: RestService, useValue: w.rest },
+    { provide: UiUtilService, useValue: w.ui },
+    { provide: Logger, useValue: w.logger },
+    { provide: IonRouterOutlet, useValue: { canGoBack: () => outlet.canGoBack } },
+    { provide: AppPort, useValue: { canExit: false } },
+  ];
+}
+
+/** A route carrying these parameters, both as a stream and in the snapshot. */
+export function routeParamsProvider(params: Record<string, string>): Provider {
+  return { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap(params)), snapshot: { paramMap: convertToParamMap(params) } } };
+}
+
+export function useTexts(translate: TranslateService, texts: Record<string, string>): void {
+  translate.setTranslation('ms', texts);
+  translate.use('ms');
+}
