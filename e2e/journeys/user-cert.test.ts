@@ -45,18 +45,20 @@ async function chooseFromSheet(page: Page, text: string | RegExp): Promise<void>
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** The side menu's "Permohonan Sijil Digital". */
-async function openApplicationEntry(page: Page): Promise<void> {
+/** Taps a side-menu entry, opening its group first when it is folded. */
+async function openMenuEntry(page: Page, title: string, group?: string): Promise<void> {
   const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
   // A tap while an overlay is still leaving is lost: tap again until the menu shows.
   for (let attempt = 0; attempt < 3 && !(await menu.isVisible()); attempt++) {
     await page.locator('ion-menu-button:visible').first().click();
     await menu.waitFor({ timeout: 3_000 }).catch(() => undefined);
   }
-  const entry = menu.locator('ion-item.menu-entry.child', { hasText: /^\s*Permohonan Sijil Digital\s*$/ });
-  if (!(await entry.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Sijil Digital Pengguna' }).first().click();
+  const entry = menu.locator('ion-item.menu-entry', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).first();
+  if (group && !(await entry.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: group }).first().click();
   await entry.dispatchEvent('click');
 }
+
+const openApplicationEntry = (page: Page) => openMenuEntry(page, 'Permohonan Sijil Digital', 'Sijil Digital Pengguna');
 
 const tab = (page: Page, selector: string) => screen(page, selector);
 
@@ -112,6 +114,24 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await cert.locator('ion-input.field-answer1 input').fill('SK Seri Putra');
   await cert.locator('ion-input.field-answer2 input').fill('biru');
   await cert.locator('.image-choice').nth(1).click();
+
+  // Leaving for another menu entry asks first; "Tidak" keeps the tab and what was typed.
+  await openMenuEntry(page, 'Utama');
+  const leaveDialog = page.locator('ion-alert');
+  await leaveDialog.getByText('Anda pasti untuk meninggalkan paparan ini?').waitFor({ timeout: 10_000 });
+  await leaveDialog.locator('button', { hasText: 'Tidak' }).click();
+  await leaveDialog.waitFor({ state: 'detached' });
+  assert.match(page.url(), /\/post-app\/cert-info$/);
+  // The side menu stays open over a refused move; close it to reach the tab bar.
+  await page.locator('ion-menu.show-menu').evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  assert.equal(await cert.locator('ion-input.field-answer1 input').inputValue(), 'SK Seri Putra');
+  // Back to the applicant tab passes without checks; its neighbour's button (enabled by the arrow) returns.
+  await page.locator('ion-tab-button.tab-applicant-info').click();
+  await page.waitForURL(/\/post-app\/applicant-info$/, { timeout: 10_000 });
+  await page.locator('ion-tab-button.tab-cert-info').click();
+  await page.waitForURL(/\/post-app\/cert-info$/, { timeout: 10_000 });
+  assert.equal(await cert.locator('ion-input.field-answer2 input').inputValue(), 'biru');
   await cert.locator('ion-input.field-pin input').fill('24681357');
   await cert.locator('ion-input.field-verify-pin input').fill('24681350');
   await next(page, 'vorek-client-cert-info');

@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { ENDPOINTS } from '../../api/endpoints';
+import { encodeBase64Json } from '../../api/base64-json';
+import { tearDownTestStore } from '../../store/testing/store-test-bed';
+import { CertWorld, certWorld, settle } from '../testing/user-cert-fakes';
+import { ResendCodePage } from './resend-code.page';
+
+const RESEND = ENDPOINTS.resendIndividualCertVerificationCode.path;
+const APP = { id: 72, mediumType: { id: 3, mediumName: 'TOKEN' }, extra: 'kept' };
+
+let w: CertWorld;
+
+beforeEach(async () => {
+  w = await certWorld({ param: encodeBase64Json(APP)! });
+});
+afterEach(() => tearDownTestStore());
+
+async function open() {
+  const fixture = TestBed.createComponent(ResendCodePage);
+  const page = fixture.componentInstance;
+  await page.ready;
+  await settle();
+  fixture.detectChanges();
+  return { fixture, page, el: fixture.nativeElement as HTMLElement };
+}
+
+describe('vorek-client-resend-verification-code', () => {
+  it("offers the account's address and sends it with the application id", async () => {
+    w.rest.answer(RESEND, { status: true });
+    const { page } = await open();
+    expect(page.application).toEqual(APP);
+    expect(page.form.getRawValue()).toEqual({ emailAddress: 'siti@agensi.gov.my' });
+    await page.send();
+    expect(w.rest.calls(RESEND)).toEqual([{ emailAddress: 'siti@agensi.gov.my', nric: '880919035541', userAppId: 72 }]);
+    expect(w.ui.toasts).toEqual([
+      { message: 'Permohonan semula kod verifikasi permohonan telah diproses dan telah dihantar kepada anda.', duration: 4000 },
+    ]);
+    expect(w.nav.backs).toEqual(['/main/user-cert']);
+  });
+
+  it('a refused resend shows its message and stays', async () => {
+    w.rest.answer(RESEND, { status: false, message: 'Sila tunggu 42 saat sebelum memohon kod baharu.' });
+    const { page } = await open();
+    await page.send();
+    expect(w.ui.toasts).toEqual([{ message: 'Sila tunggu 42 saat sebelum memohon kod baharu.', duration: 4000 }]);
+    expect(w.nav.backs).toEqual([]);
+  });
+
+  it('cannot send an empty address', async () => {
+    const { page, el, fixture } = await open();
+    page.form.controls.emailAddress.setValue('');
+    fixture.detectChanges();
+    await page.send();
+    fixture.detectChanges();
+    expect(w.rest.sent).toEqual([]);
+    expect(el.querySelector('.field-error')?.textContent).toBe('Sila masukkan maklumat ini');
+    expect((el.querySelector('ion-button.send') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
+  });
+});
