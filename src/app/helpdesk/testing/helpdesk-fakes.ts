@@ -1,23 +1,28 @@
 import { ErrorHandler, Provider } from '@angular/core';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiResponse } from '../../api/api-types';
-import { RestService } from '../../api/rest.service';
+import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
-import { AppPort } from '../../platform/app.port';
 import { FileUtilService } from '../../shell/file-util.service';
-import { Logger } from '../../shell/logger';
-import type { ShowToastOptions } from '../../shell/ui-util.service';
-import { UiUtilService } from '../../shell/ui-util.service';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
+import {
+  FakeErrorHandler,
+  FakeRest,
+  FakeStackNav,
+  RecordingLogger as JsonLogger,
+  ToastTextUi,
+  coreProviders,
+  routeParamsProvider,
+  settle as settleRounds,
+  useTexts,
+} from '../../testing/fakes';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
 
+export { FakeErrorHandler, FakeRest };
+
 /** Lets promise chains and 0 ms timers run (real timers only). */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(rounds = 10): Promise<void> {
+  return settleRounds(rounds);
 }
 
 /** Lets promise chains run under fake timers. */
@@ -25,106 +30,25 @@ export async function microtasks(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 
-type Answer = ApiResponse | null | Error | Subject<ApiResponse | null>;
-
-/** Answers calls by path from queued answers; an Error is a transport failure, a held Subject answers when told. */
-export class FakeRest {
-  readonly sent: { method: 'GET' | 'POST'; path: string; value: any }[] = [];
-  private readonly queued = new Map<string, Answer[]>();
-
-  answer(path: string, ...answers: Answer[]): void {
-    this.queued.set(path, [...(this.queued.get(path) ?? []), ...answers]);
-  }
-
-  held(path: string): Subject<ApiResponse | null> {
-    const subject = new Subject<ApiResponse | null>();
-    this.answer(path, subject);
-    return subject;
-  }
-
-  getRecord(path: string, value?: unknown): Observable<ApiResponse | null> {
-    return this.reply('GET', path, value);
-  }
-
-  postRecord(path: string, value: unknown): Observable<ApiResponse | null> {
-    return this.reply('POST', path, value);
-  }
-
-  calls(path: string): any[] {
-    return this.sent.filter((s) => s.path === path).map((s) => s.value);
-  }
-
-  private reply(method: 'GET' | 'POST', path: string, value: unknown): Observable<ApiResponse | null> {
-    // Multipart bodies cannot be cloned; they are kept as sent.
-    this.sent.push({ method, path, value: value instanceof FormData ? value : structuredClone(value) });
-    const list = this.queued.get(path) ?? [];
-    // Held answers serve one call each; the last plain answer serves every later call.
-    const next = list.length > 1 || list[0] instanceof Subject ? list.shift() : list[0];
-    if (next === undefined) return throwError(() => new Error('no answer for ' + path));
-    if (next instanceof Error) return throwError(() => next);
-    if (next instanceof Subject) return next.asObservable();
-    return of(next === null ? null : structuredClone(next));
-  }
-}
-
 /** Records what the screens ask the feedback service for. */
-export class FakeUi {
-  readonly events: string[] = [];
-  readonly toasts: ShowToastOptions[] = [];
-  async showLoading(): Promise<void> {
-    this.events.push('showLoading');
-  }
-  async stopLoading(): Promise<void> {
-    this.events.push('stopLoading');
-  }
-  async showToast(options: ShowToastOptions): Promise<void> {
-    this.events.push('toast:' + options.message);
-    this.toasts.push(options);
-  }
+export class FakeUi extends ToastTextUi {
   async presentAlert(title: string, message: string): Promise<void> {
     this.events.push('alert:' + message);
   }
 }
 
-/** Every entry written to the log, one text per call. */
-export class RecordingLogger {
-  readonly lines: string[] = [];
-  private write = (level: string) => (message: unknown, ...rest: unknown[]) => {
-    this.lines.push(level + ' ' + [message, ...rest].map((v) => (v instanceof Error ? v.message : typeof v === 'string' ? v : JSON.stringify(v))).join(' '));
-  };
-  trace = this.write('TRACE');
-  debug = this.write('DEBUG');
-  info = this.write('INFO');
-  log = this.write('LOG');
-  warn = this.write('WARN');
-  error = this.write('ERROR');
-  fatal = this.write('FATAL');
-  text(): string {
-    return this.lines.join('\n');
+/** Every entry written to the log as plain text: errors by their message, strings as they are. */
+export class RecordingLogger extends JsonLogger {
+  protected override format(message: unknown, rest: unknown[]): string {
+    return [message, ...rest].map((v) => (v instanceof Error ? v.message : typeof v === 'string' ? v : JSON.stringify(v))).join(' ');
   }
 }
 
-export class FakeNav {
-  readonly forward: unknown[] = [];
+export class FakeNav extends FakeStackNav {
   readonly roots: { url: unknown; options: unknown }[] = [];
-  backs = 0;
-  async navigateForward(commands: unknown): Promise<boolean> {
-    this.forward.push(commands);
-    return true;
-  }
   async navigateRoot(url: unknown, options?: unknown): Promise<boolean> {
     this.roots.push({ url, options });
     return true;
-  }
-  async back(): Promise<void> {
-    this.backs++;
-  }
-}
-
-export class FakeErrorHandler {
-  readonly handled: unknown[] = [];
-  handleError(error: unknown): void {
-    this.handled.push(error);
   }
 }
 
@@ -217,10 +141,7 @@ export function helpdeskWorld(): HelpdeskWorld {
 
 export function helpdeskProviders(w: HelpdeskWorld, params: Record<string, string> = {}): Provider[] {
   return [
-    provideTranslateService({ lang: 'ms' }) as unknown as Provider,
-    { provide: RestService, useValue: w.rest },
-    { provide: UiUtilService, useValue: w.ui },
-    { provide: Logger, useValue: w.logger },
+    ...coreProviders(w, { canGoBack: true }),
     { provide: NavController, useValue: w.nav },
     { provide: ErrorHandler, useValue: w.errorHandler },
     { provide: FileUtilService, useValue: w.files },
@@ -228,13 +149,10 @@ export function helpdeskProviders(w: HelpdeskWorld, params: Record<string, strin
     { provide: PdfViewerService, useValue: w.pdf },
     { provide: UserAccountService, useValue: { getActive: async () => (w.active ? structuredClone(w.active) : null) } },
     { provide: NotificationService, useValue: { validatePushNotificationProvider: async () => void w.pushChecks++ } },
-    { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap(params)), snapshot: { paramMap: convertToParamMap(params) } } },
-    { provide: IonRouterOutlet, useValue: { canGoBack: () => true } },
-    { provide: AppPort, useValue: { canExit: false } },
+    routeParamsProvider(params),
   ];
 }
 
 export function loadTexts(translate: TranslateService): void {
-  translate.setTranslation('ms', TEXTS);
-  translate.use('ms');
+  useTexts(translate, TEXTS);
 }
