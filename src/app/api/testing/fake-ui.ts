@@ -1,21 +1,7 @@
 import { DeviceInfoPort, DeviceDescription } from '../../platform/device-info.port';
-import type { ShowToastOptions } from '../../shell/ui-util.service';
 
 /** Records what the feedback service was asked to show. */
-export class FakeUiUtilService {
-  readonly toasts: ShowToastOptions[] = [];
-  readonly events: string[] = [];
-  async showLoading(): Promise<void> {
-    this.events.push('showLoading');
-  }
-  async stopLoading(): Promise<void> {
-    this.events.push('stopLoading');
-  }
-  async showToast(options: ShowToastOptions): Promise<void> {
-    this.events.push('showToast');
-    this.toasts.push(options);
-  }
-}
+export { FakeUi as FakeUiUtilService } from '../../testing/fakes';
 
 export class FakeDeviceInfo extends DeviceInfoPort {
   async getInfo(): Promise<DeviceDescription> {
