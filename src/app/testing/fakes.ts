@@ -147,11 +147,11 @@ export class FakeErrorHandler {
   }
 }
 
-/** The fakes every screen's test needs. */
+/** The fakes every screen's test needs; an area may bring its own kinds. */
 export interface CoreFakes {
-  rest: FakeRest;
-  ui: FakeUi;
-  logger: RecordingLogger;
+  rest: object;
+  ui: object;
+  logger: object;
 }
 
 /** Translation, the REST and feedback fakes, the logger, the outlet and an app that cannot exit. */

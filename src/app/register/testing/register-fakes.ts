@@ -1,16 +1,13 @@
 import { Provider } from '@angular/core';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { ApiResponse } from '../../api/api-types';
-import { RestService } from '../../api/rest.service';
-import { AppPort } from '../../platform/app.port';
 import { CaptchaPort } from '../../platform/captcha.port';
-import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
 import { AccountStatus, UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { DeviceInfoService } from '../../store/device-info.service';
+import { coreProviders, useTexts } from '../../testing/fakes';
 
 export const TEXTS: Record<string, string> = {
   'message.confirm.proceed': 'Anda pasti untuk meneruskan tindakan ini?',
@@ -139,21 +136,15 @@ export function registerWorld(): RegisterWorld {
 
 export function registerProviders(w: RegisterWorld, extra: Provider[] = []): Provider[] {
   return [
-    provideTranslateService({ lang: 'ms' }),
+    ...coreProviders({ rest: w.rest, ui: w.ui, logger: w.log }, { canGoBack: false }),
     { provide: CaptchaPort, useValue: w.captcha },
-    { provide: RestService, useValue: w.rest },
-    { provide: UiUtilService, useValue: w.ui },
     { provide: UserAccountService, useValue: w.accounts },
     { provide: DeviceInfoService, useValue: { getDeviceInfo: async () => null } },
     { provide: NavController, useValue: w.nav },
-    { provide: Logger, useValue: w.log },
-    { provide: IonRouterOutlet, useValue: { canGoBack: () => false } },
-    { provide: AppPort, useValue: { canExit: false } },
     ...extra,
   ];
 }
 
 export function loadTexts(translate: TranslateService): void {
-  translate.setTranslation('ms', TEXTS);
-  translate.use('ms');
+  useTexts(translate, TEXTS);
 }
