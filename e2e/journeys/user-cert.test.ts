@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
@@ -60,6 +61,15 @@ async function openMenuEntry(page: Page, title: string, group?: string): Promise
 
 const openApplicationEntry = (page: Page) => openMenuEntry(page, 'Permohonan Sijil Digital', 'Sijil Digital Pengguna');
 
+/** WCAG 2.2 AA findings inside the given screen. */
+async function axeFindings(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(`${selector}:not(.ion-page-hidden)`)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
 const tab = (page: Page, selector: string) => screen(page, selector);
 
 async function next(page: Page, selector: string): Promise<void> {
@@ -82,6 +92,7 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await gate.locator('ion-select.field-medium').click();
   await chooseFromSheet(page, 'VIVARUVU');
   await gate.locator('ion-button.resend').waitFor();
+  assert.deepEqual(await axeFindings(page, 'vorek-client-pre-app'), []);
   await gate.locator('input.pin-box').first().focus();
   await page.keyboard.type(await applicationCode(OFFICER.nric, 'VIVARUVU'));
   await gate.locator('ion-button.verify:not([disabled])').click();
@@ -94,6 +105,7 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   assert.equal((await applicant.locator('.medium-name').textContent())?.trim(), 'VIVARUVU');
   assert.equal(await applicant.locator('ion-input.field-email input').inputValue(), 'firdaus.rahman@mpbc.gov.example');
   assert.equal(await applicant.locator('.token-delivery').count(), 0);
+  assert.deepEqual(await axeFindings(page, 'vorek-client-applicant-info'), []);
   await applicant.locator('ion-input.field-fax input').fill('03-8888 12345');
   assert.equal(await applicant.locator('ion-input.field-fax input').inputValue(), '0388881234');
   await next(page, 'vorek-client-applicant-info');
@@ -138,6 +150,7 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await cert.getByText('Pin yang dimasukkan tidak sama').waitFor();
   await page.getByText('Sila lengkapkan medan mandatori terlebih dahulu.').waitFor();
   await cert.locator('ion-input.field-verify-pin input').fill('24681357');
+  assert.deepEqual(await axeFindings(page, 'vorek-client-cert-info'), []);
   await next(page, 'vorek-client-cert-info');
 
   // MyKad picture through the picker.
@@ -149,6 +162,7 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await upload.locator('ion-button.upload').click();
   await (await chooser).setFiles({ name: 'mykad.png', mimeType: 'image/png', buffer: MYKAD_PNG });
   await upload.locator('.image-size', { hasText: /^\d+KB$/ }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(await axeFindings(page, 'vorek-client-file-upload'), []);
   await next(page, 'vorek-client-file-upload');
 
   // Declarations and submission.
@@ -158,6 +172,7 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await submit.locator('.field-error.invalid').nth(2).waitFor();
   assert.equal(await submit.getByText('Sila sahkan kenyataan ini').count(), 3);
   for (const box of await submit.locator('ion-checkbox').all()) await box.click();
+  assert.deepEqual(await axeFindings(page, 'vorek-client-app-submit'), []);
   await submit.locator('ion-button.submit').click();
   const dialog = page.locator('ion-alert');
   await dialog.getByText('Anda pasti untuk menghantar permohonan ini?').waitFor();
@@ -166,6 +181,7 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await page.waitForURL(/\/main\/user-cert\/submitted-app$/, { timeout: 20_000 });
   const submitted = screen(page, 'vorek-client-submitted-app');
   await submitted.getByText('Permohonan anda telah berjaya dihantar.', { exact: false }).waitFor();
+  assert.deepEqual(await axeFindings(page, 'vorek-client-submitted-app'), []);
   assert.equal((await submitted.locator('vorek-ui-header').textContent())?.includes(TITLE), true);
   await submitted.locator('ion-button.view-form').click();
   const viewer = page.locator('ion-modal addons-pdfviewer-modal');

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCheckbox, IonContent, IonItem, IonLabel, NavController } from '@ionic/angular';
+import { IonButton, IonCheckbox, IonContent, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiCaller } from '../../../api/api-caller';
 import { SubmitCertApplicationRecord } from '../../../api/api-types';
@@ -24,7 +24,7 @@ const TICK = 'verify.this.statement';
 /** The three declarations and the submission of the draft. */
 @Component({
   selector: 'vorek-client-app-submit',
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonItem, IonCheckbox, IonLabel, IonButton],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonCheckbox, IonButton],
   templateUrl: './app-submit.page.html',
   styleUrls: ['../application-tab.scss', './app-submit.page.scss'],
 })
