@@ -69,6 +69,8 @@ export class PreAppPage extends FormPage {
   readonly medium = new FormControl<OpenApplication | ''>('', [Validators.required]);
   /** A pushed code that came while the code entry was not on screen yet. */
   private pendingCode: string | null = null;
+  /** A second tap while the code is being checked sends nothing. */
+  private verifying = false;
   readonly ready: Promise<void>;
 
   constructor() {
@@ -91,6 +93,16 @@ export class PreAppPage extends FormPage {
 
   /** "Teruskan": the server checks the code; an accepted one prepares the draft and opens the form. */
   async verify(): Promise<void> {
+    if (this.verifying) return;
+    this.verifying = true;
+    try {
+      await this.verifyCode();
+    } finally {
+      this.verifying = false;
+    }
+  }
+
+  private async verifyCode(): Promise<void> {
     const account = this.account();
     const application = this.chosen();
     const code = this.code();

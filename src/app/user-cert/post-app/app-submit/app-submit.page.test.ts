@@ -108,3 +108,22 @@ describe('vorek-client-app-submit', () => {
     expect(w.ui.toasts.length).toBe(toasts);
   });
 });
+
+describe('vorek-client-app-submit twice', () => {
+  it('a second tap while the submission runs sends nothing more', async () => {
+    const draft = await storeDraft({ userRequestObj: { id: 9001 } });
+    const fixture = TestBed.createComponent(AppSubmitPage);
+    const page = fixture.componentInstance;
+    await page.ready;
+    const held = w.rest.held(SUBMIT);
+    page.form.setValue({ confirmVerify: true, confirmCopy: true, confirmAP: true });
+    const first = page.submit();
+    await settle();
+    await page.submit();
+    held.next({ status: true, record: { id: 9001, requestDetail: { id: 78 } } });
+    held.complete();
+    await first;
+    expect(w.rest.calls(SUBMIT).length).toBe(1);
+    expect((await TestBed.inject(UserRequestService).findById(draft.id))?.status).toBe(UserRequestStatus.SUBMIT);
+  });
+});

@@ -49,6 +49,8 @@ export class AppSubmitPage extends FormPage {
   );
   localRequest: UserRequest | null = null;
   readonly ready: Promise<void>;
+  /** A second tap while the first submission runs sends nothing. */
+  private submitting = false;
 
   constructor() {
     super();
@@ -74,7 +76,16 @@ export class AppSubmitPage extends FormPage {
   async submit(): Promise<void> {
     this.submitAttempt = true;
     this.changeDetector?.markForCheck();
-    if (this.form.invalid) return;
+    if (this.form.invalid || this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.confirmAndSend();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async confirmAndSend(): Promise<void> {
     const yes = await this.ui.confirmDialog(this.getTranslate('message.confirm'), this.getTranslate('message.application.will.submit'));
     if (!yes) return;
     const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
