@@ -1,132 +1,52 @@
 import { ErrorHandler, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiResponse } from '../../api/api-types';
-import { RestService } from '../../api/rest.service';
-import { AppPort } from '../../platform/app.port';
+import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../shell/environment.token';
 import { CapturedPhoto, FileUtilService, getBase64FileSize } from '../../shell/file-util.service';
-import { Logger } from '../../shell/logger';
-import type { ShowToastOptions } from '../../shell/ui-util.service';
-import { UiUtilService } from '../../shell/ui-util.service';
 import { AccountStatus, UserAccount, UserRequest, UserRequestStatus, UserType } from '../../store/models';
 import { setUpTestStore } from '../../store/testing/store-test-bed';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserRequestService } from '../../store/user-request.service';
+import {
+  FakeErrorHandler,
+  FakeRest,
+  RecordingLogger,
+  FakeNav as SharedNav,
+  FakeUi as SharedUi,
+  coreProviders,
+  routeParamsProvider,
+  settle as sharedSettle,
+  useTexts,
+} from '../../testing/fakes';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
 
 /** Lets promise chains, store writes and 0 ms timers run. */
-export async function settle(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export const settle = (rounds = 12): Promise<void> => sharedSettle(rounds);
 
-type Answer = ApiResponse | Error | Subject<ApiResponse>;
+export { FakeErrorHandler, FakeRest, RecordingLogger };
 
-/** Answers calls by path; an Error is a transport failure, a held Subject answers when told. */
-export class FakeRest {
-  readonly sent: { method: 'GET' | 'POST'; path: string; value: any }[] = [];
-  private readonly queued = new Map<string, Answer[]>();
-
-  answer(path: string, ...answers: Answer[]): void {
-    this.queued.set(path, [...(this.queued.get(path) ?? []), ...answers]);
-  }
-
-  clear(path: string): void {
-    this.queued.delete(path);
-  }
-
-  held(path: string): Subject<ApiResponse> {
-    const subject = new Subject<ApiResponse>();
-    this.answer(path, subject);
-    return subject;
-  }
-
-  getRecord(path: string, value?: unknown): Observable<ApiResponse> {
-    return this.reply('GET', path, value);
-  }
-
-  postRecord(path: string, value: unknown): Observable<ApiResponse> {
-    return this.reply('POST', path, value);
-  }
-
-  calls(path: string): any[] {
-    return this.sent.filter((s) => s.path === path).map((s) => s.value);
-  }
-
-  private reply(method: 'GET' | 'POST', path: string, value: unknown): Observable<ApiResponse> {
-    this.sent.push({ method, path, value: structuredClone(value) });
-    const list = this.queued.get(path) ?? [];
-    const next = list.length > 1 || list[0] instanceof Subject ? list.shift() : list[0];
-    if (!next) return throwError(() => new Error('no answer for ' + path));
-    if (next instanceof Error) return throwError(() => next);
-    if (next instanceof Subject) return next.asObservable();
-    return of(structuredClone(next));
-  }
-}
-
-export class FakeUi {
-  readonly events: string[] = [];
-  readonly toasts: ShowToastOptions[] = [];
+/** The feedback fake with the confirmation dialog, which answers `confirmAnswer`. */
+export class FakeUi extends SharedUi {
   readonly confirms: { header: string; message: string }[] = [];
   confirmAnswer = true;
-  async showLoading(): Promise<void> {
-    this.events.push('showLoading');
-  }
-  async stopLoading(): Promise<void> {
-    this.events.push('stopLoading');
-  }
-  async showToast(options: ShowToastOptions): Promise<void> {
-    this.events.push('showToast');
-    this.toasts.push(options);
-  }
   async confirmDialog(header: string, message: string): Promise<boolean> {
     this.confirms.push({ header, message });
     return this.confirmAnswer;
   }
 }
 
-export class RecordingLogger {
-  readonly lines: string[] = [];
-  private write = (level: string) => (message: unknown, ...rest: unknown[]) => {
-    this.lines.push(level + ' ' + JSON.stringify([message, ...rest.map((r) => (r instanceof Error ? r.message : r))]));
-  };
-  trace = this.write('TRACE');
-  debug = this.write('DEBUG');
-  info = this.write('INFO');
-  log = this.write('LOG');
-  warn = this.write('WARN');
-  error = this.write('ERROR');
-  fatal = this.write('FATAL');
-  text(): string {
-    return this.lines.join('\n');
-  }
-}
-
-export class FakeNav {
+/** Records root, forward and back navigations instead of performing them. */
+export class FakeNav extends SharedNav {
   readonly roots: unknown[] = [];
-  readonly forward: unknown[] = [];
   readonly backs: unknown[] = [];
   async navigateRoot(url: unknown): Promise<boolean> {
     this.roots.push(url);
     return true;
   }
-  async navigateForward(url: unknown): Promise<boolean> {
-    this.forward.push(url);
-    return true;
-  }
   async navigateBack(url: unknown): Promise<boolean> {
     this.backs.push(url);
     return true;
-  }
-}
-
-export class FakeErrorHandler {
-  readonly handled: unknown[] = [];
-  handleError(error: unknown): void {
-    this.handled.push(error);
   }
 }
 
@@ -219,24 +139,17 @@ export async function certWorld(params: Record<string, string> = {}): Promise<Ce
   };
   await setUpTestStore();
   const providers: Provider[] = [
-    provideTranslateService({ lang: 'ms' }) as unknown as Provider,
-    { provide: RestService, useValue: w.rest },
-    { provide: UiUtilService, useValue: w.ui },
-    { provide: Logger, useValue: w.logger },
+    ...coreProviders(w, { canGoBack: false }),
     { provide: NavController, useValue: w.nav },
     { provide: ErrorHandler, useValue: w.errorHandler },
     { provide: FileUtilService, useValue: w.files },
     { provide: PdfViewerService, useValue: w.pdf },
     { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
     { provide: ENVIRONMENT, useValue: { userCertFormExpiry: 15 } },
-    { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap(params)), snapshot: { paramMap: convertToParamMap(params) } } },
-    { provide: IonRouterOutlet, useValue: { canGoBack: () => false } },
-    { provide: AppPort, useValue: { canExit: false } },
+    routeParamsProvider(params),
   ];
   TestBed.configureTestingModule({ providers });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('ms', TEXTS);
-  translate.use('ms');
+  useTexts(TestBed.inject(TranslateService), TEXTS);
   await TestBed.inject(UserAccountService).saveOrUpdate({ ...ACCOUNT });
   return w;
 }
