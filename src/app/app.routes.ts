@@ -19,6 +19,7 @@ const MAIN_AREA: Routes = [
   { path: 'admin-info', loadChildren: () => import('./admin-info/admin-info.routes').then((m) => m.ADMIN_INFO_ROUTES) },
   { path: 'faqs', loadChildren: () => import('./faqs/faqs.routes').then((m) => m.MAIN_FAQ_ROUTES) },
   { path: 'inbox', loadChildren: () => import('./notifications/notifications.routes').then((m) => m.MAIN_INBOX_ROUTES) },
+  { path: 'user-cert', loadChildren: () => import('./user-cert/user-cert.routes').then((m) => m.USER_CERT_ROUTES) },
   { path: 'check-status', loadChildren: () => import('./check-status/check-status.routes').then((m) => m.CHECK_STATUS_ROUTES) },
   { path: 'helpdesk', loadChildren: () => import('./helpdesk/helpdesk.routes').then((m) => m.HELPDESK_ROUTES) },
 ];

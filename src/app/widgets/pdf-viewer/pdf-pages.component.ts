@@ -53,7 +53,7 @@ export class PdfPagesComponent {
             if (dropped) return;
             task = lib.getDocument(toPdfSource(source));
             current = await task.promise;
-            if (dropped) void current.destroy();
+            if (dropped) void task.destroy();
             else this.doc.set(current);
           } catch (err) {
             if (!dropped) this.logger.error('PDF document could not be read: ', errorName(err));
@@ -63,8 +63,7 @@ export class PdfPagesComponent {
       onCleanup(() => {
         dropped = true;
         this.cancelRenders();
-        if (current) void current.destroy();
-        else if (task) void task.destroy();
+        if (task) void task.destroy();
       });
     });
 

@@ -78,6 +78,16 @@ describe('PdfPagesComponent', () => {
     expect(lib.draws.slice(3).map((d) => d.scale)).toEqual(first.map((s) => s * 2));
   });
 
+  it('frees the document through its loading task when the view closes', async () => {
+    const fixture = TestBed.createComponent(PagesHost);
+    await fixture.whenStable();
+    await settle();
+    expect(lib.destroyed).toBe(0);
+    fixture.destroy();
+    await settle();
+    expect(lib.destroyed).toBe(1);
+  });
+
   it('keeps a deeply zoomed page within what a phone canvas can hold', async () => {
     lib = new FakePdfLib(1, { width: 2000, height: 3000 });
     const fixture = TestBed.createComponent(PagesHost);

@@ -17,8 +17,8 @@ export interface PdfPage {
 export interface PdfDocument {
   readonly numPages: number;
   getPage(pageNumber: number): Promise<PdfPage>;
-  destroy(): Promise<void>;
 }
+/** The library frees a document through the task that loaded it (documents have no destroy of their own). */
 export interface PdfLoadingTask {
   promise: Promise<PdfDocument>;
   destroy(): Promise<void>;

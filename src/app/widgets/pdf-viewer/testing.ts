@@ -17,10 +17,9 @@ export class FakePdfLib implements PdfLib {
     const doc: PdfDocument = {
       numPages: this.pages,
       getPage: async (n) => this.page(n),
-      destroy: async () => void this.destroyed++,
     };
     const promise = this.fail ? Promise.reject(new Error('Invalid PDF structure.')) : Promise.resolve(doc);
-    return { promise, destroy: async () => undefined };
+    return { promise, destroy: async () => void this.destroyed++ };
   }
 
   private page(n: number): PdfPage {
