@@ -175,9 +175,11 @@ const userRequest: CollectionDefinition<UserRequest> = {
           deliveryPostcode: TEXT_OR_NULL,
           // A state object or the empty text; left untyped because the development validator refuses wide unions.
           deliveryState: {},
-          securityQuestion1: TEXT_OR_NULL,
+          // The chosen question record (id, question) as the server and the form give it;
+          // untyped like deliveryState, for the same reason.
+          securityQuestion1: {},
           securityAnswer1: TEXT_OR_NULL,
-          securityQuestion2: TEXT_OR_NULL,
+          securityQuestion2: {},
           securityAnswer2: TEXT_OR_NULL,
           pin: TEXT_OR_NULL,
           securityImage: { type: ['object', 'null'], properties: { id: NUMBER_OR_NULL } },

@@ -93,16 +93,23 @@ export interface UserCert {
   subject: string;
 }
 
+/** A security question as the server lists it. */
+export interface SecurityQuestionRecord {
+  id: number;
+  question?: string;
+}
+
 export interface RequestDetail {
   id?: number | null;
   deliveryAddress?: string | null;
   deliveryPostcode?: string | null;
   /** A state, or the empty text when none was chosen. */
   deliveryState?: Partial<NationalState> | '' | null;
-  securityQuestion1?: string | null;
+  /** The chosen question record (older drafts may hold it as JSON text). */
+  securityQuestion1?: SecurityQuestionRecord | string | null;
   /** Sealed at rest. */
   securityAnswer1?: string | null;
-  securityQuestion2?: string | null;
+  securityQuestion2?: SecurityQuestionRecord | string | null;
   /** Sealed at rest. */
   securityAnswer2?: string | null;
   /** The chosen certificate PIN; sealed at rest. */

@@ -137,6 +137,18 @@ describe('UserRequestService', () => {
       expect(await svc.findById(draft.id)).toEqual(expected);
     });
 
+    it('keeps question records as the server gives them', async () => {
+      const draft = await svc.prepareRequest(info(41));
+      const withRecords: PreCreatedRequest = {
+        ...request,
+        requestDetail: { ...request.requestDetail, securityQuestion1: { id: 1, question: 'Nama sekolah rendah?' }, securityQuestion2: { id: 2, question: 'Warna kegemaran?' } },
+      } as PreCreatedRequest;
+      await svc.prepareRequestUpdate(application, withRecords);
+      const stored = await svc.findById(draft.id);
+      expect(stored?.requestDetail?.securityQuestion1).toEqual({ id: 1, question: 'Nama sekolah rendah?' });
+      expect(stored?.requestDetail?.securityQuestion2).toEqual({ id: 2, question: 'Warna kegemaran?' });
+    });
+
     it('gives an empty state and no security image when the server has none', async () => {
       const draft = await svc.prepareRequest(info(41));
       await svc.prepareRequestUpdate(
