@@ -39,7 +39,8 @@ function namedObject(nameField: string) {
   } as const;
 }
 
-const now = () => Date.now();
+/** A time default: the instant the record is completed at. */
+const now = (at?: number) => at ?? Date.now();
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const userAccount: CollectionDefinition<UserAccount> = {

@@ -4,7 +4,8 @@ import { DeviceInfo, InboxEntry, UserAccount, UserCert, UserRequest } from './mo
 /** A new record of `def` with every default filled and no id yet (the first save gives it one). */
 function fresh<T extends { id: string }>(def: CollectionDefinition<T>): T {
   const out: Record<string, unknown> = { id: '' };
-  for (const [k, d] of Object.entries(def.defaults)) out[k] = typeof d === 'function' ? (d as () => unknown)() : d;
+  const at = Date.now();
+  for (const [k, d] of Object.entries(def.defaults)) out[k] = typeof d === 'function' ? (d as (at: number) => unknown)(at) : d;
   return out as T;
 }
 

@@ -123,9 +123,11 @@ export abstract class StoreService<T extends { id: string }> {
   private complete(record: NewRecord<T> | T): T {
     const out: Json = {};
     for (const [k, v] of Object.entries(record)) if (v !== undefined) out[k] = v;
+    // One instant for every time default, so a new record's dates agree.
+    const at = Date.now();
     for (const [k, d] of Object.entries(this.definition.defaults)) {
       // A null from the server counts as absent where the field has a default.
-      if (out[k] === undefined || out[k] === null) out[k] = typeof d === 'function' ? (d as () => unknown)() : d;
+      if (out[k] === undefined || out[k] === null) out[k] = typeof d === 'function' ? (d as (at: number) => unknown)(at) : d;
     }
     const violations = schemaViolations(this.definition.schema, out);
     if (violations.length) throw new AppError(STORE_FAILURE, { collection: this.definition.name, violations });
