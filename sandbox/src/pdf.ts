@@ -5,7 +5,7 @@ export interface Section {
   rows: [string, string][];
 }
 
-export interface DocSpec {
+export interface DocLayout {
   title: string;
   subtitle?: string;
   reference?: string;
@@ -37,10 +37,10 @@ function wrap(text: string, font: PDFFont, size: number, width: number): string[
 }
 
 /** A plain A4 document: header band, titled sections of label/value rows, paragraphs. */
-export async function makePdf(spec: DocSpec): Promise<Buffer> {
+export async function makePdf(layout: DocLayout): Promise<Buffer> {
   const doc = await PDFDocument.create();
-  const date = spec.date ?? new Date();
-  doc.setTitle(safe(spec.title));
+  const date = layout.date ?? new Date();
+  doc.setTitle(safe(layout.title));
   doc.setProducer('Vorek sandbox');
   doc.setCreationDate(date);
   doc.setModificationDate(date);
@@ -64,21 +64,21 @@ export async function makePdf(spec: DocSpec): Promise<Buffer> {
     }
   };
   header();
-  for (const line of wrap(spec.title, bold, 15, width)) {
+  for (const line of wrap(layout.title, bold, 15, width)) {
     need(20);
     page.drawText(line, { x: margin, y, size: 15, font: bold });
     y -= 20;
   }
-  if (spec.subtitle) {
-    page.drawText(safe(spec.subtitle), { x: margin, y, size: 10, font, color: rgb(0.3, 0.3, 0.3) });
+  if (layout.subtitle) {
+    page.drawText(safe(layout.subtitle), { x: margin, y, size: 10, font, color: rgb(0.3, 0.3, 0.3) });
     y -= 16;
   }
-  if (spec.reference) {
-    page.drawText('No. Rujukan: ' + safe(spec.reference), { x: margin, y, size: 10, font: bold });
+  if (layout.reference) {
+    page.drawText('No. Rujukan: ' + safe(layout.reference), { x: margin, y, size: 10, font: bold });
     y -= 16;
   }
   y -= 8;
-  for (const s of spec.sections ?? []) {
+  for (const s of layout.sections ?? []) {
     need(40);
     page.drawRectangle({ x: margin, y: y - 4, width, height: 18, color: rgb(0.9, 0.93, 0.97) });
     page.drawText(safe(s.heading), { x: margin + 6, y, size: 11, font: bold });
@@ -95,7 +95,7 @@ export async function makePdf(spec: DocSpec): Promise<Buffer> {
     }
     y -= 10;
   }
-  for (const p of spec.paragraphs ?? []) {
+  for (const p of layout.paragraphs ?? []) {
     for (const l of wrap(p, font, 10, width)) {
       need(14);
       page.drawText(l, { x: margin, y, size: 10, font });
