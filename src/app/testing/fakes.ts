@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Provider } from '@angular/core';
+import { ErrorHandler, Provider } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResponse } from '../api/api-types';
@@ -94,6 +94,16 @@ export class FakeUi {
   }
 }
 
+/** The feedback fake with the confirmation dialog, which answers `confirmAnswer`. */
+export class ConfirmUi extends FakeUi {
+  readonly confirms: { header: string; message: string }[] = [];
+  confirmAnswer = true;
+  async confirmDialog(header: string, message: string): Promise<boolean> {
+    this.confirms.push({ header, message });
+    return this.confirmAnswer;
+  }
+}
+
 /** A feedback fake whose event list also says what each toast read. */
 export class ToastTextUi extends FakeUi {
   protected override toastEvent(options: ShowToastOptions): string {
@@ -147,11 +157,34 @@ export class FakeErrorHandler {
   }
 }
 
+/** Opens nothing; keeps what was handed over to be shown. */
+export class FakePdfViewer {
+  readonly opened: { base64Data: string; fileName?: string | null }[] = [];
+  async open(base64Data: string, fileName?: string | null) {
+    this.opened.push({ base64Data, fileName });
+    return { closed: Promise.resolve(undefined) };
+  }
+}
+
 /** The fakes every screen's test needs; an area may bring its own kinds. */
 export interface CoreFakes {
   rest: object;
   ui: object;
   logger: object;
+}
+
+/** The core fakes with navigation and the error handler; an area names its own feedback and navigation kinds. */
+export interface ScreenFakes<Ui extends FakeUi = FakeUi, Nav extends FakeNav = FakeNav> extends CoreFakes {
+  rest: FakeRest;
+  ui: Ui;
+  logger: RecordingLogger;
+  nav: Nav;
+  errorHandler: FakeErrorHandler;
+}
+
+/** Fresh core fakes around the area's own feedback and navigation fakes. */
+export function screenFakes<Ui extends FakeUi, Nav extends FakeNav>(ui: Ui, nav: Nav): ScreenFakes<Ui, Nav> {
+  return { rest: new FakeRest(), ui, logger: new RecordingLogger(), nav, errorHandler: new FakeErrorHandler() };
 }
 
 /** Translation, the REST and feedback fakes, the logger, the outlet and an app that cannot exit. */
@@ -164,6 +197,11 @@ export function coreProviders(w: CoreFakes, outlet: { canGoBack: boolean }): Pro
     { provide: IonRouterOutlet, useValue: { canGoBack: () => outlet.canGoBack } },
     { provide: AppPort, useValue: { canExit: false } },
   ];
+}
+
+/** The core providers, with the navigation fake and the error handler in place of the real ones. */
+export function screenProviders(w: ScreenFakes<FakeUi, FakeNav>, outlet: { canGoBack: boolean }): Provider[] {
+  return [...coreProviders(w, outlet), { provide: NavController, useValue: w.nav }, { provide: ErrorHandler, useValue: w.errorHandler }];
 }
 
 /** A route carrying these parameters, both as a stream and in the snapshot. */

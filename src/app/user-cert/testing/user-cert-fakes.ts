@@ -1,6 +1,6 @@
-import { ErrorHandler, Provider } from '@angular/core';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../shell/environment.token';
 import { CapturedPhoto, FileUtilService, getBase64FileSize } from '../../shell/file-util.service';
@@ -10,12 +10,15 @@ import { UserAccountService } from '../../store/user-account.service';
 import { UserRequestService } from '../../store/user-request.service';
 import {
   FakeErrorHandler,
+  FakePdfViewer,
   FakeRest,
+  ConfirmUi as FakeUi,
   RecordingLogger,
+  ScreenFakes,
   FakeNav as SharedNav,
-  FakeUi as SharedUi,
-  coreProviders,
   routeParamsProvider,
+  screenFakes,
+  screenProviders,
   settle as sharedSettle,
   useTexts,
 } from '../../testing/fakes';
@@ -24,17 +27,7 @@ import { PdfViewerService } from '../../widgets/pdf-viewer';
 /** Lets promise chains, store writes and 0 ms timers run. */
 export const settle = (rounds = 12): Promise<void> => sharedSettle(rounds);
 
-export { FakeErrorHandler, FakeRest, RecordingLogger };
-
-/** The feedback fake with the confirmation dialog, which answers `confirmAnswer`. */
-export class FakeUi extends SharedUi {
-  readonly confirms: { header: string; message: string }[] = [];
-  confirmAnswer = true;
-  async confirmDialog(header: string, message: string): Promise<boolean> {
-    this.confirms.push({ header, message });
-    return this.confirmAnswer;
-  }
-}
+export { FakeErrorHandler, FakePdfViewer, FakeRest, FakeUi, RecordingLogger };
 
 /** Records root, forward and back navigations instead of performing them. */
 export class FakeNav extends SharedNav {
@@ -70,20 +63,7 @@ export function photoOf(bytes: number, format = 'jpeg'): CapturedPhoto {
   return { base64String, format, size: getBase64FileSize(base64String) };
 }
 
-export class FakePdfViewer {
-  readonly opened: { base64Data: string; fileName?: string | null }[] = [];
-  async open(base64Data: string, fileName?: string | null) {
-    this.opened.push({ base64Data, fileName });
-    return { closed: Promise.resolve(undefined) };
-  }
-}
-
-export interface CertWorld {
-  rest: FakeRest;
-  ui: FakeUi;
-  logger: RecordingLogger;
-  nav: FakeNav;
-  errorHandler: FakeErrorHandler;
+export interface CertWorld extends ScreenFakes<FakeUi, FakeNav> {
   files: FakeFiles;
   pdf: FakePdfViewer;
 }
@@ -128,20 +108,10 @@ export const ACCOUNT: Omit<UserAccount, 'id'> = {
 
 /** A fresh store with the active account, and the fakes the area's screens use. */
 export async function certWorld(params: Record<string, string> = {}): Promise<CertWorld> {
-  const w: CertWorld = {
-    rest: new FakeRest(),
-    ui: new FakeUi(),
-    logger: new RecordingLogger(),
-    nav: new FakeNav(),
-    errorHandler: new FakeErrorHandler(),
-    files: new FakeFiles(),
-    pdf: new FakePdfViewer(),
-  };
+  const w: CertWorld = { ...screenFakes(new FakeUi(), new FakeNav()), files: new FakeFiles(), pdf: new FakePdfViewer() };
   await setUpTestStore();
   const providers: Provider[] = [
-    ...coreProviders(w, { canGoBack: false }),
-    { provide: NavController, useValue: w.nav },
-    { provide: ErrorHandler, useValue: w.errorHandler },
+    ...screenProviders(w, { canGoBack: false }),
     { provide: FileUtilService, useValue: w.files },
     { provide: PdfViewerService, useValue: w.pdf },
     { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
