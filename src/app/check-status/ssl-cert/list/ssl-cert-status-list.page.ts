@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   IonContent,
   IonIcon,
@@ -8,22 +8,13 @@ import {
   IonList,
   IonRefresher,
   IonRefresherContent,
-  NavController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alarmOutline, ribbonOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../../api/api-caller';
 import { encodeBase64Json } from '../../../api/base64-json';
 import { ENDPOINTS } from '../../../api/endpoints';
-import { RestService } from '../../../api/rest.service';
-import { NotificationService } from '../../../notifications/notification.service';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
-import { ListPage } from '../../../shell/list-page';
-import { Logger } from '../../../shell/logger';
-import { UiUtilService } from '../../../shell/ui-util.service';
-import { UserAccountService } from '../../../store/user-account.service';
+import { StatusHistoryPage } from '../../status-history-page';
 import { FormatDatePipe } from '../../../widgets/filters';
 import { Json, applicationTypeKey, asList, asObject, requestStatusKey } from '../../status-rules';
 
@@ -34,24 +25,11 @@ import { Json, applicationTypeKey, asList, asObject, requestStatusKey } from '..
   templateUrl: './ssl-cert-status-list.page.html',
   styleUrl: '../../check-status.scss',
 })
-export class SslCertStatusListPage extends ListPage<Json> {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
-  private readonly ui = inject(UiUtilService);
-  private readonly nav = inject(NavController);
-  private readonly logger = inject(Logger);
-  private readonly accounts = inject(UserAccountService);
-  private readonly notifications = inject(NotificationService);
-
+export class SslCertStatusListPage extends StatusHistoryPage {
   override headerConfig = new HeaderConfig({ title: 'Semakan Status Permohonan Sijil Digital Pelayan', mode: HeaderMode.SHRINK, menu: true, backButton: false });
 
   protected readonly statusKey = requestStatusKey;
   protected readonly typeKey = applicationTypeKey;
-
-  constructor() {
-    super();
-    addIcons({ alarmOutline, ribbonOutline });
-  }
 
   /** Also on return from the details. */
   async ionViewWillEnter(): Promise<void> {
@@ -59,28 +37,12 @@ export class SslCertStatusListPage extends ListPage<Json> {
     await this.loadRecord();
   }
 
-  async getRecords(): Promise<void> {
-    await this.ui.showLoading();
-    const account = await this.accounts.getActive();
-    if (!account) {
-      await this.ui.stopLoading();
-      return;
-    }
-    const value = { nric: account.nric, userType: account.userType };
-    this.logger.debug('Get server cert request history: ', value);
-    const answer = await this.api.call(this.rest.getRecord(ENDPOINTS.getServerCertHistory.path, value), { loading: false });
-    if (answer?.status) {
-      this.addRecords(asList<Json>(asObject(answer.record)['request']));
-      await this.ui.stopLoading();
-    }
+  getRecords(): Promise<void> {
+    return this.loadHistory('Get server cert request history: ', ENDPOINTS.getServerCertHistory.path, (a) => ({ nric: a.nric, userType: a.userType }), (answer) => asList<Json>(asObject(answer.record)['request']));
   }
 
   protected viewDetails(item: Json): Promise<boolean> {
     const param = encodeBase64Json({ id: item['id'], domainName: item['domainName'] }) ?? '';
     return this.nav.navigateForward(['/main/check-status/ssl-cert/details', param]);
-  }
-
-  protected field(item: Json, path: string): unknown {
-    return path.split('.').reduce<unknown>((v, k) => asObject(v)[k], item);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   IonContent,
   IonIcon,
@@ -8,22 +8,13 @@ import {
   IonList,
   IonRefresher,
   IonRefresherContent,
-  NavController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alarmOutline, ribbonOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../../api/api-caller';
 import { encodeBase64Json } from '../../../api/base64-json';
 import { ENDPOINTS } from '../../../api/endpoints';
-import { RestService } from '../../../api/rest.service';
-import { NotificationService } from '../../../notifications/notification.service';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
-import { ListPage } from '../../../shell/list-page';
-import { Logger } from '../../../shell/logger';
-import { UiUtilService } from '../../../shell/ui-util.service';
-import { UserAccountService } from '../../../store/user-account.service';
+import { StatusHistoryPage } from '../../status-history-page';
 import { FormatDatePipe } from '../../../widgets/filters';
 import { Json, applicationTypeKey, asObject, joinHistory, requestStatusKey } from '../../status-rules';
 
@@ -36,24 +27,11 @@ export const USER_CERT_STATUS_TITLE = 'Semakan Status Permohonan Sijil Digital P
   templateUrl: './user-cert-status-list.page.html',
   styleUrl: '../../check-status.scss',
 })
-export class UserCertStatusListPage extends ListPage<Json> {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
-  private readonly ui = inject(UiUtilService);
-  private readonly nav = inject(NavController);
-  private readonly logger = inject(Logger);
-  private readonly accounts = inject(UserAccountService);
-  private readonly notifications = inject(NotificationService);
-
+export class UserCertStatusListPage extends StatusHistoryPage {
   override headerConfig = new HeaderConfig({ title: USER_CERT_STATUS_TITLE, mode: HeaderMode.SHRINK, menu: true, backButton: false });
 
   protected readonly statusKey = requestStatusKey;
   protected readonly typeKey = applicationTypeKey;
-
-  constructor() {
-    super();
-    addIcons({ alarmOutline, ribbonOutline });
-  }
 
   async ionViewWillEnter(): Promise<void> {
     await this.notifications.validatePushNotificationProvider();
@@ -61,28 +39,12 @@ export class UserCertStatusListPage extends ListPage<Json> {
   }
 
   /** The whole history comes in one answer: no paging. */
-  async getRecords(): Promise<void> {
-    await this.ui.showLoading();
-    const account = await this.accounts.getActive();
-    if (!account) {
-      await this.ui.stopLoading();
-      return;
-    }
-    const value = { nric: account.nric, userType: account.userType, mediumTypeId: account.mediumType?.id };
-    this.logger.debug('Get individual cert request history: ', value);
-    const answer = await this.api.call(this.rest.getRecord(ENDPOINTS.getIndividualCertRequestHistory.path, value), { loading: false });
-    if (answer?.status) {
-      this.addRecords(joinHistory(answer.record));
-      await this.ui.stopLoading();
-    }
+  getRecords(): Promise<void> {
+    return this.loadHistory('Get individual cert request history: ', ENDPOINTS.getIndividualCertRequestHistory.path, (a) => ({ nric: a.nric, userType: a.userType, mediumTypeId: a.mediumType?.id }), (answer) => joinHistory(answer.record));
   }
 
   protected viewDetails(item: Json): Promise<boolean> {
     const param = encodeBase64Json({ id: item['id'], nric: asObject(item['userProfile'])['nric'], requestId: item['requestId'] }) ?? '';
     return this.nav.navigateForward(['/main/check-status/user-cert/details', param]);
-  }
-
-  protected field(item: Json, path: string): unknown {
-    return path.split('.').reduce<unknown>((v, k) => asObject(v)[k], item);
   }
 }
