@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { EMPTY, Observable, Subject } from 'rxjs';
 
 /**
  * Invisible human checks. Widgets are numbered 0, 1, … in the order they are
@@ -14,11 +14,21 @@ export abstract class CaptchaPort {
   abstract reset(widgetId: number): Promise<void>;
   /** One-time tokens of the widget, or null when its token expired or it was reset. */
   abstract resolved(widgetId: number): Observable<string | null>;
+  /**
+   * The widget's check could not run (the service failed, for example the
+   * network dropped); the widget then needs a reset. A service that shows its
+   * own failures in its challenge reports none here.
+   */
+  failed(widgetId: number): Observable<void> {
+    void widgetId;
+    return EMPTY;
+  }
 }
 
 /** The `resolved` streams of the widgets, one per widget number. */
 export class CaptchaResolutions {
   private readonly streams = new Map<number, Subject<string | null>>();
+  private readonly failures = new Map<number, Subject<void>>();
 
   stream(widgetId: number): Observable<string | null> {
     return this.subject(widgetId).asObservable();
@@ -26,6 +36,23 @@ export class CaptchaResolutions {
 
   emit(widgetId: number, token: string | null): void {
     this.subject(widgetId).next(token);
+  }
+
+  failedStream(widgetId: number): Observable<void> {
+    return this.failure(widgetId).asObservable();
+  }
+
+  fail(widgetId: number): void {
+    this.failure(widgetId).next();
+  }
+
+  private failure(widgetId: number): Subject<void> {
+    let s = this.failures.get(widgetId);
+    if (!s) {
+      s = new Subject<void>();
+      this.failures.set(widgetId, s);
+    }
+    return s;
   }
 
   private subject(widgetId: number): Subject<string | null> {

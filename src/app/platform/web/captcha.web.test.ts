@@ -75,6 +75,16 @@ describe('WebCaptchaPort', () => {
     ]);
   });
 
+  it("reports the service's error callback for its own widget only", async () => {
+    const first = await port.render(document.createElement('div'));
+    const second = await port.render(document.createElement('div'));
+    const failed: number[] = [];
+    port.failed(first).subscribe(() => failed.push(first));
+    port.failed(second).subscribe(() => failed.push(second));
+    rendered[second]['error-callback']();
+    expect(failed).toEqual([second]);
+  });
+
   it('tries the script again after a failed load', async () => {
     vi.mocked(document.head.appendChild).mockImplementationOnce(<T extends Node>(node: T): T => {
       scripts.push(node as unknown as HTMLScriptElement);

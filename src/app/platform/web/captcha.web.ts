@@ -39,6 +39,7 @@ export class WebCaptchaPort extends CaptchaPort {
       size: 'invisible',
       callback: (token: string) => this.resolutions.emit(id, token || null),
       'expired-callback': () => this.resolutions.emit(id, null),
+      'error-callback': () => this.resolutions.fail(id),
     });
     return id;
   }
@@ -54,6 +55,10 @@ export class WebCaptchaPort extends CaptchaPort {
 
   resolved(widgetId: number): Observable<string | null> {
     return this.resolutions.stream(widgetId);
+  }
+
+  override failed(widgetId: number): Observable<void> {
+    return this.resolutions.failedStream(widgetId);
   }
 
   private load(): Promise<CaptchaApi> {

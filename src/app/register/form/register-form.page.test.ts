@@ -153,8 +153,8 @@ describe('vorek-client-register-form', () => {
     expect(w.log.lines.join('\n')).not.toMatch(/token-|push-token-secret|device-id-1/);
   });
 
-  it('a refused user check leaves the form as it is, waiting for the registration widget', async () => {
-    const { page } = await open();
+  it('after a refused user check the user can correct the NRIC and go on with a fresh e-mail check', async () => {
+    const { fixture, page, el } = await open();
     page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });
     w.rest.answer(EMAIL, { status: true, record: { emailAddress: 'a@b.my' } });
     w.rest.answer(CHECK, { status: false, message: 'message.nric.invalid' });
@@ -162,10 +162,42 @@ describe('vorek-client-register-form', () => {
     await settle();
     w.captcha.resolve(1, 'token-2');
     await settle();
+    fixture.detectChanges();
     expect(w.ui.toasts.map((t) => t.message)).toEqual([TEXTS_NRIC_INVALID]);
-    expect(page.verifyEmail()).toBe(true);
     expect(w.nav.roots).toEqual([]);
     expect(w.accounts.records.size).toBe(0);
+    expect(page.form.getRawValue()).toEqual({ nric: '850312105531', phoneNo: '0123456701' });
+    // The continue button is back; both widgets wait for fresh tokens.
+    expect(page.verifyEmail()).toBe(false);
+    expect(nextButton(el).closest('ion-col')!.hidden).toBe(false);
+    expect(w.captcha.calls.slice(-2)).toEqual(['reset 0', 'reset 1']);
+
+    page.form.controls.nric.setValue('850312105532');
+    await page.next();
+    w.captcha.resolve(0, 'token-3');
+    await settle();
+    expect(w.rest.sent.at(-1)).toEqual({ path: EMAIL, value: { nric: '850312105532', phoneNo: '0123456701', captcha: 'token-3' } });
+  });
+
+  it.each([
+    ['the e-mail widget', 0, false, ['reset 0']],
+    ['the registration widget', 1, true, ['reset 0', 'reset 1']],
+  ])('a failure of %s tells the user and resets it', async (_name, widget, afterEmail, resets) => {
+    const { page } = await open();
+    page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });
+    if (afterEmail) {
+      w.rest.answer(EMAIL, { status: true, record: { emailAddress: 'a@b.my' } });
+      w.captcha.resolve(0, 'token-1');
+      await settle();
+      expect(page.verifyEmail()).toBe(true);
+    }
+    const before = w.captcha.calls.length;
+    w.captcha.fail(widget);
+    await settle();
+    expect(w.ui.toasts).toEqual([{ message: 'error.captcha.failed', duration: 4000 }]);
+    expect(w.captcha.calls.slice(before)).toEqual(resets);
+    expect(page.verifyEmail()).toBe(false);
+    expect(w.rest.sent.filter((s) => s.path === CHECK)).toEqual([]);
   });
 });
 

@@ -23,6 +23,7 @@ import { NRIC_LENGTH, PHONE_LENGTH, digitsOnly, registeredAccount } from '../reg
 export const REGISTER_ROUTE = 'register';
 export const VERIFY_ROUTE = '/register/verify';
 export const CAPTCHA_UNAVAILABLE_KEY = 'error.captcha.unavailable';
+export const CAPTCHA_FAILED_KEY = 'error.captcha.failed';
 
 /** An invisible captcha widget of this form, once rendered. */
 class FormCaptcha {
@@ -172,6 +173,8 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     if (!answer) return;
     if (!answer.status) {
       this.logger.debug('Verify user for device registration failed: ' + (answer.message ?? '') + ' :: ', params.nric);
+      // The toast is up. The entries stay, so the user can correct them and continue afresh.
+      await this.backToFirstStep();
       return;
     }
     try {
@@ -180,6 +183,21 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
       await this.ui.stopLoading();
     }
     await this.nav.navigateRoot(VERIFY_ROUTE);
+  }
+
+  /** The service could not run a widget's check: say so and make the widget usable again. */
+  private async onCaptchaFailed(widget: 'email' | 'register'): Promise<void> {
+    this.logger.error('Captcha check failed: ' + widget);
+    await this.ui.showToast({ message: this.getTranslate(CAPTCHA_FAILED_KEY), duration: 4000 });
+    if (widget === 'email') await this.emailCaptcha.reset();
+    else await this.backToFirstStep();
+  }
+
+  /** The continue button back, both widgets ready for fresh tokens, the entries kept. */
+  private async backToFirstStep(): Promise<void> {
+    this.verifyEmail.set(false);
+    await this.emailCaptcha.reset();
+    await this.registerCaptcha.reset();
   }
 
   /** Back to a fresh e-mail step: the first widget reset and the form opened again. */
@@ -211,5 +229,7 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     const registerId = await this.registerCaptcha.render(this.registerCaptchaRef().nativeElement);
     this.captcha.resolved(emailId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((t) => void this.onEmailCaptcha(t));
     this.captcha.resolved(registerId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((t) => void this.onRegisterCaptcha(t));
+    this.captcha.failed(emailId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.onCaptchaFailed('email'));
+    this.captcha.failed(registerId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.onCaptchaFailed('register'));
   }
 }

@@ -41,6 +41,18 @@ export class FakeCaptcha extends CaptchaPort {
   resolved(id: number): Observable<string | null> {
     return this.stream(id).asObservable();
   }
+  override failed(id: number): Observable<void> {
+    return this.failure(id).asObservable();
+  }
+  /** The service could not run the check. */
+  fail(id: number): void {
+    this.failure(id).next();
+  }
+  private readonly failures = new Map<number, Subject<void>>();
+  private failure(id: number): Subject<void> {
+    if (!this.failures.has(id)) this.failures.set(id, new Subject());
+    return this.failures.get(id)!;
+  }
   /** The service's check passed (or expired, with null). */
   resolve(id: number, token: string | null): void {
     this.stream(id).next(token);
