@@ -41,10 +41,30 @@ describe('parseDate', () => {
     expect(parseDate('2027-01-02T03:04:05Z')).toBe(Date.UTC(2027, 0, 2, 3, 4, 5));
   });
 
-  it('reads a local date-time with a four-digit offset by subtracting the offset', () => {
-    const local = new Date(2027, 0, 2, 10, 30, 0).getTime();
-    expect(parseDate('2027-01-02 10:30:00+0800')).toBe(local - 8 * 3600_000);
-    expect(parseDate('2027-01-02T10:30+0530')).toBe(new Date(2027, 0, 2, 10, 30).getTime() - 330 * 60_000);
+  // The instants are fixed: the phone's own zone (Asia/Kuala_Lumpur in the suite) must not move them.
+  it.each([
+    ['2027-01-02 10:30:00+0800', Date.UTC(2027, 0, 2, 2, 30)],
+    ['2027-01-02T10:30+0530', Date.UTC(2027, 0, 2, 5, 0)],
+    ['2027-01-02 00:15:00.5+0800', Date.UTC(2027, 0, 1, 16, 15, 0, 500)],
+    ['2027-01-02 10:30:00+0000', Date.UTC(2027, 0, 2, 10, 30)],
+    ['2027-01-02 10:30:00-0300', Date.UTC(2027, 0, 2, 13, 30)],
+  ])('reads the server form %s as the date-time at its stated offset', (text, instant) => {
+    expect(parseDate(text)).toBe(instant);
+  });
+
+  it('reads the server form without help from the engine', () => {
+    // Some engines refuse "+0800" without a colon; the reading must not depend on it.
+    const spy = vi.spyOn(Date, 'parse').mockReturnValue(NaN);
+    try {
+      expect(parseDate('2027-01-02 10:30:00+0800')).toBe(Date.UTC(2027, 0, 2, 2, 30));
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('runs in the users\' time zone', () => {
+    // Kuala Lumpur is UTC+8 all year; a suite run in UTC would hide zone faults.
+    expect(new Date(2027, 0, 2).getTimezoneOffset()).toBe(-480);
   });
 
   it('gives NaN for texts that are no date at all', () => {

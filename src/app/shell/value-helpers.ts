@@ -21,18 +21,21 @@ export function compareDate(a: number, b: number): number {
   return a === b ? 0 : a > b ? 1 : -1;
 }
 
-const OFFSET_FORM = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?\+(\d{2})(\d{2})$/;
+// The server's date-time form: "yyyy-MM-dd HH:mm[:ss[.SSS]]+HHMM" (or "T"
+// between date and time). Read explicitly, because engines differ on whether
+// Date.parse accepts an offset without a colon.
+const OFFSET_FORM = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?([+-])(\d{2})(\d{2})$/;
 
 /**
- * The instant of a standard date text; failing that, a "local date-time+HHMM"
- * text whose offset is subtracted from the local reading. NaN when neither.
+ * The instant of a date text. The server's "date-time+HHMM" form is the
+ * date-time at that offset, whatever the phone's time zone; other texts go
+ * to the standard reading. NaN when neither gives a date.
  */
 export function parseDate(text: string): number {
-  const standard = Date.parse(text);
-  if (!Number.isNaN(standard)) return standard;
   const m = OFFSET_FORM.exec(text.trim());
-  if (!m) return NaN;
-  const [, y, mo, d, h, mi, s, ms, oh, om] = m;
-  const local = new Date(+y, +mo - 1, +d, +h, +mi, s ? +s : 0, ms ? +ms.padEnd(3, '0') : 0).getTime();
-  return local - (+oh * 60 + +om) * 60_000;
+  if (!m) return Date.parse(text);
+  const [, y, mo, d, h, mi, s, ms, sign, oh, om] = m;
+  const wall = Date.UTC(+y, +mo - 1, +d, +h, +mi, s ? +s : 0, ms ? +ms.padEnd(3, '0') : 0);
+  const offset = (sign === '-' ? -1 : 1) * (+oh * 60 + +om) * 60_000;
+  return wall - offset;
 }
