@@ -34,23 +34,17 @@ export function sendError(reply: FastifyReply, statusCode: number, message: stri
 }
 
 const B64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
- * Base64 of a JSON object's text. The client sends UTF-8 bytes; a text that is
- * not valid UTF-8 is read as ISO 8859-1, the one-byte-per-character form.
+ * Base64 of a JSON object's text, each byte one character (ISO 8859-1).
+ * Characters above U+00FF arrive as JSON "\u" escapes, which the JSON
+ * reading turns back into the characters.
  */
 export function decodeBase64Json(text: string): Input {
   const clean = text.trim();
   if (!clean) return {};
   if (clean.length % 4 !== 0 || !B64.test(clean)) throw new HttpError(400, 'Permintaan tidak sah: data bukan Base64.');
-  const raw = Buffer.from(clean, 'base64');
-  let json: string;
-  try {
-    json = utf8.decode(raw);
-  } catch {
-    json = raw.toString('latin1');
-  }
+  const json = Buffer.from(clean, 'base64').toString('latin1');
   let value: unknown;
   try {
     value = JSON.parse(json);
@@ -59,6 +53,12 @@ export function decodeBase64Json(text: string): Input {
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, 'Permintaan tidak sah: data mesti objek JSON.');
   return value as Input;
+}
+
+/** The wire form of a value, as the client writes it: the counterpart of `decodeBase64Json`. */
+export function encodeBase64Json(value: unknown): string {
+  const json = JSON.stringify(value).replace(/[\u0100-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+  return Buffer.from(json, 'latin1').toString('base64');
 }
 
 /**

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { encodeBase64Json } from '../src/wire';
 import { hash } from '../../src/app/pki/challenge-hash';
 import type { Ctx } from '../src/context';
 import { buildSandbox, type SandboxOptions } from '../src/server';
@@ -30,7 +31,8 @@ export interface Answer {
   body: { status: boolean; code: string; message: string; record: any; data: any };
 }
 
-export const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64');
+// The client's wire form.
+export const b64 = (v: unknown) => encodeBase64Json(v);
 
 export async function harness(opts: SandboxOptions = {}): Promise<Harness> {
   const c = clock();

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rawQueryValue, decodeBase64Json } from '../src/wire';
+import { rawQueryValue, decodeBase64Json, encodeBase64Json } from '../src/wire';
 import { type Harness, harness } from './support';
 import { buildSandbox } from '../src/server';
 
@@ -34,16 +34,31 @@ describe('wire form', () => {
     }
   });
 
-  it('keeps "+" of an unescaped query value and reads UTF-8 text', async () => {
+  it('keeps "+" of an unescaped query value', async () => {
     // "?" and ">" produce "+" and "/" in Base64.
     const value = { search: 'Sijil?>>> Ñ ü 数字' };
-    const encoded = Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
+    const encoded = encodeBase64Json(value);
     expect(encoded).toMatch(/[+/]/);
     expect(decodeBase64Json(rawQueryValue('/x?data=' + encoded, 'data')!)).toEqual(value);
   });
 
+  it.each([
+    ['Latin-1 letters', 'Zoë André', '{"name":"Zoë André"}'],
+    ['letters beyond Latin-1', 'Łódź', '{"name":"\\u0141ód\\u017a"}'],
+  ])('reads %s of the client\'s one-byte wire form back exactly', (_label, name, wire) => {
+    // The client's form: one byte per character, "\u" escapes above U+00FF.
+    const encoded = Buffer.from(wire, 'latin1').toString('base64');
+    expect(encodeBase64Json({ name })).toBe(encoded);
+    expect(decodeBase64Json(encoded)).toEqual({ name });
+  });
+
+  it('reads the bytes as ISO 8859-1 even where they would also be UTF-8', () => {
+    // "Ã«" is C3 AB: a UTF-8 reading would make it "ë".
+    expect(decodeBase64Json(Buffer.from('{"name":"Ã«"}', 'latin1').toString('base64'))).toEqual({ name: 'Ã«' });
+  });
+
   it('answers a GET whose unescaped data holds "+"', async () => {
-    const encoded = Buffer.from(JSON.stringify({ categoryId: 2, search: 'pin', x: '>>>' }), 'utf8').toString('base64');
+    const encoded = encodeBase64Json({ categoryId: 2, search: 'pin', x: '>>>' });
     expect(encoded).toContain('+');
     const r = await h.app.inject({ method: 'GET', url: '/vorek_api/api/faqs/get_items?data=' + encoded });
     expect(JSON.parse(r.body).data).toHaveLength(2);
@@ -59,11 +74,6 @@ describe('wire form', () => {
       expect(r.statusCode).toBe(400);
       expect(JSON.parse(r.body).status).toBe(false);
     }
-  });
-
-  it('reads one-byte-per-character text as ISO 8859-1', () => {
-    const latin = Buffer.from(JSON.stringify({ name: 'Zoë' }), 'latin1').toString('base64');
-    expect(decodeBase64Json(latin)).toEqual({ name: 'Zoë' });
   });
 
   it('answers the envelope with every field', async () => {

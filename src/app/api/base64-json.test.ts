@@ -14,12 +14,28 @@ describe('encodeBase64Json / decodeBase64Json', () => {
     expect(encodeBase64Json(value)).toBeNull();
   });
 
-  it('carries text beyond Latin-1 as UTF-8 and back', () => {
-    const value = { name: 'Ünïcødé — ķ 😀', n: [1, 2] };
+  // What a peer that reads the bytes as ISO 8859-1 makes of the wire form.
+  const latin1Reader = (encoded: string) => JSON.parse(atob(encoded)) as unknown;
+
+  it.each([
+    ['Latin-1 letters', { name: 'Zoë André' }, '{"name":"Zoë André"}'],
+    ['letters beyond Latin-1', { city: 'Łódź' }, '{"city":"\\u0141ód\\u017a"}'],
+    ['a sign outside the basic plane', { s: '😀' }, '{"s":"\\ud83d\\ude00"}'],
+  ])('sends %s so that a Latin-1 reader reads them back exactly', (_name, value, wire) => {
     const encoded = encodeBase64Json(value)!;
-    const bytes = Uint8Array.from(atob(encoded), (c) => c.charCodeAt(0));
-    expect(new TextDecoder().decode(bytes)).toBe(JSON.stringify(value));
+    expect(atob(encoded)).toBe(wire);
+    expect(latin1Reader(encoded)).toEqual(value);
     expect(decodeBase64Json(encoded)).toEqual(value);
+  });
+
+  it('sends U+0080 to U+00FF as one byte each', () => {
+    const encoded = encodeBase64Json('ë')!;
+    expect(Array.from(atob(encoded), (c) => c.charCodeAt(0))).toEqual([0x22, 0xeb, 0x22]);
+  });
+
+  it('round-trips mixed text', () => {
+    const value = { name: 'Ünïcødé — ķ 😀 "x\\y"', n: [1, 2] };
+    expect(decodeBase64Json(encodeBase64Json(value)!)).toEqual(value);
   });
 
   it.each([[''], [null], [undefined]])('decodes the empty text %j to nothing', (text) => {
@@ -30,7 +46,7 @@ describe('encodeBase64Json / decodeBase64Json', () => {
     ['not Base64', 'not base64!'],
     ['bad padding', 'e30'],
     ['Base64 of a non-JSON text', btoa('hello')],
-    ['Base64 of bytes that are not UTF-8', btoa('\xff\xfe\xfd')],
+    ['Base64 of bytes that are no JSON text', btoa('\xff\xfe\xfd')],
   ])('refuses %s with a catchable error', (_name, text) => {
     expect(() => decodeBase64Json(text)).toThrow(Base64JsonError);
   });

@@ -1,11 +1,12 @@
 /**
  * The wire and storage form of a JSON value: Base64 (standard alphabet,
- * "=" padding, no line breaks) of the value's JSON text as UTF-8 bytes.
- * Text up to U+007F is one byte per character; anything above travels as
- * UTF-8, which is what the server decodes.
+ * "=" padding, no line breaks) of the value's JSON text, one byte per
+ * character (ISO 8859-1). Characters above U+00FF have no such byte; they
+ * travel as JSON "\u" escapes, which any JSON reader on the far side turns
+ * back into the same character.
  */
 
-/** Raised when a text is not the Base64 of a UTF-8 JSON text. */
+/** Raised when a text is not the Base64 of a JSON text. */
 export class Base64JsonError extends Error {
   override readonly name = 'Base64JsonError';
   constructor(reason: string) {
@@ -42,23 +43,28 @@ export function encodeBase64Json(value: unknown): string | null {
   if (isEmptyValue(value)) return null;
   const json = JSON.stringify(value);
   if (json === undefined) return null;
-  return bytesToBase64(new TextEncoder().encode(json));
+  return bytesToBase64(latin1Bytes(json));
+}
+
+// Outside U+0000–U+00FF a character can only stand inside a JSON string, where
+// an escape means the same; surrogate halves become two escapes, as JSON allows.
+function latin1Bytes(json: string): Uint8Array {
+  const escaped = json.replace(/[\u0100-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+  const bytes = new Uint8Array(escaped.length);
+  for (let i = 0; i < escaped.length; i++) bytes[i] = escaped.charCodeAt(i);
+  return bytes;
 }
 
 /**
- * The value back from its Base64 JSON text; null for an empty text.
- * Throws `Base64JsonError` for anything else than Base64 of UTF-8 JSON.
+ * The value back from its Base64 JSON text, each byte one character;
+ * null for an empty text. Throws `Base64JsonError` for anything else.
  */
 export function decodeBase64Json<T = unknown>(text: string | null | undefined): T | null {
   if (text === null || text === undefined || text === '') return null;
   if (typeof text !== 'string') throw new Base64JsonError('not a text');
   const bytes = base64ToBytes(text);
-  let json: string;
-  try {
-    json = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new Base64JsonError('not UTF-8');
-  }
+  let json = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) json += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
   try {
     return JSON.parse(json) as T;
   } catch {
