@@ -1,8 +1,9 @@
 import { addIcons } from 'ionicons';
-import { arrowForwardCircle } from 'ionicons/icons';
 import { NEXT_TAB_ICON } from './application-rules';
 
-/** The forward arrow of the tabs' headers, under the name their header options give. */
+/** Our own forward arrow for the tabs' headers, fetched from the assets under the name their header options give. */
+export const NEXT_TAB_ICON_URL = `assets/svg/${NEXT_TAB_ICON}.svg`;
+
 export function addApplicationIcons(): void {
-  addIcons({ [NEXT_TAB_ICON]: arrowForwardCircle });
+  addIcons({ [NEXT_TAB_ICON]: NEXT_TAB_ICON_URL });
 }

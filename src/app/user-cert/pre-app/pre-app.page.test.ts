@@ -47,6 +47,16 @@ describe('vorek-client-pre-app', () => {
     expect(w.ui.events.at(-1)).toBe('stopLoading');
   });
 
+  it('an allowed answer with no open application says so, with no code entry to verify against', async () => {
+    w.rest.answer(ALLOWED, { status: true, data: [] });
+    const { el } = await open();
+    expect(el.querySelector('.no-application')?.textContent?.trim()).toBe(
+      'Tiada permohonan Sijil Digital yang terbuka untuk anda pada masa ini. Sila hubungi Pentadbir untuk bantuan.',
+    );
+    expect(el.querySelector('addons-pincode')).toBeNull();
+    expect(el.querySelector('ion-button.verify')).toBeNull();
+  });
+
   it('chooses the only open application and enables Teruskan with the eighth digit', async () => {
     w.rest.answer(ALLOWED, { status: true, data: [SOFT] });
     const { page, el, render, verifyButton } = await open();

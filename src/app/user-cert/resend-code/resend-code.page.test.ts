@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ENDPOINTS } from '../../api/endpoints';
 import { encodeBase64Json } from '../../api/base64-json';
 import { tearDownTestStore } from '../../store/testing/store-test-bed';
@@ -44,6 +45,19 @@ describe('vorek-client-resend-verification-code', () => {
     await page.send();
     expect(w.ui.toasts).toEqual([{ message: 'Sila tunggu 42 saat sebelum memohon kod baharu.', duration: 4000 }]);
     expect(w.nav.backs).toEqual([]);
+  });
+
+  it.each([
+    ['not Base64 JSON', '%%%'],
+    ['JSON without an application id', encodeBase64Json({ mediumType: { id: 3 } })!],
+  ])('a link that is %s says so and goes back to the gate', async (_name, param) => {
+    (TestBed.inject(ActivatedRoute) as { snapshot: unknown }).snapshot = { paramMap: convertToParamMap({ param }) };
+    const { page } = await open();
+    expect(page.application).toBeNull();
+    expect(w.ui.toasts).toEqual([{ message: 'Maklumat permohonan tidak dapat dibaca. Sila pilih permohonan anda semula.', duration: 4000 }]);
+    expect(w.nav.backs).toEqual(['/main/user-cert/pre-app']);
+    await page.send();
+    expect(w.rest.sent).toEqual([]);
   });
 
   it('cannot send an empty address', async () => {

@@ -16,7 +16,7 @@ import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
-import { USER_CERT_ROOT } from '../application-rules';
+import { PRE_APP_ROUTE, USER_CERT_ROOT } from '../application-rules';
 import { OpenApplication, VERIFY_TOAST_MS } from '../pre-app/pre-app.page';
 
 /** Asks the service to e-mail the application verification code again. */
@@ -45,6 +45,10 @@ export class ResendCodePage extends FormPage {
     super();
     const param = inject(ActivatedRoute).snapshot.paramMap.get('param') ?? '';
     this.application = decodeApplication(param);
+    if (!this.application) {
+      this.ready = this.leaveUnreadable();
+      return;
+    }
     this.ready = this.accounts.getActive().then((account) => {
       this.account = account;
       this.form.patchValue({ emailAddress: account?.emailAddress ?? '' });
@@ -63,6 +67,13 @@ export class ResendCodePage extends FormPage {
     if (!answer?.status) return;
     await this.ui.showToast({ message: this.getTranslate('message.code.verification.sent'), duration: VERIFY_TOAST_MS });
     await this.nav.navigateBack(USER_CERT_ROOT);
+  }
+
+  /** A link whose application cannot be read has nothing to resend for: say so and return to the gate. */
+  private async leaveUnreadable(): Promise<void> {
+    this.logger.debug('Resend code link cannot be read');
+    await this.ui.showToast({ message: this.getTranslate('error.application.link.unreadable'), duration: VERIFY_TOAST_MS });
+    await this.nav.navigateBack(PRE_APP_ROUTE);
   }
 }
 

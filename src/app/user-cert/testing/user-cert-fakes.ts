@@ -73,6 +73,8 @@ export const TEXTS: Record<string, string> = {
   'message.confirm': 'Pengesahan',
   'message.confirm.proceed': 'Anda pasti untuk meneruskan tindakan ini?',
   'message.leave.unsubmit.form': 'Borang anda masih belum dihantar dan sebarang maklumat yang diisi tidak akan disimpan. <br/><br/>Anda pasti untuk meninggalkan paparan ini? ',
+  'message.no.open.application': 'Tiada permohonan Sijil Digital yang terbuka untuk anda pada masa ini. Sila hubungi Pentadbir untuk bantuan.',
+  'error.application.link.unreadable': 'Maklumat permohonan tidak dapat dibaca. Sila pilih permohonan anda semula.',
   'message.verify.success': 'Pengesahan telah berjaya. Sila lengkapkan borang berikut dengan betul.',
   'message.code.verification.sent': 'Permohonan semula kod verifikasi permohonan telah diproses dan telah dihantar kepada anda.',
   'message.please.complete.required.field': 'Sila lengkapkan medan mandatori terlebih dahulu.',
