@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { tearDownTestStore } from '../../../store/testing/store-test-bed';
@@ -143,6 +144,26 @@ describe('vorek-client-applicant-info', () => {
     page.form.controls.emailAddress.setValue('free@agensi.gov.my');
     expect(page.form.controls.emailAddress.errors).toBeNull();
     expect(w.rest.calls(CHECK).at(-1)).toEqual({ email: 'free@agensi.gov.my', userType: 'IndividualNoValidCertUser', nric: '880919035541' });
+  });
+
+  it.each([
+    ['a refused session', () => new HttpErrorResponse({ status: 401, url: '/vorek_api' + CHECK })],
+    ['a dropped connection', () => new HttpErrorResponse({ status: 0 })],
+    ['an answer that is not the envelope', () => null],
+  ])('%s of the duplicate check is not reported, never ends the session, and leaves the other rules', async (_name, failure) => {
+    await storeDraft();
+    answers();
+    const { page } = await open();
+    w.rest.clear(CHECK);
+    w.rest.answer(CHECK, failure());
+    page.form.controls.emailAddress.setValue('baharu@agensi.gov.my');
+    await settle();
+    expect(w.errorHandler.handled).toEqual([]);
+    expect(w.ui.toasts).toEqual([]);
+    expect(page.form.controls.emailAddress.errors).toBeNull();
+    page.form.controls.emailAddress.setValue('not-an-address');
+    await settle();
+    expect(page.form.controls.emailAddress.errors).toEqual({ email: true });
   });
 
   it('asks before leaving the form for a menu entry; Tidak keeps it, Ya clears the next tab', async () => {

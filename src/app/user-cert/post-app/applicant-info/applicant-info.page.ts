@@ -3,8 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { IonCol, IonContent, IonGrid, IonInput, IonRow, IonSelect, IonSelectOption, IonTextarea, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { ApiCaller } from '../../../api/api-caller';
-import { NationalState, PreCreateCertAppRecord } from '../../../api/api-types';
+import { NationalState, PreCreateCertAppRecord, isApiResponse } from '../../../api/api-types';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { RestService } from '../../../api/rest.service';
 import { ENVIRONMENT } from '../../../shell/environment.token';
@@ -257,13 +258,19 @@ export class ApplicantInfoPage extends FormPage {
   private async checkDuplicateEmail(email: string): Promise<void> {
     const account = this.localAccount;
     if (!account) return;
-    const answer = await this.api.call(
-      this.rest.getRecord(ENDPOINTS.checkDuplicateEmail.path, { email, userType: account.userType ?? '', nric: account.nric }),
-      { loading: false, toastFailure: false },
-    );
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(
+        this.rest.getRecord(ENDPOINTS.checkDuplicateEmail.path, { email, userType: account.userType ?? '', nric: account.nric }),
+      );
+    } catch (error) {
+      // A helper check: its failure is not the user's concern and must not end the session.
+      this.logger.debug('Duplicate e-mail check failed: ', (error as { status?: unknown } | null)?.status ?? 'no status');
+      return;
+    }
     const control = this.form.controls.emailAddress;
-    // An answer about a value no longer in the field says nothing about it.
-    if (!answer || control.value !== email) return;
+    // An unusable answer, or one about a value no longer in the field, says nothing about it.
+    if (!isApiResponse(answer) || control.value !== email) return;
     this.takenEmail = answer.status ? null : email;
     control.updateValueAndValidity({ emitEvent: false });
     this.refresh();
