@@ -63,12 +63,12 @@ export interface QuestionChoice {
 }
 
 /**
- * The draft keeps a chosen question as the JSON text of its record (the
- * collection holds text there); the server's copy may also arrive as a record.
+ * The draft keeps a chosen question as its record, as the server lists it;
+ * drafts written by earlier versions may still hold its JSON text.
  */
-export function questionToDraft(question: QuestionChoice | null | undefined): string | null {
+export function questionToDraft(question: QuestionChoice | null | undefined): QuestionChoice | null {
   if (!question || question.id === undefined || question.id === null) return null;
-  return JSON.stringify({ id: question.id, question: question.question ?? '' });
+  return { id: question.id, question: question.question ?? '' };
 }
 
 export function questionFromDraft(value: unknown): QuestionChoice | null {

@@ -90,6 +90,9 @@ describe('vorek-client-cert-info', () => {
     expect(await page.isFormValid('/main/user-cert/post-app/app-upload')).toBe(true);
     const detail = (await pendingDraft())?.requestDetail;
     expect(detail).toMatchObject({ securityAnswer1: 'SK Putrajaya', securityAnswer2: 'biru', pin: '12345678', securityImage: { id: 12 } });
+    // The chosen questions are kept as the records the server listed, not as text.
+    expect(detail?.securityQuestion1).toEqual({ id: Q[0].id, question: Q[0].question });
+    expect(detail?.securityQuestion2).toEqual({ id: Q[1].id, question: Q[1].question });
     expect(w.logger.text()).not.toMatch(/12345678|SK Putrajaya|biru/);
   });
 
