@@ -153,12 +153,13 @@ describe('UserCertStatusDetailsPage', () => {
     }
   });
 
-  it('a damaged link asks the server nothing and says so', async () => {
-    setUp({ param: 'bm90IGpzb24=' });
+  it.each(['%%%', 'bm90IGpzb24=', 'WzEsMl0='])('a damaged link %s asks the server nothing, says so and returns to the list', async (link) => {
+    setUp({ param: link });
     const fixture = TestBed.createComponent(UserCertStatusDetailsPage);
     fixture.detectChanges();
     await settle();
     expect(w.rest.calls(REQUEST)).toEqual([]);
     expect(w.ui.toasts).toEqual([expect.objectContaining({ duration: 4000 })]);
+    expect(w.nav.back).toEqual(['/main/check-status/user-cert']);
   });
 });

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, pulse } from 'ionicons/icons';
@@ -20,6 +20,8 @@ import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-
 import { ActorNamesService } from '../../actor-names.service';
 import { Json, NO_VALUE, applicationTypeKey, asObject, buildUserCertTimeline, decodeRouteKey, requestStatusKey } from '../../status-rules';
 import { USER_CERT_STATUS_TITLE } from '../list/user-cert-status-list.page';
+
+export const USER_CERT_HISTORY_URL = '/main/check-status/user-cert';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -52,6 +54,7 @@ export class UserCertStatusDetailsPage extends BasePage {
   private readonly api = inject(ApiCaller);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
+  private readonly nav = inject(NavController);
   private readonly accounts = inject(UserAccountService);
   private readonly names = inject(ActorNamesService);
 
@@ -96,10 +99,11 @@ export class UserCertStatusDetailsPage extends BasePage {
     this.changeDetector?.markForCheck();
   }
 
-  /** A link whose key cannot be read asks the server nothing. */
+  /** A link whose key cannot be read asks the server nothing and leads back to the list. */
   private async refuseLink(): Promise<void> {
     this.logger.debug('Request details link cannot be read');
     await this.ui.showToast({ message: this.getTranslate(INTERNAL_ERROR_KEY), duration: FAILURE_TOAST_DURATION });
+    await this.nav.navigateBack(USER_CERT_HISTORY_URL);
   }
 
   /** Pull to refresh: loads again after 2000 ms; the new timeline replaces the shown one. */
