@@ -76,6 +76,10 @@ describe('HeaderComponent', () => {
   ])('title %j wraps in the smaller style: %s', async (title, long) => {
     const { el } = await render({ title, mode: HeaderMode.SHRINK });
     expect(el.querySelector('.title-bar')?.classList.contains('title-long')).toBe(long);
+    // The wrap must sit on the text's own element: the title component's inner box is "nowrap".
+    const text = el.querySelector<HTMLElement>('.title-bar .title-text')!;
+    expect(text.textContent).toBe(title);
+    expect(getComputedStyle(text).whiteSpace === 'normal').toBe(long);
   });
 
   it('follows a title changed in place after creation', async () => {
