@@ -118,6 +118,24 @@ describe('vorek-client-helpdesk-status-list', () => {
     expect(refresher.complete).toHaveBeenCalledOnce();
   });
 
+  it('ends the end-of-list spinner once the next page is asked for, before its answer', async () => {
+    const held = new Subject<ApiResponse | null>();
+    w.rest.answer(HISTORY, pages(23)[0], held);
+    vi.useFakeTimers();
+    const { page } = render();
+    await page.ionViewWillEnter();
+    const scroller = { complete: vi.fn(), disabled: false };
+    const more = page.getMoreRecord({ target: scroller as unknown as EventTarget });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(w.rest.calls(HISTORY)).toHaveLength(2);
+    expect(scroller.complete).toHaveBeenCalledOnce();
+    held.next(pages(23)[1]);
+    held.complete();
+    await more;
+    expect(page.records).toHaveLength(20);
+    expect(scroller.complete).toHaveBeenCalledOnce();
+  });
+
   it('drops a page that was asked for before a reload', async () => {
     const late = new Subject<ApiResponse | null>();
     w.rest.answer(HISTORY, pages(23)[0], late, pages(23)[0]);

@@ -23,12 +23,14 @@ import { RestService } from '../../api/rest.service';
 import { NotificationService } from '../../notifications/notification.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { ListPage } from '../../shell/list-page';
+import { ListPage, NEXT_PAGE_DELAY_MS, PagingEvent, PagingEventTarget } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import { FormatDatePipe } from '../../widgets/filters';
 import { ComplaintSummary, FAILURE_TOAST_MS, HELPDESK_UNREACHABLE_KEY, STATUS_KEY_PREFIX, historyQuery } from '../complaint-model';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The user's complaints, newest first, ten at a time. */
 @Component({
@@ -82,7 +84,28 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
     return super.loadRecord();
   }
 
-  async getRecords(start: number, size: number): Promise<void> {
+  /** Scrolled to the end: after 500 ms asks for the next page; the spinner ends as soon as the request is out. */
+  override async getMoreRecord(event?: PagingEvent | null): Promise<void> {
+    this.start += this.sizePerPage;
+    await wait(NEXT_PAGE_DELAY_MS);
+    const target = event?.target as PagingEventTarget | null | undefined;
+    let ended = false;
+    const end = async () => {
+      if (ended) return;
+      ended = true;
+      await target?.complete?.();
+    };
+    try {
+      await this.getRecords(this.start, this.sizePerPage, end);
+    } finally {
+      await end();
+      if (target && this.lastPageReached) target.disabled = true;
+      this.changeDetector?.markForCheck();
+    }
+  }
+
+  /** `sent` runs once the request has gone out (before its answer). */
+  async getRecords(start: number, size: number, sent?: () => Promise<void>): Promise<void> {
     const generation = this.generation;
     await this.ui.showLoading();
     const account = await this.accounts.getActive().catch((error: unknown) => {
@@ -95,7 +118,9 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
       .getRecord<ApiResponse<unknown, ComplaintSummary> | null>(ENDPOINTS.getHelpdeskComplaintHistory.path, query)
       // No body at all means the helpdesk could not be reached.
       .pipe(map((body) => body ?? ({ status: false, message: HELPDESK_UNREACHABLE_KEY } as ApiResponse<unknown, ComplaintSummary>)));
-    const answer = await this.api.call(request, { loading: false, toastFailure: false });
+    const pending = this.api.call(request, { loading: false, toastFailure: false });
+    await sent?.();
+    const answer = await pending;
     if (!answer) return;
     if (!answer.status) {
       await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
