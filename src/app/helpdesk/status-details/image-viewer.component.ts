@@ -1,7 +1,8 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { PinchZoom } from './pinch-zoom';
 
 /** A picture full screen over the current screen, closed by its button or the back gesture. */
 @Component({
@@ -17,13 +18,23 @@ import { close } from 'ionicons/icons';
       </ion-toolbar>
     </ion-header>
     <ion-content class="viewer" color="dark">
-      <div class="frame"><img class="full-image" [src]="src" [alt]="title" /></div>
+      <div
+        class="frame"
+        (pointerdown)="pointerDown($event)"
+        (pointermove)="pointerMove($event)"
+        (pointerup)="pointerUp($event)"
+        (pointercancel)="pointerUp($event)"
+        (dblclick)="toggleZoom()"
+      >
+        <img class="full-image" [src]="src" [alt]="title" [style.transform]="transform()" draggable="false" />
+      </div>
     </ion-content>
   `,
   styles: `
-    .frame { display: flex; align-items: center; justify-content: center; min-height: 100%; overflow: auto; touch-action: pinch-zoom pan-x pan-y; }
-    .full-image { max-width: 100%; max-height: 100%; object-fit: contain; }
+    .frame { display: flex; align-items: center; justify-content: center; height: 100%; overflow: hidden; touch-action: none; }
+    .full-image { max-width: 100%; max-height: 100%; object-fit: contain; transform-origin: center; user-select: none; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageViewerComponent {
   /** The picture as a data URL. */
@@ -31,9 +42,31 @@ export class ImageViewerComponent {
   @Input() title = '';
 
   private readonly modalCtrl = inject(ModalController);
+  private readonly zoom = new PinchZoom();
+  protected readonly transform = signal(this.zoom.transform);
 
   constructor() {
     addIcons({ close });
+  }
+
+  protected pointerDown(event: PointerEvent): void {
+    (event.currentTarget as Element | null)?.setPointerCapture?.(event.pointerId);
+    this.zoom.down(event.pointerId, event.clientX, event.clientY);
+  }
+
+  protected pointerMove(event: PointerEvent): void {
+    this.zoom.move(event.pointerId, event.clientX, event.clientY);
+    this.transform.set(this.zoom.transform);
+  }
+
+  protected pointerUp(event: PointerEvent): void {
+    this.zoom.up(event.pointerId);
+    this.transform.set(this.zoom.transform);
+  }
+
+  protected toggleZoom(): void {
+    this.zoom.toggle();
+    this.transform.set(this.zoom.transform);
   }
 
   close(): Promise<boolean> {
