@@ -70,11 +70,27 @@ describe('vorek-client-cert-info (security details)', () => {
   });
 
   it('leaves an empty form that cannot be saved when the details are refused', async () => {
-    const { page, saveButton } = await open({ status: false, record: undefined } as never);
+    const { page, saveButton } = await open({ status: false, message: 'error.internal.application', record: undefined } as never);
+    expect(w.ui.toasts).toEqual([]);
     expect(page.form.controls.securityAnswer1.value).toBe('');
     expect(saveButton().disabled).toBe(true);
     await page.save();
     expect(w.rest.calls(SAVE)).toEqual([]);
+  });
+
+  it('offers every security image as a picture of its own, and a tap chooses it', async () => {
+    const { page, el, render } = await open();
+    // A picture as the only label of an ion-radio is hidden with that label.
+    expect(el.querySelectorAll('ion-radio img')).toHaveLength(0);
+    const choices = [...el.querySelectorAll<HTMLButtonElement>('.field-image button.image-choice')];
+    expect(choices.map((c) => c.querySelector('img')?.getAttribute('src'))).toEqual(IMG.map((i) => i.image));
+    expect(choices.map((c) => c.getAttribute('aria-label'))).toEqual(['Imej 1', 'Imej 2']);
+    expect(choices.map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+    choices[0].click();
+    await render();
+    expect(page.form.controls.securityImage.value).toBe(10);
+    expect(choices.map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect(choices[0].classList.contains('chosen')).toBe(true);
   });
 
   it('saves with the request id and the chosen image id, and never logs an answer', async () => {

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonInput, IonRadio, IonRadioGroup, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { ApiCaller } from '../../api/api-caller';
 import { SecurityImage, SecurityInfoRecord, SecurityQuestion } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
@@ -35,8 +35,6 @@ type ImageChoice = number | string | null;
     IonSelect,
     IonSelectOption,
     IonInput,
-    IonRadioGroup,
-    IonRadio,
     IonButton,
   ],
   templateUrl: './cert-info.page.html',
@@ -80,9 +78,8 @@ export class CertSecurityInfoPage extends FormPage {
     const [questions, images, info] = await Promise.all([
       this.api.call<unknown, SecurityQuestion>(this.rest.getRecord(ENDPOINTS.getSecurityQuestions.path), quiet),
       this.api.call<unknown, SecurityImage>(this.rest.getRecord(ENDPOINTS.getSecurityImages.path), quiet),
-      this.api.call<SecurityInfoRecord>(this.rest.getRecord(ENDPOINTS.getIndividualCertSecurityInfo.path, { userRequestId }), {
-        loading: false,
-      }),
+      // A refusal leaves the form empty and says nothing: the form cannot be saved until it is complete.
+      this.api.call<SecurityInfoRecord>(this.rest.getRecord(ENDPOINTS.getIndividualCertSecurityInfo.path, { userRequestId }), quiet),
     ]);
     // A route change while the lists were loading: the newer opening fills the form.
     if (this.userRequestId !== userRequestId) return;
@@ -122,6 +119,18 @@ export class CertSecurityInfoPage extends FormPage {
     const idA = asObject(a)['id'];
     const idB = asObject(b)['id'];
     return idA !== undefined ? idA === idB : a === b;
+  }
+
+  protected isChosen(image: SecurityImage): boolean {
+    const chosen = this.form.controls.securityImage.value;
+    return chosen !== null && String(chosen) === String(image.id);
+  }
+
+  protected chooseImage(image: SecurityImage): void {
+    const control = this.form.controls.securityImage;
+    control.setValue(image.id);
+    control.markAsDirty();
+    control.markAsTouched();
   }
 
   protected imageSrc(image: SecurityImage): string {
