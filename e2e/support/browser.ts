@@ -1,4 +1,5 @@
 import { Browser, BrowserContext, ConsoleMessage, Page, chromium } from 'playwright-core';
+import { gateOnClose, watchAccessibility } from './axe-gate';
 
 /** Launches the system Chromium headless; Playwright adds --no-sandbox by itself. */
 export async function launchBrowser(): Promise<Browser> {
@@ -42,5 +43,7 @@ export async function openPhone(browser: Browser, baseURL: string): Promise<Phon
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
+  // Every screen the journey reaches is checked; closing the context fails on serious or critical findings.
+  gateOnClose(context, await watchAccessibility(page));
   return { context, page, errors };
 }

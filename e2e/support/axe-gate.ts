@@ -1,0 +1,161 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** The impacts that fail a journey. */
+export const BLOCKING_IMPACTS = ['serious', 'critical'];
+const BINDING = '__lumoraScreenShown';
+// Transient feedback: it fades in and out on its own, so a scan could catch it half drawn.
+const TRANSIENT = ['ion-toast', 'ion-loading'];
+
+/**
+ * Runs in the page: names the screen on show (route, open menu, presented
+ * overlays and the component each holds) and reports it once it has stood
+ * still, with no transition running. Plain text, so that no build helper
+ * leaks into the page.
+ */
+const SCREEN_WATCHER = `(() => {
+  const inner = (el) => el.querySelector('.ion-page, [class*="-modal"]')?.tagName.toLowerCase() ?? '';
+  const key = () => {
+    const parts = [location.pathname];
+    for (const menu of document.querySelectorAll('ion-menu.show-menu')) parts.push('menu>' + (inner(menu) || menu.id));
+    for (const overlay of document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker')) {
+      if (overlay.classList.contains('overlay-hidden') || !overlay.isConnected) continue;
+      const tag = overlay.tagName.toLowerCase();
+      parts.push(tag === 'ion-modal' ? tag + '>' + (overlay.firstElementChild?.tagName.toLowerCase() ?? inner(overlay)) : tag);
+    }
+    return parts.join(' | ');
+  };
+  window.__lumoraScreenKey = key;
+  const moving = () =>
+    document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
+    document.querySelector('.ion-page-invisible') !== null;
+  // Resolves once no transition runs (at most 2 s), with the screen's name then.
+  window.__lumoraScreenStill = () => new Promise((resolve) => {
+    const until = Date.now() + 2000;
+    const poll = () => (!moving() || Date.now() > until ? resolve(key()) : setTimeout(poll, 50));
+    poll();
+  });
+  let reported = '';
+  let candidate = '';
+  let since = 0;
+  setInterval(() => {
+    if (!document.body) return;
+    const now = key();
+    if (now !== candidate) {
+      candidate = now;
+      since = Date.now();
+      return;
+    }
+    if (now === reported || Date.now() - since < 400 || moving()) return;
+    reported = now;
+    window[${JSON.stringify(BINDING)}]?.(now);
+  }, 100);
+})();`;
+
+export interface AxeGate {
+  /** Scans the screen on show, once it stands still, if it was not scanned yet. */
+  checkpoint(): Promise<void>;
+  /** Scans the screen on show if it was not scanned yet, waits for every scan, and gives the findings. */
+  finish(): Promise<string[]>;
+}
+
+const gates = new WeakMap<Page, AxeGate>();
+// What a journey does to leave a screen: before each, the screen on show is scanned.
+const LOCATOR_ACTIONS = ['click', 'dblclick', 'tap', 'fill', 'press', 'pressSequentially', 'type', 'check', 'uncheck', 'selectOption', 'dispatchEvent', 'setInputFiles'] as const;
+const PAGE_ACTIONS = ['goto', 'reload', 'goBack', 'goForward'] as const;
+const KEYBOARD_ACTIONS = ['type', 'press', 'insertText'] as const;
+let actionsPatched = false;
+
+type Action = (...args: unknown[]) => Promise<unknown>;
+function before(target: object, names: readonly string[], pageOf: (self: any) => Page): void {
+  const proto = target as Record<string, Action>;
+  for (const name of names) {
+    const original = proto[name];
+    if (typeof original !== 'function') continue;
+    proto[name] = async function (this: unknown, ...args: unknown[]) {
+      await gates.get(pageOf(this))?.checkpoint();
+      return original.apply(this, args);
+    };
+  }
+}
+
+function patchActions(page: Page): void {
+  if (actionsPatched) return;
+  actionsPatched = true;
+  before(Object.getPrototypeOf(page.locator('body')), LOCATOR_ACTIONS, (l) => l.page());
+  before(Object.getPrototypeOf(page), PAGE_ACTIONS, (p) => p);
+  const keyboards = new WeakMap<object, Page>();
+  const keyboardProto = Object.getPrototypeOf(page.keyboard);
+  before(keyboardProto, KEYBOARD_ACTIONS, (k) => keyboards.get(k)!);
+  patchedKeyboards = keyboards;
+}
+let patchedKeyboards: WeakMap<object, Page> | null = null;
+
+/** Scans every screen the page shows with axe, each once, and keeps the serious and critical findings. */
+export async function watchAccessibility(page: Page): Promise<AxeGate> {
+  const scanned = new Set<string>();
+  const findings: string[] = [];
+  let queue: Promise<void> = Promise.resolve();
+
+  const scan = (key: string) => {
+    if (scanned.has(key)) return queue;
+    scanned.add(key);
+    queue = queue.then(async () => {
+      try {
+        // The screen may have moved on while waiting its turn: scan it when it is back.
+        if ((await currentKey(page)) !== key) {
+          scanned.delete(key);
+          return;
+        }
+        let builder = new AxeBuilder({ page });
+        for (const selector of TRANSIENT) builder = builder.exclude(selector);
+        const result = await builder.analyze();
+        if (process.env["AXE_GATE_LOG"]) console.error(`axe: ${key}: ${result.violations.map((v) => v.id + ":" + v.impact).join(" ")}`);
+        for (const v of result.violations) {
+          if (!BLOCKING_IMPACTS.includes(v.impact ?? '')) continue;
+          for (const node of v.nodes) findings.push(`${key} :: ${v.id} (${v.impact}): ${node.target.join(' ')}`);
+        }
+      } catch {
+        // Navigated away or closed mid-scan: the screen is scanned again when it is shown again.
+        scanned.delete(key);
+      }
+    });
+    return queue;
+  };
+
+  await page.exposeBinding(BINDING, (_source, key: string) => void scan(key));
+  await page.addInitScript({ content: SCREEN_WATCHER });
+  const gate: AxeGate = {
+    async checkpoint() {
+      const key = await currentKey(page);
+      if (!key || scanned.has(key)) return;
+      const still = await page.evaluate('window.__lumoraScreenStill ? window.__lumoraScreenStill() : null').catch(() => null);
+      if (typeof still === 'string') await scan(still);
+    },
+    async finish() {
+      await queue;
+      const key = await currentKey(page);
+      if (key) await scan(key);
+      return [...new Set(findings)];
+    },
+  };
+  patchActions(page);
+  patchedKeyboards?.set(page.keyboard, page);
+  gates.set(page, gate);
+  return gate;
+}
+
+async function currentKey(page: Page): Promise<string | null> {
+  if (page.isClosed()) return null;
+  return page.evaluate('window.__lumoraScreenKey ? window.__lumoraScreenKey() : null').then((k) => (typeof k === 'string' ? k : null), () => null);
+}
+
+/** Closing the context first waits for the scans; any serious or critical finding then fails the journey. */
+export function gateOnClose(context: BrowserContext, gate: AxeGate): void {
+  const close = context.close.bind(context);
+  context.close = async (options?: Parameters<BrowserContext['close']>[0]) => {
+    const findings = await gate.finish();
+    await close(options);
+    if (findings.length) throw new Error(`Accessibility (axe, serious or critical) on the screens reached:\n${findings.join('\n')}`);
+  };
+}
