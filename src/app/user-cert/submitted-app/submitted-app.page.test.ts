@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ENDPOINTS } from '../../api/endpoints';
-import { UserRequestStatus } from '../../store/models';
+import { UserRequest, UserRequestStatus } from '../../store/models';
 import { tearDownTestStore } from '../../store/testing/store-test-bed';
 import { CertWorld, certWorld, storeDraft } from '../testing/user-cert-fakes';
 import { SubmittedAppPage } from './submitted-app.page';
@@ -27,6 +27,23 @@ describe('vorek-client-submitted-app', () => {
     await open().viewForm();
     expect(w.rest.calls(DOWNLOAD)).toEqual([{ requestId: 9001 }]);
     expect(w.pdf.opened).toEqual([{ base64Data: 'data:application/pdf;base64,JVBERi0x', fileName: 'VRKIND2026009001A' }]);
+  });
+
+  describe('with earlier submitted drafts in the store', () => {
+    // The store returns records in the order of their ids, which are random: the ids here put older drafts first.
+    let just: UserRequest;
+    beforeEach(async () => {
+      await storeDraft({ id: '00000000-0000-4000-8000-000000000001', status: UserRequestStatus.SUBMIT, userRequestObj: { id: 7001 }, createdDate: Date.now() - 86_400_000 });
+      just = await storeDraft({ id: 'ffffffff-ffff-4fff-bfff-fffffffffff1', status: UserRequestStatus.SUBMIT, userRequestObj: { id: 9100 }, createdDate: Date.now() + 1000 });
+      await storeDraft({ id: '00000000-0000-4000-8000-000000000002', status: UserRequestStatus.SUBMIT, userRequestObj: { id: 5001 }, createdDate: Date.now() - 2 * 86_400_000 });
+      w.rest.answer(DOWNLOAD, { status: true, record: { base64Data: 'JVBERi0x', requestNumber: 'VRK/IND/2026/009100' } });
+    });
+
+    it('fetches the form of the one just submitted, the latest started', async () => {
+      await open().viewForm();
+      expect(w.rest.calls(DOWNLOAD)).toEqual([{ requestId: just.userRequestObj!.id }]);
+      expect(w.pdf.opened.map((o) => o.fileName)).toEqual(['VRKIND2026009100']);
+    });
   });
 
   it('a refused download shows its message; a transport failure is only logged', async () => {

@@ -12,7 +12,7 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
-import { UserRequestStatus } from '../../store/models';
+import { UserRequest, UserRequestStatus } from '../../store/models';
 import { UserRequestService } from '../../store/user-request.service';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
 import { APPLICATION_TITLE, formFileName } from '../application-rules';
@@ -41,7 +41,7 @@ export class SubmittedAppPage extends BasePage {
 
   /** "Borang Permohonan": the form of the submitted draft, as a PDF. */
   async viewForm(): Promise<void> {
-    const submitted = await this.requests.findOneByStatus(UserRequestStatus.SUBMIT);
+    const submitted = await this.justSubmitted();
     const requestId = submitted?.userRequestObj?.id;
     this.logger.debug('To view current submitted user request: ', requestId);
     if (requestId === undefined || requestId === null) return;
@@ -55,5 +55,15 @@ export class SubmittedAppPage extends BasePage {
     if (!answer?.status) return;
     const record = (answer.record ?? {}) as Partial<DownloadFormRecord>;
     await this.pdfViewer.open('data:application/pdf;base64,' + (record.base64Data ?? ''), formFileName(record.requestNumber));
+  }
+
+  /**
+   * Earlier submitted drafts stay in the store, which returns them in the
+   * order of their random ids. The one just submitted is the latest started:
+   * a draft is resumed only within minutes of its start.
+   */
+  private async justSubmitted(): Promise<UserRequest | null> {
+    const submitted = await this.requests.findAllByStatus(UserRequestStatus.SUBMIT);
+    return submitted.reduce<UserRequest | null>((latest, d) => (!latest || (d.createdDate ?? 0) > (latest.createdDate ?? 0) ? d : latest), null);
   }
 }

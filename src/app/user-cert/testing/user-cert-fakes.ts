@@ -32,9 +32,11 @@ export { FakeErrorHandler, FakePdfViewer, FakeRest, FakeUi, RecordingLogger };
 /** Records root, forward and back navigations instead of performing them. */
 export class FakeNav extends SharedNav {
   readonly roots: unknown[] = [];
+  readonly rootOptions: unknown[] = [];
   readonly backs: unknown[] = [];
-  async navigateRoot(url: unknown): Promise<boolean> {
+  async navigateRoot(url: unknown, options?: unknown): Promise<boolean> {
     this.roots.push(url);
+    this.rootOptions.push(options);
     return true;
   }
   async navigateBack(url: unknown): Promise<boolean> {

@@ -84,6 +84,8 @@ describe('vorek-client-app-submit', () => {
     const stored = await TestBed.inject(UserRequestService).findById(draft.id);
     expect(stored).toMatchObject({ status: UserRequestStatus.SUBMIT, userRequestObj: { id: 9001 }, requestDetail: { id: 78, pin: '24681357' } });
     expect(w.nav.roots).toEqual(['/main/user-cert/submitted-app']);
+    // Replacing the history entry: Back must not land on the dead declaration tab.
+    expect(w.nav.rootOptions).toEqual([{ replaceUrl: true }]);
     expect(w.ui.events.at(-1)).toBe('stopLoading');
     expect(w.logger.text()).not.toMatch(/24681357|jawapan|R0lGODlh/);
   });

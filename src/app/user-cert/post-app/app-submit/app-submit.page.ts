@@ -103,7 +103,8 @@ export class AppSubmitPage extends FormPage {
       d.userRequestObj = { id: Number(record.id) };
       d.requestDetail = { ...(d.requestDetail ?? {}), id: record.requestDetail?.id !== undefined ? Number(record.requestDetail.id) : null };
     });
-    await this.nav.navigateRoot(SUBMITTED_APP_ROUTE);
+    // The submitted screen replaces the tab in the history too: Back must not reopen a declaration that can send nothing.
+    await this.nav.navigateRoot(SUBMITTED_APP_ROUTE, { replaceUrl: true });
     await this.ui.stopLoading();
   }
 }
