@@ -114,6 +114,7 @@ describe('UserShellComponent', () => {
     expect(el.querySelector('.menu-entry.active')?.textContent?.trim()).toBe('Log Masuk');
     expect(el.querySelector('.exit-button')).not.toBeNull();
     expect(el.querySelector('.footer-links')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Dasar Privasi | Dasar Keselamatan | Panduan Pengguna');
+    expect([...el.querySelectorAll('.footer-links .separator')].map((x) => x.textContent)).toEqual([' | ', ' | ']);
   });
 
   it.each([

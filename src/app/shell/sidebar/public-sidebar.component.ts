@@ -24,9 +24,11 @@ export const USER_MENU_ID = 'user-menu';
     <ion-footer>
       <ion-toolbar>
         <div class="footer-links">
-          <ion-button fill="clear" class="privacy" (click)="privacyClick.emit()"> Dasar Privasi </ion-button>|<ion-button
-            fill="clear" class="security" (click)="securityClick.emit()"> Dasar Keselamatan </ion-button>|<ion-button
-            fill="clear" class="guide" (click)="guideClick.emit()"> Panduan Pengguna </ion-button>
+          <ion-button fill="clear" class="privacy" (click)="privacyClick.emit()"> Dasar Privasi </ion-button>
+          <span class="separator" aria-hidden="true"> | </span>
+          <ion-button fill="clear" class="security" (click)="securityClick.emit()"> Dasar Keselamatan </ion-button>
+          <span class="separator" aria-hidden="true"> | </span>
+          <ion-button fill="clear" class="guide" (click)="guideClick.emit()"> Panduan Pengguna </ion-button>
         </div>
       </ion-toolbar>
     </ion-footer>
