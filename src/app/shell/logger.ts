@@ -34,6 +34,16 @@ export class Logger {
   error(message: unknown, ...additional: unknown[]): void { this.write(LogLevel.ERROR, message, additional); }
   fatal(message: unknown, ...additional: unknown[]): void { this.write(LogLevel.FATAL, message, additional); }
 
+  /**
+   * Straight to the device console, whatever the levels and the console
+   * setting: for the few failures that are told on the console only (never
+   * posted). Scrubbed like every other entry.
+   */
+  console(message: string, ...additional: unknown[]): void {
+    // eslint-disable-next-line no-console
+    console.error(redactText(message), ...additional.map((a) => redact(a)));
+  }
+
   private write(level: LogLevel, message: unknown, additional: unknown[]): void {
     if (level < this.env.logLevel || level === LogLevel.OFF) return;
     const entry: LogEntry = {

@@ -53,14 +53,14 @@ describe('UiUtilService', () => {
   let loading: FakeController;
   let toasts: FakeController;
   let alerts: FakeController;
-  let logger: { debug: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
+  let logger: { debug: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; console: ReturnType<typeof vi.fn> };
   let ui: UiUtilService;
 
   beforeEach(() => {
     loading = new FakeController();
     toasts = new FakeController();
     alerts = new FakeController();
-    logger = { debug: vi.fn(), error: vi.fn() };
+    logger = { debug: vi.fn(), error: vi.fn(), console: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingController, useValue: loading },
@@ -116,7 +116,9 @@ describe('UiUtilService', () => {
       await ui.showLoading('Memuat naik...');
       loading.last.failDismiss = true;
       await expect(ui.stopLoading()).resolves.toBeUndefined();
-      expect(logger.debug).toHaveBeenCalledWith('error on stoploading : ', expect.any(Error));
+      // Told on the console, as its text says; not a log entry that is posted.
+      expect(logger.console).toHaveBeenCalledWith('error on stoploading : ', expect.any(Error));
+      expect(logger.debug).not.toHaveBeenCalled();
     });
 
     it('a second indicator closes the first, so none is left blocking the screen', async () => {

@@ -75,7 +75,7 @@ export class UiUtilService {
       const el = await pending;
       await el.dismiss();
     } catch (err) {
-      this.logger.debug('error on stoploading : ', err);
+      this.logger.console('error on stoploading : ', err);
     }
   }
 

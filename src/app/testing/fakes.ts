@@ -124,6 +124,7 @@ export class RecordingLogger {
   warn = this.write('WARN');
   error = this.write('ERROR');
   fatal = this.write('FATAL');
+  console = this.write('CONSOLE');
   text(): string {
     return this.lines.join('\n');
   }
