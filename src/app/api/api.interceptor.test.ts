@@ -180,6 +180,15 @@ describe('ApiInterceptor', () => {
     req.flush({ status: true });
   });
 
+  it('GET with request options sends them and not the value', async () => {
+    await setUp();
+    rest.getRecord('/api/x', { nric: NRIC }, false, { params: { page: 2 } }).subscribe();
+    await settle();
+    const req = http.expectOne(api('/api/x'));
+    expect(req.request.urlWithParams).toBe(TEST_API_URL + '/api/x?page=2');
+    req.flush({ status: true });
+  });
+
   it('POST sends the value as Base64 text/plain, an empty body as empty, and a multipart form as it is with the bearer', async () => {
     await setUp();
     const form = new FormData();

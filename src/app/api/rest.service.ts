@@ -31,9 +31,10 @@ export class RestService {
       const url = this.url(path, isUrl);
       this.logger.debug('API URL ', this.env.apiUrl);
       let opts: RestOptions = options ?? {};
-      if (!isEmptyValue(value)) {
+      // A caller's own options carry the whole request; the value is sent only without them.
+      if (!options && !isEmptyValue(value)) {
         // The value stays out of the URL here; the transport writes it as `data`.
-        opts = { ...opts, context: (opts.context ?? new HttpContext()).set(REQUEST_VALUE, value) };
+        opts = { context: new HttpContext().set(REQUEST_VALUE, value) };
       }
       this.logger.debug('URL PARAM ', url + '/');
       this.logger.debug('API URL 2 ', url + '/');
