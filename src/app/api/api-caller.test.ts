@@ -10,7 +10,10 @@ import { RestService } from './rest.service';
 import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from './testing/api-test-bed';
 import { FakeUiUtilService } from './testing/fake-ui';
 
-const TEXTS: Record<string, string> = { 'error.otp.invalid': 'Kod OTP tidak sah' };
+const TEXTS: Record<string, string> = {
+  'error.otp.invalid': 'Kod OTP tidak sah',
+  'error.internal.application': 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan',
+};
 
 describe('ApiCaller', () => {
   let ui: FakeUiUtilService;
@@ -54,6 +57,8 @@ describe('ApiCaller', () => {
   it.each([
     ['a translation key', 'error.otp.invalid', 'Kod OTP tidak sah'],
     ['a plain text', 'Akaun tidak wujud', 'Akaun tidak wujud'],
+    ['no message at all', undefined, 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
+    ['an empty message', '', 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
   ])('toasts %s of a refused answer for 4000 ms and still gives the envelope', async (_name, message, shown) => {
     const result = await answer({ status: false, code: 'X', message });
     expect(result).toEqual({ status: false, code: 'X', message });

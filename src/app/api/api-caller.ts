@@ -3,6 +3,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { INVALID_ANSWER_CODE, appMessage } from '../shell/app-messages';
+import { INTERNAL_ERROR_KEY, INTERNAL_ERROR_TEXT } from '../shell/base-page';
 import { UiUtilService } from '../shell/ui-util.service';
 import { ApiResponse, isApiResponse } from './api-types';
 import { DEFAULT_ERROR_MESSAGE } from './global-error-handler';
@@ -70,10 +71,19 @@ export class ApiCaller {
     return envelope;
   }
 
+  /** `getTranslate` of the message: a refusal without one reads as the internal-error text. */
   private async text(message: string | undefined): Promise<string> {
-    if (!message) return DEFAULT_ERROR_MESSAGE;
-    const translated: unknown = await firstValueFrom(this.translate.get(message));
-    return typeof translated === 'string' && translated ? translated : message;
+    if (!message) return this.lookUp(INTERNAL_ERROR_KEY, INTERNAL_ERROR_TEXT);
+    return this.lookUp(message, message);
+  }
+
+  private async lookUp(key: string, fallback: string): Promise<string> {
+    try {
+      const translated: unknown = await firstValueFrom(this.translate.get(key));
+      return typeof translated === 'string' && translated && translated !== key ? translated : fallback;
+    } catch {
+      return INTERNAL_ERROR_TEXT;
+    }
   }
 
   private invalidAnswerText(): string {
