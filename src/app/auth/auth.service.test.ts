@@ -80,11 +80,13 @@ describe('AuthService', () => {
     ['no token', { status: true, record: { ...LOGIN.record, token: '' } }],
     ['no user name', { status: true, record: { ...LOGIN.record, userName: undefined as unknown as string } }],
     ['roles that are not a list', { status: true, record: { ...LOGIN.record, userRole: 'SSL_CERT_USER' as never } }],
-  ])('login with %s stores nothing and stays logged out', async (_name, answer) => {
+  ])('login with %s stores nothing, publishes nothing and says so', async (_name, answer) => {
     const { auth, states } = start();
-    await auth.login(answer as never);
+    const before = states.length;
+    expect(await auth.login(answer as never)).toBe(false);
     expect(prefs.values.size).toBe(0);
-    expect(states.at(-1)).toBe(false);
+    // No false either: that would send the user back to a fresh login screen without a word.
+    expect(states.slice(before)).toEqual([]);
   });
 
   it('an accepted refresh replaces token, roles and user name and keeps the state true', async () => {

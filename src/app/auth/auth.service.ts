@@ -61,13 +61,18 @@ export class AuthService {
     return typeof name === 'string' && name ? name : null;
   }
 
-  /** Stores the session of a successful authentication answer and publishes the outcome. */
-  async login(answer: ApiResponse<LoginRecord>): Promise<void> {
+  /**
+   * Stores the session of a successful authentication answer and publishes
+   * true. An answer that lacks a value the session needs stores nothing,
+   * publishes nothing and gives false, so the caller can tell the user.
+   */
+  async login(answer: ApiResponse<LoginRecord>): Promise<boolean> {
     this.sessionDecided = true;
     const record = answer?.record;
     const ok = !!record && (await this.doLoginUser(record.userRole, record.token, record.userName));
     this.logger.debug('User login stored: ', ok);
-    this.state.next(ok);
+    if (ok) this.state.next(true);
+    return ok;
   }
 
   async logout(): Promise<void> {

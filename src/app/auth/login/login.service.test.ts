@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { PushRegistrationService } from '../../notifications/push-registration.service';
 import { AppPort } from '../../platform/app.port';
@@ -12,7 +13,7 @@ import { UserCertService } from '../../store/user-cert.service';
 import { AuthService } from '../auth.service';
 import { AuthenticationMode } from './authentication-mode';
 import { LoginService } from './login.service';
-import { LoginWorld, loginProviders, loginWorld, transportFailure } from './testing/login-fakes';
+import { LoginWorld, TEXTS as LOGIN_TEXTS, loadTexts, loginProviders, loginWorld, transportFailure } from './testing/login-fakes';
 
 const VALIDATE = ENDPOINTS.validateDevice.path;
 const PUSH_TOKEN = 'push-token-never-logged';
@@ -29,7 +30,7 @@ const DEVICE = {
 let w: LoginWorld;
 const app = { canExit: true, exitApp: vi.fn(async () => undefined), reload: vi.fn(), onBackButton: () => () => undefined };
 const push = { unregisterStandardPush: vi.fn(async () => undefined) };
-const auth = { login: vi.fn(async () => undefined) };
+const auth = { login: vi.fn(async () => true) };
 const TEXTS = { title: 'Perhatian', body: 'Daftar semula?' };
 
 async function setup(options: { canExit?: boolean; cert?: boolean } = {}) {
@@ -137,5 +138,14 @@ describe('LoginService.finalizeAuthentication', () => {
     const ok = { status: true, record: { userRole: ['INDIVIDUAL_CERT_USER' as const], token: 't', userName: ACCOUNT.nric! } };
     await service.finalizeAuthentication(ok, AuthenticationMode.VIVARUVU);
     expect(auth.login).toHaveBeenCalledWith(ok);
+  });
+
+  it('tells the user when an accepted answer lacks what the session needs', async () => {
+    const { service } = await setup();
+    loadTexts(TestBed.inject(TranslateService));
+    auth.login.mockResolvedValueOnce(false);
+    await service.finalizeAuthentication({ status: true, record: { userRole: ['SSL_CERT_USER' as const], token: '', userName: ACCOUNT.nric! } }, AuthenticationMode.OTP);
+    expect(w.ui.toasts).toEqual([{ message: LOGIN_TEXTS['error.login.answer.incomplete'], duration: 4000 }]);
+    expect(w.log.texts('ERROR')).toEqual(['Login answer lacks session values for mode:  OTP']);
   });
 });

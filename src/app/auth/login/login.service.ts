@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiResponse, LoginResponse, ValidateDeviceRecord, ValidateDeviceRequest, isApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
@@ -6,6 +7,7 @@ import { RestService } from '../../api/rest.service';
 import { PushRegistrationService } from '../../notifications/push-registration.service';
 import { AppPort } from '../../platform/app.port';
 import { AppReloadService } from '../../shell/app-reload.service';
+import { translateKey } from '../../shell/base-page';
 import { ENVIRONMENT } from '../../shell/environment.token';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
@@ -18,6 +20,9 @@ import { UserCertService } from '../../store/user-cert.service';
 import { AuthService } from '../auth.service';
 import { TransportFailure } from '../cert-auth/login-failure';
 import { AuthenticationChoice, AuthenticationMode, chooseAuthentication } from './authentication-mode';
+
+export const LOGIN_INCOMPLETE_KEY = 'error.login.answer.incomplete';
+export const LOGIN_FAILURE_TOAST_MS = 4000;
 
 /**
  * How the device check ended: accepted (or nothing to check), re-registering
@@ -38,6 +43,7 @@ export class LoginService {
   private readonly reload = inject(AppReloadService);
   private readonly app = inject(AppPort);
   private readonly ui = inject(UiUtilService);
+  private readonly translate = inject(TranslateService);
   private readonly auth = inject(AuthService);
   private readonly env = inject(ENVIRONMENT);
   private readonly logger = inject(Logger);
@@ -96,7 +102,11 @@ export class LoginService {
 
   async finalizeAuthentication(response: LoginResponse | null | undefined, mode: AuthenticationMode | null | undefined): Promise<void> {
     this.logger.debug('To finalize authentication: ', mode);
-    if (response && response.status === true) await this.auth.login(response);
+    if (!response || response.status !== true) return;
+    if (await this.auth.login(response)) return;
+    // Accepted, but without the token, roles or user name: not a session. Say so rather than sit on the login screen.
+    this.logger.error('Login answer lacks session values for mode: ', mode);
+    await this.ui.showToast({ message: translateKey(this.translate, LOGIN_INCOMPLETE_KEY), duration: LOGIN_FAILURE_TOAST_MS });
   }
 
   /** The server knows the user as another type: the stored account takes its type and medium first. */

@@ -86,6 +86,7 @@ export const TEXTS: Record<string, string> = {
   'label.please.choose': 'Sila Pilih',
   'btn.enter': 'Masuk',
   'message.confirm.proceed': 'Anda pasti untuk meneruskan tindakan ini?',
+  'error.login.answer.incomplete': 'Log masuk tidak dapat diselesaikan kerana maklumat sesi daripada pelayan tidak lengkap. Sila cuba lagi atau hubungi Pentadbir untuk bantuan.',
 };
 
 export interface LoginWorld {
