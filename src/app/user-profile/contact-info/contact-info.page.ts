@@ -2,7 +2,7 @@ import { Component, ErrorHandler, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonInput, IonList, IonListHeader, IonLabel, IonSelect, IonSelectOption, IonTextarea, NavController } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonListHeader, IonLabel, IonSelect, IonSelectOption, IonTextarea, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiCaller } from '../../api/api-caller';
 import { CheckDuplicateEmailRequest, NationalState, UserContactInfoRecord } from '../../api/api-types';
@@ -43,7 +43,6 @@ const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
     HeaderComponent,
     ErrorMessageDirective,
     IonContent,
-    IonList,
     IonListHeader,
     IonLabel,
     IonInput,
