@@ -98,6 +98,7 @@ describe('vorek-client-login', () => {
     expect(t.el.querySelector('vorek-ui-auth-otp')).not.toBeNull();
     expect(t.el.querySelector('.nric')?.textContent).toBe('******-**-5531');
     expect(t.el.querySelector('.full-name')?.textContent).toBe(ACCOUNT.fullName);
+    expect(t.el.querySelector('img.portrait')?.getAttribute('src')).toBe('assets/images/user-placeholder.png');
   });
 
   it('shows the PIN widget and the certificate action when the certificate is kept; the action opens its screen', async () => {

@@ -3,6 +3,7 @@ import { IonContent, IonIcon, NavController } from '@ionic/angular';
 import type { LoginResponse, RequestOtpRequest } from '../../api/api-types';
 import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';
+import { PORTRAIT_SRC } from '../../shell/portrait';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode, HeaderOptions } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
@@ -13,7 +14,7 @@ import { CertAuthComponent } from '../cert-auth/cert-auth.component';
 import { AuthOtpComponent } from '../otp/auth-otp.component';
 import { PrecertAuthComponent } from '../precert-auth/precert-auth.component';
 import { addIcons } from 'ionicons';
-import { personCircleOutline, ribbonOutline } from 'ionicons/icons';
+import { ribbonOutline } from 'ionicons/icons';
 import { AuthenticationMode } from './authentication-mode';
 import { LoginService } from './login.service';
 
@@ -55,10 +56,11 @@ export class LoginPage extends BasePage {
   override headerConfig = new HeaderConfig({ ...this.baseHeader });
 
   protected readonly OTP = AuthenticationMode.OTP;
+  protected readonly portraitSrc = PORTRAIT_SRC;
 
   constructor() {
     super();
-    addIcons({ personCircleOutline, ribbonOutline });
+    addIcons({ ribbonOutline });
   }
 
   /** The four steps, each awaited, every time the screen is about to be shown. */

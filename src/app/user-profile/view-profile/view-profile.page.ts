@@ -23,6 +23,7 @@ import { NotificationService } from '../../notifications/notification.service';
 import { CertificateInfo } from '../../pki/pki.types';
 import { PkiService } from '../../pki/pki.service';
 import { BasePage } from '../../shell/base-page';
+import { PORTRAIT_SRC } from '../../shell/portrait';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { REFRESH_DELAY_MS, PagingEvent } from '../../shell/list-page';
@@ -46,7 +47,6 @@ import {
 
 export const FAILURE_TOAST_MS = 4000;
 export const EXPIRED_TOAST_MS = 2000;
-export const PORTRAIT_SRC = 'assets/images/user-placeholder.png';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
