@@ -62,6 +62,21 @@ describe('vorek-client-cert-info', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('user');
   });
 
+  it('"Ya" with no kept certificate says nothing was deleted and returns to the public area', async () => {
+    const t = await open(false);
+    await t.page.deleteCert();
+    expect(w.ui.toasts).toEqual([]);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('user');
+  });
+
+  it('a deletion that fails keeps the screen and says so, never that the record went', async () => {
+    const t = await open();
+    vi.spyOn(t.certs, 'delete').mockResolvedValue(false);
+    await t.page.deleteCert();
+    expect(w.ui.toasts).toEqual([{ message: 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan', duration: 4000 }]);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('"Tidak" keeps everything', async () => {
     const t = await open();
     w.ui.confirmAnswer = false;

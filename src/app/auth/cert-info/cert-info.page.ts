@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { PkiService } from '../../pki/pki.service';
 import type { CertificateInfo } from '../../pki/pki.types';
-import { BasePage } from '../../shell/base-page';
+import { BasePage, INTERNAL_ERROR_KEY } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
@@ -17,6 +17,7 @@ import { FormatDatePipe } from '../../widgets/filters';
 
 export const CERT_INFO_TITLE = 'Maklumat Sijil Digital';
 export const DELETE_SUCCESS_TOAST_MS = 3000;
+export const DELETE_FAILURE_TOAST_MS = 4000;
 export const DATE_PATTERN = 'DD/MM/YYYY hh:mm a';
 
 /** The certificate kept on the phone, with the way to forget it. */
@@ -68,8 +69,13 @@ export class CertInfoPage extends BasePage {
     const record = this.record;
     const deleted = record ? await this.certs.delete(record.id) : false;
     this.logger.debug('Delete cert info status: ', deleted);
+    if (record && !deleted) {
+      // The certificate is still on the phone: saying it was removed would be false.
+      await this.ui.showToast({ message: this.getTranslate(INTERNAL_ERROR_KEY), duration: DELETE_FAILURE_TOAST_MS });
+      return;
+    }
     this.record = null;
-    await this.ui.showToast({ message: this.getTranslate('message.cert.info.delete.success'), duration: DELETE_SUCCESS_TOAST_MS });
+    if (deleted) await this.ui.showToast({ message: this.getTranslate('message.cert.info.delete.success'), duration: DELETE_SUCCESS_TOAST_MS });
     await this.nav.navigateRoot('user');
   }
 
