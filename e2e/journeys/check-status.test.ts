@@ -179,6 +179,18 @@ test('a server certificate officer opens a revoked request and reads its CSR att
   await details.locator('ion-tab-button.tab-revoke').click();
   await page.locator('vorek-client-ssl-cert-revoke-info .row-ticket .row-value', { hasText: 'MB202508-00231' }).waitFor({ timeout: 15_000 });
 
+  // The officers' tab holds only text; its region takes focus so the keyboard can scroll it.
+  await details.locator('ion-tab-button.tab-officer').click();
+  await page.waitForURL(/\/officer-info$/, { timeout: 15_000 });
+  const officers = page.locator('vorek-client-ssl-cert-officer-info');
+  await officers.locator('.applicant-officer .row-full-name .row-value').waitFor({ timeout: 15_000 });
+  await officers.locator('.officer-sections').focus();
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Maklumat Pegawai');
+  // The approving officer's stage is shown too.
+  await details.locator('ion-tab-button.tab-approval').click();
+  await page.waitForURL(/\/approval-info$/, { timeout: 15_000 });
+  await page.locator('vorek-client-ssl-cert-approval-info ion-content').waitFor({ timeout: 15_000 });
+
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -135,8 +135,11 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await leaveDialog.waitFor({ state: 'detached' });
   assert.match(page.url(), /\/post-app\/cert-info$/);
   // The side menu stays open over a refused move; close it to reach the tab bar.
-  await page.locator('ion-menu.show-menu').evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  const openMenu = page.locator('ion-menu.show-menu');
+  if (await openMenu.count()) {
+    await openMenu.evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
+    await openMenu.waitFor({ state: 'detached' });
+  }
   assert.equal(await cert.locator('ion-input.field-answer1 input').inputValue(), 'SK Seri Putra');
   // Back to the applicant tab passes without checks; its neighbour's button (enabled by the arrow) returns.
   await page.locator('ion-tab-button.tab-applicant-info').click();

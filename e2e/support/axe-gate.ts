@@ -23,6 +23,11 @@ const SCREEN_WATCHER = `(() => {
       const tag = overlay.tagName.toLowerCase();
       parts.push(tag === 'ion-modal' ? tag + '>' + (overlay.firstElementChild?.tagName.toLowerCase() ?? inner(overlay)) : tag);
     }
+    // A segment switches views within one route: each view is a screen of its own.
+    for (const segment of document.querySelectorAll('ion-segment')) {
+      if (segment.closest('.ion-page-hidden') || segment.getClientRects().length === 0) continue;
+      parts.push('segment=' + segment.value);
+    }
     return parts.join(' | ');
   };
   window.__lumoraScreenKey = key;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { policyDialog } from './policy-dialog';
 import { PrivacyPage } from './privacy.page';
 import { SecurityPage } from './security.page';
 
@@ -23,5 +24,14 @@ describe('policy pages', () => {
     expect(Array.from(el.querySelectorAll('section p')).every((p) => (p.textContent ?? '').length > 40)).toBe(true);
     el.querySelector<HTMLElement>('.action-button')!.click();
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('policy dialogs', () => {
+  it.each([
+    ['privacy', PrivacyPage, 'Dasar Privasi'],
+    ['security', SecurityPage, 'Dasar Keselamatan'],
+  ] as const)('the %s dialog holds its page and is named by its title', (kind, component, title) => {
+    expect(policyDialog(kind)).toEqual({ component, htmlAttributes: { 'aria-label': title } });
   });
 });

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonMenu, IonRouterOutlet, MenuController, ModalController } from '@ionic/angular';
-import { PrivacyPage } from '../policies/privacy.page';
-import { SecurityPage } from '../policies/security.page';
+import { policyDialog } from '../policies/policy-dialog';
 import { AppPort } from '../platform/app.port';
 import { Logger } from './logger';
 import { PublicSidebarComponent, USER_MENU_ID } from './sidebar/public-sidebar.component';
@@ -44,7 +43,7 @@ export class UserShellComponent {
   /** Each opening creates the page anew, as a dialog over the current screen. */
   async openPolicy(kind: 'privacy' | 'security'): Promise<void> {
     await this.menu.close(USER_MENU_ID);
-    const modal = await this.modalCtrl.create({ component: kind === 'privacy' ? PrivacyPage : SecurityPage });
+    const modal = await this.modalCtrl.create(policyDialog(kind));
     await modal.present();
   }
 

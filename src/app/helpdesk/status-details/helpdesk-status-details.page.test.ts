@@ -99,7 +99,7 @@ describe('vorek-client-helpdesk-status-details', () => {
     thumbs[1].click();
     thumbs[2].click();
     await draw();
-    expect(w.modals.created).toEqual([{ component: ImageViewerComponent, componentProps: { src: PNG, title: 'skrin.png' } }]);
+    expect(w.modals.created).toEqual([{ component: ImageViewerComponent, componentProps: { src: PNG, title: 'skrin.png' }, htmlAttributes: { 'aria-label': 'skrin.png' } }]);
     expect(w.pdf.opened).toEqual([{ base64Data: PDF, fileName: 'surat.pdf' }]);
     expect(w.files.saved).toEqual([{ data: CSV, type: 'csv', name: 'log_ralat.csv' }]);
     expect(w.files.opened).toEqual([{ uri: 'file:///storage/log_ralat.csv', type: 'csv' }]);

@@ -33,7 +33,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { FormatDatePipe } from '../../widgets/filters';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
 import { Attachment, FAILURE_TOAST_MS, NO_VALUE, STATUS_KEY_PREFIX, asList, asObject, attachmentKind, fileExtension } from '../complaint-model';
-import { ImageViewerComponent } from './image-viewer.component';
+import { IMAGE_DIALOG_NAME, ImageViewerComponent } from './image-viewer.component';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';
@@ -159,7 +159,11 @@ export class HelpdeskStatusDetailsPage extends BasePage {
     const data = attachment.base64 ?? '';
     switch (attachmentKind(attachment)) {
       case 'image': {
-        const modal = await this.modalCtrl.create({ component: ImageViewerComponent, componentProps: { src: data, title: attachment.fileName ?? '' } });
+        const modal = await this.modalCtrl.create({
+          component: ImageViewerComponent,
+          componentProps: { src: data, title: attachment.fileName ?? '' },
+          htmlAttributes: { 'aria-label': attachment.fileName || IMAGE_DIALOG_NAME },
+        });
         await modal.present();
         return;
       }

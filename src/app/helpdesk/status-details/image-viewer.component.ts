@@ -4,6 +4,9 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PinchZoom } from './pinch-zoom';
 
+/** The viewer's accessible name when the picture has no file name. */
+export const IMAGE_DIALOG_NAME = 'Imej';
+
 /** A picture full screen over the current screen, closed by its button or the back gesture. */
 @Component({
   selector: 'vorek-client-image-viewer',

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { PdfViewerModalComponent, PdfViewerResult } from './pdf-viewer-modal.component';
 
+export const PDF_DIALOG_NAME = 'Dokumen PDF';
+
 /** Opens the PDF dialog over the current screen. */
 @Injectable({ providedIn: 'root' })
 export class PdfViewerService {
@@ -13,6 +15,8 @@ export class PdfViewerService {
       component: PdfViewerModalComponent,
       componentProps: { base64Data, fileName },
       cssClass: 'pdf-viewer-modal',
+      // The dialog's accessible name: the document's name, or what it is.
+      htmlAttributes: { 'aria-label': fileName || PDF_DIALOG_NAME },
     });
     await modal.present();
     return { closed: modal.onDidDismiss<PdfViewerResult>().then((r) => r.data) };

@@ -7,6 +7,7 @@ import { PdfPagesComponent } from './pdf-pages.component';
 import { toPdfSource } from './pdf-source';
 import { DOWNLOAD_FAILED, DOWNLOAD_STARTED, PdfViewerModalComponent } from './pdf-viewer-modal.component';
 import { PdfViewerComponent } from './pdf-viewer.component';
+import { PdfViewerService } from './pdf-viewer.service';
 import { PdfJsLoader } from './pdfjs-loader';
 import { FakePdfLib } from './testing';
 import { zoomIn, zoomOut } from './zoom';
@@ -186,5 +187,18 @@ describe('PdfViewerComponent', () => {
     expect(fixture.componentInstance.zoom()).toBe(1.5);
     for (let i = 0; i < 4; i++) el.querySelector<HTMLElement>('.zoom-out')!.click();
     expect(fixture.componentInstance.zoom()).toBe(0.5);
+  });
+});
+
+describe('PdfViewerService', () => {
+  it.each([
+    ['panduan-pengguna.pdf', 'panduan-pengguna.pdf'],
+    [null, 'Dokumen PDF'],
+  ])('names the dialog after the document %j', async (fileName, name) => {
+    const created: Record<string, unknown>[] = [];
+    const modal = { present: async () => undefined, onDidDismiss: async () => ({}) };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create: async (o: Record<string, unknown>) => (created.push(o), modal) } }] });
+    await TestBed.inject(PdfViewerService).open(PDF_B64, fileName);
+    expect(created[0]['htmlAttributes']).toEqual({ 'aria-label': name });
   });
 });

@@ -38,7 +38,10 @@ describe('StatusTimelineComponent', () => {
     const { blocks } = render([{ title: 'Maklumat NTC', status: 'pending', icon: 'alarm', contents: [] }]);
     const [block] = blocks();
     expect(getComputedStyle(block.querySelector('.timeline-marker')!).backgroundColor).toBe('rgb(255, 211, 26)');
-    expect(getComputedStyle(block.querySelector('.timeline-box')!).opacity).toBe('0.5');
+    // Dimmed in colour, not by opacity, so its text keeps AA contrast.
+    const box = getComputedStyle(block.querySelector('.timeline-box')!);
+    expect(box.opacity).not.toBe('0.5');
+    expect([box.backgroundColor, box.color]).toEqual(['rgb(250, 250, 251)', 'rgb(77, 77, 77)']);
     expect(block.querySelector('.timeline-box')!.textContent!.trim()).toBe('Maklumat NTC');
   });
 

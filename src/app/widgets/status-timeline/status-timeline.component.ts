@@ -66,7 +66,9 @@ export function timelineDate(value: unknown): string {
       flex: 1 1 auto; margin-left: 12px; padding: 8px 12px; border-radius: 6px;
       background: var(--ion-color-light, #f4f5f8); color: var(--ion-text-color, #000);
     }
-    .pending .timeline-box { opacity: 0.5; }
+    /* Dimmed by a paler box and greyer text rather than opacity, which would take the text below AA contrast. */
+    .pending .timeline-box { background: #fafafb; color: #4d4d4d; box-shadow: inset 0 0 0 1px #e2e3e6; }
+    .pending .content-name { color: #595959; }
     .timeline-title { margin: 0 0 4px; font-size: 15px; font-weight: 600; }
     .timeline-description { margin: 0 0 4px; font-size: 13px; }
     .timeline-content { margin-top: 4px; }

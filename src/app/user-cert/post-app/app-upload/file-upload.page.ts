@@ -129,7 +129,11 @@ export class FileUploadPage extends FormPage {
   }
 
   protected async viewFull(): Promise<void> {
-    const modal = await this.modals.create({ component: ImagePreviewComponent, componentProps: { src: this.currentImage() } });
+    const modal = await this.modals.create({
+      component: ImagePreviewComponent,
+      componentProps: { src: this.currentImage() },
+      htmlAttributes: { 'aria-label': 'Gambar MyKad' },
+    });
     await modal.present();
   }
 
