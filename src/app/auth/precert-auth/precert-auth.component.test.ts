@@ -124,6 +124,8 @@ describe('vorek-precert-auth', () => {
 
   it.each([
     ['an answer with status true but another code is a refusal', { status: true, code: 'PB-000', record: JSON.stringify({ code: 'PB-009', message: 'Ditolak' }) }, 'PB-009: Ditolak'],
+    ['an accepted answer without a record', { status: true, code: 'PB-000' }, 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
+    ['an accepted answer whose record is no JSON', { status: true, code: 'PB-000', record: '{oops' }, 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
     ['a PIN that does not open the file', passed(), null],
     ['a transport failure', transportFailure(), 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
   ])('%s stops before the certificate check', async (_name, answer, text) => {

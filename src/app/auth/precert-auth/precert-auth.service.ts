@@ -5,6 +5,7 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { RestService } from '../../api/rest.service';
 import { PkiService } from '../../pki/pki.service';
 import type { P12ReadResult } from '../../pki/pki.types';
+import { INTERNAL_ERROR_KEY } from '../../shell/base-page';
 import { Logger } from '../../shell/logger';
 import { formatText } from '../../shell/value-helpers';
 import { UserCert } from '../../store/models';
@@ -71,7 +72,9 @@ export class PrecertAuthService {
     if (!isApiResponse(answer)) throw new TransportFailure(200);
     const parsed = parseRecord(answer.record);
     if (!answer.status) throw refusal(answer.code, answer.message);
-    if (parsed?.code !== SECURITY_CHECK_PASSED) throw refusal(parsed?.code, parsed?.message);
+    // Accepted but nothing readable to act on: no code and message to show, so the internal-error text.
+    if (!parsed) throw INTERNAL_ERROR_KEY;
+    if (parsed.code !== SECURITY_CHECK_PASSED) throw refusal(parsed.code, parsed.message);
     const opened = await this.pki.readP12(parsed.response ?? '', values.userPin, fullName ?? '');
     if (!opened.status) throw opened.message;
     return opened;
