@@ -122,6 +122,16 @@ describe('PushRegistrationService', () => {
     expect(log).toContain('error set background file >> ');
   });
 
+  it('a Push Kit token that the store refuses is not logged as a token failure', async () => {
+    vi.spyOn(devices, 'update').mockRejectedValue(new Error('QuotaExceededError'));
+    await service.registerHMSPushNotification(device);
+    const log = backend.posted.join('\n');
+    expect(log).not.toContain('getToken error');
+    expect(log).toContain('Push token not saved: ');
+    expect(log).not.toContain('hms-token-1');
+    expect(hms.listeners.size).toBe(3);
+  });
+
   it('another platform gets a fresh uuid4 token at every start-up', async () => {
     await service.registerDeviceAndPushNotification({ platform: 'web', deviceRecord: device });
     const first = stored().token;

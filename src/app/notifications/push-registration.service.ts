@@ -132,12 +132,14 @@ export class PushRegistrationService {
     } catch (error) {
       this.logger.debug('getAAID error', error);
     }
+    let token: string | undefined;
     try {
-      const token = await this.hms.getToken();
-      await this.updatePushToken(device.id, token, true);
+      token = await this.hms.getToken();
     } catch (error) {
       this.logger.debug('getToken error', error);
     }
+    // Push Kit gave a token; a store that refuses it is another failure and is told as such.
+    if (token !== undefined) await this.savePushToken(device.id, token, true);
     for (const event of HMS_EVENTS) {
       try {
         await this.hms.addListener(event, (data) => this.onHmsEvent(event, data));
@@ -156,6 +158,15 @@ export class PushRegistrationService {
       r.huaweiServiceAvailability = isHuawei;
       r.updatedDate = Date.now();
     });
+  }
+
+  /** `updatePushToken` whose store failure is logged (never with the token) rather than thrown. */
+  private async savePushToken(id: string, token: string, isHuawei: boolean): Promise<void> {
+    try {
+      await this.updatePushToken(id, token, isHuawei);
+    } catch (error) {
+      this.logger.error('Push token not saved: ', error instanceof Error ? error.name : 'store failure');
+    }
   }
 
   /** Drops every standard-push listener and unregisters the phone (account removal, re-registration, provider change). */
