@@ -12,6 +12,8 @@ describe('formatDate', () => {
     [noon, 'hh:mm a', '12:00 pm'],
     [afternoon, 'DD/MM/YYYY', '05/01/2024'],
     [afternoon, 'HH:mm:ss', '15:07:09'],
+    [afternoon, 'DD/MM/YYYY hh:mm:ss A', '05/01/2024 03:07:09 PM'],
+    [midnight, 'hh:mm A', '12:30 AM'],
   ])('%s with %s', (value, pattern, expected) => {
     expect(formatDate(value, pattern)).toBe(expected);
   });

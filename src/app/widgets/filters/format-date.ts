@@ -2,7 +2,7 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 export const ABSENT_DATE = '-';
 
-const TOKENS = /YYYY|MM|DD|hh|HH|mm|ss|a/g;
+const TOKENS = /YYYY|MM|DD|hh|HH|mm|ss|A|a/g;
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
@@ -26,7 +26,8 @@ export function toDate(value: unknown): Date | undefined {
 
 /**
  * Lays a date out on a pattern of the letters DD, MM, YYYY, hh (12-hour),
- * HH (24-hour), mm, ss and a (am/pm); every other character stands as it is.
+ * HH (24-hour), mm, ss, a (am/pm) and A (AM/PM); every other character stands
+ * as it is.
  * Shown in the phone's own time zone unless `utc` is true; an absent or
  * unreadable date shows "-".
  */
@@ -48,6 +49,7 @@ export function formatDate(value: unknown, pattern = 'DD/MM/YYYY hh:mm a', utc =
       case 'HH': return pad(hours);
       case 'mm': return pad(minutes);
       case 'ss': return pad(seconds);
+      case 'A': return hours < 12 ? 'AM' : 'PM';
       default: return hours < 12 ? 'am' : 'pm';
     }
   });

@@ -41,6 +41,7 @@ describe('InboxDetailsPage', () => {
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('ion-card-title')!.textContent).toBe('Notis 1');
+    expect(el.querySelector('ion-card-subtitle')!.textContent).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d (AM|PM)$/);
     expect(el.querySelector('.content')!.textContent).toBe(inbox.records.get('entry-1')!.content);
     expect(ui.loading).toBe(0);
     await vi.advanceTimersByTimeAsync(199);

@@ -103,7 +103,7 @@ describe('InboxListingPage', () => {
     const { page, settle, el } = await render();
     await page.ionViewWillEnter();
     await settle();
-    expect(el.querySelector('.received')!.textContent!.trim()).toBe('02/01/2026 03:04:05 pm');
+    expect(el.querySelector('.received')!.textContent!.trim()).toBe('02/01/2026 03:04:05 PM');
     expect(el.querySelector('h2')!.textContent).toBe('Notis 1');
     const shown = el.querySelector('.content')!.textContent!.trim();
     expect(shown.startsWith('x'.repeat(50))).toBe(true);
