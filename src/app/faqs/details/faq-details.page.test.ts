@@ -130,6 +130,19 @@ describe('FaqDetailsPage', () => {
     expect(marks()).toEqual([]);
   });
 
+  it('the search key lists the new answer with every entry collapsed', async () => {
+    const { page, el, redraw } = await open('13');
+    const group = () => el.querySelector('ion-accordion-group') as HTMLElement & { value?: unknown };
+    // The user opens the first entry, as the accordion group reports it.
+    group().value = 'item-0';
+    group().dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'item-0' } }));
+    await redraw();
+    page.onSearchInput('tempoh');
+    await page.search();
+    await redraw();
+    expect(group().value ?? null).toBeNull();
+  });
+
   it('swiping keeps the term and lists the new category filtered by it', async () => {
     const { page, engine, questions, marks, redraw } = await open('11');
     page.onSearchInput('otp');

@@ -69,6 +69,8 @@ export class FaqDetailsPage extends BasePage {
   currentCategory: NumberedCategory | null = null;
   items: FaqItem[] = [];
   searchTerm = '';
+  /** The expanded entry (at most one); every newly fetched list starts collapsed. */
+  openItem: string | null = null;
   /** The slide on screen, for the page dots. */
   activeIndex = 0;
   /** Only the answer to the latest items request is shown; a slower earlier one is dropped. */
@@ -139,10 +141,19 @@ export class FaqDetailsPage extends BasePage {
     if (!answer || request !== this.itemsRequest) return;
     if (answer.status) {
       this.items = listOf<FaqItem>(answer.data);
+      // The entries are reused by position: without this the entry open before stays open over a new answer.
+      this.openItem = null;
       this.render();
     } else {
       await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
     }
+  }
+
+  protected onItemToggle(event: Event): void {
+    // Only the group's own change: an entry's inner controls raise the same event name.
+    if (event.target !== event.currentTarget) return;
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.openItem = typeof value === 'string' ? value : null;
   }
 
   /** A page dot: moves the slider, whose slide change fetches the items. */
