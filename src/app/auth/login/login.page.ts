@@ -14,7 +14,7 @@ import { CertAuthComponent } from '../cert-auth/cert-auth.component';
 import { AuthOtpComponent } from '../otp/auth-otp.component';
 import { PrecertAuthComponent } from '../precert-auth/precert-auth.component';
 import { addIcons } from 'ionicons';
-import { ribbonOutline } from 'ionicons/icons';
+import { personCircleOutline, ribbonOutline } from 'ionicons/icons';
 import { AuthenticationMode } from './authentication-mode';
 import { LoginService } from './login.service';
 
@@ -60,7 +60,7 @@ export class LoginPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ ribbonOutline });
+    addIcons({ personCircleOutline, ribbonOutline });
   }
 
   /** The four steps, each awaited, every time the screen is about to be shown. */
