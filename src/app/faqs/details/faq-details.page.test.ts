@@ -79,7 +79,10 @@ async function open(id: string, { categories = { status: true, data: CATS } as o
 }
 
 describe('FaqDetailsPage', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     ['the first category', '11', 0, 11, 0],
@@ -131,6 +134,8 @@ describe('FaqDetailsPage', () => {
   });
 
   it('the search key lists the new answer with every entry collapsed', async () => {
+    // The accordion asks for the reduced-motion setting, which jsdom lacks: no motion.
+    vi.stubGlobal('matchMedia', () => ({ matches: true, addEventListener: () => undefined, removeEventListener: () => undefined }));
     const { page, el, redraw } = await open('13');
     const group = () => el.querySelector('ion-accordion-group') as HTMLElement & { value?: unknown };
     // The user opens the first entry, as the accordion group reports it.
