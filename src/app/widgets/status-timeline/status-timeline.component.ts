@@ -7,7 +7,7 @@ import { TimelineEntry, contentValue } from './timeline.types';
 
 /** "dd/MM/yyyy | hh:mm a" with the marker in capitals, as the stages show it. */
 export function timelineDate(value: unknown): string {
-  return formatDate(value, 'DD/MM/YYYY | hh:mm a').replace(/(am|pm)$/, (m) => m.toUpperCase());
+  return formatDate(value, 'DD/MM/YYYY | hh:mm A');
 }
 
 /**
