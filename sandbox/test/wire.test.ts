@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { encodeBase64Json as clientEncode } from '../../src/app/api/base64-json';
 import { rawQueryValue, decodeBase64Json, encodeBase64Json } from '../src/wire';
 import { type Harness, harness } from './support';
 import { buildSandbox } from '../src/server';
@@ -50,6 +51,10 @@ describe('wire form', () => {
     const encoded = Buffer.from(wire, 'latin1').toString('base64');
     expect(encodeBase64Json({ name })).toBe(encoded);
     expect(decodeBase64Json(encoded)).toEqual({ name });
+  });
+
+  it.each(['Zoë André', 'Łódź', 'Ünïcødé — 😀'])('reads %j from the client\'s own encoder back exactly', (name) => {
+    expect(decodeBase64Json(clientEncode({ name })!)).toEqual({ name });
   });
 
   it('reads the bytes as ISO 8859-1 even where they would also be UTF-8', () => {
