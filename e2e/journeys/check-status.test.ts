@@ -121,6 +121,14 @@ test('a certificate holder follows individual requests, revocations and the admi
   assert.equal(await page.locator('ion-toast', { hasText: 'Muat turun gagal' }).count(), 0);
   for (const other of context.pages()) if (other !== page) await other.close();
 
+  // A new revocation is still waiting: its later stages are drawn pending, yet stay readable.
+  await openStatusEntry(page, 'Pembatalan Sijil Digital Pengguna');
+  await page.waitForURL(/\/main\/check-status\/revoke-cert\/list$/, { timeout: 15_000 });
+  await revokes.locator('ion-item.request-item', { hasText: 'Baru Memohon' }).first().click();
+  await page.waitForURL(/\/main\/check-status\/revoke-cert\/details\/(?!804$)\d+$/, { timeout: 15_000 });
+  await revoke.locator('ion-segment-button.view-status').click();
+  await revoke.locator('.timeline-block.pending').first().waitFor({ timeout: 15_000 });
+
   // The administrator role request: the latest one is shown.
   await openStatusEntry(page, 'Peranan Pentadbir');
   await page.waitForURL(/\/main\/check-status\/admin-role$/, { timeout: 15_000 });
