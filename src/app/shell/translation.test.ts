@@ -2,6 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { LogLevel, makeEnvironment } from '../../environments/environmenter';
+import { ENVIRONMENT } from './environment.token';
 import { MergedTranslationLoader, deepMerge } from './translation';
 
 describe('translations', () => {
@@ -10,7 +12,14 @@ describe('translations', () => {
   });
 
   it('loads core then screen texts and treats a missing file as empty', async () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), MergedTranslationLoader] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: makeEnvironment('https://api.test/vorek_api', { serverLogLevel: LogLevel.OFF }) },
+        MergedTranslationLoader,
+      ],
+    });
     const loader = TestBed.inject(MergedTranslationLoader);
     const http = TestBed.inject(HttpTestingController);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -2,6 +2,7 @@ import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, Provider, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, catchError, forkJoin, map, of } from 'rxjs';
+import { Logger } from './logger';
 
 type Texts = Record<string, unknown>;
 
@@ -29,6 +30,7 @@ export function deepMerge(...sources: Texts[]): Texts {
 export class MergedTranslationLoader extends TranslateLoader {
   // Assets are not API calls: skip the interceptor chain entirely.
   private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly logger = inject(Logger);
 
   getTranslation(lang: string): Observable<TranslationObject> {
     const files = TRANSLATION_PATHS.map((dir) => {
@@ -36,8 +38,7 @@ export class MergedTranslationLoader extends TranslateLoader {
       return this.http.get<Texts>(path).pipe(
         map((texts) => (isPlainObject(texts) ? texts : {})),
         catchError(() => {
-          // eslint-disable-next-line no-console
-          console.error('Could not find translation file:', path);
+          this.logger.console('Could not find translation file:', path);
           return of({} as Texts);
         }),
       );
