@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { RequestDetail, UserRequestStatus } from '../../../store/models';
 import { tearDownTestStore } from '../../../store/testing/store-test-bed';
@@ -88,6 +89,19 @@ describe('vorek-client-app-submit', () => {
     expect(w.nav.rootOptions).toEqual([{ replaceUrl: true }]);
     expect(w.ui.events.at(-1)).toBe('stopLoading');
     expect(w.logger.text()).not.toMatch(/24681357|jawapan|R0lGODlh/);
+  });
+
+  it('with no draft left to send (Back after a submission), says so and returns to the gate', async () => {
+    const { page, draft, tickAll } = await open();
+    await TestBed.inject(UserRequestService).update(draft.id, (d) => void (d.status = UserRequestStatus.SUBMIT));
+    TestBed.inject(TranslateService).setTranslation('ms', { 'message.application.nothing.to.submit': 'Tiada permohonan yang boleh dihantar dari sini.' }, true);
+    tickAll();
+    await page.submit();
+    expect(w.ui.confirms).toEqual([]);
+    expect(w.rest.sent).toEqual([]);
+    expect(w.ui.toasts).toEqual([{ message: 'Tiada permohonan yang boleh dihantar dari sini.', duration: 4000 }]);
+    expect(w.nav.roots).toEqual(['/main/user-cert/pre-app']);
+    expect(w.nav.rootOptions).toEqual([{ replaceUrl: true }]);
   });
 
   it('a refused submission keeps the tab and the draft PENDING', async () => {

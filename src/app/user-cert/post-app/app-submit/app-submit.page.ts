@@ -16,10 +16,12 @@ import { UserRequest, UserRequestStatus } from '../../../store/models';
 import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
+import { APPLICATION_TITLE, PRE_APP_ROUTE, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
 import { REQUIRED_FIELD_TOAST_MS } from '../applicant-info/applicant-info.page';
 
 const TICK = 'verify.this.statement';
+export const NO_DRAFT_KEY = 'message.application.nothing.to.submit';
+export const NO_DRAFT_TOAST_MS = 4000;
 
 /** The three declarations and the submission of the draft. */
 @Component({
@@ -86,6 +88,12 @@ export class AppSubmitPage extends FormPage {
   }
 
   private async confirmAndSend(): Promise<void> {
+    // Reached again after the draft went (Back after a submission, an expired draft): nothing can be sent from here.
+    if (!(await this.requests.findOneByStatus(UserRequestStatus.PENDING))) {
+      await this.ui.showToast({ message: this.getTranslate(NO_DRAFT_KEY), duration: NO_DRAFT_TOAST_MS });
+      await this.nav.navigateRoot(PRE_APP_ROUTE, { replaceUrl: true });
+      return;
+    }
     const yes = await this.ui.confirmDialog(this.getTranslate('message.confirm'), this.getTranslate('message.application.will.submit'));
     if (!yes) return;
     const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
