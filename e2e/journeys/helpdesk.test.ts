@@ -93,6 +93,20 @@ test('a user opens the complaint list and a complaint with an image attachment',
   const viewer = page.locator('vorek-client-image-viewer');
   await viewer.locator('img.full-image').waitFor();
   assert.equal(await viewer.locator('ion-title').textContent(), 'tangkapan_skrin.png');
+  // Two fingers spread apart on the picture zoom it in.
+  const box = (await viewer.locator('.frame').boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await context.newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: cx - spread, y: cy, id: 1 },
+    { x: cx + spread, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (const spread of [40, 60, 80]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  const scale = await viewer.locator('img.full-image').evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
+  assert.ok(scale > 3.5, `zoomed ${scale}×`);
   await viewer.locator('ion-button.close-viewer').click();
   await viewer.waitFor({ state: 'detached' });
 
