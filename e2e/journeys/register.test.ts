@@ -111,3 +111,32 @@ test('an NRIC the service refuses shows the refusal and the form again', async (
   assert.match(page.url(), /\/register/);
   await context.close();
 });
+
+test('a refused user check keeps the entries and brings Teruskan back, so the user goes on without a restart', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  // The second check's token is one the service no longer accepts.
+  let issued = 0;
+  await page.route('**/sandbox/captcha', (route) =>
+    ++issued === 2
+      ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: true, record: { token: 'token-the-service-refuses' } }) })
+      : route.continue(),
+  );
+  await fillForm(page, '810209065233', '0162345610');
+  const dialog = page.locator('ion-alert');
+  await dialog.getByText('Anda pasti untuk meneruskan tindakan ini?').waitFor();
+  await dialog.locator('button', { hasText: 'Ya' }).click();
+  await passCheck(page);
+  await page.locator('ion-toast', { hasText: 'Pengesahan reCAPTCHA gagal' }).waitFor({ timeout: 10_000 });
+  const form = screen(page, 'vorek-client-register-form');
+  await form.locator('ion-button.next:not([disabled])').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await form.locator('ion-input[formcontrolname="nric"] input').inputValue(), '810209065233');
+
+  await form.locator('ion-button.next').click();
+  await passCheck(page);
+  await dialog.getByText('Anda pasti untuk meneruskan tindakan ini?').waitFor();
+  await dialog.locator('button', { hasText: 'Ya' }).click();
+  await passCheck(page);
+  await page.waitForURL(/\/register\/verify/, { timeout: 15_000 });
+  assert.equal(issued, 4);
+  await context.close();
+});
