@@ -27,6 +27,15 @@ describe('formatDate', () => {
     expect(formatDate(value, 'DD/MM/YYYY hh:mm a')).toBe('05/01/2024 03:07 pm');
   });
 
+  it('reads the server form "date-time+HHMM" at its offset, even where the engine cannot', () => {
+    const spy = vi.spyOn(Date, 'parse').mockReturnValue(NaN);
+    try {
+      expect(formatDate('2024-01-05 23:15:00+0800', 'DD/MM/YYYY HH:mm', true)).toBe('05/01/2024 15:15');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('shows UTC when asked', () => {
     expect(formatDate('2024-01-05T23:15:00Z', 'DD/MM/YYYY HH:mm', true)).toBe('05/01/2024 23:15');
   });

@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { parseDate } from '../../shell/value-helpers';
 
 export const ABSENT_DATE = '-';
 
@@ -7,9 +8,9 @@ const TOKENS = /YYYY|MM|DD|hh|HH|mm|ss|A|a/g;
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 /**
- * Reads a server date value: epoch milliseconds (number or digit text), an ISO
- * text (a space between date and time is accepted) or a Date. Nothing when the
- * value is absent or not a date.
+ * Reads a server date value: epoch milliseconds (number or digit text), the
+ * server's "date-time+HHMM" text, an ISO text (a space between date and time
+ * is accepted) or a Date. Nothing when the value is absent or not a date.
  */
 export function toDate(value: unknown): Date | undefined {
   if (value === null || value === undefined || value === '') return undefined;
@@ -19,7 +20,11 @@ export function toDate(value: unknown): Date | undefined {
   else if (typeof value === 'string') {
     const text = value.trim();
     if (/^-?\d+$/.test(text)) date = new Date(Number(text));
-    else date = new Date(/^\d{4}-\d{2}-\d{2} \d/.test(text) ? text.replace(' ', 'T') : text);
+    else {
+      // The server's "date-time+HHMM" form is read explicitly; engines differ on it.
+      const instant = parseDate(text);
+      date = new Date(Number.isNaN(instant) && /^\d{4}-\d{2}-\d{2} \d/.test(text) ? Date.parse(text.replace(' ', 'T')) : instant);
+    }
   } else return undefined;
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
