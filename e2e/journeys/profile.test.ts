@@ -111,7 +111,8 @@ test('a certificate user sees both tabs, edits the phone number and the security
   await page.goBack();
   await page.waitForURL(/\/main\/user-profile\/user-info/);
   // The profile loads afresh on every return.
-  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  // (one indicator may still be leaving while the next is shown)
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 15_000 });
   await profile(page).locator('ion-segment-button.tab-cert').click();
   await profile(page).locator('.row-answer2', { hasText: '***************u' }).waitFor({ timeout: 10_000 });
   await context.close();
