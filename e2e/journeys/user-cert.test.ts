@@ -200,6 +200,10 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   // Submitted: the menu entry leads to the gate again, where only the token application is left open.
   await viewer.getByRole('button', { name: 'Tutup' }).click();
   await viewer.waitFor({ state: 'detached' });
+  // Back never returns to the tabs: with the draft submitted, the gate takes their place.
+  await page.goBack();
+  await page.waitForURL(/\/main\/user-cert\/pre-app$/, { timeout: 15_000 });
+  assert.equal(await page.locator('vorek-client-app-submit:visible').count(), 0);
   await openApplicationEntry(page);
   await page.waitForURL(/\/main\/user-cert\/pre-app$/, { timeout: 20_000 });
   await screen(page, 'vorek-client-pre-app').locator('.medium-name', { hasText: 'TOKEN' }).waitFor({ timeout: 15_000 });

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { FormLeaveGuard } from '../auth/guards';
+import { OpenDraftGuard } from './open-draft.guard';
 import { UserCertPage } from './user-cert.page';
 
 /** The certificate application area, below `main/user-cert`. */
@@ -13,6 +14,7 @@ export const USER_CERT_ROUTES: Routes = [
       { path: 'resend-code/:param', loadComponent: () => import('./resend-code/resend-code.page').then((m) => m.ResendCodePage) },
       {
         path: 'post-app',
+        canActivate: [OpenDraftGuard],
         loadComponent: () => import('./post-app/post-app.page').then((m) => m.PostAppPage),
         children: [
           { path: '', redirectTo: 'applicant-info', pathMatch: 'full' },
