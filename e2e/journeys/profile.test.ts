@@ -104,6 +104,14 @@ test('a certificate user sees both tabs, edits the phone number and the security
   await page.waitForFunction(() => !!document.querySelector<HTMLInputElement>('vorek-client-cert-info ion-input.field-answer1 input')?.value);
   await security.locator('ion-input.field-answer1 input').fill('Sekolah Kebangsaan Bukit Baru');
   await security.locator('ion-input.field-answer2 input').fill('Kuala Terengganu');
+  // Every security image is a picture the user can see and tap, and the stored one is the chosen one.
+  const choices = security.locator('.field-image .image-choice');
+  await choices.first().locator('img').waitFor({ state: 'visible' });
+  const sizes = await choices.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect()).map((r) => Math.min(r.width, r.height)));
+  assert.ok(sizes.length > 1 && sizes.every((s) => s >= 40), `pictures are shown: ${sizes.join(', ')}`);
+  assert.equal(await security.locator('.image-choice[aria-checked="true"]').count(), 1);
+  await choices.last().click();
+  await page.waitForFunction(() => [...document.querySelectorAll('vorek-client-cert-info .image-choice')].at(-1)?.getAttribute('aria-checked') === 'true');
   await security.locator('ion-button.save:not([disabled])').click();
   const toast = page.locator('ion-toast', { hasText: SAVED }).last();
   await toast.waitFor({ timeout: 10_000 });
