@@ -106,6 +106,12 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   assert.equal(await applicant.locator('ion-input.field-email input').inputValue(), 'firdaus.rahman@mpbc.gov.example');
   assert.equal(await applicant.locator('.token-delivery').count(), 0);
   assert.deepEqual(await axeFindings(page, 'vorek-client-applicant-info'), []);
+  // The forward arrow is the app's own drawing, loaded from its assets.
+  await page.waitForFunction(
+    () => !!document.querySelector('vorek-client-applicant-info vorek-ui-header ion-button.action-button ion-icon')?.shadowRoot?.querySelector('svg path[fill-rule="evenodd"]'),
+    undefined,
+    { timeout: 10_000 },
+  );
   await applicant.locator('ion-input.field-fax input').fill('03-8888 12345');
   assert.equal(await applicant.locator('ion-input.field-fax input').inputValue(), '0388881234');
   await next(page, 'vorek-client-applicant-info');
