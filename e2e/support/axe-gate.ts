@@ -16,6 +16,8 @@ const TRANSIENT = ['ion-toast', 'ion-loading'];
 const SCREEN_WATCHER = `(() => {
   const inner = (el) => el.querySelector('.ion-page, [class*="-modal"]')?.tagName.toLowerCase() ?? '';
   const key = () => {
+    // The blank page before the first navigation is no screen.
+    if (location.protocol === 'about:') return '';
     const parts = [location.pathname];
     for (const menu of document.querySelectorAll('ion-menu.show-menu')) parts.push('menu>' + (inner(menu) || menu.id));
     for (const overlay of document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker')) {
@@ -51,7 +53,7 @@ const SCREEN_WATCHER = `(() => {
       since = Date.now();
       return;
     }
-    if (now === reported || Date.now() - since < 400 || moving()) return;
+    if (!now || now === reported || Date.now() - since < 400 || moving()) return;
     reported = now;
     window[${JSON.stringify(BINDING)}]?.(now);
   }, 100);
