@@ -66,6 +66,8 @@ async function localRecords(page: Page): Promise<Record<string, number>> {
   });
 }
 
+const LATIN_ADDRESS = 'No. 5, Jalan Zoë André, Łódź';
+
 test('a certificate user sees both tabs, edits the phone number and the security answers', async () => {
   const { page, context } = await openPhone(browser, sandbox.url);
   await openProfile(page, CERT_USER);
@@ -88,12 +90,15 @@ test('a certificate user sees both tabs, edits the phone number and the security
   const mobile = contact.locator('ion-input.field-mobile input');
   await page.waitForFunction(() => !!document.querySelector<HTMLInputElement>('vorek-client-contact-info ion-input.field-mobile input')?.value);
   await mobile.fill('0139876543');
+  // Letters of ISO 8859-1 and beyond it travel the one-byte wire form and come back as typed.
+  await contact.locator('ion-textarea.field-address textarea').fill(LATIN_ADDRESS);
   await contact.locator('ion-button.save:not([disabled])').click();
   await page.locator('ion-toast', { hasText: SAVED }).waitFor({ timeout: 10_000 });
   // The phone's back key.
   await page.goBack();
   await page.waitForURL(/\/main\/user-profile\/user-info/);
   await profile(page).locator('.row-mobile', { hasText: '0139876543' }).waitFor({ timeout: 10_000 });
+  assert.equal((await profile(page).locator('.row-address .row-value').textContent())?.trim(), LATIN_ADDRESS);
 
   // Security answers from the certificate tab.
   await profile(page).locator('ion-segment-button.tab-cert').click();
