@@ -4,7 +4,9 @@ import { RxDBDevModePlugin, disableWarnings } from 'rxdb/plugins/dev-mode';
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { wrappedValidateAjvStorage } from 'rxdb/plugins/validate-ajv';
 import { AppError } from './app-error';
-import { DatabaseHolder, createDatabase, removeDatabase } from './database';
+import { KeyVault } from '../platform/key-vault.port';
+import { WebKeyVault } from '../platform/web/key-vault.web';
+import { DatabaseHolder, closeDatabase, createDatabase, removeDatabase } from './database';
 import { DeviceInfoService } from './device-info.service';
 import { InboxService } from './inbox.service';
 import { DeviceStatus, InboxStatus, UserRequestStatus } from './models';
@@ -28,6 +30,25 @@ describe('createDatabase', () => {
     }
     expect(debug).toHaveBeenCalledWith('finish create database');
     expect(await createDatabase(db.name, getRxStorageMemory(), { debug })).toBe(db);
+  });
+
+  it('never keeps the opened private key, and clears one kept by an earlier version at open', async () => {
+    await removeDatabase();
+    const storage = getRxStorageMemory();
+    const name = 'lumora-' + uuid4();
+    const db = await createDatabase(name, storage, { debug: vi.fn() });
+    // As an earlier version left it: the key beside the PKCS#12.
+    await db.collections.usercert.insert({ id: 'old', nric: '1', pfx: 'sealed-pfx', certificate: 'pem', privateKey: 'sealed-key', serialNo: '9', issuer: 'i', subject: 's' });
+    await closeDatabase();
+
+    const reopened = await createDatabase(name, storage, { debug: vi.fn() });
+    const raw = (await reopened.collections.usercert.findOne('old').exec())!.toJSON();
+    expect(raw).toMatchObject({ id: 'old', nric: '1', pfx: 'sealed-pfx', certificate: 'pem', privateKey: '', serialNo: '9' });
+
+    TestBed.configureTestingModule({ providers: [{ provide: KeyVault, useClass: WebKeyVault }] });
+    const saved = await TestBed.inject(UserCertService).saveOrUpdate({ nric: '2', pfx: 'MIIK', privateKey: '-----BEGIN PRIVATE KEY-----' });
+    expect((await reopened.collections.usercert.findOne(saved.id).exec())!.toJSON().privateKey).toBe('');
+    expect(saved.privateKey).toBe('');
   });
 
   it('a service used before the database exists fails with AppError "100"', async () => {

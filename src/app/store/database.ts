@@ -77,12 +77,23 @@ async function build(name: string, storage: StoreStorage | undefined, logger: Pi
     for (const def of STORE_COLLECTIONS) {
       await db.addCollections({ [def.name]: { schema: def.schema } });
     }
+    await clearKeptPrivateKeys(db);
   } catch (error) {
     await db?.close().catch(() => undefined);
     throw AppError.from(error);
   }
   logger.debug('finish create database');
   return db;
+}
+
+/**
+ * Earlier versions kept the opened private key beside the PIN-protected
+ * PKCS#12, which made the PIN worthless at rest. The field stays (records keep
+ * their shape) but is emptied in every record already kept.
+ */
+async function clearKeptPrivateKeys(db: LumoraDatabase): Promise<void> {
+  const kept = await db.collections.usercert.find({ selector: { privateKey: { $ne: '' } } }).exec();
+  for (const doc of kept) await doc.incrementalPatch({ privateKey: '' });
 }
 
 let devPluginsAdded = false;
