@@ -41,10 +41,9 @@ describe('parseDate', () => {
     expect(parseDate('2027-01-02T03:04:05Z')).toBe(Date.UTC(2027, 0, 2, 3, 4, 5));
   });
 
-  it('reads a local date-time with a four-digit offset by subtracting the offset', () => {
-    const local = new Date(2027, 0, 2, 10, 30, 0).getTime();
-    expect(parseDate('2027-01-02 10:30:00+0800')).toBe(local - 8 * 3600_000);
-    expect(parseDate('2027-01-02T10:30+0530')).toBe(new Date(2027, 0, 2, 10, 30).getTime() - 330 * 60_000);
+  it('reads a date-time with a four-digit offset as the clock reading there less the offset, whatever the phone\'s zone', () => {
+    expect(parseDate('2027-01-02 10:30:00+0800')).toBe(Date.UTC(2027, 0, 2, 10, 30, 0) - 8 * 3600_000);
+    expect(parseDate('2027-01-02T10:30+0530')).toBe(Date.UTC(2027, 0, 2, 10, 30) - 330 * 60_000);
   });
 
   it('gives NaN for texts that are no date at all', () => {

@@ -24,8 +24,8 @@ export function compareDate(a: number, b: number): number {
 const OFFSET_FORM = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?\+(\d{2})(\d{2})$/;
 
 /**
- * The instant of a standard date text; failing that, a "local date-time+HHMM"
- * text whose offset is subtracted from the local reading. NaN when neither.
+ * The instant of a standard date text; failing that, a "date-time+HHMM" text:
+ * the clock reading at that offset, less the offset. NaN when neither.
  */
 export function parseDate(text: string): number {
   const standard = Date.parse(text);
@@ -33,6 +33,11 @@ export function parseDate(text: string): number {
   const m = OFFSET_FORM.exec(text.trim());
   if (!m) return NaN;
   const [, y, mo, d, h, mi, s, ms, oh, om] = m;
-  const local = new Date(+y, +mo - 1, +d, +h, +mi, s ? +s : 0, ms ? +ms.padEnd(3, '0') : 0).getTime();
-  return local - (+oh * 60 + +om) * 60_000;
+  // The clock reading at that offset; the phone's own zone plays no part, as with Date.parse.
+  const reading = new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, s ? +s : 0, ms ? +ms.padEnd(3, '0') : 0));
+  if (+y < 100) reading.setUTCFullYear(+y);
+  // Out-of-range fields ("2026-13-45 25:61") would roll over into some other instant: not a date.
+  const fits = reading.getUTCMonth() === +mo - 1 && reading.getUTCDate() === +d && reading.getUTCHours() === +h && reading.getUTCMinutes() === +mi;
+  if (!fits || (s !== undefined && +s > 59) || +oh > 23 || +om > 59) return NaN;
+  return reading.getTime() - (+oh * 60 + +om) * 60_000;
 }
