@@ -147,7 +147,11 @@ describe('ApiInterceptor', () => {
     await settle();
     http.expectOne(REFRESH_URL).flush({ status: true, record: { token: NEW, userRole: [], userName: NRIC } });
     await settle();
-    expect(http.expectOne(api('/api/d')).request.headers.get('Authorization')).toBe('Bearer ' + NEW);
+    const repeat = http.expectOne(api('/api/d'));
+    expect(repeat.request.headers.get('Authorization')).toBe('Bearer ' + NEW);
+    repeat.flush({ status: true });
+    await settle();
+    expect(later).toEqual([{ path: '/api/d', value: { status: true } }]);
   });
 
   it('repeats a late 401 to a request sent with a replaced token once with the current token, without a new refresh', async () => {
