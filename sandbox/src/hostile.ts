@@ -33,7 +33,7 @@ const PLAIN_COLUMNS: [table: string, column: string, where?: string][] = [
 const JSON_COLUMNS: [table: string, column: string][] = [
   ['cert_requests', 'contact'],
   ['cert_requests', 'delivery'],
-  ['cert_requests', 'security'],
+  // Not "security": its answers are sealed, and a sealed value with a prefix no longer opens.
   ['revocations', 'doc'],
   ['server_cert_requests', 'doc'],
 ];
