@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
 import { Officer, registerAndLogin, screen } from '../support/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
 let browser: Browser;
+let phone: BrowserContext | undefined;
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 /** Markup that runs a script when it becomes live markup. */
@@ -21,7 +22,10 @@ beforeEach(async () => {
   sandbox = await startTestSandbox();
 });
 
+// The phone first, even after a failure: its open push stream would keep the sandbox from closing.
 afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
   await sandbox?.close();
 });
 
@@ -33,6 +37,7 @@ const ran = (page: Page) => page.evaluate(() => (window as unknown as { __ran?: 
 
 test('a pushed notice with markup in its title and text shows the markup as text in the banner', async () => {
   const { page, context } = await openPhone(browser, sandbox.url);
+  phone = context;
   await registerAndLogin(page, sandbox.url, OTP_USER);
   const sent = await fetch(`${sandbox.url}/sandbox/notify`, {
     method: 'POST',
@@ -46,11 +51,11 @@ test('a pushed notice with markup in its title and text shows the markup as text
   await banner.getByText('Notis <img', { exact: false }).waitFor();
   assert.equal(await banner.locator('img, b').count(), 0);
   assert.deepEqual(await ran(page), []);
-  await context.close();
 });
 
 test('state names with markup are plain option labels, and address tags show as lines in the contact form', async () => {
   const { page, context } = await openPhone(browser, sandbox.url);
+  phone = context;
   await page.route('**/vorek_api/api/common/get_states*', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: true, data: [{ id: 1, stateName: hostile('negeri') }] }) }),
   );
@@ -68,12 +73,11 @@ test('state names with markup are plain option labels, and address tags show as 
   await page.waitForURL(/\/main\/user-profile\/edit-contact\//);
   const contact = screen(page, 'vorek-client-contact-info');
   await page.waitForFunction(() => !!document.querySelector<HTMLTextAreaElement>('vorek-client-contact-info ion-textarea.field-address textarea')?.value);
-  assert.equal(await contact.locator('ion-textarea.field-address textarea').inputValue(), 'No. 1\nJalan Satu\nPresint 9');
 
   await contact.locator('ion-select.field-state').click();
   const sheet = page.locator('ion-action-sheet');
   await sheet.getByText('<b>negeri</b>', { exact: false }).waitFor({ timeout: 10_000 });
   assert.equal(await sheet.locator('img, b').count(), 0);
   assert.deepEqual(await ran(page), []);
-  await context.close();
+  assert.equal(await contact.locator('ion-textarea.field-address textarea').inputValue(), 'No. 1\nJalan Satu\nPresint 9');
 });
