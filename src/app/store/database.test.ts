@@ -1,13 +1,14 @@
-import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { addRxPlugin } from 'rxdb';
 import { RxDBDevModePlugin, disableWarnings } from 'rxdb/plugins/dev-mode';
+import { IDBKeyRange } from 'fake-indexeddb';
+import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { wrappedValidateAjvStorage } from 'rxdb/plugins/validate-ajv';
 import { AppError } from './app-error';
 import { KeyVault } from '../platform/key-vault.port';
 import { WebKeyVault } from '../platform/web/key-vault.web';
-import { DatabaseHolder, closeDatabase, createDatabase, removeDatabase } from './database';
+import { DatabaseHolder, appStorage, closeDatabase, createDatabase, removeDatabase } from './database';
 import { DeviceInfoService } from './device-info.service';
 import { InboxService } from './inbox.service';
 import { DeviceStatus, InboxStatus, UserRequestStatus } from './models';
@@ -63,6 +64,28 @@ describe('createDatabase', () => {
     await expect(createDatabase('lumora-' + uuid4(), getRxStorageMemory())).resolves.toBeDefined();
   });
 
+  // With the test below, last: the development plugin, once added, stays for the rest of the file.
+  it('opens with the development checks where the content policy refuses run-time code, and they still refuse a bad record', async () => {
+    await removeDatabase();
+    const refuse = () => {
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    };
+    vi.stubGlobal('Function', new Proxy(Function, { construct: refuse, apply: refuse }));
+    vi.stubGlobal('eval', refuse);
+    try {
+      // The application's own storage with the development checks of this build, on this test's IndexedDB.
+      const storage = await appStorage(getRxStorageDexie({ indexedDB: globalThis.indexedDB, IDBKeyRange }));
+      const db = await createDatabase('lumora-' + uuid4(), storage, { debug: vi.fn() });
+      await db.collections.usercert.insert({ id: 'c1', nric: '1', pfx: '', certificate: '', privateKey: '', serialNo: '', issuer: '', subject: '' });
+      expect((await db.collections.usercert.findOne('c1').exec())!.nric).toBe('1');
+      await expect(db.collections.usercert.insert({ id: 'c2', nric: 5 })).rejects.toMatchObject({ code: 'VD2' });
+      await expect(db.collections.usercert.insert({ id: 'c3', nric: '1', stray: 'x' })).rejects.toMatchObject({ code: 'VD2' });
+    } finally {
+      vi.unstubAllGlobals();
+      await removeDatabase();
+    }
+  });
+
   it("the schemas pass RxDB's development checks, whose validator agrees on a violation", async () => {
     disableWarnings();
     addRxPlugin(RxDBDevModePlugin);
@@ -93,27 +116,6 @@ describe('createDatabase', () => {
     const devices = TestBed.inject(DeviceInfoService);
     await devices.save({ status: DeviceStatus.ACTIVE });
     expect(await devices.getDeviceInfo()).not.toBeNull();
-  });
-
-  // Last: the development plugin, once added, stays for the rest of the file.
-  it('opens with the development checks where the content policy refuses run-time code, and they still refuse a bad record', async () => {
-    await removeDatabase();
-    const refuse = () => {
-      throw new EvalError('Refused to evaluate a string as JavaScript');
-    };
-    vi.stubGlobal('Function', new Proxy(Function, { construct: refuse, apply: refuse }));
-    vi.stubGlobal('eval', refuse);
-    try {
-      // No storage given: the application's own, with the development checks of this build.
-      const db = await createDatabase('lumora-' + uuid4(), undefined, { debug: vi.fn() });
-      await db.collections.usercert.insert({ id: 'c1', nric: '1', pfx: '', certificate: '', privateKey: '', serialNo: '', issuer: '', subject: '' });
-      expect((await db.collections.usercert.findOne('c1').exec())!.nric).toBe('1');
-      await expect(db.collections.usercert.insert({ id: 'c2', nric: 5 })).rejects.toMatchObject({ code: 'VD2' });
-      await expect(db.collections.usercert.insert({ id: 'c3', nric: '1', stray: 'x' })).rejects.toMatchObject({ code: 'VD2' });
-    } finally {
-      vi.unstubAllGlobals();
-      await removeDatabase();
-    }
   });
 
 });

@@ -105,8 +105,7 @@ let devPluginsAdded = false;
  * the usual one compiles code at run time, which the content policy forbids
  * in development as everywhere else.
  */
-async function appStorage(): Promise<StoreStorage> {
-  const dexie = getRxStorageDexie();
+export async function appStorage(dexie: StoreStorage = getRxStorageDexie()): Promise<StoreStorage> {
   if (typeof ngDevMode === 'undefined' || ngDevMode) {
     const { RxDBDevModePlugin, disableWarnings } = await import('rxdb/plugins/dev-mode');
     if (!devPluginsAdded) {
