@@ -28,7 +28,14 @@ export function hookScript(): void {
   const w = window as unknown as { __pwned: number[]; __cspViolations: string[] };
   w.__pwned = [];
   w.__cspViolations = [];
-  document.addEventListener('securitypolicyviolation', (e) => w.__cspViolations.push(`${e.effectiveDirective} ${e.blockedURI}`), true);
+  document.addEventListener(
+    'securitypolicyviolation',
+    (e) => {
+      const target = e.target instanceof Element ? e.target.outerHTML.slice(0, 100) : String(e.target);
+      w.__cspViolations.push(`${e.effectiveDirective} ${e.blockedURI} "${e.sample}" on ${location.pathname} at ${target}`);
+    },
+    true,
+  );
 }
 
 /** Elements marked `data-pwn` anywhere in the document, shadow roots included. */
