@@ -24,28 +24,29 @@ function isId(value: unknown): boolean {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
 }
 
+function nonEmptyText(value: unknown): boolean {
+  return typeof value === 'string' && value !== '';
+}
+
+/** A profile whose copied text fields and state are each absent or of the type the store keeps. */
+function wellTypedProfile(profile: Json, textFields: readonly string[]): boolean {
+  return textFields.every((f) => optionalText(profile[f])) && optionalObject(profile['state']);
+}
+
 /** `saveUserContactInfo`: `userProfile` with the saved e-mail address; the other copied fields well-typed. */
 export function isSavedContactRecord(record: unknown): boolean {
   if (!isObject(record) || !isObject(record['userProfile'])) return false;
   const p = record['userProfile'];
-  return (
-    typeof p['emailAddress'] === 'string' &&
-    p['emailAddress'] !== '' &&
-    ['postcode', 'address', 'mobileNumber'].every((f) => optionalText(p[f])) &&
-    optionalObject(p['state'])
-  );
+  return nonEmptyText(p['emailAddress']) && wellTypedProfile(p, ['postcode', 'address', 'mobileNumber']);
 }
 
 /** `checkValidUserNric`: the officer's `profile`, the user type and medium the account is kept with. */
 export function isValidUserRecord(record: unknown): boolean {
   if (!isObject(record) || !isObject(record['profile'])) return false;
-  const p = record['profile'];
   return (
-    typeof record['userType'] === 'string' &&
-    record['userType'] !== '' &&
+    nonEmptyText(record['userType']) &&
     optionalObject(record['mediumType']) &&
-    ['fullName', 'emailAddress', 'address', 'postcode'].every((f) => optionalText(p[f])) &&
-    optionalObject(p['state'])
+    wellTypedProfile(record['profile'], ['fullName', 'emailAddress', 'address', 'postcode'])
   );
 }
 
