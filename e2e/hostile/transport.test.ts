@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
-import { Officer, registerAndLogin, screen } from '../support/flows';
+import { Officer, passCheck, registerAndLogin, screen } from '../support/flows';
 import type { RunningSandbox } from '../support/sandbox';
 import { eventually, go, startHostileSandbox, trackApiRequests } from './support';
 
@@ -125,9 +125,9 @@ test('a wave of 401s refreshes once, and 401s that arrive after the refresh are 
   }
 });
 
-/** The local account as stored, the fields the contact form writes. */
-async function storedAccount(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
+/** The local account as stored (the active one, or any), the fields the contact form writes. */
+async function storedAccount(page: Page, which: 'active' | 'any' = 'active'): Promise<Record<string, unknown>> {
+  return page.evaluate(async (which) => {
     for (const info of await indexedDB.databases()) {
       if (!info.name?.endsWith('--useraccount')) continue;
       const db = await new Promise<IDBDatabase>((res, rej) => {
@@ -141,7 +141,7 @@ async function storedAccount(page: Page): Promise<Record<string, unknown>> {
           r.onsuccess = () => res(r.result as Record<string, unknown>[]);
           r.onerror = () => rej(r.error);
         });
-        const account = rows.find((row) => row && typeof row === 'object' && 'emailAddress' in row && row['status'] === 'ACTIVE');
+        const account = rows.find((row) => row && typeof row === 'object' && 'emailAddress' in row && row['_deleted'] !== true && row['_deleted'] !== '1' && (which === 'any' || row['status'] === 'ACTIVE'));
         if (account) {
           db.close();
           const { emailAddress, address, postcode, phoneNo, state, fullName } = account;
@@ -151,7 +151,7 @@ async function storedAccount(page: Page): Promise<Record<string, unknown>> {
       db.close();
     }
     return {};
-  });
+  }, which);
 }
 
 test('a save answered with anything but the saved record shows no success and keeps the local account', async () => {
@@ -184,6 +184,30 @@ test('a save answered with anything but the saved record shows no success and ke
       await toast.evaluate((t) => (t as HTMLElement & { dismiss?: () => Promise<unknown> }).dismiss?.());
       await toast.waitFor({ state: 'detached', timeout: 10_000 });
     }
+  } finally {
+    await context.close();
+  }
+});
+
+test('a registration check answered with a success but no profile goes no further and keeps no account', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  try {
+    await page.route('**/vorek_api/api/register/verify_user_nric**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":true,"record":{"profile":null}}' }),
+    );
+    await page.goto('/');
+    await page.waitForURL(/\/register\/form/, { timeout: 20_000 });
+    const form = screen(page, 'vorek-client-register-form');
+    await form.locator('ion-input[formcontrolname="nric"] input').fill('880919035541');
+    await form.locator('ion-input[formcontrolname="phoneNo"] input').fill('0197890105');
+    await form.locator('ion-button.next:not([disabled])').click();
+    await passCheck(page);
+    await page.locator('ion-alert').locator('button', { hasText: 'Ya' }).click();
+    await passCheck(page);
+    await page.locator('ion-toast:not(.emulated-notification)').last().waitFor({ state: 'visible', timeout: 10_000 });
+    await eventually(async () => !(await loadingShown(page)), 'the loading indicator closed');
+    assert.match(page.url(), /\/register\/form/, 'the phone stays on the form');
+    assert.deepEqual(await storedAccount(page, 'any'), {}, 'no account was written from the empty answer');
   } finally {
     await context.close();
   }
