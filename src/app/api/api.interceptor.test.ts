@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpInterceptor, HTTP_INTERCEPTORS } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEventType, HttpInterceptor, HTTP_INTERCEPTORS } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
@@ -267,6 +267,28 @@ describe('ApiInterceptor', () => {
     expect(multipart.request.body).toBe(form);
     expect(multipart.request.headers.get('Authorization')).toBe('Bearer ' + OLD);
     for (const p of ['/api/obj', '/api/empty', '/api/form']) http.match(api(p)).forEach((r) => r.flush({ status: true }));
+  });
+
+  it('lets a slow upload that keeps reporting progress outlast the time-out, and ends one that stalls', async () => {
+    await setUp(true, { apiTimeout: 40 });
+    const form = new FormData();
+    form.append('file', 'x');
+    const outcomes: { path: string; value?: unknown; error?: unknown }[] = [];
+    for (const path of ['/api/slow', '/api/stalled']) {
+      rest.postRecord(path, form).subscribe({ next: (value) => outcomes.push({ path, value }), error: (error) => outcomes.push({ path, error }) });
+    }
+    await settle();
+    const slow = http.expectOne(api('/api/slow'));
+    http.expectOne(api('/api/stalled'));
+    expect(slow.request.reportProgress).toBe(true);
+    for (let sent = 1; sent <= 5; sent++) {
+      await new Promise((r) => setTimeout(r, 20));
+      slow.event({ type: HttpEventType.UploadProgress, loaded: sent, total: 5 });
+    }
+    slow.flush({ status: true });
+    await vi.waitFor(() => expect(outcomes).toHaveLength(2));
+    expect(outcomes).toContainEqual({ path: '/api/slow', value: { status: true } });
+    expect(outcomes.find((o) => o.path === '/api/stalled')?.error).toMatchObject({ status: 0, statusText: 'Request Timeout' });
   });
 
   it('sends nothing until the answer is asked for, and passes answers unchanged', async () => {
