@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import forge from 'node-forge';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
-import { Officer, expectLoggedIn, loginWithOtp, loginWithQuestion, mailedCode, registerPhone } from '../support/flows';
+import { Officer, expectLoggedIn, loginWithOtp, loginWithQuestion, mailedCode, registerPhone, screen } from '../support/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -108,7 +108,23 @@ function keyMaterial(p12Base64: string, pin: string): Secret[] {
   ];
 }
 
-test('after an OTP login and a PIN login nothing secret is kept, logged or said in the clear', async () => {
+/** Logs out through the side menu and back to the login screen. */
+async function logout(page: Page): Promise<void> {
+  await page.locator('vorek-client-main ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
+  await page.locator('vorek-ui-user-sidebar ion-button.logout').click();
+  await page.locator('ion-toast').getByRole('button', { name: 'Ya' }).click();
+  await page.waitForURL(/\/user\/login/, { timeout: 15_000 });
+}
+
+/** The PIN alone, now that the certificate is kept on the phone: the key is opened from the PKCS#12 and signs. */
+async function loginWithKeptCertificate(page: Page, pin: string): Promise<void> {
+  const widget = screen(page, 'vorek-client-login').locator('vorek-cert-auth');
+  await widget.waitFor({ timeout: 15_000 });
+  await widget.locator('ion-input.pin-field input').fill(pin);
+  await widget.locator('ion-button.login-button:not([disabled])').click();
+}
+
+test('after an OTP login and the PIN logins (with the question, then with the kept certificate) nothing secret is kept, logged or said in the clear', async () => {
   const places: Record<string, string> = {};
   const secrets: Secret[] = [];
   for (const who of [OTP_USER, CERT_USER]) {
@@ -119,8 +135,12 @@ test('after an OTP login and a PIN login nothing secret is kept, logged or said 
     const answers = captureAnswers(page);
     const since = Date.now() - 1000;
     await registerPhone(page, sandbox.url, who);
-    if (who.pin) await loginWithQuestion(page, who);
-    else await loginWithOtp(page, sandbox.url, who);
+    if (who.pin) {
+      await loginWithQuestion(page, who);
+      await expectLoggedIn(page);
+      await logout(page);
+      await loginWithKeptCertificate(page, who.pin);
+    } else await loginWithOtp(page, sandbox.url, who);
     await expectLoggedIn(page);
     // Let the login's own writes land.
     await page.waitForTimeout(1500);
