@@ -212,3 +212,49 @@ test('a registration check answered with a success but no profile goes no furthe
     await context.close();
   }
 });
+
+test('50 requests in flight when the session ends: one refresh for the wave, and at most one for each late wave', async () => {
+  const { page, context, calls } = await loggedInPhone({ nric: '780318145321', phone: '0166789014' });
+  const IDENTITY = '**/vorek_api/api/user/get_user_identity**';
+  /** Every visit of the profile asks for the identity; held, 50 visits leave 50 requests in flight at once. */
+  async function holdFifty(): Promise<Route[]> {
+    const held: Route[] = [];
+    await page.route(IDENTITY, (route) => void held.push(route));
+    for (let i = 0; held.length < 50 && i < 200; i++) {
+      await go(page, i % 2 ? '/main/user-profile' : '/main/faqs');
+      await page.waitForTimeout(60);
+    }
+    await eventually(() => held.length >= 50, `requests in flight: ${held.length}`);
+    await page.unroute(IDENTITY);
+    return held;
+  }
+  const settled = () => eventually(() => calls.pending().length === 0, `requests left pending: ${calls.pending().join(', ')}`, 30_000);
+  try {
+    await page.waitForTimeout(1_000);
+    // One wave: all fifty answered 401 together.
+    let held = await holdFifty();
+    let before = calls.sent(REFRESH);
+    const sentBefore = calls.sent(/get_user_identity$/);
+    expireSession();
+    await Promise.all(held.map((r) => r.fallback()));
+    await settled();
+    assert.equal(calls.sent(REFRESH) - before, 1, 'refreshes for one wave of 50');
+    assert.equal(calls.sent(/get_user_identity$/) - sentBefore, 50, 'each of the 50 repeated once with the new token');
+
+    // Late waves: one 401 starts the refresh, the other 49 answer only after it has finished, to a replaced token.
+    for (let wave = 1; wave <= 2; wave++) {
+      held = await holdFifty();
+      before = calls.sent(REFRESH);
+      expireSession();
+      const refreshed = page.waitForResponse((res) => REFRESH.test(new URL(res.url()).pathname));
+      await held[0].fallback();
+      await refreshed;
+      await page.waitForTimeout(300);
+      await Promise.all(held.slice(1).map((r) => r.fallback()));
+      await settled();
+      assert.equal(calls.sent(REFRESH) - before, 1, `refreshes in late wave ${wave}`);
+    }
+  } finally {
+    await context.close();
+  }
+});
