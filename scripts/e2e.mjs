@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Builds the sandbox client and runs the browser journeys in the system Chromium.
+// Builds the sandbox client and runs the browser journeys and the hostile-input suite in the system Chromium.
 import { execSync, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { INSTALL_HINT, findChromium } from './find-chromium.mjs';
@@ -17,7 +17,9 @@ if (!process.env.E2E_SKIP_BUILD) {
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 if (outDir) env.LUMORA_DIST = `${outDir}/browser`;
 const only = process.argv.slice(2);
-const files = (only.length ? only : readdirSync('e2e/journeys').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/journeys/${f}`));
+// The journeys, then the hostile-input suite; both run in `npm test`.
+const suites = ['e2e/journeys', 'e2e/hostile'];
+const files = only.length ? only : suites.flatMap((dir) => readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => `${dir}/${f}`));
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],

@@ -6,7 +6,7 @@ import type { PushHub } from './push';
 import type { CaptchaTokens } from './captcha';
 import type { RemoteLog } from './remote-log';
 import type { Keys, Vault } from './secrets';
-import { bearer, type SessionTokens } from './sessions';
+import { bearer, isRetired, type SessionTokens } from './sessions';
 import { type Envelope, HttpError, type Input, readGetInput, readPostInput, str, digitsOnly } from './wire';
 
 export interface Ctx {
@@ -72,7 +72,7 @@ export function route(app: FastifyInstance, ctx: Ctx, method: 'GET' | 'POST', pa
 
 export function requireSession(ctx: Ctx, req: FastifyRequest): Session {
   const check = ctx.tokens.check(bearer(req.headers.authorization));
-  if (!check.ok || check.expired) throw new HttpError(401, '401');
+  if (!check.ok || check.expired || isRetired(ctx.db, check.claims)) throw new HttpError(401, '401');
   const user = findUser(ctx.db, check.claims.sub);
   if (!user || user.account_status !== 'ACTIVE' || user.session_epoch !== check.claims.ep) throw new HttpError(401, '401');
   return { nric: user.nric, roles: parseRoles(user.roles), user };

@@ -186,6 +186,12 @@ const MIGRATIONS: string[] = [
   CREATE TABLE faq_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL);
   CREATE TABLE faq_items (id INTEGER PRIMARY KEY, category_id INTEGER NOT NULL REFERENCES faq_categories(id), question TEXT NOT NULL, answer TEXT NOT NULL, sort INTEGER NOT NULL);
   `,
+  // Session tokens given up by a refresh, kept until they could no longer be refreshed anyway.
+  // OTP failures per account, across codes: a fresh code does not reset the count.
+  `
+  CREATE TABLE retired_tokens (jti TEXT PRIMARY KEY, until INTEGER NOT NULL);
+  CREATE TABLE otp_failures (nric TEXT PRIMARY KEY REFERENCES users(nric), failures INTEGER NOT NULL DEFAULT 0, locked_until INTEGER NOT NULL DEFAULT 0);
+  `,
 ];
 
 export function openDb(file: string): Db {

@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { CaptchaTokens } from './captcha';
 import type { Ctx } from './context';
 import { getMeta, openDb } from './db';
+import { plantHostileTexts } from './hostile';
 import { Outbox } from './mail';
 import { ensurePki, type Pki } from './pki';
 import { PushHub } from './push';
@@ -45,6 +46,8 @@ export interface SandboxOptions {
   now?: () => number;
   /** Where the generated PKI set lives; defaults to dataDir/pki, or a shared temporary cache. */
   pkiDir?: string;
+  /** Test-only: hostile texts planted in every shown text of a freshly seeded world. */
+  hostileTexts?: readonly string[];
 }
 
 declare module 'fastify' {
@@ -75,8 +78,10 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     logs: new RemoteLog(),
     now,
   };
-  if (opts.seed !== false && !getMeta(db, 'seeded')) await seedWorld(ctx);
-  else if (getMeta(db, 'seeded')) syncCertificates(ctx);
+  if (opts.seed !== false && !getMeta(db, 'seeded')) {
+    await seedWorld(ctx);
+    if (opts.hostileTexts?.length) plantHostileTexts(db, opts.hostileTexts);
+  } else if (getMeta(db, 'seeded')) syncCertificates(ctx);
 
   const app = Fastify({
     bodyLimit: 8 * 1024 * 1024,

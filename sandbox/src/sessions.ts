@@ -65,3 +65,22 @@ export function bearer(header: string | undefined): string | undefined {
   const m = /^Bearer\s+(\S+)$/i.exec(header.trim());
   return m ? m[1] : undefined;
 }
+
+/** The subset of the database the token register needs. */
+interface TokenRegisterDb {
+  prepare(sql: string): { run(...args: unknown[]): unknown; get(...args: unknown[]): unknown };
+}
+
+/**
+ * Retires a token that a refresh has replaced, so it opens nothing more and
+ * cannot be refreshed twice. Kept until its grace window ends; later it is
+ * refused by its expiry anyway.
+ */
+export function retireToken(db: TokenRegisterDb, tokens: SessionTokens, claims: Claims, nowMs: number): void {
+  db.prepare('DELETE FROM retired_tokens WHERE until < ?').run(Math.floor(nowMs / 1000));
+  db.prepare('INSERT OR IGNORE INTO retired_tokens (jti, until) VALUES (?, ?)').run(claims.jti, claims.exp + tokens.refreshGraceSec);
+}
+
+export function isRetired(db: TokenRegisterDb, claims: Claims): boolean {
+  return typeof claims.jti !== 'string' || !!db.prepare('SELECT 1 FROM retired_tokens WHERE jti = ?').get(claims.jti);
+}

@@ -13,8 +13,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    // Dialog texts carry simple markup; UiUtilService hands Ionic only sanitised markup.
-    provideIonicAngular({ mode: 'md', backButtonText: '', innerHTMLTemplatesEnabled: true }),
+    // Ionic shows every text it is given as text, never as markup (option labels, toasts,
+    // banners); the dialogs' own markup goes through Angular's sanitiser (DialogMarkup).
+    provideIonicAngular({ mode: 'md', backButtonText: '', innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },

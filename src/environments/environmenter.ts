@@ -26,6 +26,14 @@ export interface Environmenter {
   readonly userCertFormExpiry: number;
   readonly captchaSiteKey: string;
   /**
+   * Milliseconds an API call may wait for its answer before it fails. Long
+   * enough for a phone on a slow network sending an upload, short enough
+   * that a hung server never holds a screen.
+   */
+  readonly apiTimeout: number;
+  /** Milliseconds the session refresh may take before every request waiting on it fails. */
+  readonly refreshTimeout: number;
+  /**
    * Sandbox builds only: run as an emulated Android phone whose push and
    * captcha talk to the sandbox. Always false in production.
    */
@@ -45,6 +53,8 @@ export function makeEnvironment(
     otpCountdown: 45,
     userCertFormExpiry: 15,
     captchaSiteKey: '',
+    apiTimeout: 60_000,
+    refreshTimeout: 30_000,
     emulatedPhone: false,
     ...rest,
     apiUrl,

@@ -6,11 +6,31 @@ import { type Ctx, findUser, parseJson, parseRoles, route, type UserRow } from '
 import { checkCode, issueCode } from '../codes';
 import { decryptServiceOaep } from '../pki';
 import { normaliseAnswer, verifySecret } from '../secrets';
+import { isRetired, retireToken } from '../sessions';
 import { digitsOnly, type Envelope, fail, num, ok, str } from '../wire';
 
 const OTP_TTL = 5 * 60_000;
 const LOCK_AFTER = 5;
 const LOCK_MS = 15 * 60_000;
+/** Wrong OTPs an account may send, over all its codes, before it is locked for LOCK_MS. */
+export const OTP_LOCK_AFTER = 10;
+const OTP_LOCKED = 'Terlalu banyak cubaan OTP yang salah. Sila cuba semula selepas 15 minit.';
+
+function otpLockedUntil(ctx: Ctx, nric: string): number {
+  const row = ctx.db.prepare('SELECT locked_until FROM otp_failures WHERE nric = ?').get(nric) as { locked_until: number } | undefined;
+  return row?.locked_until ?? 0;
+}
+
+/** Counts one wrong OTP for the account; true when this one locks it. */
+function countOtpFailure(ctx: Ctx, nric: string): boolean {
+  const row = ctx.db.prepare('SELECT failures FROM otp_failures WHERE nric = ?').get(nric) as { failures: number } | undefined;
+  const failures = (row?.failures ?? 0) + 1;
+  const locks = failures >= OTP_LOCK_AFTER;
+  ctx.db
+    .prepare('INSERT INTO otp_failures (nric, failures, locked_until) VALUES (?, ?, ?) ON CONFLICT(nric) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until')
+    .run(nric, locks ? 0 : failures, locks ? ctx.now() + LOCK_MS : 0);
+  return locks;
+}
 
 export function loginRecord(ctx: Ctx, u: UserRow) {
   const roles = parseRoles(u.roles);
@@ -36,6 +56,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
     const device = registeredDevice(ctx, nric, str(input, 'deviceId', 200));
     if (!device) return fail('message.different.device.registered', 'DEVICE');
     if (certificateLogin(ctx, user)) return fail('Log masuk OTP tidak dibenarkan bagi pengguna Sijil Digital. Sila gunakan PIN Sijil Digital anda.', 'MODE');
+    if (otpLockedUntil(ctx, nric) > ctx.now()) return fail(OTP_LOCKED, 'LOCKED');
     const throttle = ctx.db.prepare('SELECT next_allowed FROM otp_throttle WHERE nric = ?').get(nric) as { next_allowed: number } | undefined;
     const now = ctx.now();
     if (throttle && throttle.next_allowed > now) {
@@ -64,11 +85,20 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = findUser(ctx.db, nric);
     if (!user || user.account_status !== 'ACTIVE') return fail('message.nric.invalid', 'NRIC');
     if (!registeredDevice(ctx, nric, str(input, 'deviceId', 200))) return fail('message.different.device.registered', 'DEVICE');
+    if (otpLockedUntil(ctx, nric) > ctx.now()) return fail(OTP_LOCKED, 'LOCKED');
     const code = str(input, 'otpCode', 20);
     if (!/^\d{6}$/.test(code)) return fail('Kod OTP tidak sah.', 'INVALID');
-    switch (checkCode(ctx, 'OTP', nric, code)) {
-      case 'ok':
-        return ok(loginRecord(ctx, user));
+    const result = checkCode(ctx, 'OTP', nric, code);
+    if (result === 'ok') {
+      ctx.db.prepare('DELETE FROM otp_failures WHERE nric = ?').run(nric);
+      return ok(loginRecord(ctx, user));
+    }
+    // A new code per five wrong guesses must not give an endless supply of guesses.
+    if ((result === 'invalid' || result === 'locked') && countOtpFailure(ctx, nric)) {
+      ctx.db.prepare('UPDATE codes SET used = 1 WHERE purpose = ? AND subject = ? AND used = 0').run('OTP', nric);
+      return fail(OTP_LOCKED, 'LOCKED');
+    }
+    switch (result) {
       case 'expired':
         return fail('Kod OTP telah tamat tempoh. Sila mohon OTP yang baharu.', 'EXPIRED');
       case 'locked':
@@ -111,10 +141,12 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
   route(app, ctx, 'POST', '/authentication/refresh_auth', false, (input) => {
     const refused = fail('Sesi anda telah tamat. Sila log masuk semula.', 'SESSION');
     const check = ctx.tokens.check(str(input, 'token', 4096));
-    if (!check.ok || !ctx.tokens.refreshable(check.claims)) return refused;
+    if (!check.ok || !ctx.tokens.refreshable(check.claims) || isRetired(ctx.db, check.claims)) return refused;
     const nric = digitsOnly(str(input, 'nric', 40));
     const user = findUser(ctx.db, check.claims.sub);
     if (!user || nric !== user.nric || user.account_status !== 'ACTIVE' || user.session_epoch !== check.claims.ep) return refused;
+    // The old token ends here: a copy of it, replayed or leaked, can no longer be used or refreshed.
+    retireToken(ctx.db, ctx.tokens, check.claims, ctx.now());
     return ok(loginRecord(ctx, user));
   });
 }

@@ -76,6 +76,19 @@ describe('ApiCaller', () => {
     expect(reported).toEqual([]);
   });
 
+  it.each([
+    ['no record', { status: true }],
+    ['a record that is not an object', { status: true, record: 'ok' }],
+    ['a record without the needed part', { status: true, record: { other: 1 } }],
+  ])('with a record check, treats a success with %s as an invalid answer', async (_name, body) => {
+    const record = (r: unknown) => typeof r === 'object' && r !== null && 'a' in r;
+    expect(await answer(body, undefined, { record })).toBeNull();
+    expect(ui.toasts).toEqual([{ message: APP_MESSAGES['450'], duration: 4000 }]);
+    expect(await answer({ status: true, record: { a: 1 } }, undefined, { record })).toEqual({ status: true, record: { a: 1 } });
+    // A refusal is still the server's own message, whatever its record.
+    expect(await answer({ status: false, message: 'error.otp.invalid' }, undefined, { record })).toMatchObject({ status: false });
+  });
+
   it('hands a transport failure to the error handler, or to the caller when asked', async () => {
     expect(await answer('x', { status: 404, statusText: 'Not Found' })).toBeNull();
     expect(reported).toHaveLength(1);

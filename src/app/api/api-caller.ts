@@ -17,6 +17,11 @@ export interface ApiCallOptions {
   toastFailure?: boolean;
   /** Give transport failures to the caller instead of the global error handler (default false). */
   rethrow?: boolean;
+  /**
+   * For operations whose `record` the caller keeps: a `status` true answer
+   * whose record fails this check is an invalid answer, never a success.
+   */
+  record?: (record: unknown) => boolean;
 }
 
 /**
@@ -61,6 +66,10 @@ export class ApiCaller {
       return null;
     }
     const envelope = answer as ApiResponse<R, D>;
+    if (envelope.status && options.record && !options.record(envelope.record)) {
+      await this.toast(this.invalidAnswerText());
+      return null;
+    }
     if (envelope.status) {
       if (loading !== false) await this.ui.stopLoading();
     } else if (options.toastFailure ?? true) {

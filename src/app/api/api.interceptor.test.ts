@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpInterceptor, HTTP_INTERCEPTORS } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEventType, HttpInterceptor, HTTP_INTERCEPTORS } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
@@ -7,7 +7,8 @@ import { ApiInterceptor } from './api.interceptor';
 import { decodeBase64Json, encodeBase64Json } from './base64-json';
 import { ENDPOINTS } from './endpoints';
 import { RestService } from './rest.service';
-import { TEST_API_URL, TestBed, apiTestProviders, postedLogText, settle, takeLogPosts } from './testing/api-test-bed';
+import { ENVIRONMENT } from '../shell/environment.token';
+import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, apiTestProviders, postedLogText, settle, takeLogPosts } from './testing/api-test-bed';
 
 const NRIC = '900101015555';
 const OLD = 'old-token-0a1b2c';
@@ -20,8 +21,10 @@ describe('ApiInterceptor', () => {
   let auth: AuthService;
   let interceptor: ApiInterceptor;
 
-  async function setUp(loggedIn = true): Promise<void> {
-    TestBed.configureTestingModule({ providers: apiTestProviders(new FakeSecurePreferences()) });
+  async function setUp(loggedIn = true, times: { apiTimeout?: number; refreshTimeout?: number } = {}): Promise<void> {
+    TestBed.configureTestingModule({
+      providers: apiTestProviders(new FakeSecurePreferences(), [{ provide: ENVIRONMENT, useValue: { ...TEST_ENVIRONMENT, ...times } }]),
+    });
     http = TestBed.inject(HttpTestingController);
     rest = TestBed.inject(RestService);
     auth = TestBed.inject(AuthService);
@@ -115,6 +118,74 @@ describe('ApiInterceptor', () => {
     expect(later).toEqual([{ path: '/api/d', value: { status: true } }]);
   });
 
+  it('fails a call the server never answers once its time-out has passed, leaving nothing pending', async () => {
+    await setUp(true, { apiTimeout: 30 });
+    const outcomes = startGets(['/api/hung']);
+    await settle();
+    const hung = http.expectOne(api('/api/hung'));
+    await vi.waitFor(() => expect(outcomes).toHaveLength(1));
+    expect(outcomes[0].error).toBeInstanceOf(HttpErrorResponse);
+    expect(outcomes[0].error).toMatchObject({ status: 0, statusText: 'Request Timeout', url: TEST_API_URL + '/api/hung' });
+    expect(hung.cancelled).toBe(true);
+  });
+
+  it('ends every waiter when the refresh never answers, and a later 401 starts a fresh refresh', async () => {
+    await setUp(true, { refreshTimeout: 30 });
+    const outcomes = startGets(['/api/a', '/api/b', '/api/c']);
+    await settle();
+    for (const p of ['/api/a', '/api/b', '/api/c']) fail401(http.expectOne(api(p)));
+    await settle();
+    const hungRefresh = http.expectOne(REFRESH_URL);
+    await vi.waitFor(() => expect(outcomes).toHaveLength(3));
+    for (const o of outcomes) expect(o.error).toMatchObject({ status: 0, statusText: 'Request Timeout' });
+    expect(interceptor.isRefreshingToken).toBe(false);
+    await vi.waitFor(() => expect(hungRefresh.cancelled).toBe(true));
+
+    const later = startGets(['/api/d']);
+    await settle();
+    fail401(http.expectOne(api('/api/d')));
+    await settle();
+    http.expectOne(REFRESH_URL).flush({ status: true, record: { token: NEW, userRole: [], userName: NRIC } });
+    await settle();
+    const repeat = http.expectOne(api('/api/d'));
+    expect(repeat.request.headers.get('Authorization')).toBe('Bearer ' + NEW);
+    repeat.flush({ status: true });
+    await settle();
+    expect(later).toEqual([{ path: '/api/d', value: { status: true } }]);
+  });
+
+  it('repeats a late 401 to a request sent with a replaced token once with the current token, without a new refresh', async () => {
+    await setUp();
+    const early = startGets(['/api/a']);
+    const late = startGets(['/api/late1', '/api/late2']);
+    await settle();
+    const lateReqs = ['/api/late1', '/api/late2'].map((p) => http.expectOne(api(p)));
+    fail401(http.expectOne(api('/api/a')));
+    await settle();
+    http.expectOne(REFRESH_URL).flush({ status: true, record: { token: NEW, userRole: [], userName: NRIC } });
+    await settle();
+    http.expectOne(api('/api/a')).flush({ status: true });
+    await settle();
+    expect(early).toEqual([{ path: '/api/a', value: { status: true } }]);
+
+    // Answered only now, to the token the refresh has replaced.
+    for (const r of lateReqs) {
+      expect(r.request.headers.get('Authorization')).toBe('Bearer ' + OLD);
+      fail401(r);
+    }
+    await settle();
+    http.expectNone(REFRESH_URL);
+    const repeats = ['/api/late1', '/api/late2'].map((p) => http.expectOne(api(p)));
+    expect(repeats.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer ' + NEW, 'Bearer ' + NEW]);
+    // Repeated once: a second 401 goes to the caller, with no refresh.
+    repeats[0].flush({ status: true });
+    fail401(repeats[1]);
+    await settle();
+    http.expectNone(REFRESH_URL);
+    expect(late[0]).toEqual({ path: '/api/late1', value: { status: true } });
+    expect(late[1].error).toMatchObject({ status: 401 });
+  });
+
   it('passes a transport failure of the refresh to the request and its waiters', async () => {
     await setUp();
     const outcomes = startGets(['/api/a', '/api/b']);
@@ -205,6 +276,28 @@ describe('ApiInterceptor', () => {
     expect(multipart.request.body).toBe(form);
     expect(multipart.request.headers.get('Authorization')).toBe('Bearer ' + OLD);
     for (const p of ['/api/obj', '/api/empty', '/api/form']) http.match(api(p)).forEach((r) => r.flush({ status: true }));
+  });
+
+  it('lets a slow upload that keeps reporting progress outlast the time-out, and ends one that stalls', async () => {
+    await setUp(true, { apiTimeout: 40 });
+    const form = new FormData();
+    form.append('file', 'x');
+    const outcomes: { path: string; value?: unknown; error?: unknown }[] = [];
+    for (const path of ['/api/slow', '/api/stalled']) {
+      rest.postRecord(path, form).subscribe({ next: (value) => outcomes.push({ path, value }), error: (error) => outcomes.push({ path, error }) });
+    }
+    await settle();
+    const slow = http.expectOne(api('/api/slow'));
+    http.expectOne(api('/api/stalled'));
+    expect(slow.request.reportProgress).toBe(true);
+    for (let sent = 1; sent <= 5; sent++) {
+      await new Promise((r) => setTimeout(r, 20));
+      slow.event({ type: HttpEventType.UploadProgress, loaded: sent, total: 5 });
+    }
+    slow.flush({ status: true });
+    await vi.waitFor(() => expect(outcomes).toHaveLength(2));
+    expect(outcomes).toContainEqual({ path: '/api/slow', value: { status: true } });
+    expect(outcomes.find((o) => o.path === '/api/stalled')?.error).toMatchObject({ status: 0, statusText: 'Request Timeout' });
   });
 
   it('sends nothing until the answer is asked for, and passes answers unchanged', async () => {

@@ -8,20 +8,22 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, defer, filter, from, map, switchMap, take, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, defer, filter, from, map, switchMap, take, throwError, timeout } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { ENVIRONMENT } from '../shell/environment.token';
 import { Logger } from '../shell/logger';
 import { DATA_PARAM, REQUEST_VALUE, isApiUrl, stripQuery, withDataParam, withoutDataParam } from './api-url';
 import { encodeBase64Json, isEmptyValue } from './base64-json';
 import { ENDPOINTS } from './endpoints';
-import { SessionExpiredResponse } from './session-expired';
+import { RequestTimeoutResponse, SessionExpiredResponse } from './session-expired';
 
 /**
  * The one transport stage in front of the HTTP client. Requests to the API
  * get their value Base64-encoded and the bearer token; a 401 refreshes the
  * session once for every request in flight and repeats them. Anything not
  * under `apiUrl` passes untouched, so the token never leaves for another host.
+ * Every API call and the refresh have a time-out, so no request is left
+ * pending by a server that never answers.
  */
 @Injectable()
 export class ApiInterceptor implements HttpInterceptor {
@@ -51,19 +53,31 @@ export class ApiInterceptor implements HttpInterceptor {
         switchMap((token) => {
           this.logger.trace('setup authentication header: ', token ? 'bearer' : 'none');
           const sent = token ? this.addAuthenticationToken(encoded, token) : encoded;
-          return next.handle(sent);
-        }),
-        map((event) => (event instanceof HttpResponse ? this.withBody(event) : event)),
-        catchError((error: unknown) => {
-          const status = error instanceof HttpErrorResponse ? error.status : undefined;
-          this.logger.trace('API error status: ', status);
-          this.logger.trace('API error message: ', error instanceof HttpErrorResponse ? error.statusText : String(error));
-          // A 401 to the refresh call is the refresh's own failure; it must never wait on itself.
-          if (status === 401 && !this.isRefreshCall(req)) return this.handle401Error(encoded, next);
-          return throwError(() => error);
+          return this.send(sent, next).pipe(
+            catchError((error: unknown) => {
+              const status = error instanceof HttpErrorResponse ? error.status : undefined;
+              this.logger.trace('API error status: ', status);
+              this.logger.trace('API error message: ', error instanceof HttpErrorResponse ? error.statusText : String(error));
+              // A 401 to the refresh call is the refresh's own failure; it must never wait on itself.
+              if (status === 401 && !this.isRefreshCall(req)) return this.after401(encoded, next, token);
+              return throwError(() => error);
+            }),
+          );
         }),
       );
     });
+  }
+
+  /**
+   * A 401 to a request that went out with a token since replaced says nothing
+   * about the current session: it is repeated once with the current token,
+   * without another refresh. Otherwise the refresh protocol runs.
+   */
+  private after401(req: HttpRequest<unknown>, next: HttpHandler, sentToken: string | null | undefined): Observable<HttpEvent<unknown>> {
+    if (this.isRefreshingToken) return this.handle401Error(req, next);
+    return from(this.auth.getAuthToken()).pipe(
+      switchMap((current) => (current && current !== sentToken ? this.repeat(req, next) : this.handle401Error(req, next))),
+    );
   }
 
   handle401Error(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -109,6 +123,8 @@ export class ApiInterceptor implements HttpInterceptor {
           .pipe(
             filter((result) => result !== null && result !== undefined),
             take(1),
+            // A refresh that never answers must not hold every waiting request for good.
+            timeout({ first: this.env.refreshTimeout, with: () => throwError(() => new RequestTimeoutResponse(stripQuery(req.url))) }),
           )
           .subscribe({ next: resolve, error: reject, complete: () => resolve(false) });
       });
@@ -126,8 +142,16 @@ export class ApiInterceptor implements HttpInterceptor {
 
   /** The request again, with the token stored now. */
   private repeat(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return from(this.auth.getAuthToken()).pipe(
-      switchMap((token) => next.handle(token ? this.addAuthenticationToken(req, token) : req)),
+    return from(this.auth.getAuthToken()).pipe(switchMap((token) => this.send(token ? this.addAuthenticationToken(req, token) : req, next)));
+  }
+
+  /** One exchange with the server, failed with a time-out when no answer comes in time. */
+  private send(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    // The refresh call ends within the refresh's own time-out, so no exchange outlives it.
+    const limit = this.isRefreshCall(req) ? Math.min(this.env.refreshTimeout, this.env.apiTimeout) : this.env.apiTimeout;
+    return next.handle(req).pipe(
+      // Each event restarts the clock: a slow upload that still reports progress is not cut off.
+      timeout({ each: limit, with: () => throwError(() => new RequestTimeoutResponse(stripQuery(req.url))) }),
       map((event) => (event instanceof HttpResponse ? this.withBody(event) : event)),
     );
   }
@@ -153,7 +177,8 @@ export class ApiInterceptor implements HttpInterceptor {
       return req.clone({ params: withDataParam(req.params, encoded) });
     }
     if (req.method === 'POST') {
-      if (typeof FormData !== 'undefined' && req.body instanceof FormData) return req;
+      // An upload reports its progress, so the time-out ends a stalled upload but not a slow one.
+      if (typeof FormData !== 'undefined' && req.body instanceof FormData) return req.clone({ reportProgress: true });
       const encoded = encodeBase64Json(req.body);
       this.logger.trace('POST body encoded');
       const headers: HttpHeaders = req.headers.set('Content-Type', 'text/plain');

@@ -15,3 +15,13 @@ export class SessionExpiredResponse extends HttpErrorResponse {
     super({ status: SESSION_EXPIRED_STATUS, statusText: 'Session Expired', url: url ?? undefined });
   }
 }
+
+/**
+ * The failure of a call that got no answer in time: no status, like a lost
+ * connection, so the error handler shows its message for no connection.
+ */
+export class RequestTimeoutResponse extends HttpErrorResponse {
+  constructor(url?: string | null) {
+    super({ status: 0, statusText: 'Request Timeout', url: url ?? undefined });
+  }
+}

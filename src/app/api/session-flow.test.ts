@@ -13,29 +13,56 @@ import { ENVIRONMENT } from '../shell/environment.token';
 import { UiUtilService } from '../shell/ui-util.service';
 import { ApiCaller } from './api-caller';
 import { ENDPOINTS } from './endpoints';
+import { DEFAULT_ERROR_MESSAGE } from './global-error-handler';
 import { provideApi } from './providers';
 import { RestService } from './rest.service';
 import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, settle, takeLogPosts } from './testing/api-test-bed';
 import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from './testing/fake-ui';
 
+function world(env: Partial<typeof TEST_ENVIRONMENT> = {}) {
+  const ui = new FakeUiUtilService();
+  const router = new FakeRouter();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      ...provideApi(),
+      { provide: ENVIRONMENT, useValue: { ...TEST_ENVIRONMENT, ...env } },
+      { provide: SecurePreferences, useValue: new FakeSecurePreferences() },
+      { provide: Platform, useClass: FakePlatform },
+      { provide: UiUtilService, useValue: ui },
+      { provide: DeviceInfoPort, useClass: FakeDeviceInfo },
+      { provide: Router, useValue: router },
+      { provide: TranslateService, useValue: { get: (k: string) => of(k) } },
+    ],
+  });
+  return { ui, router };
+}
+
+describe('a server that never answers', () => {
+  it('ends the call with the global Malay message, which closes the loading indicator; the session stays', async () => {
+    const { ui, router } = world({ apiTimeout: 30 });
+    const http = TestBed.inject(HttpTestingController);
+    const auth = TestBed.inject(AuthService);
+    await auth.login({ status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], token: 'tok-1', userName: '900101015555' } });
+
+    const result = TestBed.inject(ApiCaller).call(TestBed.inject(RestService).getRecord(ENDPOINTS.getUserIdentity.path, { nric: '900101015555' }));
+    await settle();
+    const hung = http.expectOne((r) => r.url === TEST_API_URL + ENDPOINTS.getUserIdentity.path);
+    expect(await result).toBeNull();
+    expect(hung.cancelled).toBe(true);
+    expect(ui.events).toEqual(['showLoading', 'showToast']);
+    expect(ui.toasts).toEqual([{ message: DEFAULT_ERROR_MESSAGE, duration: 5000, position: 'bottom', color: 'dark' }]);
+    expect(await auth.isLoggedIn()).toBe(true);
+    expect(router.urls).toEqual([]);
+    takeLogPosts(http);
+    http.verify();
+  });
+});
+
 describe('a session the server no longer accepts', () => {
   it('ends in a 440 report: logged out, login screen, the Malay message, and no result for the screen', async () => {
-    const ui = new FakeUiUtilService();
-    const router = new FakeRouter();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        ...provideApi(),
-        { provide: ENVIRONMENT, useValue: TEST_ENVIRONMENT },
-        { provide: SecurePreferences, useValue: new FakeSecurePreferences() },
-        { provide: Platform, useClass: FakePlatform },
-        { provide: UiUtilService, useValue: ui },
-        { provide: DeviceInfoPort, useClass: FakeDeviceInfo },
-        { provide: Router, useValue: router },
-        { provide: TranslateService, useValue: { get: (k: string) => of(k) } },
-      ],
-    });
+    const { ui, router } = world();
     const http = TestBed.inject(HttpTestingController);
     const auth = TestBed.inject(AuthService);
     await auth.login({ status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], token: 'tok-old-1', userName: '900101015555' } });

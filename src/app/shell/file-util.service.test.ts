@@ -69,6 +69,9 @@ describe('safeFileName', () => {
     ['..', ''],
     ['.hidden', 'hidden'],
     ['a:b*c?.pdf', 'a_b_c_.pdf'],
+    ['laporan\u202Efdp.exe', 'laporanfdp.exe'],
+    ['\u2067surat\u2069\u200E.pdf', 'surat.pdf'],
+    ['su\u200Brat\u200D\u2060\uFEFF.pdf', 'surat.pdf'],
     ['  Borang Permohonan.pdf  ', 'Borang Permohonan.pdf'],
     [null, ''],
   ])('%j → %j', (name, safe) => {

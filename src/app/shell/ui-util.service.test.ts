@@ -265,10 +265,43 @@ describe('UiUtilService', () => {
       await expect(result).resolves.toBe(true);
     });
 
-    it('confirmDialog keeps simple markup and drops what the sanitiser refuses', async () => {
-      void ui.confirmDialog('Perhatian', 'Kod akan dihantar ke <b>a@b.my</b><br/><img src=x onerror="alert(1)"><script>alert(2)</script>');
+    const HOSTILE = 'Kod akan dihantar ke <b>a@b.my</b><br/><ol><li>satu</li></ol><img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)" style="position:fixed">x</a>';
+
+    /** An alert as Ionic renders it: an element with its message area, before it is presented. */
+    function renderedAlert(options: Options) {
+      const el = document.createElement('div') as unknown as HTMLElement & Record<string, unknown>;
+      el.innerHTML = '<div class="alert-message"></div>';
+      let closed!: (v: { role?: string }) => void;
+      const done = new Promise<{ role?: string }>((r) => (closed = r));
+      Object.assign(el, { options, present: vi.fn(async () => undefined), onDidDismiss: () => done, dismiss: async (_d?: unknown, role?: string) => (closed({ role }), true) });
+      document.body.appendChild(el);
+      return el;
+    }
+
+    it.each([
+      ['confirmDialog', (u: UiUtilService) => u.confirmDialog('Perhatian', HOSTILE)],
+      ['proceedDialog', (u: UiUtilService) => u.proceedDialog('Perhatian', HOSTILE)],
+      ['presentAlert', (u: UiUtilService) => u.presentAlert('Perhatian', HOSTILE)],
+    ])('%s gives Ionic no markup and shows the sanitised markup through its own template', async (_name, show) => {
+      let el!: ReturnType<typeof renderedAlert>;
+      alerts.create.mockImplementationOnce(async (options: Options) => (el = renderedAlert(options)) as unknown as FakeOverlay);
+      void show(ui);
       await settle();
-      expect(alerts.last.options['message']).toBe('Kod akan dihantar ke <b>a@b.my</b><br><img src="x">');
+      expect(el['options']).toMatchObject({ message: '' });
+      const shown = el.querySelector('.alert-message vorek-dialog-markup')!;
+      expect(shown.querySelector('b')?.textContent).toBe('a@b.my');
+      expect(shown.querySelectorAll('br, ol > li')).toHaveLength(2);
+      expect(shown.querySelector('script, [onerror], [style]')).toBeNull();
+      expect(shown.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+      await (el['dismiss'] as (d: unknown, r: string) => Promise<boolean>)(undefined, 'confirm');
+      el.remove();
+    });
+
+    it('without a rendered message area, a dialog falls back to the text of its markup', async () => {
+      void ui.confirmDialog('Perhatian', 'a<br/>b<ol><li>satu</li></ol>');
+      await settle();
+      expect((alerts.last as unknown as { message: string }).message).toBe('a\nb\n• satu');
+      expect(alerts.last.options['message']).toBe('');
       expect(alerts.last.options['buttons']).toEqual([
         { text: 'Tidak', role: 'cancel' },
         { text: 'Ya', role: 'confirm' },

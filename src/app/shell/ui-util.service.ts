@@ -1,9 +1,9 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from './ionic-root';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { DialogMarkup } from './dialog-markup';
 import { Logger } from './logger';
 
 /** Options of `showToast`; `message` is required, everything else has a fixed default. */
@@ -35,7 +35,7 @@ export class UiUtilService {
   private readonly toastCtrl = inject(ToastController);
   private readonly alertCtrl = inject(AlertController);
   private readonly logger = inject(Logger);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly markup = inject(DialogMarkup);
 
   /** The loading indicator shown last, as the promise of it being on screen. */
   private loading: Promise<Overlay> | null = null;
@@ -110,10 +110,11 @@ export class UiUtilService {
     try {
       const alert = await this.alertCtrl.create({
         header: title || undefined,
-        message,
+        message: '',
         cssClass: DIALOG_TEXT_CLASS,
         buttons: [{ text: buttonTitle || DEFAULT_ALERT_BUTTON, role: ROLE_YES }],
       });
+      this.markup.attach(alert, message, markupToText);
       // Cleared on any close (button, backdrop, back key) so the message can be shown again.
       void alert.onDidDismiss().then(() => this.releaseAlert(message));
       await alert.present();
@@ -126,12 +127,12 @@ export class UiUtilService {
   /**
    * Modal "Tidak" / "Ya" question; true only for "Ya", delivered after the
    * alert has closed. The message's markup (bold, line breaks, lists) is shown
-   * after Angular's sanitiser has cleaned it.
+   * through our own template, after Angular's sanitiser has cleaned it.
    */
   async confirmDialog(header: string, message: string): Promise<boolean> {
     const alert = await this.alertCtrl.create({
       header,
-      message: this.safeMarkup(message),
+      message: '',
       cssClass: DIALOG_TEXT_CLASS,
       backdropDismiss: true,
       buttons: [
@@ -139,6 +140,7 @@ export class UiUtilService {
         { text: LABEL_YES, role: ROLE_YES },
       ],
     });
+    this.markup.attach(alert, message, markupToText);
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === ROLE_YES;
@@ -180,20 +182,16 @@ export class UiUtilService {
   async proceedDialog(header: string, message: string): Promise<boolean> {
     const alert = await this.alertCtrl.create({
       header,
-      message: this.safeMarkup(message),
+      message: '',
       cssClass: DIALOG_TEXT_CLASS,
       // The only way out is the button: neither the backdrop nor the back key closes it.
       backdropDismiss: false,
       buttons: [{ text: LABEL_YES, role: ROLE_YES }],
     });
+    this.markup.attach(alert, message, markupToText);
     await alert.present();
     await alert.onDidDismiss();
     return true;
-  }
-
-  /** Dialog texts may carry markup, some of it filled from server values: only sanitised markup is shown. */
-  private safeMarkup(message: string): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, message) ?? '';
   }
 
   private releaseAlert(message: string): void {

@@ -35,7 +35,11 @@ export function parseDate(text: string): number {
   const m = OFFSET_FORM.exec(text.trim());
   if (!m) return Date.parse(text);
   const [, y, mo, d, h, mi, s, ms, sign, oh, om] = m;
-  const wall = Date.UTC(+y, +mo - 1, +d, +h, +mi, s ? +s : 0, ms ? +ms.padEnd(3, '0') : 0);
+  const wall = new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, s ? +s : 0, ms ? +ms.padEnd(3, '0') : 0));
+  if (+y < 100) wall.setUTCFullYear(+y);
+  // Out-of-range fields ("2026-13-45 25:61") would roll over into some other instant: not a date.
+  const fits = wall.getUTCMonth() === +mo - 1 && wall.getUTCDate() === +d && wall.getUTCHours() === +h && wall.getUTCMinutes() === +mi;
+  if (!fits || (s !== undefined && +s > 59) || +oh > 23 || +om > 59) return NaN;
   const offset = (sign === '-' ? -1 : 1) * (+oh * 60 + +om) * 60_000;
-  return wall - offset;
+  return wall.getTime() - offset;
 }

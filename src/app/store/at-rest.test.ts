@@ -71,7 +71,8 @@ describe('secrets at rest (Dexie on IndexedDB)', () => {
     expect(raw).toContain('900101015555'); // the dump does see the stored documents
     for (const secret of Object.values(SECRETS)) expect(raw).not.toContain(secret.slice(0, 12));
     expect(raw).not.toContain('SECRET');
-    expect(await TestBed.inject(UserCertService).findById(cert.id)).toMatchObject({ pfx: SECRETS.pfx, privateKey: SECRETS.privateKey });
+    // The PKCS#12 comes back; the opened private key is never kept at all.
+    expect(await TestBed.inject(UserCertService).findById(cert.id)).toMatchObject({ pfx: SECRETS.pfx, privateKey: '' });
     expect((await TestBed.inject(UserRequestService).findById(request.id))!.requestDetail).toMatchObject({
       pin: SECRETS.pin,
       securityAnswer1: SECRETS.answer1,

@@ -1,10 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { addRxPlugin } from 'rxdb';
 import { RxDBDevModePlugin, disableWarnings } from 'rxdb/plugins/dev-mode';
+import { IDBKeyRange } from 'fake-indexeddb';
+import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { wrappedValidateAjvStorage } from 'rxdb/plugins/validate-ajv';
 import { AppError } from './app-error';
-import { DatabaseHolder, createDatabase, removeDatabase } from './database';
+import { KeyVault } from '../platform/key-vault.port';
+import { WebKeyVault } from '../platform/web/key-vault.web';
+import { DatabaseHolder, appStorage, closeDatabase, createDatabase, removeDatabase } from './database';
 import { DeviceInfoService } from './device-info.service';
 import { InboxService } from './inbox.service';
 import { DeviceStatus, InboxStatus, UserRequestStatus } from './models';
@@ -30,6 +34,25 @@ describe('createDatabase', () => {
     expect(await createDatabase(db.name, getRxStorageMemory(), { debug })).toBe(db);
   });
 
+  it('never keeps the opened private key, and clears one kept by an earlier version at open', async () => {
+    await removeDatabase();
+    const storage = getRxStorageMemory();
+    const name = 'lumora-' + uuid4();
+    const db = await createDatabase(name, storage, { debug: vi.fn() });
+    // As an earlier version left it: the key beside the PKCS#12.
+    await db.collections.usercert.insert({ id: 'old', nric: '1', pfx: 'sealed-pfx', certificate: 'pem', privateKey: 'sealed-key', serialNo: '9', issuer: 'i', subject: 's' });
+    await closeDatabase();
+
+    const reopened = await createDatabase(name, storage, { debug: vi.fn() });
+    const raw = (await reopened.collections.usercert.findOne('old').exec())!.toJSON();
+    expect(raw).toMatchObject({ id: 'old', nric: '1', pfx: 'sealed-pfx', certificate: 'pem', privateKey: '', serialNo: '9' });
+
+    TestBed.configureTestingModule({ providers: [{ provide: KeyVault, useClass: WebKeyVault }] });
+    const saved = await TestBed.inject(UserCertService).saveOrUpdate({ nric: '2', pfx: 'MIIK', privateKey: '-----BEGIN PRIVATE KEY-----' });
+    expect((await reopened.collections.usercert.findOne(saved.id).exec())!.toJSON().privateKey).toBe('');
+    expect(saved.privateKey).toBe('');
+  });
+
   it('a service used before the database exists fails with AppError "100"', async () => {
     await removeDatabase();
     TestBed.configureTestingModule({});
@@ -39,6 +62,28 @@ describe('createDatabase', () => {
   it('without a logger given, logs through one made from the build configuration', async () => {
     await removeDatabase();
     await expect(createDatabase('lumora-' + uuid4(), getRxStorageMemory())).resolves.toBeDefined();
+  });
+
+  // With the test below, last: the development plugin, once added, stays for the rest of the file.
+  it('opens with the development checks where the content policy refuses run-time code, and they still refuse a bad record', async () => {
+    await removeDatabase();
+    const refuse = () => {
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    };
+    vi.stubGlobal('Function', new Proxy(Function, { construct: refuse, apply: refuse }));
+    vi.stubGlobal('eval', refuse);
+    try {
+      // The application's own storage with the development checks of this build, on this test's IndexedDB.
+      const storage = await appStorage(getRxStorageDexie({ indexedDB: globalThis.indexedDB, IDBKeyRange }));
+      const db = await createDatabase('lumora-' + uuid4(), storage, { debug: vi.fn() });
+      await db.collections.usercert.insert({ id: 'c1', nric: '1', pfx: '', certificate: '', privateKey: '', serialNo: '', issuer: '', subject: '' });
+      expect((await db.collections.usercert.findOne('c1').exec())!.nric).toBe('1');
+      await expect(db.collections.usercert.insert({ id: 'c2', nric: 5 })).rejects.toMatchObject({ code: 'VD2' });
+      await expect(db.collections.usercert.insert({ id: 'c3', nric: '1', stray: 'x' })).rejects.toMatchObject({ code: 'VD2' });
+    } finally {
+      vi.unstubAllGlobals();
+      await removeDatabase();
+    }
   });
 
   it("the schemas pass RxDB's development checks, whose validator agrees on a violation", async () => {

@@ -1,11 +1,12 @@
 import { Injectable, Injector } from '@angular/core';
-import { RxCollection, RxDatabase, RxStorage, addRxPlugin, createRxDatabase } from 'rxdb';
+import { RxCollection, RxDatabase, RxJsonSchema, RxStorage, RxValidationError, addRxPlugin, createRxDatabase, wrappedValidateStorageFactory } from 'rxdb';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { environment } from '../../environments/environment';
 import { ENVIRONMENT } from '../shell/environment.token';
 import { Logger } from '../shell/logger';
 import { AppError } from './app-error';
 import { CollectionName, STORE_COLLECTIONS } from './collections';
+import { schemaViolations } from './schema-check';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type LumoraCollections = Record<CollectionName, RxCollection<any>>;
@@ -77,6 +78,7 @@ async function build(name: string, storage: StoreStorage | undefined, logger: Pi
     for (const def of STORE_COLLECTIONS) {
       await db.addCollections({ [def.name]: { schema: def.schema } });
     }
+    await clearKeptPrivateKeys(db);
   } catch (error) {
     await db?.close().catch(() => undefined);
     throw AppError.from(error);
@@ -85,24 +87,48 @@ async function build(name: string, storage: StoreStorage | undefined, logger: Pi
   return db;
 }
 
+/**
+ * Earlier versions kept the opened private key beside the PIN-protected
+ * PKCS#12, which made the PIN worthless at rest. The field stays (records keep
+ * their shape) but is emptied in every record already kept.
+ */
+async function clearKeptPrivateKeys(db: LumoraDatabase): Promise<void> {
+  const kept = await db.collections.usercert.find({ selector: { privateKey: { $ne: '' } } }).exec();
+  for (const doc of kept) await doc.incrementalPatch({ privateKey: '' });
+}
+
 let devPluginsAdded = false;
 
-/** Dexie on IndexedDB; in development also RxDB's checks, loaded lazily so they never reach a production bundle. */
-async function appStorage(): Promise<StoreStorage> {
-  const dexie = getRxStorageDexie();
+/**
+ * Dexie on IndexedDB; in development also RxDB's checks, loaded lazily so they
+ * never reach a production bundle. Their schema validator is our own checker:
+ * the usual one compiles code at run time, which the content policy forbids
+ * in development as everywhere else.
+ */
+export async function appStorage(dexie: StoreStorage = getRxStorageDexie()): Promise<StoreStorage> {
   if (typeof ngDevMode === 'undefined' || ngDevMode) {
-    const [{ RxDBDevModePlugin, disableWarnings }, { wrappedValidateAjvStorage }] = await Promise.all([
-      import('rxdb/plugins/dev-mode'),
-      import('rxdb/plugins/validate-ajv'),
-    ]);
+    const { RxDBDevModePlugin, disableWarnings } = await import('rxdb/plugins/dev-mode');
     if (!devPluginsAdded) {
       disableWarnings();
       addRxPlugin(RxDBDevModePlugin);
       devPluginsAdded = true;
     }
-    return wrappedValidateAjvStorage({ storage: dexie });
+    return schemaCheckedStorage(dexie);
   }
   return dexie;
+}
+
+/** The storage with every write checked against its schema, without compiling code. */
+export function schemaCheckedStorage(storage: StoreStorage): StoreStorage {
+  return wrappedValidateStorageFactory(recordValidator, 'lumora-schema')({ storage });
+}
+
+/** Checks the record's own fields; the storage's bookkeeping fields ("_rev", "_meta"...) are its own business. */
+function recordValidator(schema: RxJsonSchema<unknown>): (doc: unknown) => RxValidationError[] {
+  const properties = Object.fromEntries(Object.entries((schema.properties ?? {}) as Record<string, unknown>).filter(([name]) => !name.startsWith('_')));
+  const required = ((schema.required ?? []) as readonly unknown[] as string[]).filter((name) => !name.startsWith('_'));
+  const own = { ...schema, properties, required };
+  return (doc) => schemaViolations(own, doc).map((message) => ({ field: message.split(':')[0], message }));
 }
 
 /** Start-up runs before Angular exists: a logger of its own, with the build's configuration. */

@@ -9,7 +9,8 @@ export class UserCertService extends StoreService<UserCert> {
   protected readonly definition = COLLECTION.usercert;
 
   override saveOrUpdate(record: NewRecord<UserCert>): Promise<UserCert> {
-    const withId = { ...record, id: record.id || uuid4() };
+    // The opened private key is never kept: only the PIN-protected PKCS#12 is.
+    const withId = { ...record, id: record.id || uuid4(), privateKey: '' };
     // Only the id and owner: the record carries key material.
     this.logger.debug('To save or update UserCert record: ', { id: withId.id, nric: withId.nric });
     return super.saveOrUpdate(withId);

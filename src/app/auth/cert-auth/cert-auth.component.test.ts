@@ -93,6 +93,11 @@ describe('vorek-cert-auth', () => {
     expect(t.emitted).toEqual([]);
   });
 
+  it('keeps password managers away from the PIN field', async () => {
+    const t = await open();
+    expect((t.fixture.nativeElement as HTMLElement).querySelector('ion-input.pin-field')?.getAttribute('autocomplete')).toBe('off');
+  });
+
   it('an empty PIN only marks the form as submitted', async () => {
     const t = await open();
     await t.press('');

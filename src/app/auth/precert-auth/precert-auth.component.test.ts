@@ -115,7 +115,8 @@ describe('vorek-precert-auth', () => {
       subject: 'C=MY,O=Org,OU=Unit,CN=Ahmad bin Ali', issuer: 'CN=Root CA,O=Org,C=MY',
     });
     expect(kept.certificate).toContain('BEGIN CERTIFICATE');
-    expect(kept.privateKey).toContain('PRIVATE KEY');
+    // Only the PIN-protected PKCS#12 is kept, never the opened key.
+    expect(kept.privateKey).toBe('');
     // Overwritten, not duplicated.
     await t.certs.delete(old.id);
     expect(await t.certs.findByNric(ACCOUNT.nric)).toBeNull();

@@ -95,7 +95,8 @@ export class PrecertAuthService {
       nric,
       certificate: opened.certPem,
       pfx: opened.p12,
-      privateKey: opened.privateKeyPem,
+      // Opened again from the PKCS#12 with the PIN when needed; never kept.
+      privateKey: '',
       createdDate: Date.now(),
       validFrom: info.validFrom,
       validTo: info.validTo,

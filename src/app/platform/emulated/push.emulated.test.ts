@@ -107,6 +107,34 @@ describe('EmulatedPushPort', () => {
     expect(sources).toHaveLength(0);
   });
 
+  it('gives its connection back while the page is hidden and listens again when it is shown', async () => {
+    const page = Object.assign(new EventTarget(), { hidden: false });
+    const turn = (hidden: boolean) => {
+      page.hidden = hidden;
+      page.dispatchEvent(new Event('visibilitychange'));
+    };
+    port.page = page;
+    const messages: PushMessage[] = [];
+    await port.onMessageReceived((m) => messages.push(m));
+    await port.register();
+    expect(sources).toHaveLength(1);
+
+    turn(true);
+    expect(sources[0].closed).toBe(true);
+    turn(false);
+    expect(sources).toHaveLength(2);
+    expect(sources[1].url).toBe(sources[0].url);
+    sources[1].emit('push', '{"uuid":"u2"}');
+    expect(messages.map((m) => (m.data as { uuid: string }).uuid)).toEqual(['u2']);
+
+    // Once unregistered, showing the page opens nothing.
+    await port.unregister();
+    turn(true);
+    turn(false);
+    expect(sources).toHaveLength(2);
+    expect(sources[1].closed).toBe(true);
+  });
+
   it('stops delivering after unregister and after its listeners are removed', async () => {
     const messages: PushMessage[] = [];
     await port.onMessageReceived((m) => messages.push(m));

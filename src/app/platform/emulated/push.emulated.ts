@@ -30,12 +30,16 @@ export class EmulatedPushPort extends PushPort {
     action: new Set(),
   };
   private source: EventSource | null = null;
+  /** The registered token while the port listens; null after `unregister`. */
+  private token: string | null = null;
+  private watchingVisibility = false;
   private counter = 0;
 
   /** Overridable seams for tests. */
   fetchFn: typeof fetch = (input, init) => fetch(input, init);
   eventSourceFactory: EventSourceFactory = (url) => new EventSource(url);
   storage: Pick<Storage, 'getItem' | 'setItem'> | null = typeof localStorage !== 'undefined' ? localStorage : null;
+  page: Pick<Document, 'hidden' | 'addEventListener'> | null = typeof document !== 'undefined' ? document : null;
 
   private get origin(): string {
     return this.env.apiUrl.replace(/\/vorek_api\/?$/, '');
@@ -72,8 +76,8 @@ export class EmulatedPushPort extends PushPort {
   }
 
   async unregister(): Promise<void> {
-    this.source?.close();
-    this.source = null;
+    this.token = null;
+    this.disconnect();
   }
 
   onRegistration(listener: (token: string) => void): Promise<PushListenerHandle> {
@@ -102,8 +106,34 @@ export class EmulatedPushPort extends PushPort {
     return Promise.resolve({ remove: async () => void set.delete(listener) });
   }
 
+  /**
+   * The stream holds one of the few connections a browser keeps to the host,
+   * so a hidden page gives it back: each open tab would otherwise take one
+   * and leave too few for API calls. The server keeps a phone's messages
+   * while it is not listening and delivers them on reconnecting.
+   */
   private open(token: string): void {
+    this.token = token;
+    this.watchVisibility();
+    this.disconnect();
+    if (!this.page?.hidden) this.connect(token);
+  }
+
+  private watchVisibility(): void {
+    if (this.watchingVisibility || !this.page) return;
+    this.watchingVisibility = true;
+    this.page.addEventListener('visibilitychange', () => {
+      if (this.page?.hidden) this.disconnect();
+      else if (this.token && !this.source) this.connect(this.token);
+    });
+  }
+
+  private disconnect(): void {
     this.source?.close();
+    this.source = null;
+  }
+
+  private connect(token: string): void {
     const source = this.eventSourceFactory(this.origin + '/sandbox/push/' + encodeURIComponent(token));
     const deliver = (event: MessageEvent) => this.deliver(event.data);
     source.addEventListener('message', deliver);

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiCaller } from '../../api/api-caller';
 import { CheckValidUserNricRecord, CheckValidUserNricRequest, GetEmailRecord, GetEmailRequest } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
+import { isValidUserRecord } from '../../api/record-checks';
 import { RestService } from '../../api/rest.service';
 import { CaptchaPort } from '../../platform/captcha.port';
 import { DeviceContextService } from '../../shell/device-context.service';
@@ -169,6 +170,7 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     this.logger.debug('Start verify user for device registration :: ', params.nric);
     const answer = await this.api.call<CheckValidUserNricRecord>(this.rest.getRecord(ENDPOINTS.checkValidUserNric.path, params), {
       loading: false,
+      record: isValidUserRecord,
     });
     if (!answer) return;
     if (!answer.status) {

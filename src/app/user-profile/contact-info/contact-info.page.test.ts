@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
+import { APP_MESSAGES } from '../../shell/app-messages';
 import { UserType } from '../../store/models';
 import { ProfileWorld, account, loadTexts, profileProviders, profileWorld, settle } from '../testing/profile-fakes';
 import { ContactInfoPage } from './contact-info.page';
@@ -138,6 +139,36 @@ describe('vorek-client-contact-info', () => {
     expect(stored).toMatchObject({ emailAddress: 'baru@agensi.gov.my', postcode: '43000', state: STATE_LIST[0], address: 'Baru', phoneNo: '0199998888' });
     expect(w.accounts.updates).toBe(1);
     expect(w.ui.toasts.at(-1)).toEqual({ message: 'Rekod telah berjaya dikemas kini', duration: 3000 });
+  });
+
+  it.each([
+    ['no record', { status: true }],
+    ['a record without the profile', { status: true, record: {} }],
+    ['a profile without the e-mail address', { status: true, record: { userProfile: { postcode: '43000' } } }],
+    ['a profile with a malformed field', { status: true, record: { userProfile: { emailAddress: 'a@b.my', address: { x: 1 } } } }],
+  ])('counts a success with %s as an invalid answer and keeps the local account', async (_name, body) => {
+    const { page } = await open();
+    const before = structuredClone(w.accounts.records.get('acc-1'));
+    w.rest.answer(SAVE, body);
+    await page.save();
+    expect(w.accounts.updates).toBe(0);
+    expect(w.accounts.records.get('acc-1')).toEqual(before);
+    expect(w.ui.toasts.at(-1)).toEqual({ message: APP_MESSAGES['450'], duration: 4000 });
+  });
+
+  it('a saved profile that leaves a field out keeps the stored value of that field', async () => {
+    const { page } = await open();
+    const before = w.accounts.records.get('acc-1')!;
+    w.rest.answer(SAVE, { status: true, record: { userProfile: { emailAddress: 'baru@agensi.gov.my' } } });
+    await page.save();
+    expect(w.accounts.records.get('acc-1')).toMatchObject({
+      emailAddress: 'baru@agensi.gov.my', postcode: before.postcode, address: before.address, phoneNo: before.phoneNo, state: before.state,
+    });
+  });
+
+  it('shows the line-break tags of the stored address as lines', async () => {
+    const { page } = await open(UserType.IndividualValidCertUser, { status: true, record: { userProfile: { ...PROFILE, address: 'No. 1<br/>Jalan Satu<BR>Presint 9' } } });
+    expect(page.form.controls.address.value).toBe('No. 1\nJalan Satu\nPresint 9');
   });
 
   it('keeps the input and the local account when the server refuses the save', async () => {

@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiCaller } from '../../api/api-caller';
 import { CheckDuplicateEmailRequest, NationalState, UserContactInfoRecord } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
+import { isSavedContactRecord } from '../../api/record-checks';
 import { RestService } from '../../api/rest.service';
 import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -15,6 +16,7 @@ import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
+import { addressLines } from '../../user-cert/application-rules';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { asObject, isSslUser } from '../profile-rules';
 
@@ -157,16 +159,20 @@ export class ContactInfoPage extends FormPage {
     if (this.form.invalid || !account) return;
     const request = { ...this.form.getRawValue(), id: this.userProfile['id'], userType: account.userType ?? '', nric: account.nric };
     this.logger.debug('To save contact information for: ', account.nric);
-    const answer = await this.api.call<UserContactInfoRecord>(this.rest.postRecord(ENDPOINTS.saveUserContactInfo.path, request));
+    // A success without the saved profile is an invalid answer: nothing kept is overwritten.
+    const answer = await this.api.call<UserContactInfoRecord>(this.rest.postRecord(ENDPOINTS.saveUserContactInfo.path, request), {
+      record: isSavedContactRecord,
+    });
     if (!answer?.status) return;
     const saved = asObject(asObject(answer.record)['userProfile']);
     try {
       await this.accounts.update(account.id, (stored) => {
         stored.emailAddress = text(saved['emailAddress']);
-        stored.postcode = text(saved['postcode']);
-        stored.state = (asObject(saved['state'])['id'] !== undefined ? saved['state'] : null) as UserAccount['state'];
-        stored.address = text(saved['address']);
-        stored.phoneNo = text(saved['mobileNumber']);
+        // A field the answer leaves out keeps its stored value.
+        if ('postcode' in saved) stored.postcode = text(saved['postcode']);
+        if ('state' in saved) stored.state = (asObject(saved['state'])['id'] !== undefined ? saved['state'] : null) as UserAccount['state'];
+        if ('address' in saved) stored.address = text(saved['address']);
+        if ('mobileNumber' in saved) stored.phoneNo = text(saved['mobileNumber']);
       });
     } catch (error) {
       // The server holds the new details; only the local copy is behind.
@@ -217,7 +223,8 @@ export class ContactInfoPage extends FormPage {
       c.emailAddress.setValidators([Validators.required, Validators.email]);
     } else {
       this.form.patchValue({
-        address: text(profile['address']),
+        // Kept with markup line breaks; the field shows them as lines.
+        address: addressLines(profile['address']),
         postcode: text(profile['postcode']),
         state: this.stateChoice(profile['state']),
         emailAddress: text(profile['emailAddress']),

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { APP_MESSAGES } from '../../../shell/app-messages';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { RequestDetail, UserRequestStatus } from '../../../store/models';
 import { tearDownTestStore } from '../../../store/testing/store-test-bed';
@@ -110,6 +111,19 @@ describe('vorek-client-app-submit', () => {
     tickAll();
     await page.submit();
     expect(w.ui.toasts).toEqual([{ message: 'PIN Sijil Digital mestilah 8 angka.', duration: 4000 }]);
+    expect((await pendingDraft())?.status).toBe(UserRequestStatus.PENDING);
+    expect(w.nav.roots).toEqual([]);
+  });
+
+  it.each([
+    ['no record', { status: true }],
+    ['a record without the request id', { status: true, record: { requestDetail: { id: 78 } } }],
+  ])('a success with %s is an invalid answer: the draft stays PENDING', async (_name, body) => {
+    const { page, tickAll } = await open();
+    w.rest.answer(SUBMIT, body);
+    tickAll();
+    await page.submit();
+    expect(w.ui.toasts).toEqual([{ message: APP_MESSAGES['450'], duration: 4000 }]);
     expect((await pendingDraft())?.status).toBe(UserRequestStatus.PENDING);
     expect(w.nav.roots).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiCaller } from '../../../api/api-caller';
 import { SubmitCertApplicationRecord } from '../../../api/api-types';
 import { ENDPOINTS } from '../../../api/endpoints';
+import { isSubmittedRecord } from '../../../api/record-checks';
 import { RestService } from '../../../api/rest.service';
 import { mustBeTicked } from '../../../shell/form-checks';
 import { FormPage } from '../../../shell/form-page';
@@ -103,6 +104,7 @@ export class AppSubmitPage extends FormPage {
     await this.ui.showLoading();
     const answer = await this.api.call<SubmitCertApplicationRecord>(this.rest.postRecord(ENDPOINTS.submitIndividualCertApplication.path, submission), {
       loading: false,
+      record: isSubmittedRecord,
     });
     if (!answer?.status) return;
     const record = answer.record ?? {};

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiCaller } from '../../../api/api-caller';
 import { NationalState, PreCreateCertAppRecord, isApiResponse } from '../../../api/api-types';
 import { ENDPOINTS } from '../../../api/endpoints';
+import { isPreCreatedRecord } from '../../../api/record-checks';
 import { RestService } from '../../../api/rest.service';
 import { ENVIRONMENT } from '../../../shell/environment.token';
 import { FormPage } from '../../../shell/form-page';
@@ -205,7 +206,7 @@ export class ApplicantInfoPage extends FormPage {
       this.api.call<unknown, NationalState>(this.rest.getRecord(ENDPOINTS.getNationalStates.path), { loading: false, toastFailure: false }),
       this.api.call<PreCreateCertAppRecord>(
         this.rest.getRecord(ENDPOINTS.preCreateIndividualCertUserApp.path, { nric: account?.nric ?? draft.nric, userAppId: draft.userApplicationId }),
-        { loading: false },
+        { loading: false, record: isPreCreatedRecord },
       ),
     ]);
     // A transport failure was reported by the global handler: nothing is merged or filled.

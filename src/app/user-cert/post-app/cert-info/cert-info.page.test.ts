@@ -81,6 +81,12 @@ describe('vorek-client-cert-info', () => {
     expect(el.querySelector('ion-input.field-pin')?.getAttribute('maxlength')).toBe('8');
   });
 
+  it('keeps password managers away from the PIN fields', async () => {
+    await storeDraft();
+    const { el } = await open();
+    for (const field of ['pin', 'verify-pin']) expect(el.querySelector(`ion-input.field-${field}`)?.getAttribute('autocomplete')).toBe('off');
+  });
+
   it('saves questions, answers, PIN and image into the draft; going back saves nothing', async () => {
     await storeDraft();
     const { page } = await open();

@@ -1,0 +1,63 @@
+/**
+ * Checks of the `record` that a screen copies into the local store. A
+ * `status` true answer without the record it needs is an invalid answer: it
+ * must never be shown as a success nor overwrite what the phone keeps.
+ * Passed as the `record` option of `ApiCaller.call`.
+ */
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Absent, or of the type the store keeps. */
+function optionalText(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string';
+}
+
+function optionalObject(value: unknown): boolean {
+  return value === undefined || value === null || isObject(value);
+}
+
+function isId(value: unknown): boolean {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
+}
+
+function nonEmptyText(value: unknown): boolean {
+  return typeof value === 'string' && value !== '';
+}
+
+/** A profile whose copied text fields and state are each absent or of the type the store keeps. */
+function wellTypedProfile(profile: Json, textFields: readonly string[]): boolean {
+  return textFields.every((f) => optionalText(profile[f])) && optionalObject(profile['state']);
+}
+
+/** `saveUserContactInfo`: `userProfile` with the saved e-mail address; the other copied fields well-typed. */
+export function isSavedContactRecord(record: unknown): boolean {
+  if (!isObject(record) || !isObject(record['userProfile'])) return false;
+  const p = record['userProfile'];
+  return nonEmptyText(p['emailAddress']) && wellTypedProfile(p, ['postcode', 'address', 'mobileNumber']);
+}
+
+/** `checkValidUserNric`: the officer's `profile`, the user type and medium the account is kept with. */
+export function isValidUserRecord(record: unknown): boolean {
+  if (!isObject(record) || !isObject(record['profile'])) return false;
+  return (
+    nonEmptyText(record['userType']) &&
+    optionalObject(record['mediumType']) &&
+    wellTypedProfile(record['profile'], ['fullName', 'emailAddress', 'address', 'postcode'])
+  );
+}
+
+/** `preCreateIndividualCertUserApp`: the application and the request merged into the draft. */
+export function isPreCreatedRecord(record: unknown): boolean {
+  return isObject(record) && isObject(record['userApplication']) && isObject(record['userRequest']);
+}
+
+/** `submitIndividualCertApplication`: the id of the request the server created. */
+export function isSubmittedRecord(record: unknown): boolean {
+  if (!isObject(record) || !isId(record['id'])) return false;
+  const detail = record['requestDetail'];
+  return detail === undefined || detail === null || (isObject(detail) && (detail['id'] === undefined || detail['id'] === null || isId(detail['id'])));
+}
