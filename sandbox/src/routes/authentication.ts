@@ -119,7 +119,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-function verifyQuestion(ctx: Ctx, input: Record<string, unknown>): Envelope {
+async function verifyQuestion(ctx: Ctx, input: Record<string, unknown>): Promise<Envelope> {
   const nric = digitsOnly(str(input, 'nric', 40));
   const user = findUser(ctx.db, nric);
   if (!user || user.account_status !== 'ACTIVE') return fail('message.nric.invalid', 'PB-001');
@@ -137,10 +137,17 @@ function verifyQuestion(ctx: Ctx, input: Record<string, unknown>): Envelope {
   }
   const question = str(input, 'securityQuestion', 4);
   const answers = parseJson<Record<string, string>>(user.answer_hashes, {});
-  const answerOk = ['1', '2', '3'].includes(question) && verifySecret(normaliseAnswer(str(input, 'answer', 200)), answers[question]);
-  const pinOk = verifySecret(pin, user.pin_hash);
+  // Both hashes run at once on the thread pool; the event loop serves others meanwhile.
+  const [answerOk, pinOk] = await Promise.all([
+    ['1', '2', '3'].includes(question) && verifySecret(normaliseAnswer(str(input, 'answer', 200)), answers[question]),
+    verifySecret(pin, user.pin_hash),
+  ]);
+  // Attempts that overlapped while hashing count one by one against the row as it is now.
+  const current = findUser(ctx.db, nric);
+  if (!current) return fail('message.nric.invalid', 'PB-001');
+  if (current.locked_until > now) return fail('Terlalu banyak cubaan yang salah. Sila cuba semula selepas 15 minit.', 'PB-003');
   if (!answerOk || !pinOk) {
-    const attempts = user.failed_attempts + 1;
+    const attempts = current.failed_attempts + 1;
     ctx.db
       .prepare('UPDATE users SET failed_attempts = ?, locked_until = ? WHERE nric = ?')
       .run(attempts >= LOCK_AFTER ? 0 : attempts, attempts >= LOCK_AFTER ? now + LOCK_MS : 0, nric);
