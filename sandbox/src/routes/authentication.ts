@@ -129,19 +129,18 @@ async function verifyQuestion(ctx: Ctx, input: Record<string, unknown>): Promise
   if (user.locked_until > now) return fail('Terlalu banyak cubaan yang salah. Sila cuba semula selepas 15 minit.', 'PB-003');
   const mediumTypeId = num(input, 'mediumTypeId');
   if (mediumTypeId !== undefined && mediumTypeId !== user.medium_type_id) return fail('Jenis medium tidak sepadan dengan rekod anda.', 'PB-002');
+  const question = str(input, 'securityQuestion', 4);
+  const answers = parseJson<Record<string, string>>(user.answer_hashes, {});
+  // The answer's hash starts on the thread pool first and runs while the PIN block is opened here.
+  const answerCheck = ['1', '2', '3'].includes(question) ? verifySecret(normaliseAnswer(str(input, 'answer', 200)), answers[question]).catch(() => false) : Promise.resolve(false);
   let pin: string;
   try {
     pin = decryptServiceOaep(ctx.pki, str(input, 'userPin', 4096));
   } catch {
+    await answerCheck;
     return fail('PIN Sijil Digital tidak dapat diproses.', 'PB-005');
   }
-  const question = str(input, 'securityQuestion', 4);
-  const answers = parseJson<Record<string, string>>(user.answer_hashes, {});
-  // Both hashes run at once on the thread pool; the event loop serves others meanwhile.
-  const [answerOk, pinOk] = await Promise.all([
-    ['1', '2', '3'].includes(question) && verifySecret(normaliseAnswer(str(input, 'answer', 200)), answers[question]),
-    verifySecret(pin, user.pin_hash),
-  ]);
+  const [answerOk, pinOk] = await Promise.all([answerCheck, verifySecret(pin, user.pin_hash)]);
   // Attempts that overlapped while hashing count one by one against the row as it is now.
   const current = findUser(ctx.db, nric);
   if (!current) return fail('message.nric.invalid', 'PB-001');
