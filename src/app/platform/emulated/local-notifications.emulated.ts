@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '../../shell/ionic-root';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { LocalNotification, LocalNotificationsPort } from '../local-notifications.port';
 
 const BANNER_MS = 5000;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppPort } from '../../platform/app.port';
 import { HeaderComponent, iconLabel } from './header.component';
 import { HeaderConfig, HeaderMode, HeaderOptions, resolveHeaderOptions } from './header-config';
