@@ -1,5 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import { RxCollection, RxDatabase, RxStorage, addRxPlugin, createRxDatabase } from 'rxdb';
+import { RxDBMigrationSchemaPlugin } from 'rxdb/plugins/migration-schema';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { environment } from '../../environments/environment';
 import { ENVIRONMENT } from '../shell/environment.token';
@@ -64,19 +65,24 @@ export async function removeDatabase(): Promise<void> {
   await db?.remove();
 }
 
+/** What RxDB needs to create one collection; older stored versions are migrated while it is created. */
+function collectionCreator(def: (typeof STORE_COLLECTIONS)[number]) {
+  return def.migrationStrategies ? { schema: def.schema, migrationStrategies: { ...def.migrationStrategies } } : { schema: def.schema };
+}
+
 async function build(name: string, storage: StoreStorage | undefined, logger: Pick<Logger, 'debug'>): Promise<LumoraDatabase> {
   let db: LumoraDatabase | undefined;
   try {
+    addRxPlugin(RxDBMigrationSchemaPlugin);
     db = await createRxDatabase<LumoraCollections>({
       name,
       storage: storage ?? (await appStorage()),
       eventReduce: true,
-      multiInstance: typeof BroadcastChannel !== 'undefined' && !storage,
+      // One client instance per phone: no other tab or process shares the store.
+      multiInstance: false,
     });
-    // One by one, so the collections come into being in their fixed order.
-    for (const def of STORE_COLLECTIONS) {
-      await db.addCollections({ [def.name]: { schema: def.schema } });
-    }
+    // One call, so the collections' storages open side by side; they are created in the listed order.
+    await db.addCollections(Object.fromEntries(STORE_COLLECTIONS.map((def) => [def.name, collectionCreator(def)])));
   } catch (error) {
     await db?.close().catch(() => undefined);
     throw AppError.from(error);
