@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, RegisteredUserGuard } from './auth/guards';
+import { REGISTER_ROUTES } from './register/register.routes';
 
 /**
  * Screens of the public area (`user`), under its shell. Each area's routes
@@ -32,7 +33,8 @@ export const routes: Routes = [
     loadComponent: () => import('./shell/user-shell.component').then((m) => m.UserShellComponent),
     children: USER_AREA,
   },
-  { path: 'register', loadChildren: () => import('./register/register.routes').then((m) => m.REGISTER_ROUTES) },
+  // Part of the first download: a new phone's first screen is here, one lazy load (the form) away.
+  { path: 'register', children: REGISTER_ROUTES },
   {
     path: 'main',
     canActivate: [AuthGuard],
