@@ -1,6 +1,14 @@
 import { Injectable, Injector } from '@angular/core';
-import { RxCollection, RxDatabase, RxStorage, addRxPlugin, createRxDatabase } from 'rxdb';
-import { RxDBMigrationSchemaPlugin } from 'rxdb/plugins/migration-schema';
+import {
+  INTERNAL_CONTEXT_COLLECTION,
+  RxCollection,
+  RxDatabase,
+  RxStorage,
+  addRxPlugin,
+  createRxDatabase,
+  getPreviousVersions,
+  getPrimaryKeyOfInternalDocument,
+} from 'rxdb';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { environment } from '../../environments/environment';
 import { ENVIRONMENT } from '../shell/environment.token';
@@ -65,15 +73,24 @@ export async function removeDatabase(): Promise<void> {
   await db?.remove();
 }
 
-/** What RxDB needs to create one collection; older stored versions are migrated while it is created. */
-function collectionCreator(def: (typeof STORE_COLLECTIONS)[number]) {
-  return def.migrationStrategies ? { schema: def.schema, migrationStrategies: { ...def.migrationStrategies } } : { schema: def.schema };
+type StoreCollection = (typeof STORE_COLLECTIONS)[number];
+
+/** What RxDB needs to create one collection; with `migrate`, older stored versions are migrated while it is created. */
+function collectionCreator(def: StoreCollection, migrate: boolean) {
+  return { schema: def.schema, migrationStrategies: { ...def.migrationStrategies }, autoMigrate: migrate };
+}
+
+/** Whether the database still holds a collection at an older schema version, which has to be migrated first. */
+async function olderVersionsStored(db: LumoraDatabase): Promise<boolean> {
+  const keys = STORE_COLLECTIONS.flatMap((def) =>
+    getPreviousVersions(def.schema).map((v) => getPrimaryKeyOfInternalDocument(`${def.name}-${v}`, INTERNAL_CONTEXT_COLLECTION)),
+  );
+  return keys.length > 0 && (await db.internalStore.findDocumentsById(keys, false)).length > 0;
 }
 
 async function build(name: string, storage: StoreStorage | undefined, logger: Pick<Logger, 'debug'>): Promise<LumoraDatabase> {
   let db: LumoraDatabase | undefined;
   try {
-    addRxPlugin(RxDBMigrationSchemaPlugin);
     db = await createRxDatabase<LumoraCollections>({
       name,
       storage: storage ?? (await appStorage()),
@@ -82,7 +99,10 @@ async function build(name: string, storage: StoreStorage | undefined, logger: Pi
       multiInstance: false,
     });
     // One call, so the collections' storages open side by side; they are created in the listed order.
-    await db.addCollections(Object.fromEntries(STORE_COLLECTIONS.map((def) => [def.name, collectionCreator(def)])));
+    // The migration code loads only for a store written by an older version, never on a fresh or current one.
+    const migrate = await olderVersionsStored(db);
+    if (migrate) addRxPlugin((await import('rxdb/plugins/migration-schema')).RxDBMigrationSchemaPlugin);
+    await db.addCollections(Object.fromEntries(STORE_COLLECTIONS.map((def) => [def.name, collectionCreator(def, migrate)])));
   } catch (error) {
     await db?.close().catch(() => undefined);
     throw AppError.from(error);

@@ -6,7 +6,7 @@ import { KeyVault } from '../platform/key-vault.port';
 import { WebKeyVault } from '../platform/web/key-vault.web';
 import { Logger } from '../shell/logger';
 import { COLLECTION } from './collections';
-import { DatabaseHolder, createDatabase, removeDatabase } from './database';
+import { DatabaseHolder, closeDatabase, createDatabase, removeDatabase } from './database';
 import { InboxService } from './inbox.service';
 import { InboxCategory, InboxEntry, InboxStatus } from './models';
 import { setUpTestStore, tearDownTestStore } from './testing/store-test-bed';
@@ -116,5 +116,10 @@ describe('an inbox stored before the newest-first key', () => {
     const pages = [await svc.findAll(5, 0), await svc.findAll(5, 5), await svc.findAll(5, 10)];
     expect(pages.map((p) => p.length)).toEqual([5, 5, 2]);
     expect(pages.flat()).toEqual(newestFirst);
+
+    // The next launch finds the migrated inbox as it was left.
+    await closeDatabase();
+    await createDatabase(name, dexie(), { debug: () => undefined });
+    expect(await svc.findAll(20, 0)).toEqual(newestFirst);
   });
 });
