@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { LOGIN_ROUTES } from './auth/auth.routes';
 import { AuthGuard, RegisteredUserGuard } from './auth/guards';
 import { REGISTER_ROUTES } from './register/register.routes';
 
@@ -8,7 +9,8 @@ import { REGISTER_ROUTES } from './register/register.routes';
  */
 const USER_AREA: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadChildren: () => import('./auth/auth.routes').then((m) => m.LOGIN_ROUTES) },
+  // Matched on every start, before the area's guard runs: kept in the first download, its screens lazy.
+  { path: 'login', children: LOGIN_ROUTES },
   { path: 'faqs', loadChildren: () => import('./faqs/faqs.routes').then((m) => m.USER_FAQ_ROUTES) },
   { path: 'inbox', loadChildren: () => import('./notifications/notifications.routes').then((m) => m.USER_INBOX_ROUTES) },
 ];
