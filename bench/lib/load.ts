@@ -91,7 +91,7 @@ export async function mixedLoad(base: string, rate = 200, seconds = 20): Promise
   // Certificate holders: the PIN block (encrypted by the client's own engine) and, for the PIN login, challenges signed ahead.
   const total = rate * seconds;
   const pinShare = Math.ceil(total * 0.1) + 10;
-  const holderData = [];
+  const holderData: { u: (typeof holders)[number]; pins: string[]; signed: { serverToken: string; authToken: string }[] }[] = [];
   for (const u of holders) {
     const q = await api.call('GET', '/authentication/verify_question', { securityQuestion: '2', answer: u.answers![1], userPin: encrypt(u.pin!, idCer), nric: u.nric });
     if (!q.body.status) throw new Error('security question refused for a bench user');
