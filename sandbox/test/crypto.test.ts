@@ -1,9 +1,14 @@
 // The server's PIN decryption and secret hashing, against what the phone sends.
+import '@angular/compiler';
 import * as nodeCrypto from 'node:crypto';
+import { Injector } from '@angular/core';
 import { constants, createPrivateKey, createPublicKey, publicEncrypt } from 'node:crypto';
 import forge from 'node-forge';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CommonService } from '../../src/app/pki/common.service';
 import { encrypt } from '../../src/app/pki/pki-engine';
+import { PkiService } from '../../src/app/pki/pki.service';
+import { Logger } from '../../src/app/shell/logger';
 import { OaepError, oaepDecrypt } from '../src/oaep';
 import { decryptServiceOaep } from '../src/pki';
 import { hashSecret, verifySecret } from '../src/secrets';
@@ -34,6 +39,18 @@ describe('OAEP PIN decryption', () => {
     ['the longest text one block holds', 'x'.repeat(190)],
   ])('decrypts %s as the client encrypts it', (_l, text) => {
     expect(decryptServiceOaep(h.ctx.pki, encrypt(text, idCer))).toBe(text);
+  });
+
+  it('decrypts what the client service sends, read from its certificate asset', async () => {
+    const injector = Injector.create({
+      providers: [
+        { provide: PkiService },
+        { provide: Logger, useValue: { error: () => undefined, debug: () => undefined } },
+        { provide: CommonService, useValue: { getCertificationFromFile: async (path: string) => (path === 'assets/id.cer' ? idCer : '') } },
+      ],
+    });
+    const pki = injector.get(PkiService);
+    expect(decryptServiceOaep(h.ctx.pki, await pki.encrypt('87654321'))).toBe('87654321');
   });
 
   it('gives a different block each time and decrypts every one', () => {
