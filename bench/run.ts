@@ -29,6 +29,10 @@ const LOAD_SECONDS = Number(process.env['BENCH_LOAD_SECONDS'] ?? 20);
 
 const out = (s = '') => process.stdout.write(s + '\n');
 
+/** The targets the figures are held against, printed at the end: what was measured, and met or by how much it falls short. */
+const goals: string[][] = [];
+const goal = (what: string, target: string, measured: string, met: boolean, short: string) => goals.push([what, target, measured, met ? 'met' : `short by ${short}`]);
+
 function build(): void {
   const ng = resolve(ROOT, 'node_modules/.bin/ng');
   const run = (cwd: string, args: string[]) => execFileSync(ng, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
@@ -75,6 +79,8 @@ async function coldStarts(browser: Browser): Promise<void> {
     const rows = RATES.map((rate) => {
       const a = summarise(results[rate].app.map((x) => x.ms));
       const s = summarise(results[rate].starter.map((x) => x.ms));
+      const ratio = a.median / s.median;
+      goal(`cold start, ${rate}x CPU (medians)`, '≤ 1.00x the starter', `${ratio.toFixed(2)}x`, ratio <= 1, `${(ratio - 1).toFixed(2)}x (${ms(a.median - s.median)})`);
       return [`${rate}x CPU`, range(a), range(s), `${(a.median / s.median).toFixed(2)}x`];
     });
     out(table(['CPU', 'Lumora', 'starter', 'ratio'], rows));
@@ -87,6 +93,8 @@ async function coldStarts(browser: Browser): Promise<void> {
     };
     const a = js(results[1].app);
     const s = js(results[1].starter);
+    const gzipKB = a.gzip.median / 1000;
+    goal('JS before the first screen, gzip', '≤ 225 KB', `${gzipKB.toFixed(1)} KB (${kib(a.gzip.median)})`, gzipKB <= 225, `${(gzipKB - 225).toFixed(1)} KB`);
     const spread = (x: { median: number; min: number; max: number }, f: (n: number) => string) => (x.min === x.max ? f(x.median) : `${f(x.median)} (${f(x.min)}–${f(x.max)})`);
     out(
       table(
@@ -115,6 +123,10 @@ async function inbox(browser: Browser): Promise<void> {
     const rows: string[][] = [];
     for (const n of INBOX_SIZES) {
       const r = await inboxBench(browser, app.url, PROBE_DIST, n, RUNS);
+      if (n === INBOX_SIZES[INBOX_SIZES.length - 1]) {
+        const worst = Math.max(r.first.median, r.second.median);
+        goal(`inbox page, ${n.toLocaleString('en')} notices (worse of first and next, medians)`, '≤ 50 ms', ms(worst, 1), worst <= 50, ms(worst - 50, 1));
+      }
       rows.push([n.toLocaleString('en'), range(r.first, 1), range(r.second, 1), range(r.reference, 1), range(r.onScreen, 0), `${(r.seedMs / 1000).toFixed(1)} s`]);
     }
     out(table(['notices', 'findAll(10, 0)', 'findAll(10, 10)', 'reference: 10 by an ascending index', 'tap "Notifikasi" → first row on screen', 'filling (not timed)'], rows));
@@ -127,6 +139,10 @@ async function load(): Promise<void> {
   const sandbox = await startSandboxProcess();
   try {
     const r = await mixedLoad(sandbox.url, LOAD_RATE, LOAD_SECONDS);
+    for (const o of r.operations) {
+      const fine = o.p99 <= 20 && o.errors === 0 && o.count > 0;
+      goal(`sandbox ${o.name.split(' ')[0]} p99 at ${r.rate} req/s`, '≤ 20 ms', ms(o.p99, 1), fine, o.errors ? `${o.errors} unanswered` : ms(o.p99 - 20, 1));
+    }
     out(`\n## Sandbox under mixed load: ${r.rate} req/s for ${r.seconds} s on loopback, open loop, ${r.sent} requests\n`);
     out(
       table(
@@ -154,6 +170,10 @@ async function main(): Promise<void> {
     await browser.close();
   }
   if (want('load')) await load();
+  if (goals.length) {
+    out('\n## Goals\n');
+    out(table(['figure', 'goal', 'measured', ''], goals));
+  }
 }
 
 void main().catch((e) => {
