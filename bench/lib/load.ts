@@ -76,6 +76,9 @@ export interface LoadResult {
  * run by its planned length plus 15 s.
  */
 export async function mixedLoad(base: string, rate = 200, seconds = 20): Promise<LoadResult> {
+  // Load goes to a sandbox on this machine only.
+  if (!['127.0.0.1', 'localhost', '[::1]'].includes(new URL(base).hostname)) throw new Error(`refusing to load ${base}: not loopback`);
+  if (rate > 500 || seconds > 120) throw new Error('load is capped at 500 req/s for 120 s');
   const api = new Api(base);
   const otpUser = USERS.find((u) => !u.cert && u.status !== 'INACTIVE' && u.nric === '880919035541') ?? USERS.find((u) => !u.cert)!;
   const holders = USERS.filter((u) => u.cert?.state === 'valid' && u.pin && u.answers && u.cert.keyType === 'RSA');
