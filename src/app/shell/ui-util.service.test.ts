@@ -74,6 +74,25 @@ describe('UiUtilService', () => {
     ui = TestBed.inject(UiUtilService);
   });
 
+  it('takes the overlay controllers only with its first dialog, and the same ones after', async () => {
+    const taken: string[] = [];
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useFactory: () => (taken.push('loading'), loading) },
+        { provide: ToastController, useFactory: () => (taken.push('toast'), toasts) },
+        { provide: AlertController, useFactory: () => (taken.push('alert'), alerts) },
+        { provide: Logger, useValue: logger },
+      ],
+    });
+    const fresh = TestBed.inject(UiUtilService);
+    expect(taken).toEqual([]);
+    await fresh.showLoading();
+    await fresh.presentAlert('Ralat', 'Gagal');
+    expect(taken.sort()).toEqual(['alert', 'loading', 'toast']);
+    expect([loading.created.length, alerts.created.length]).toEqual([1, 1]);
+  });
+
   describe('showToast', () => {
     it.each([
       ['defaults', { message: 'm' }, { message: 'm', duration: 10000, position: 'bottom', color: 'dark', animated: false }],
