@@ -81,9 +81,11 @@ async function coldStarts(browser: Browser): Promise<void> {
       const s = summarise(results[rate].starter.map((x) => x.ms));
       const ratio = a.median / s.median;
       goal(`cold start, ${rate}x CPU (medians)`, '≤ 1.00x the starter', `${ratio.toFixed(2)}x`, ratio <= 1, `${(ratio - 1).toFixed(2)}x (${ms(a.median - s.median)})`);
-      return [`${rate}x CPU`, range(a), range(s), `${(a.median / s.median).toFixed(2)}x`];
+      const aIn = summarise(results[rate].app.map((x) => x.scriptsInMs)).median;
+      const sIn = summarise(results[rate].starter.map((x) => x.scriptsInMs)).median;
+      return [`${rate}x CPU`, range(a), range(s), `${ratio.toFixed(2)}x`, `${ms(aIn)} / ${ms(sIn)}`];
     });
-    out(table(['CPU', 'Lumora', 'starter', 'ratio'], rows));
+    out(table(['CPU', 'Lumora', 'starter', 'ratio', 'last first-screen script in (Lumora / starter, medians)'], rows));
 
     out('\n## JavaScript loaded before the first screen (network log, 1x runs; gzip level 9 of each body)\n');
     const js = (runs: ColdStart[]) => {

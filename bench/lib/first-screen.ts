@@ -38,6 +38,8 @@ export interface ScriptLoad {
 
 export interface ColdStart {
   ms: number;
+  /** When the last of those scripts had arrived (ms from navigation start): the rest of the wait is the page's own work. */
+  scriptsInMs: number;
   scripts: ScriptLoad[];
 }
 
@@ -74,15 +76,17 @@ export async function coldStart(browser: Browser, url: string, cpuRate: number):
     const { at, origin } = await page.evaluate(() => ({ at: (window as unknown as { __firstScreen: number }).__firstScreen, origin: performance.timeOrigin }));
     const shownAt = origin + at;
     const scripts: ScriptLoad[] = [];
+    let lastIn = 0;
     for (const l of loads) {
       const t = l.request.timing();
       if (t.responseEnd < 0 || t.startTime + t.responseEnd > shownAt) continue;
+      lastIn = Math.max(lastIn, t.startTime + t.responseEnd - origin);
       const body = await l.body;
       if (!body) continue;
       scripts.push({ url: new URL(l.request.url()).pathname, raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
     }
     await cdp.detach().catch(() => undefined);
-    return { ms: at, scripts };
+    return { ms: at, scriptsInMs: lastIn, scripts };
   } finally {
     await context.close();
   }
