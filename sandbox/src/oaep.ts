@@ -23,8 +23,8 @@ function mgf1(hash: string, seed: Buffer, length: number): Buffer {
  * RSA-OAEP decryption with separate digests for the label hash and for MGF1.
  * Node's own OAEP ties MGF1 to the label digest, and the client pairs SHA-256
  * with MGF1-SHA-1, so the native RSA primitive does the private-key step and
- * the block is decoded here. The checks run to the end without branching on
- * secret bytes before the single verdict.
+ * the block is decoded here. Every check runs to the end before the single
+ * verdict, so neither the error nor an early exit tells how far a bad block got.
  */
 export function oaepDecrypt(key: KeyObject, ciphertext: Buffer, hash = 'sha256', mgfHash = 'sha1', label = Buffer.alloc(0)): Buffer {
   const bits = key.asymmetricKeyDetails?.modulusLength;
@@ -49,7 +49,7 @@ export function oaepDecrypt(key: KeyObject, ciphertext: Buffer, hash = 'sha256',
   for (let i = 0; i < db.length; i++) db[i] ^= maskedDb[i];
 
   let bad = em[0] | (timingSafeEqual(db.subarray(0, hLen), lHash) ? 0 : 1);
-  // Find the 0x01 after the zero padding without leaving the loop early.
+  // Find the 0x01 after the zero padding, always walking the whole block.
   let index = 0;
   let looking = 1;
   for (let i = hLen; i < db.length; i++) {
