@@ -5,14 +5,16 @@
  *   the inbox's first page at 10, 1,000 and 10,000 stored notices,
  *   the sandbox under mixed load on loopback.
  * Run: npm run bench            (builds the app's sandbox build, the starter and the inbox probe first)
- *      BENCH_RUNS=11 npm run bench    BENCH_SKIP_BUILD=1 npm run bench    npm run bench -- cold inbox load
+ *      BENCH_RUNS=15 npm run bench    BENCH_SKIP_BUILD=1 npm run bench    npm run bench -- cold inbox migrate load
  */
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { coldStart, type ColdStart, totals } from './lib/first-screen';
-import { inboxBench } from './lib/inbox';
+import { inboxBench, migrationBench } from './lib/inbox';
 import { mixedLoad } from './lib/load';
 import { startSandboxProcess } from './lib/sandbox-process';
 import { kib, ms, range, summarise, table } from './lib/stats';
@@ -21,6 +23,11 @@ const ROOT = resolve(__dirname, '..');
 const APP_DIST = resolve(ROOT, process.env['LUMORA_DIST'] ?? 'dist/lumora-sandbox/browser');
 const STARTER_DIST = resolve(ROOT, 'dist/bench-starter/browser');
 const PROBE_DIST = resolve(ROOT, process.env['BENCH_PROBE_DIST'] ?? 'dist/bench-inbox-probe/browser');
+// The last store whose inbox had no newest-first key: what a phone updating from it has stored.
+const OLD_STORE = process.env['BENCH_OLD_STORE'] ?? 'cb90cea';
+const OLD_PROBE_DIST = resolve(ROOT, 'dist/bench-inbox-probe-old/browser');
+const MIGRATION_SIZES = [1_000, 10_000];
+const MIGRATION_RUNS = 3;
 const RUNS = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 11));
 const RATES = [4, 1];
 const INBOX_SIZES = [10, 1_000, 10_000];
@@ -40,6 +47,22 @@ function build(): void {
   if (!process.env['LUMORA_DIST']) run(ROOT, ['build', '--configuration', 'sandbox']);
   run(resolve(ROOT, 'bench'), ['build', 'starter']);
   run(resolve(ROOT, 'bench'), ['build', 'inbox-probe']);
+  buildOldProbe(run);
+}
+
+/** The inbox probe on the store code of OLD_STORE, built in a temporary copy of that commit's sources. */
+function buildOldProbe(run: (cwd: string, args: string[]) => void): void {
+  const dir = mkdtempSync(join(tmpdir(), 'lumora-old-store-'));
+  try {
+    execFileSync('bash', ['-c', `git -C "$0" archive "$1" src tsconfig.json | tar -x -C "$2"`, ROOT, OLD_STORE, dir], { stdio: ['ignore', 'ignore', 'inherit'] });
+    symlinkSync(resolve(ROOT, 'node_modules'), join(dir, 'node_modules'));
+    mkdirSync(join(dir, 'bench'));
+    cpSync(resolve(ROOT, 'bench/angular.json'), join(dir, 'bench/angular.json'));
+    cpSync(resolve(ROOT, 'bench/inbox-probe'), join(dir, 'bench/inbox-probe'), { recursive: true });
+    run(join(dir, 'bench'), ['build', 'inbox-probe', '--output-path', resolve(OLD_PROBE_DIST, '..')]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 let chromiumFound: string | null = null;
@@ -137,6 +160,26 @@ async function inbox(browser: Browser): Promise<void> {
   }
 }
 
+async function migration(browser: Browser): Promise<void> {
+  if (!existsSync(OLD_PROBE_DIST)) {
+    out(`\n(no store probe of ${OLD_STORE} built: the inbox upgrade is not measured)`);
+    return;
+  }
+  const app = await startSandboxProcess(APP_DIST);
+  try {
+    out(`\n## First start after an update from ${OLD_STORE}'s store, 1x CPU: navigation start to the open database, median (range) of ${MIGRATION_RUNS} fresh contexts\n`);
+    const rows: string[][] = [];
+    for (const n of MIGRATION_SIZES) {
+      const r = await migrationBench(browser, app.url, PROBE_DIST, OLD_PROBE_DIST, n, MIGRATION_RUNS);
+      rows.push([n.toLocaleString('en'), range(r.upgrade), range(r.again)]);
+    }
+    out(table(['stored notices', 'first open (store brought up to date)', 'next open'], rows));
+    out('The database is opened before the first screen, so the first column is added to the first start after the update.');
+  } finally {
+    await app.close();
+  }
+}
+
 async function load(): Promise<void> {
   const sandbox = await startSandboxProcess();
   try {
@@ -168,6 +211,7 @@ async function main(): Promise<void> {
   try {
     if (want('cold')) await coldStarts(browser);
     if (want('inbox')) await inbox(browser);
+    if (want('migrate')) await migration(browser);
   } finally {
     await browser.close();
   }

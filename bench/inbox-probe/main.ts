@@ -63,10 +63,14 @@ async function start() {
   };
 }
 
-const w = window as unknown as { __probe?: Promise<Awaited<ReturnType<typeof start>>> };
+const w = window as unknown as { __probe?: Promise<Awaited<ReturnType<typeof start>>>; __probeReadyAt?: number };
 w.__probe = start();
 w.__probe.then(
-  () => (document.getElementById('state')!.textContent = 'ready'),
+  () => {
+    // Navigation start to an open database: with an older store, that includes bringing it up to date.
+    w.__probeReadyAt = performance.now();
+    document.getElementById('state')!.textContent = 'ready';
+  },
   // eslint-disable-next-line no-console
   (e) => console.error(e),
 );

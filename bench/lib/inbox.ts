@@ -22,18 +22,21 @@ interface Probe {
   reference(limit: number): Promise<{ ms: number; count: number }>;
 }
 
-/** Serves the probe build under the app's origin, so both open the same IndexedDB. */
-async function serveProbe(context: BrowserContext, dir: string): Promise<void> {
-  await context.route(`**${PROBE_PATH}**`, async (route) => {
-    const rel = new URL(route.request().url()).pathname.slice(PROBE_PATH.length) || 'index.html';
+/** Serves a probe build under the app's origin, so both open the same IndexedDB. */
+async function serveProbe(context: BrowserContext, dir: string, path = PROBE_PATH): Promise<void> {
+  await context.route(`**${path}**`, async (route) => {
+    const rel = new URL(route.request().url()).pathname.slice(path.length) || 'index.html';
     const file = normalize(join(dir, rel));
     if (!file.startsWith(dir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-    await route.fulfill({ status: 200, body: readFileSync(file), headers: { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' } });
+    let body: Buffer | string = readFileSync(file);
+    // A build's base is the probe path; another copy served beside it gets its own.
+    if (rel === 'index.html' && path !== PROBE_PATH) body = body.toString().replace(`<base href="${PROBE_PATH}">`, `<base href="${path}">`);
+    await route.fulfill({ status: 200, body, headers: { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' } });
   });
 }
 
-async function openProbe(page: Page, base: string): Promise<void> {
-  await page.goto(base + PROBE_PATH);
+async function openProbe(page: Page, base: string, path = PROBE_PATH): Promise<void> {
+  await page.goto(base + path);
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', null, { timeout: 60_000 });
 }
 
@@ -109,4 +112,41 @@ export async function inboxBench(browser: Browser, base: string, probeDir: strin
   } finally {
     await context.close();
   }
+}
+
+const OLD_PROBE_PATH = '/__bench/inbox-old/';
+
+/**
+ * The first start after an update, on a phone that kept its inbox: an older
+ * build's store code fills the inbox, then this build's store code opens the
+ * same database (bringing every stored notice to its schema) and the time from
+ * navigation start to the open database is taken in the page. The same open
+ * once more, with nothing left to bring over, is the comparison.
+ */
+export async function migrationBench(browser: Browser, base: string, probeDir: string, oldProbeDir: string, count: number, runs: number): Promise<{ upgrade: Summary; again: Summary }> {
+  const upgrade: number[] = [];
+  const again: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await phoneContext(browser);
+    try {
+      await serveProbe(context, probeDir);
+      await serveProbe(context, oldProbeDir, OLD_PROBE_PATH);
+      const page = await context.newPage();
+      await openProbe(page, base, OLD_PROBE_PATH);
+      await call(page, 'register');
+      await call(page, 'seed', count);
+      const opened = async () => {
+        await page.goto(base + PROBE_PATH);
+        await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', null, { timeout: 300_000, polling: 100 });
+        return page.evaluate(() => (window as unknown as { __probeReadyAt: number }).__probeReadyAt);
+      };
+      upgrade.push(await opened());
+      const first = await call(page, 'findAll', 10, 0);
+      if (first.count !== Math.min(10, count) || first.dates.some((d, k) => k > 0 && d > first.dates[k - 1])) throw new Error('the upgraded inbox lost its order or its notices');
+      again.push(await opened());
+    } finally {
+      await context.close();
+    }
+  }
+  return { upgrade: summarise(upgrade), again: summarise(again) };
 }
