@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
 # Measures an earlier commit the way `npm run bench` measures the working tree:
 # its app build, its store code (inbox probe) and its sandbox, beside today's starter.
-#   bash bench/at-commit.sh <commit> [cold|inbox|load ...]
+#   bash bench/at-commit.sh <commit> [cold|inbox|load ...]   (default: all three; an older store has no upgrade to measure)
 set -euo pipefail
 rev=${1:?usage: bench/at-commit.sh <commit> [parts]}
 shift
+[ $# -gt 0 ] || set -- cold inbox load
 root=$(git rev-parse --show-toplevel)
 dir=$(mktemp -d "${TMPDIR:-/tmp}/lumora-bench-XXXXXX")
 trap 'rm -rf "$dir"' EXIT
