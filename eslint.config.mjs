@@ -22,18 +22,17 @@ export default tseslint.config(
     },
   },
   {
-    // Code on the start-up path takes Ionic from shell/ionic-root: the package's single entry
-    // would drag every component any lazy screen uses into the first download.
-    files: [
-      'src/main.ts', 'src/app/app.ts', 'src/app/app.config.ts', 'src/app/shell/startup.service.ts',
-      'src/app/shell/ui-util.service.ts', 'src/app/shell/service-registry.ts', 'src/app/auth/auth.service.ts',
-      'src/app/auth/guards.ts', 'src/app/api/**/*.ts', 'src/app/store/**/*.ts', 'src/app/platform/**/*.ts',
-      'src/app/notifications/notification-startup.ts', 'src/app/notifications/*.service.ts',
-    ],
-    ignores: ['src/**/*.test.ts', 'src/**/testing/**'],
+    // Ionic comes in per component ('@ionic/angular/ion-button', '@ionic/angular/nav-controller', ...):
+    // a value import of the package's single entry makes every component some screen uses part of
+    // the chunk shared with the root, and so of the first download. Types may still come from it.
+    files: ['src/app/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', {
-        paths: [{ name: '@ionic/angular', message: 'Import start-up Ionic pieces from shell/ionic-root.', allowTypeImports: true }],
+        paths: [{
+          name: '@ionic/angular',
+          message: "Import each Ionic piece from its own entry, such as '@ionic/angular/ion-button'.",
+          allowTypeImports: true,
+        }],
       }],
     },
   },

@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { createHash, randomBytes, X509Certificate } from 'node:crypto';
+import { createHash, createPrivateKey, type KeyObject, randomBytes, X509Certificate } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import forge from 'node-forge';
+import { oaepDecrypt } from './oaep';
 import { CERT_USERS } from './world';
 
 const OPENSSL = '/usr/bin/openssl';
@@ -196,12 +197,15 @@ export function normaliseSerial(hex: string): string {
   return BigInt('0x' + hex.replace(/[^0-9a-fA-F]/g, '')).toString(16);
 }
 
+const serviceKeys = new WeakMap<Pki, KeyObject>();
+
 /** Decrypts RSA-OAEP (SHA-256, MGF1 with SHA-1, empty label) under the service key. */
 export function decryptServiceOaep(pki: Pki, base64: string): string {
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) throw new Error('not base64');
-  const key = forge.pki.privateKeyFromPem(pki.serviceKeyPem) as forge.pki.rsa.PrivateKey;
-  const bytes = forge.util.decode64(base64);
-  const plain = key.decrypt(bytes, 'RSA-OAEP', { md: forge.md.sha256.create(), mgf1: { md: forge.md.sha1.create() } });
-  return forge.util.decodeUtf8(plain);
+  let key = serviceKeys.get(pki);
+  if (!key) serviceKeys.set(pki, (key = createPrivateKey(pki.serviceKeyPem)));
+  const plain = oaepDecrypt(key, Buffer.from(base64, 'base64'));
+  // A PIN that is not valid UTF-8 is as unusable as a bad block.
+  return new TextDecoder('utf-8', { fatal: true }).decode(plain);
 }
 

@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHmac, randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -46,20 +46,34 @@ export class Vault {
 }
 
 const SCRYPT_N = 4096;
+const SCRYPT_R = 8;
+/** Stored costs outside this range are not ours; refusing them keeps a bad row from stalling the pool. */
+const SCRYPT_N_MAX = 1 << 16;
+const HASH_BYTES = 32;
+
+/** libuv's thread pool runs it, so a hash never blocks the event loop. */
+function scryptAsync(secret: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(secret, salt, length, options, (err, key) => (err ? reject(err) : resolve(key))));
+}
 
 /** Slow salted hash for PINs and security answers. */
-export function hashSecret(secret: string): string {
+export async function hashSecret(secret: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(secret, salt, 32, { N: SCRYPT_N, r: 8, p: 1 });
+  const hash = await scryptAsync(secret, salt, HASH_BYTES, { N: SCRYPT_N, r: SCRYPT_R, p: 1 });
   return `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-export function verifySecret(secret: string, stored: string | null | undefined): boolean {
+/** True when the secret matches the stored hash; a malformed stored value never matches. */
+export async function verifySecret(secret: string, stored: string | null | undefined): Promise<boolean> {
   if (!stored) return false;
-  const [alg, n, salt, hash] = stored.split('$');
-  if (alg !== 'scrypt' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64');
-  const got = scryptSync(secret, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: 8, p: 1 });
+  const parts = stored.split('$');
+  if (parts.length !== 4 || parts[0] !== 'scrypt' || !/^\d+$/.test(parts[1])) return false;
+  const n = Number(parts[1]);
+  if (n < 2 || n > SCRYPT_N_MAX || (n & (n - 1)) !== 0) return false;
+  const salt = Buffer.from(parts[2], 'base64');
+  const expected = Buffer.from(parts[3], 'base64');
+  if (salt.length < 8 || expected.length < 16) return false;
+  const got = await scryptAsync(secret, salt, expected.length, { N: n, r: SCRYPT_R, p: 1 });
   return timingSafeEqual(expected, got);
 }
 

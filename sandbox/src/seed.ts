@@ -83,6 +83,14 @@ export async function seedWorld(ctx: Ctx): Promise<void> {
   });
   files.push({ kind: 'USER_GUIDE', owner: 0, name: 'Panduan_Pengguna_VOREK_Mobile.pdf', mime: 'application/pdf', data: guide });
 
+  // Hashed ahead on the thread pool, all at once; the transaction below stays synchronous.
+  const hashes = await Promise.all(
+    USERS.map(async (u) => ({
+      pin: u.pin ? await hashSecret(u.pin) : null,
+      answers: u.answers ? JSON.stringify({ 1: await hashSecret(normaliseAnswer(u.answers[0])), 2: await hashSecret(normaliseAnswer(u.answers[1])), 3: await hashSecret(normaliseAnswer(u.answers[2])) }) : null,
+    })),
+  );
+
   db.transaction(() => {
     const ins = (sql: string, rows: unknown[][]) => {
       const st = db.prepare(sql);
@@ -100,8 +108,8 @@ export async function seedWorld(ctx: Ctx): Promise<void> {
       USERS.map((u, i) => [
         u.nric, 1001 + i, u.fullName, u.email, u.phone, u.officePhone ?? '', u.fax ?? '', u.address, u.postcode, u.stateId, u.designation, u.agencyId,
         u.userType, u.medium ? MEDIUM[u.medium] : null, JSON.stringify(u.roles), u.status ?? 'ACTIVE',
-        u.pin ? hashSecret(u.pin) : null,
-        u.answers ? JSON.stringify({ 1: hashSecret(normaliseAnswer(u.answers[0])), 2: hashSecret(normaliseAnswer(u.answers[1])), 3: hashSecret(normaliseAnswer(u.answers[2])) }) : null,
+        hashes[i].pin,
+        hashes[i].answers,
       ]),
     );
     syncCertificates(ctx);

@@ -84,7 +84,10 @@ describe('individual certificate application', () => {
   });
 
   it('submits, gives the form as a PDF, and shows the request in the history', async () => {
-    const r = await h.post('/individual_cert/submit_user_request', draft, token);
+    // Sent twice at once: the PIN hashes off the event loop, and only one of the two may go through.
+    const both = await Promise.all([h.post('/individual_cert/submit_user_request', draft, token), h.post('/individual_cert/submit_user_request', draft, token)]);
+    const r = both.find((x) => x.body.status)!;
+    expect(both.filter((x) => x !== r).map((x) => x.body.code)).toEqual(['SUBMITTED']);
     expect(r.body).toMatchObject({ status: true, record: { id: draft.id, requestDetail: { id: draft.requestDetail.id } } });
     expect((await h.post('/individual_cert/submit_user_request', draft, token)).body.code).toBe('SUBMITTED');
 

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
+import { LOGIN_ROUTES } from './auth/auth.routes';
 import { AuthGuard, RegisteredUserGuard } from './auth/guards';
+import { REGISTER_ROUTES } from './register/register.routes';
 
 /**
  * Screens of the public area (`user`), under its shell. Each area's routes
@@ -7,7 +9,8 @@ import { AuthGuard, RegisteredUserGuard } from './auth/guards';
  */
 const USER_AREA: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadChildren: () => import('./auth/auth.routes').then((m) => m.LOGIN_ROUTES) },
+  // Matched on every start, before the area's guard runs: kept in the first download, its screens lazy.
+  { path: 'login', children: LOGIN_ROUTES },
   { path: 'faqs', loadChildren: () => import('./faqs/faqs.routes').then((m) => m.USER_FAQ_ROUTES) },
   { path: 'inbox', loadChildren: () => import('./notifications/notifications.routes').then((m) => m.USER_INBOX_ROUTES) },
 ];
@@ -32,7 +35,8 @@ export const routes: Routes = [
     loadComponent: () => import('./shell/user-shell.component').then((m) => m.UserShellComponent),
     children: USER_AREA,
   },
-  { path: 'register', loadChildren: () => import('./register/register.routes').then((m) => m.REGISTER_ROUTES) },
+  // Part of the first download: a new phone's first screen is here, one lazy load (the form) away.
+  { path: 'register', children: REGISTER_ROUTES },
   {
     path: 'main',
     canActivate: [AuthGuard],

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from './shell/ionic-root';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppReloadService } from './shell/app-reload.service';
 import { ServiceRegistry } from './shell/service-registry';
 import { StartupService } from './shell/startup.service';

@@ -151,7 +151,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-function verifyQuestion(ctx: Ctx, input: Record<string, unknown>): Envelope {
+async function verifyQuestion(ctx: Ctx, input: Record<string, unknown>): Promise<Envelope> {
   const nric = digitsOnly(str(input, 'nric', 40));
   const user = findUser(ctx.db, nric);
   if (!user || user.account_status !== 'ACTIVE') return fail('message.nric.invalid', 'PB-001');
@@ -161,18 +161,24 @@ function verifyQuestion(ctx: Ctx, input: Record<string, unknown>): Envelope {
   if (user.locked_until > now) return fail('Terlalu banyak cubaan yang salah. Sila cuba semula selepas 15 minit.', 'PB-003');
   const mediumTypeId = num(input, 'mediumTypeId');
   if (mediumTypeId !== undefined && mediumTypeId !== user.medium_type_id) return fail('Jenis medium tidak sepadan dengan rekod anda.', 'PB-002');
+  const question = str(input, 'securityQuestion', 4);
+  const answers = parseJson<Record<string, string>>(user.answer_hashes, {});
+  // The answer's hash starts on the thread pool first and runs while the PIN block is opened here.
+  const answerCheck = ['1', '2', '3'].includes(question) ? verifySecret(normaliseAnswer(str(input, 'answer', 200)), answers[question]).catch(() => false) : Promise.resolve(false);
   let pin: string;
   try {
     pin = decryptServiceOaep(ctx.pki, str(input, 'userPin', 4096));
   } catch {
+    await answerCheck;
     return fail('PIN Sijil Digital tidak dapat diproses.', 'PB-005');
   }
-  const question = str(input, 'securityQuestion', 4);
-  const answers = parseJson<Record<string, string>>(user.answer_hashes, {});
-  const answerOk = ['1', '2', '3'].includes(question) && verifySecret(normaliseAnswer(str(input, 'answer', 200)), answers[question]);
-  const pinOk = verifySecret(pin, user.pin_hash);
+  const [answerOk, pinOk] = await Promise.all([answerCheck, verifySecret(pin, user.pin_hash)]);
+  // Attempts that overlapped while hashing count one by one against the row as it is now.
+  const current = findUser(ctx.db, nric);
+  if (!current) return fail('message.nric.invalid', 'PB-001');
+  if (current.locked_until > now) return fail('Terlalu banyak cubaan yang salah. Sila cuba semula selepas 15 minit.', 'PB-003');
   if (!answerOk || !pinOk) {
-    const attempts = user.failed_attempts + 1;
+    const attempts = current.failed_attempts + 1;
     ctx.db
       .prepare('UPDATE users SET failed_attempts = ?, locked_until = ? WHERE nric = ?')
       .run(attempts >= LOCK_AFTER ? 0 : attempts, attempts >= LOCK_AFTER ? now + LOCK_MS : 0, nric);

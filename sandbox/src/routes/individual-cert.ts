@@ -365,7 +365,7 @@ export function sendAppCode(ctx: Ctx, nric: string, appId: number, code?: string
   return value;
 }
 
-function submit(ctx: Ctx, input: Input, nric: string): Envelope {
+async function submit(ctx: Ctx, input: Input, nric: string): Promise<Envelope> {
   const given = digitsOnly(str(input, 'nric', 40));
   if (given && given !== nric) throw new HttpError(403, 'Akses tidak dibenarkan.');
   const r = ownedRequest(ctx, nric, num(input, 'id'));
@@ -395,6 +395,9 @@ function submit(ctx: Ctx, input: Input, nric: string): Envelope {
   if (!picture) return fail('Sila muat naik gambar MyKad anda (JPG, PNG atau GIF, tidak melebihi 2MB).', 'INVALID');
   if (ctx.db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND nric <> ?').get(email, nric)) return fail('error.email.duplicate', 'DUPLICATE');
 
+  const pinHash = await hashSecret(pin);
+  // Another submission of the same draft may have finished while the PIN was hashing.
+  if ((ctx.db.prepare('SELECT status FROM cert_requests WHERE id = ?').get(r['id']) as { status: string } | undefined)?.status !== 'DRAFT') return fail('Permohonan ini telah dihantar.', 'SUBMITTED');
   const now = ctx.now();
   const year = new Date(now).getUTCFullYear();
   const requestNo = `VRK/IND/${year}/${String(r['id']).padStart(6, '0')}`;
@@ -413,7 +416,7 @@ function submit(ctx: Ctx, input: Input, nric: string): Envelope {
         JSON.stringify({ emailAddress: email, address, postcode, state, mobileNumber: mobile, phoneNumber: digitsOnly(str(input, 'phoneNumber', 40)), faxNumber: digitsOnly(str(input, 'faxNumber', 40)) }),
         JSON.stringify(token ? { deliveryAddress: dAddress, deliveryPostcode: dPostcode, deliveryState: dState } : {}),
         JSON.stringify(sec),
-        hashSecret(pin),
+        pinHash,
         file.lastInsertRowid,
         r['id'],
       );

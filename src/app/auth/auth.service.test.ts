@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { decodeBase64Json } from '../api/base64-json';
 import { ENDPOINTS } from '../api/endpoints';
 import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from '../api/testing/api-test-bed';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '../shell/ionic-root';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiResponse, LoginRecord, RefreshAuthenticationRequest, UserRole, isApiResponse } from '../api/api-types';
 import { decodeBase64Json, encodeBase64Json } from '../api/base64-json';

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alarmOutline, ribbonOutline } from 'ionicons/icons';
 import { ApiCaller } from '../api/api-caller';

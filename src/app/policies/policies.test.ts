@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { policyDialog } from './policy-dialog';
 import { PrivacyPage } from './privacy.page';
 import { SecurityPage } from './security.page';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../shell/header/header.component';
 import { POLICY_STYLES, POLICY_TEMPLATE, PolicyPage } from './policy-page';
 import { PRIVACY_SECTIONS, PRIVACY_TITLE } from './policy-texts';

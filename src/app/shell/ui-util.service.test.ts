@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from './ionic-root';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Logger } from './logger';
 import { UiUtilService, markupToText } from './ui-util.service';
 
@@ -70,6 +72,25 @@ describe('UiUtilService', () => {
       ],
     });
     ui = TestBed.inject(UiUtilService);
+  });
+
+  it('takes the overlay controllers only with its first dialog, and the same ones after', async () => {
+    const taken: string[] = [];
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useFactory: () => (taken.push('loading'), loading) },
+        { provide: ToastController, useFactory: () => (taken.push('toast'), toasts) },
+        { provide: AlertController, useFactory: () => (taken.push('alert'), alerts) },
+        { provide: Logger, useValue: logger },
+      ],
+    });
+    const fresh = TestBed.inject(UiUtilService);
+    expect(taken).toEqual([]);
+    await fresh.showLoading();
+    await fresh.presentAlert('Ralat', 'Gagal');
+    expect(taken.sort()).toEqual(['alert', 'loading', 'toast']);
+    expect([loading.created.length, alerts.created.length]).toEqual([1, 1]);
   });
 
   describe('showToast', () => {

@@ -1,8 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from './ionic-root';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import type { DialogControllers } from './dialog-controllers';
 import { DialogMarkup } from './dialog-markup';
 import { Logger } from './logger';
 
@@ -31,9 +29,9 @@ const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
  */
 @Injectable({ providedIn: 'root' })
 export class UiUtilService {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
+  // Loaded with the first dialog: the overlays are not needed before the first screen.
+  private controllers: Promise<DialogControllers> | null = null;
   private readonly logger = inject(Logger);
   private readonly markup = inject(DialogMarkup);
 
@@ -44,10 +42,6 @@ export class UiUtilService {
   /** Message of the alert now open, or ''; keeps the same alert from stacking. */
   private alertMSg = '';
 
-  constructor() {
-    addIcons({ close });
-  }
-
   /**
    * Shows a modal loading indicator and remembers it. Only one is tracked, so
    * an earlier one still open is closed first: left open it could never be
@@ -56,7 +50,7 @@ export class UiUtilService {
   async showLoading(message: string = DEFAULT_LOADING_MESSAGE): Promise<void> {
     if (this.loading) void this.stopLoading();
     const shown = (async () => {
-      const el = await this.loadingCtrl.create({ message, backdropDismiss: false });
+      const el = await (await this.dialogs()).loading.create({ message, backdropDismiss: false });
       await el.present();
       return el as Overlay;
     })();
@@ -86,7 +80,7 @@ export class UiUtilService {
   async showToast(options: ShowToastOptions): Promise<void> {
     await nextTurn();
     await this.stopLoading();
-    const toast = await this.toastCtrl.create({
+    const toast = await (await this.dialogs()).toast.create({
       ...options,
       duration: options.duration ?? DEFAULT_TOAST_DURATION,
       position: options.position ?? 'bottom',
@@ -108,7 +102,7 @@ export class UiUtilService {
     if (this.alertMSg !== '' && this.alertMSg === message) return;
     this.alertMSg = message;
     try {
-      const alert = await this.alertCtrl.create({
+      const alert = await (await this.dialogs()).alert.create({
         header: title || undefined,
         message: '',
         cssClass: DIALOG_TEXT_CLASS,
@@ -130,7 +124,7 @@ export class UiUtilService {
    * through our own template, after Angular's sanitiser has cleaned it.
    */
   async confirmDialog(header: string, message: string): Promise<boolean> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.dialogs()).alert.create({
       header,
       message: '',
       cssClass: DIALOG_TEXT_CLASS,
@@ -155,7 +149,7 @@ export class UiUtilService {
     const shown = (async () => {
       // Closed once it is on screen: a toast closed before it is presented would stay for good.
       if (earlier) await earlier.then((t) => t.dismiss(undefined, ROLE_NO)).catch(() => undefined);
-      const toast = await this.toastCtrl.create({
+      const toast = await (await this.dialogs()).toast.create({
         header,
         message,
         position: 'bottom',
@@ -180,7 +174,7 @@ export class UiUtilService {
 
   /** Modal alert with the single button "Ya"; resolves true once it is pressed. */
   async proceedDialog(header: string, message: string): Promise<boolean> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.dialogs()).alert.create({
       header,
       message: '',
       cssClass: DIALOG_TEXT_CLASS,
@@ -192,6 +186,18 @@ export class UiUtilService {
     await alert.present();
     await alert.onDidDismiss();
     return true;
+  }
+
+  private dialogs(): Promise<DialogControllers> {
+    if (!this.controllers) {
+      const load = import('./dialog-controllers').then((m) => m.dialogControllers(this.injector));
+      // A failed load is tried again with the next dialog.
+      load.catch(() => {
+        if (this.controllers === load) this.controllers = null;
+      });
+      this.controllers = load;
+    }
+    return this.controllers;
   }
 
   private releaseAlert(message: string): void {

@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonMenu, IonRouterOutlet, MenuController, ModalController } from '@ionic/angular';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { policyDialog } from '../policies/policy-dialog';
 import { AppPort } from '../platform/app.port';
 import { Logger } from './logger';

@@ -23,6 +23,11 @@ export interface CollectionDefinition<T> {
   readonly defaults: Readonly<Record<string, unknown | (() => unknown)>>;
   /** Dotted paths of text fields stored as vault ciphertext. */
   readonly sealed: readonly string[];
+  /** Stored-only fields computed from the record on every write (sort keys); callers never see them. */
+  readonly derived?: Readonly<Record<string, (record: Readonly<Record<string, unknown>>) => unknown>>;
+  /** Brings a stored record of the previous schema version to the next, by the version it becomes. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly migrationStrategies?: Readonly<Record<number, (stored: any) => any>>;
 }
 
 const ID = { type: 'string', maxLength: 64 } as const;
@@ -30,7 +35,19 @@ const TEXT = { type: 'string' } as const;
 const NUMBER_OR_NULL = { type: ['number', 'null'] } as const;
 const TEXT_OR_NULL = { type: ['string', 'null'] } as const;
 // Upper bound for indexed instants: year 2286, well past any real value.
-const INSTANT_INDEX = { type: 'number', minimum: 0, maximum: 9_999_999_999_999, multipleOf: 1 } as const;
+const INSTANT_MAX = 9_999_999_999_999;
+const INSTANT_INDEX = { type: 'number', minimum: 0, maximum: INSTANT_MAX, multipleOf: 1 } as const;
+const INSTANT_DIGITS = String(INSTANT_MAX).length;
+
+/**
+ * The inbox's newest-first key: the instant counted down from the upper bound,
+ * as fixed-width digits, so that an ascending index walks the entries newest
+ * first (the storage's indexes only run ascending). Equal instants are ordered
+ * by id, which every index ends with.
+ */
+export function newestFirstKey(receivedDate: number): string {
+  return String(INSTANT_MAX - receivedDate).padStart(INSTANT_DIGITS, '0');
+}
 
 function namedObject(nameField: string) {
   return {
@@ -210,7 +227,7 @@ const inbox: CollectionDefinition<InboxEntry> = {
   name: 'inbox',
   schema: {
     title: 'Inbox',
-    version: 0,
+    version: 1,
     keyCompression: false,
     primaryKey: 'id',
     type: 'object',
@@ -222,9 +239,10 @@ const inbox: CollectionDefinition<InboxEntry> = {
       category: { type: 'string', maxLength: 16, enum: Object.values(InboxCategory) },
       status: { type: 'string', enum: Object.values(InboxStatus) },
       uuid: TEXT_OR_NULL,
+      newestFirst: { type: 'string', maxLength: INSTANT_DIGITS },
     },
-    required: ['id', 'receivedDate', 'category'],
-    indexes: ['receivedDate', 'category'],
+    required: ['id', 'receivedDate', 'category', 'newestFirst'],
+    indexes: ['receivedDate', 'category', 'newestFirst'],
   } as any,
   defaults: {
     title: '',
@@ -234,6 +252,11 @@ const inbox: CollectionDefinition<InboxEntry> = {
     status: InboxStatus.NEW,
   },
   sealed: [],
+  derived: { newestFirst: (entry) => newestFirstKey(entry['receivedDate'] as number) },
+  migrationStrategies: {
+    // Inboxes stored before the key existed: every entry kept, its key added.
+    1: (stored) => ({ ...stored, newestFirst: newestFirstKey(stored.receivedDate) }),
+  },
 };
 /* eslint-enable @typescript-eslint/no-explicit-any */
 

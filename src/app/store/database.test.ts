@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { addRxPlugin } from 'rxdb';
+import { RxDatabaseBase, addRxPlugin } from 'rxdb';
 import { RxDBDevModePlugin, disableWarnings } from 'rxdb/plugins/dev-mode';
 import { IDBKeyRange } from 'fake-indexeddb';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
@@ -21,13 +21,20 @@ import { uuid4 } from './uuid';
 describe('createDatabase', () => {
   afterEach(() => tearDownTestStore());
 
-  it('creates the five collections in order, version 0 without key compression, and logs when done', async () => {
+  it('creates the five collections in order without key compression, and logs when done', async () => {
     await removeDatabase();
     const debug = vi.fn();
+    const addCollections = vi.spyOn(RxDatabaseBase.prototype, 'addCollections');
     const db = await createDatabase('lumora-' + uuid4(), getRxStorageMemory(), { debug });
-    expect(Object.keys(db.collections)).toEqual(['inbox', 'deviceinfo', 'useraccount', 'usercert', 'userrequest']);
+    // All in one call, so their storages open side by side, listed in their fixed order.
+    expect(addCollections.mock.calls.map(([creators]) => Object.keys(creators))).toEqual([
+      ['inbox', 'deviceinfo', 'useraccount', 'usercert', 'userrequest'],
+    ]);
+    addCollections.mockRestore();
+    expect(Object.keys(db.collections).sort()).toEqual(['deviceinfo', 'inbox', 'useraccount', 'usercert', 'userrequest']);
     for (const c of Object.values(db.collections)) {
-      expect(c.schema.version).toBe(0);
+      // The inbox is at version 1 since its newest-first key; the others have never changed.
+      expect(c.schema.version).toBe(c.name === 'inbox' ? 1 : 0);
       expect(c.schema.jsonSchema.keyCompression).toBe(false);
     }
     expect(debug).toHaveBeenCalledWith('finish create database');

@@ -1,5 +1,17 @@
 import { Injectable, Injector } from '@angular/core';
-import { RxCollection, RxDatabase, RxJsonSchema, RxStorage, RxValidationError, addRxPlugin, createRxDatabase, wrappedValidateStorageFactory } from 'rxdb';
+import {
+  INTERNAL_CONTEXT_COLLECTION,
+  RxCollection,
+  RxDatabase,
+  RxJsonSchema,
+  RxStorage,
+  RxValidationError,
+  addRxPlugin,
+  createRxDatabase,
+  getPreviousVersions,
+  getPrimaryKeyOfInternalDocument,
+  wrappedValidateStorageFactory,
+} from 'rxdb';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { environment } from '../../environments/environment';
 import { ENVIRONMENT } from '../shell/environment.token';
@@ -65,6 +77,21 @@ export async function removeDatabase(): Promise<void> {
   await db?.remove();
 }
 
+type StoreCollection = (typeof STORE_COLLECTIONS)[number];
+
+/** What RxDB needs to create one collection; with `migrate`, older stored versions are migrated while it is created. */
+function collectionCreator(def: StoreCollection, migrate: boolean) {
+  return { schema: def.schema, migrationStrategies: { ...def.migrationStrategies }, autoMigrate: migrate };
+}
+
+/** Whether the database still holds a collection at an older schema version, which has to be migrated first. */
+async function olderVersionsStored(db: LumoraDatabase): Promise<boolean> {
+  const keys = STORE_COLLECTIONS.flatMap((def) =>
+    getPreviousVersions(def.schema).map((v) => getPrimaryKeyOfInternalDocument(`${def.name}-${v}`, INTERNAL_CONTEXT_COLLECTION)),
+  );
+  return keys.length > 0 && (await db.internalStore.findDocumentsById(keys, false)).length > 0;
+}
+
 async function build(name: string, storage: StoreStorage | undefined, logger: Pick<Logger, 'debug'>): Promise<LumoraDatabase> {
   let db: LumoraDatabase | undefined;
   try {
@@ -72,12 +99,14 @@ async function build(name: string, storage: StoreStorage | undefined, logger: Pi
       name,
       storage: storage ?? (await appStorage()),
       eventReduce: true,
-      multiInstance: typeof BroadcastChannel !== 'undefined' && !storage,
+      // One client instance per phone: no other tab or process shares the store.
+      multiInstance: false,
     });
-    // One by one, so the collections come into being in their fixed order.
-    for (const def of STORE_COLLECTIONS) {
-      await db.addCollections({ [def.name]: { schema: def.schema } });
-    }
+    // One call, so the collections' storages open side by side; they are created in the listed order.
+    // The migration code loads only for a store written by an older version, never on a fresh or current one.
+    const migrate = await olderVersionsStored(db);
+    if (migrate) addRxPlugin((await import('rxdb/plugins/migration-schema')).RxDBMigrationSchemaPlugin);
+    await db.addCollections(Object.fromEntries(STORE_COLLECTIONS.map((def) => [def.name, collectionCreator(def, migrate)])));
     await clearKeptPrivateKeys(db);
   } catch (error) {
     await db?.close().catch(() => undefined);

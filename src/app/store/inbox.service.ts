@@ -17,7 +17,8 @@ export class InboxService extends StoreService<InboxEntry> {
     if (!Number.isFinite(lim) || lim === 0) return Promise.resolve([]);
     return this.find({
       selector: {},
-      sort: [{ receivedDate: 'desc' }, { id: 'desc' }],
+      // Served by the newest-first index: no full scan and sort per page.
+      sort: [{ newestFirst: 'asc' }, { id: 'asc' }],
       skip: Math.max(0, Math.floor(skip) || 0),
       limit: lim,
     });

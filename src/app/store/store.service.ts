@@ -129,14 +129,14 @@ export abstract class StoreService<T extends { id: string }> {
       // A null from the server counts as absent where the field has a default.
       if (out[k] === undefined || out[k] === null) out[k] = typeof d === 'function' ? (d as (at: number) => unknown)(at) : d;
     }
-    const violations = schemaViolations(this.definition.schema, out);
+    const violations = schemaViolations(this.definition.schema, this.withDerived({ ...out }));
     if (violations.length) throw new AppError(STORE_FAILURE, { collection: this.definition.name, violations });
     return JSON.parse(JSON.stringify(out)) as T;
   }
 
-  /** The stored form: secret fields replaced by vault ciphertext, reusing unchanged ones. */
+  /** The stored form: derived fields computed, secret fields replaced by vault ciphertext, reusing unchanged ones. */
   private async seal(plain: T, previous?: { plain: T; stored: Json }): Promise<Json> {
-    const out = structuredClone(plain) as unknown as Json;
+    const out = this.withDerived(structuredClone(plain) as unknown as Json);
     for (const path of this.definition.sealed) {
       const value = getPath(out, path);
       if (typeof value !== 'string' || value === '') continue;
@@ -146,10 +146,17 @@ export abstract class StoreService<T extends { id: string }> {
     return out;
   }
 
+  /** The record with its stored-only fields computed, in place. */
+  private withDerived(record: Json): Json {
+    for (const [field, derive] of Object.entries(this.definition.derived ?? {})) record[field] = derive(record);
+    return record;
+  }
+
   /** A plain copy of a stored document, secret fields opened; a field that does not open is a failure. */
   private async open(stored: Json): Promise<T> {
     const out: Json = {};
-    for (const [k, v] of Object.entries(stored)) if (!k.startsWith('_')) out[k] = structuredClone(v);
+    const derived = this.definition.derived ?? {};
+    for (const [k, v] of Object.entries(stored)) if (!k.startsWith('_') && !(k in derived)) out[k] = structuredClone(v);
     for (const path of this.definition.sealed) {
       const value = getPath(out, path);
       if (typeof value !== 'string' || value === '') continue;

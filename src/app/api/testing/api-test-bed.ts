@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { LogLevel, makeEnvironment } from '../../../environments/environmenter';
 import { FakePlatform, FakeSecurePreferences } from '../../auth/testing/fake-secure-preferences';
 import { SecurePreferences } from '../../platform/secure-preferences.port';

@@ -1,5 +1,7 @@
 import { ErrorHandler, Component, inject, signal } from '@angular/core';
-import { IonContent, IonIcon, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { LoginResponse, RequestOtpRequest } from '../../api/api-types';
 import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';

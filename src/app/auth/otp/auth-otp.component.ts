@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, DestroyRef, OnDestroy, inject, input, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { ApiResponse, LoginResponse, RequestOtpRequest, isApiResponse } from '../../api/api-types';

@@ -1,6 +1,6 @@
 import { ErrorHandler, Provider } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
 import { FakeNav, FakeRest, FakeUi, RecordingLogger, coreProviders, useTexts } from '../../testing/fakes';

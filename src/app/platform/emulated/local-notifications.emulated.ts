@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '../../shell/ionic-root';
+import { Injectable, Injector, inject } from '@angular/core';
 import { LocalNotification, LocalNotificationsPort } from '../local-notifications.port';
 
 const BANNER_MS = 5000;
@@ -13,12 +12,14 @@ type Banner = { dismiss(): Promise<boolean> };
  */
 @Injectable()
 export class EmulatedLocalNotificationsPort extends LocalNotificationsPort {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private shown: Banner | null = null;
 
   async schedule(notifications: LocalNotification[]): Promise<void> {
     for (const n of notifications) {
-      const banner = await this.toasts.create({
+      // The overlay code loads with the first banner, as the app's own dialogs do.
+      const { toast } = (await import('../../shell/dialog-controllers')).dialogControllers(this.injector);
+      const banner = await toast.create({
         header: n.title,
         message: n.body,
         position: 'top',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppPort } from '../../platform/app.port';
-import { HeaderComponent, iconLabel } from './header.component';
+import { HeaderComponent, iconLabel, loadHeaderIcons } from './header.component';
 import { HeaderConfig, HeaderMode, HeaderOptions, resolveHeaderOptions } from './header-config';
 
 async function render(options: HeaderOptions, where: { canGoBack?: boolean; canExit?: boolean } = {}) {
@@ -109,6 +109,15 @@ describe('HeaderComponent', () => {
     for (const s of ['.close-button', '.action-button', '.delete-button', '.exit-button']) el.querySelector<HTMLElement>(s)!.click();
     expect(seen).toEqual(['close', 'action', 'delete', 'exit']);
     expect(el.querySelector('.action-name')?.textContent).toBe('Tutup');
+  });
+
+  it('names its icons once the icon set is registered, the buttons being there from the start', async () => {
+    const { fixture, el } = await render({ closeButton: true, exitButton: { icon: 'exit-outline' } }, { canExit: true });
+    expect(el.querySelectorAll('.close-button ion-icon[slot="icon-only"], .exit-button ion-icon[slot="icon-only"]')).toHaveLength(2);
+    await loadHeaderIcons();
+    await fixture.whenStable();
+    const names = [...el.querySelectorAll('ion-icon')].map((i) => (i as HTMLElement & { name?: string }).name);
+    expect(names).toEqual(['close', 'exit-outline']);
   });
 });
 

@@ -1,14 +1,36 @@
 import { Component, afterNextRender, inject, input, output, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  add, close, closeCircleOutline, create, createOutline, exit, exitOutline, informationCircleOutline, logOut, logOutOutline,
-  personRemove, personRemoveOutline, powerOutline, refresh, search, settingsOutline, trash, trashOutline,
-} from 'ionicons/icons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppPort } from '../../platform/app.port';
 import { HeaderConfig, HeaderLayout, ResolvedHeaderOptions, headerLayout, resolveHeaderOptions } from './header-config';
 
 export const LOGO_SRC = 'assets/img/lumora-logo.png';
+
+// The buttons' icons load just after the first screen, once for every header: the icon set is not
+// needed to show it, and would otherwise be part of the first download.
+let iconsLoaded = false;
+let iconsLoad: Promise<void> | null = null;
+/** Loads the header's icon set, once; headers created after it show their icon buttons at once. */
+export function loadHeaderIcons(): Promise<void> {
+  iconsLoad ??= import('./header-icons').then(
+    (m) => {
+      m.registerHeaderIcons();
+      iconsLoaded = true;
+    },
+    (err) => {
+      iconsLoad = null;
+      throw err;
+    },
+  );
+  return iconsLoad;
+}
 
 /** Malay names read out for icon-only action buttons, by icon family. */
 const ICON_LABELS: [RegExp, string][] = [
@@ -58,17 +80,21 @@ export class HeaderComponent {
   protected layout(): HeaderLayout {
     return headerLayout(this.options(), this.canGoBack(), this.canExit);
   }
+
+  /** An icon's name once the icon set is in: an icon given a name before then would stay blank. */
+  protected icon(name: string | undefined): string | undefined {
+    return this.iconsReady() ? name : undefined;
+  }
   protected readonly logoSrc = LOGO_SRC;
 
   protected actionLabel(o: ResolvedHeaderOptions): string {
     return o.actionButton?.name || iconLabel(o.actionButton?.icon);
   }
 
+  protected readonly iconsReady = signal(iconsLoaded);
+
   constructor() {
     afterNextRender(() => this.canGoBack.set(this.outlet?.canGoBack() ?? false));
-    addIcons({
-      add, close, closeCircleOutline, create, createOutline, exit, exitOutline, informationCircleOutline, logOut, logOutOutline,
-      personRemove, personRemoveOutline, powerOutline, refresh, search, settingsOutline, trash, trashOutline,
-    });
+    if (!iconsLoaded) loadHeaderIcons().then(() => this.iconsReady.set(true), () => undefined);
   }
 }

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../shell/environment.token';
 import { CapturedPhoto, FileUtilService, getBase64FileSize } from '../../shell/file-util.service';

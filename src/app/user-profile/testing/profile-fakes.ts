@@ -1,5 +1,5 @@
 import { ErrorHandler, Provider } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { RecordChange } from '../../store/store.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PdfViewerModalComponent, PdfViewerResult } from './pdf-viewer-modal.component';
 
 export const PDF_DIALOG_NAME = 'Dokumen PDF';

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FileUtilService } from '../../shell/file-util.service';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { PdfPagesComponent } from './pdf-pages.component';

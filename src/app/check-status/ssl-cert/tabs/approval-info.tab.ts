@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormatDatePipe, FullNamePipe, formatDate } from '../../../widgets/filters';
 import { DASH, DATE_PATTERN, isPresent } from '../../status-rules';

@@ -1,5 +1,10 @@
 import { ChangeDetectorRef, Component, effect, inject } from '@angular/core';
-import { IonChip, IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CsrInfo } from '../../../pki/pki.types';
 import { PkiService } from '../../../pki/pki.service';

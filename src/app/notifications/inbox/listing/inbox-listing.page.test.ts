@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppPort } from '../../../platform/app.port';
 import { UiUtilService } from '../../../shell/ui-util.service';
 import { InboxService } from '../../../store/inbox.service';
