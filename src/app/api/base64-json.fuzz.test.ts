@@ -48,8 +48,10 @@ describe('decodeBase64Json against hostile texts', () => {
     expect(value['a']).toBe(1);
   });
 
-  it('refuses bytes that are not UTF-8 (an overlong slash, a lone continuation, a surrogate half)', () => {
-    for (const bytes of ['"\xc0\xaf"', '"\x80"', '"\xed\xa0\x80"', '\xff\xfe{}']) expect(outcome(() => decodeBase64Json(b64(bytes)))).toBe('refused');
+  it('reads every byte as one character, so byte sequences that are not UTF-8 come back as written', () => {
+    // The wire form is ISO 8859-1: an overlong slash, a lone continuation or a surrogate half is just Latin-1 text.
+    expect(['"\xc0\xaf"', '"\x80"', '"\xed\xa0\x80"'].map((bytes) => decodeBase64Json(b64(bytes)))).toEqual(['\xc0\xaf', '\x80', '\xed\xa0\x80']);
+    expect(outcome(() => decodeBase64Json(b64('\xff\xfe{}')))).toBe('refused');
   });
 
   it('gives only values or its own failure over 3000 generated texts, random bytes and damaged encodings', () => {
