@@ -6,6 +6,11 @@ export const BLOCKING_IMPACTS = ['serious', 'critical'];
 const BINDING = '__lumoraScreenShown';
 // Transient feedback: it fades in and out on its own, so a scan could catch it half drawn.
 const TRANSIENT = ['ion-toast', 'ion-loading'];
+const OVERLAY_TAGS = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-picker'];
+// In the page: a selector for each presented overlay, by its position among its kind.
+const OPEN_OVERLAYS = `[...document.querySelectorAll(${JSON.stringify(OVERLAY_TAGS.join(', '))})]
+  .filter((o) => o.isConnected && !o.classList.contains('overlay-hidden'))
+  .map((o) => o.tagName.toLowerCase() + ':nth-of-type(' + ([...o.parentElement.children].filter((c) => c.tagName === o.tagName).indexOf(o) + 1) + ')')`;
 
 /**
  * Runs in the page: names the screen on show (route, open menu, presented
@@ -116,6 +121,10 @@ export async function watchAccessibility(page: Page): Promise<AxeGate> {
         }
         let builder = new AxeBuilder({ page });
         for (const selector of TRANSIENT) builder = builder.exclude(selector);
+        // With a dialog or sheet presented, the screen behind sits under its backdrop (and was
+        // scanned on its own): scan what the user can reach, the presented overlays.
+        const overlays = (await page.evaluate(OPEN_OVERLAYS)) as string[];
+        for (const selector of overlays) builder = builder.include(selector);
         const result = await builder.analyze();
         if (process.env["AXE_GATE_LOG"]) console.error(`axe: ${key}: ${result.violations.map((v) => v.id + ":" + v.impact).join(" ")}`);
         for (const v of result.violations) {
