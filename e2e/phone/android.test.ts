@@ -38,7 +38,7 @@ test('android: registration and OTP login; the standard push token is stored and
     await openInboxEntry(page, NOTICE.title);
 
     const shown = tables.localNotifications.shown.filter((n) => n['title'] === NOTICE.title);
-    assert.equal(shown.length, 1, 'one local notification for the message');
+    assert.equal(shown.length + tables.push.presented.length, 1, 'one notification for the message');
     assert.equal(shown[0]['smallIcon'], 'ic_launcher_round');
     // No Push Kit on this phone: its availability says so and nothing asked Push Kit for a token.
     assert.ok(!tables.hms.called().includes('HmsPushInstanceId.getToken'));

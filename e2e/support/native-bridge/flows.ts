@@ -25,7 +25,9 @@ export async function notify(sandboxUrl: string, nric: string, notice: { title: 
 
 /** Opens the inbox from the side menu and waits for the entry with that title. */
 export async function openInboxEntry(page: Page, title: string): Promise<void> {
-  await page.locator('ion-menu ion-item', { hasText: 'Notifikasi' }).first().dispatchEvent('click');
+  const entry = page.locator('ion-menu ion-item', { hasText: 'Notifikasi' }).first();
+  await entry.waitFor({ state: 'attached', timeout: 10_000 });
+  await entry.dispatchEvent('click');
   await page.waitForURL(/\/inbox\/list/, { timeout: 10_000 });
   await screen(page, 'vorek-client-inbox-listing').locator('ion-item', { hasText: title }).first().waitFor({ timeout: 10_000 });
 }

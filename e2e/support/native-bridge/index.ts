@@ -56,7 +56,14 @@ export function productionDist(): string {
   return resolve(process.env['LUMORA_PHONE_DIST'] ?? 'dist/lumora/browser');
 }
 
-function makeTables(kind: PhoneKind) {
+/** The app's Capacitor configuration, as `cap sync` hands it to the native projects. */
+async function appConfig(): Promise<{ plugins?: { PushNotifications?: { presentationOptions?: string[] } } }> {
+  const mod = (await import(resolve('capacitor.config.ts'))) as { default: { default?: unknown } };
+  // Loaded as CommonJS, the default export may sit one level down.
+  return ((mod.default as { default?: unknown }).default ?? mod.default) as never;
+}
+
+function makeTables(kind: PhoneKind, presentationOptions: readonly string[]) {
   const files: PhoneFiles = new Map();
   const tables = {
     device: deviceTable(kind, randomUUID()),
@@ -64,7 +71,7 @@ function makeTables(kind: PhoneKind) {
     app: appTable(),
     statusBar: statusBarTable(),
     splash: splashScreenTable(),
-    push: pushNotificationsTable(kind, kind === 'ios' ? randomBytes(32).toString('hex') : `fcm:${randomBytes(60).toString('base64url')}`),
+    push: pushNotificationsTable(kind, kind === 'ios' ? randomBytes(32).toString('hex') : `fcm:${randomBytes(60).toString('base64url')}`, presentationOptions),
     localNotifications: localNotificationsTable(),
     camera: cameraTable(kind),
     filesystem: filesystemTable(kind, files),
@@ -135,7 +142,7 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
     timezoneId: 'Asia/Kuala_Lumpur',
     userAgent: USER_AGENTS[kind],
   });
-  const tables = makeTables(kind);
+  const tables = makeTables(kind, (await appConfig()).plugins?.PushNotifications?.presentationOptions ?? []);
   const blocked: string[] = [];
   const relays: AbortController[] = [];
 

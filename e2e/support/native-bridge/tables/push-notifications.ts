@@ -15,6 +15,8 @@ export interface PushSteering {
 
 export type PushNotificationsTable = PluginTable & {
   steer: PushSteering;
+  /** Notifications the plugin itself put on screen for messages that came while the app ran. */
+  presented: { title?: string; body?: string }[];
   /** A message arriving while the app runs, as the plugin hands it to JS. */
   receive(data: Record<string, unknown>, notification?: { title?: string; body?: string }): Promise<void>;
 };
@@ -22,12 +24,15 @@ export type PushNotificationsTable = PluginTable & {
 /**
  * @capacitor/push-notifications. On Android the registration and message
  * events are kept until a listener takes them; on iOS the token comes back
- * from the system a moment after `register`.
+ * from the system a moment after `register`. A message with a notification
+ * part that arrives while the app runs is also put on screen by the plugin
+ * when the app's `presentationOptions` include "alert".
  */
-export function pushNotificationsTable(phone: PhoneKind, token: string): PushNotificationsTable {
+export function pushNotificationsTable(phone: PhoneKind, token: string, presentationOptions: readonly string[]): PushNotificationsTable {
   const ios = platformOf(phone) === 'ios';
   const steer: PushSteering = { permission: 'prompt', answer: 'granted', token };
   let messages = 0;
+  const presented: { title?: string; body?: string }[] = [];
   const table: PluginTable = new PluginTable('PushNotifications', {
     checkPermissions: () => ({ receive: steer.permission }),
     requestPermissions: () => {
@@ -47,7 +52,10 @@ export function pushNotificationsTable(phone: PhoneKind, token: string): PushNot
   });
   return Object.assign(table, {
     steer,
-    receive: (data: Record<string, unknown>, notification: { title?: string; body?: string } = {}) =>
-      table.emit('pushNotificationReceived', { id: `msg-${++messages}`, data, ...notification }, !ios),
+    presented,
+    receive: (data: Record<string, unknown>, notification: { title?: string; body?: string } = {}) => {
+      if ((notification.title || notification.body) && presentationOptions.includes('alert')) presented.push(notification);
+      return table.emit('pushNotificationReceived', { id: `msg-${++messages}`, data, ...notification }, !ios);
+    },
   });
 }

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../support/browser';
+import { Officer, expectLoggedIn, loginWithOtp, screen } from '../support/flows';
+import { openNativePhone } from '../support/native-bridge';
+import { notify, openInboxEntry, registerNativePhone } from '../support/native-bridge/flows';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+
+const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
+const NOTICE = { title: 'Notis Push Kit', content: 'Mesej ini dihantar melalui Push Kit ke telefon anda.' };
+
+before(async () => {
+  sandbox = await startTestSandbox();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+test('huawei phone: the Push Kit token is stored, a Push Kit message reaches the inbox, account removal deletes the id and token', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'android-hms');
+  const { page, tables } = phone;
+  try {
+    await registerNativePhone(phone, sandbox.url, OTP_USER);
+    await loginWithOtp(page, sandbox.url, OTP_USER);
+    await expectLoggedIn(page);
+    assert.equal(tables.hms.backgroundFile(), 'public/assets/background', 'Push Kit has the background message handler');
+
+    const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);
+    assert.equal(stored, tables.hms.steer.token, 'the server holds the Push Kit token');
+    await openInboxEntry(page, NOTICE.title);
+    // The record says Huawei (huaweiServiceAvailability true): the notice is shown through Push Kit, once.
+    assert.deepEqual(tables.hms.shown.filter((n) => n['title'] === NOTICE.title).length, 1);
+    assert.equal(tables.localNotifications.shown.length, 0);
+    // Nor does the push-service check on the inbox find a change to re-register for.
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    assert.ok(!tables.push.called().includes('register'), 'the standard push service is not used');
+
+    await page.locator('ion-menu ion-item', { hasText: 'Utama' }).first().dispatchEvent('click');
+    const profile = screen(page, 'vorek-client-user-info');
+    await profile.locator('vorek-ui-header ion-button.delete-button').click();
+    const dialog = page.locator('ion-alert');
+    await dialog.getByText('Anda pasti untuk menghapus akaun dari peranti ini?', { exact: false }).waitFor();
+    await dialog.locator('button', { hasText: 'Ya' }).click();
+    await page.waitForURL(/\/register\/form/, { timeout: 25_000 });
+    const calls = tables.hms.called();
+    assert.ok(calls.includes('HmsPushInstanceId.deleteAAID'), 'the Push Kit id is deleted');
+    assert.ok(calls.includes('HmsPushInstanceId.deleteToken'), 'the Push Kit token is deleted');
+    assert.ok(!tables.push.called().includes('unregister'));
+    assert.deepEqual(phone.blocked, []);
+  } finally {
+    await phone.close();
+  }
+});
