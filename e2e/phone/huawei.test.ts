@@ -43,7 +43,8 @@ test('huawei phone: the Push Kit token is stored, a Push Kit message reaches the
     assert.ok(!tables.push.called().includes('register'), 'the standard push service is not used');
 
     await page.locator('ion-menu ion-item', { hasText: 'Utama' }).first().dispatchEvent('click');
-    const profile = screen(page, 'vorek-client-user-info');
+    const profile = screen(page, 'vorek-client-view-profile');
+    await page.waitForURL(/\/main\/user-profile\/user-info/, { timeout: 10_000 });
     await profile.locator('vorek-ui-header ion-button.delete-button').click();
     const dialog = page.locator('ion-alert');
     await dialog.getByText('Anda pasti untuk menghapus akaun dari peranti ini?', { exact: false }).waitFor();

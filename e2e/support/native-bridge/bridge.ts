@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, extname, join } from 'node:path';
-import type { BindingSource, BrowserContext } from 'playwright-core';
+import type { BrowserContext, Frame } from 'playwright-core';
 import { CordovaCommand, CordovaTable } from './cordova-table';
 import { PhoneKind, platformOf } from './phone';
 import { NativeResult, PluginTable } from './plugin-table';
@@ -68,10 +68,10 @@ export async function installBridge(context: BrowserContext, options: BridgeOpti
   const platform = platformOf(options.phone);
   const plugins = new Map(options.plugins.map((t) => [t.name, t]));
   const cordova = new Map((options.cordova ?? []).map((t) => [t.service, t]));
-  let current: BindingSource['frame'] | null = null;
+  let current: Frame | null = null;
 
   const send = async (result: NativeResult) => {
-    await current?.evaluate((r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r), result).catch(() => undefined);
+    await current?.evaluate((r: NativeResult) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r), result).catch(() => undefined);
   };
   const evaluate = async (script: string) => {
     await current?.evaluate(script).catch(() => undefined);

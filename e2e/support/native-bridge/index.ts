@@ -3,8 +3,10 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Browser, BrowserContext, ConsoleMessage, Page, Route } from 'playwright-core';
 import { installBridge } from './bridge';
+import { appDependencies, ownNativePlugins } from './native-projects';
 import { captchaStandInScript } from './captcha-stand-in';
 import { PhoneKind, platformOf } from './phone';
+import type { PluginTable } from './plugin-table';
 import { appTable } from './tables/app';
 import { cameraTable } from './tables/camera';
 import { deviceTable } from './tables/device';
@@ -80,13 +82,27 @@ function makeTables(kind: PhoneKind, presentationOptions: readonly string[]) {
     silentPush: silentPushTable(),
   };
   const hms = hmsPushTable({ aaid: randomUUID().replace(/-/g, ''), token: `hms:${randomBytes(48).toString('base64url')}` });
-  const plugins = [
-    tables.device, tables.secureStorage, tables.app, tables.statusBar, tables.splash, tables.push,
-    tables.localNotifications, tables.camera, tables.filesystem, tables.fileOpener,
-    // Our own plugins exist only in the project of their platform.
-    ...(platformOf(kind) === 'android' ? [tables.hmsAvailability] : [tables.silentPush]),
+  // The phone has the published plugins the app installs and the own plugins its native project registers.
+  const packages: [PluginTable, string][] = [
+    [tables.device, '@capacitor/device'],
+    [tables.secureStorage, '@aparajita/capacitor-secure-storage'],
+    [tables.app, '@capacitor/app'],
+    [tables.statusBar, '@capacitor/status-bar'],
+    [tables.splash, '@capacitor/splash-screen'],
+    [tables.push, '@capacitor/push-notifications'],
+    [tables.localNotifications, '@capacitor/local-notifications'],
+    [tables.camera, '@capacitor/camera'],
+    [tables.filesystem, '@capacitor/filesystem'],
+    [tables.fileOpener, '@capacitor-community/file-opener'],
   ];
-  return { ...tables, hms, files, plugins };
+  const installed = appDependencies();
+  const own = ownNativePlugins(platformOf(kind));
+  const plugins = [
+    ...packages.filter(([, npm]) => installed.has(npm)).map(([t]) => t),
+    ...[tables.hmsAvailability, tables.silentPush].filter((t) => own.has(t.name)),
+  ];
+  const cordovaPlugins = installed.has(HMS_PLUGIN) ? [HMS_PLUGIN] : [];
+  return { ...tables, hms, files, plugins, cordovaPlugins };
 }
 
 export type PhoneTables = ReturnType<typeof makeTables>;
@@ -109,12 +125,15 @@ export interface NativePhone {
   close(): Promise<void>;
 }
 
-function serveFile(dist: string, route: Route, pathname: string): Promise<void> {
+function serveFile(dist: string, route: Route, pathname: string, workerPrelude?: string): Promise<void> {
   let file = normalize(join(dist, decodeURIComponent(pathname)));
   if (!file.startsWith(dist + sep) && file !== dist) return route.fulfill({ status: 404 });
   // Unknown paths are app routes: the web view serves index.html for them.
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-  return route.fulfill({ status: 200, body: readFileSync(file), headers: { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' } });
+  let body = readFileSync(file);
+  // Init scripts reach pages only; a worker's globals are set up at the top of its own script.
+  if (workerPrelude && /\.worker[.\w-]*\.m?js$/.test(file)) body = Buffer.concat([Buffer.from(workerPrelude + '\n'), body]);
+  return route.fulfill({ status: 200, body, headers: { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' } });
 }
 
 const CORS = {
@@ -129,7 +148,12 @@ const CORS = {
  * production port set under the emulated native bridge, the API host routed
  * to the sandbox, the captcha service's script replaced by a stand-in.
  */
-export async function openNativePhone(browser: Browser, sandboxUrl: string, kind: PhoneKind, setup?: { beforeLoad?: string }): Promise<NativePhone> {
+export interface PhoneSetup {
+  /** Runs before any script of the app, in the page and in its workers (e.g. to take away what an older web view lacks). */
+  beforeLoad?: string;
+}
+
+export async function openNativePhone(browser: Browser, sandboxUrl: string, kind: PhoneKind, setup: PhoneSetup = {}): Promise<NativePhone> {
   const dist = productionDist();
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`No production build at ${dist}; run the phone journeys through \`npm run test:e2e\`.`);
   const context = await browser.newContext({
@@ -148,7 +172,7 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
 
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
-    if (url.origin === PHONE_ORIGIN) return serveFile(dist, route, url.pathname);
+    if (url.origin === PHONE_ORIGIN) return serveFile(dist, route, url.pathname, setup.beforeLoad);
     if (url.origin === PRODUCTION_API_ORIGIN) {
       if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: { ...CORS, 'access-control-max-age': '600' } });
       const response = await route.fetch({ url: sandboxUrl + url.pathname + url.search });
@@ -169,10 +193,10 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
     phone: kind,
     plugins: tables.plugins,
     cordova: platformOf(kind) === 'android' ? [tables.hms] : [],
-    cordovaPlugins: [HMS_PLUGIN],
+    cordovaPlugins: tables.cordovaPlugins,
     serverUrl: kind === 'ios' ? IOS_SERVER_URL : PHONE_ORIGIN,
   });
-  if (setup?.beforeLoad) await context.addInitScript({ content: setup.beforeLoad });
+  if (setup.beforeLoad) await context.addInitScript({ content: setup.beforeLoad });
 
   const page = await context.newPage();
   const errors: string[] = [];

@@ -22,7 +22,7 @@ const CANCELLED = 'User cancelled photos app';
  */
 export function cameraTable(phone: PhoneKind): CameraTable {
   const ios = platformOf(phone) === 'ios';
-  const table = Object.assign(
+  const table: CameraTable = Object.assign(
     new PluginTable('Camera', {
       getPhoto: (o) => {
         const outcome = table.next;
