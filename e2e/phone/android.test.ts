@@ -38,8 +38,10 @@ test('android: registration and OTP login; the standard push token is stored and
     await openInboxEntry(page, NOTICE.title);
 
     const shown = tables.localNotifications.shown.filter((n) => n['title'] === NOTICE.title);
-    assert.equal(shown.length + tables.push.presented.length, 1, 'one notification for the message');
-    assert.equal(shown[0]['smallIcon'], 'ic_launcher_round');
+    // One notification per message: our own local one, and nothing presented by the push plugin besides.
+    assert.equal(tables.push.presented.length, 0, 'the push plugin presents no notification of its own');
+    assert.equal(shown.length, 1, 'one local notification for the message');
+    assert.equal(tables.localNotifications.smallIconOf(shown[0]), 'ic_launcher_round', 'the named icon is found among the drawables');
     // No Push Kit on this phone: its availability says so and nothing asked Push Kit for a token.
     assert.ok(!tables.hms.called().includes('HmsPushInstanceId.getToken'));
     assert.deepEqual(phone.blocked, []);

@@ -3,11 +3,12 @@ import { createRequire } from 'node:module';
 import { basename, extname, join } from 'node:path';
 import type { BrowserContext, Frame } from 'playwright-core';
 import { CordovaCommand, CordovaTable } from './cordova-table';
+import { appRoot } from './native-projects';
 import { PhoneKind, platformOf } from './phone';
 import { NativeResult, PluginTable } from './plugin-table';
 
-const require = createRequire(join(process.cwd(), 'package.json'));
-const root = process.cwd();
+const root = appRoot();
+const require = createRequire(join(root, 'package.json'));
 
 /** The bridge script each Capacitor platform ships and injects into the web view. */
 function nativeBridgeScript(platform: 'android' | 'ios'): string {

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Browser, BrowserContext, ConsoleMessage, Page, Route } from 'playwright-core';
 import { installBridge } from './bridge';
-import { appDependencies, ownNativePlugins } from './native-projects';
+import { androidDrawables, appDependencies, appRoot, ownNativePlugins } from './native-projects';
 import { captchaStandInScript } from './captcha-stand-in';
 import { PhoneKind, platformOf } from './phone';
 import type { PluginTable } from './plugin-table';
@@ -59,13 +59,17 @@ export function productionDist(): string {
 }
 
 /** The app's Capacitor configuration, as `cap sync` hands it to the native projects. */
-async function appConfig(): Promise<{ plugins?: { PushNotifications?: { presentationOptions?: string[] } } }> {
-  const mod = (await import(resolve('capacitor.config.ts'))) as { default: { default?: unknown } };
+interface AppConfig {
+  plugins?: { PushNotifications?: { presentationOptions?: string[] }; LocalNotifications?: { smallIcon?: string } };
+}
+
+async function appConfig(): Promise<AppConfig> {
+  const mod = (await import(join(appRoot(), 'capacitor.config.ts'))) as { default: { default?: unknown } };
   // Loaded as CommonJS, the default export may sit one level down.
   return ((mod.default as { default?: unknown }).default ?? mod.default) as never;
 }
 
-function makeTables(kind: PhoneKind, presentationOptions: readonly string[]) {
+function makeTables(kind: PhoneKind, config: AppConfig) {
   const files: PhoneFiles = new Map();
   const tables = {
     device: deviceTable(kind, randomUUID()),
@@ -73,8 +77,8 @@ function makeTables(kind: PhoneKind, presentationOptions: readonly string[]) {
     app: appTable(),
     statusBar: statusBarTable(),
     splash: splashScreenTable(),
-    push: pushNotificationsTable(kind, kind === 'ios' ? randomBytes(32).toString('hex') : `fcm:${randomBytes(60).toString('base64url')}`, presentationOptions),
-    localNotifications: localNotificationsTable(),
+    push: pushNotificationsTable(kind, kind === 'ios' ? randomBytes(32).toString('hex') : `fcm:${randomBytes(60).toString('base64url')}`, config.plugins?.PushNotifications?.presentationOptions ?? []),
+    localNotifications: localNotificationsTable(platformOf(kind) === 'android' ? androidDrawables() : new Set(), config.plugins?.LocalNotifications?.smallIcon),
     camera: cameraTable(kind),
     filesystem: filesystemTable(kind, files),
     fileOpener: fileOpenerTable(files),
@@ -166,7 +170,7 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
     timezoneId: 'Asia/Kuala_Lumpur',
     userAgent: USER_AGENTS[kind],
   });
-  const tables = makeTables(kind, (await appConfig()).plugins?.PushNotifications?.presentationOptions ?? []);
+  const tables = makeTables(kind, await appConfig());
   const blocked: string[] = [];
   const relays: AbortController[] = [];
 

@@ -1,5 +1,8 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+
+/** The app project whose build the phone runs (its package.json, native projects and Capacitor configuration). */
+export const appRoot = (): string => resolve(process.env['LUMORA_PHONE_APP_ROOT'] ?? '.');
 
 function sources(dir: string, ext: RegExp): string[] {
   if (!existsSync(dir)) return [];
@@ -17,7 +20,7 @@ function sources(dir: string, ext: RegExp): string[] {
  * instance goes to `registerPluginInstance`. A plugin missing from the
  * project does not exist on the phone, whatever the JS expects.
  */
-export function ownNativePlugins(platform: 'android' | 'ios', root = process.cwd()): Set<string> {
+export function ownNativePlugins(platform: 'android' | 'ios', root = appRoot()): Set<string> {
   const files =
     platform === 'android'
       ? sources(join(root, 'android/app/src/main/java'), /\.(java|kt)$/)
@@ -35,7 +38,17 @@ export function ownNativePlugins(platform: 'android' | 'ios', root = process.cwd
 }
 
 /** The npm packages the app depends on: `cap sync` puts each installed plugin into both projects. */
-export function appDependencies(root = process.cwd()): Set<string> {
+export function appDependencies(root = appRoot()): Set<string> {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
   return new Set(Object.keys(pkg.dependencies ?? {}));
+}
+
+/** Names of the Android project's drawable resources (what `getIdentifier(name, "drawable", …)` finds). */
+export function androidDrawables(root = appRoot()): Set<string> {
+  const res = join(root, 'android/app/src/main/res');
+  if (!existsSync(res)) return new Set();
+  const names = readdirSync(res)
+    .filter((d) => d === 'drawable' || d.startsWith('drawable-'))
+    .flatMap((d) => readdirSync(join(res, d)).map((f) => f.replace(/\.[^.]+$/, '').replace(/\.9$/, '')));
+  return new Set(names);
 }

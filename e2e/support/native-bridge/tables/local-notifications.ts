@@ -3,12 +3,18 @@ import { NativeError, PluginTable } from '../plugin-table';
 export type LocalNotificationsTable = PluginTable & {
   /** Every notification scheduled so far, as given to `schedule`. */
   shown: Record<string, unknown>[];
+  /** The drawable an Android notification shows as its small icon; null for the system's default icon. */
+  smallIconOf(notification: Record<string, unknown>): string | null;
 };
 
 const MAX_ID = 2147483647;
 
-/** @capacitor/local-notifications: ids must be 32-bit integers, as Android and iOS require. */
-export function localNotificationsTable(): LocalNotificationsTable {
+/**
+ * @capacitor/local-notifications: ids must be 32-bit integers, as Android
+ * and iOS require. On Android a small icon is looked up among the drawables
+ * (the notification's own, then the configured one), else the default shows.
+ */
+export function localNotificationsTable(drawables: ReadonlySet<string>, configuredSmallIcon?: string): LocalNotificationsTable {
   const shown: Record<string, unknown>[] = [];
   const table = new PluginTable('LocalNotifications', {
     schedule: (o) => {
@@ -32,5 +38,9 @@ export function localNotificationsTable(): LocalNotificationsTable {
     requestPermissions: () => ({ display: 'granted' }),
     registerActionTypes: () => ({}),
   });
-  return Object.assign(table, { shown });
+  const smallIconOf = (n: Record<string, unknown>): string | null => {
+    for (const name of [n['smallIcon'], configuredSmallIcon]) if (typeof name === 'string' && drawables.has(name)) return name;
+    return null;
+  };
+  return Object.assign(table, { shown, smallIconOf });
 }
