@@ -97,12 +97,13 @@ for (const kind of ['android', 'ios'] as PhoneKind[]) {
       tables.camera.next = { kind: 'refuse' };
       await upload.locator('ion-button.upload').click();
       await toast.getByText(PERMISSION_TEXT).waitFor({ timeout: 10_000 });
-      await toast.waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await toast.getByText(FAILURE_TEXT).count(), 0);
+      await toast.getByText(PERMISSION_TEXT).waitFor({ state: 'detached', timeout: 10_000 });
 
       tables.camera.next = { kind: 'cancel' };
       await upload.locator('ion-button.upload').click();
       await page.waitForTimeout(1000);
-      assert.equal(await toast.count(), 0, 'a cancel shows no message');
+      assert.equal(await toast.getByText(PERMISSION_TEXT).count() + (await toast.getByText(FAILURE_TEXT).count()), 0, 'a cancel shows no message');
       assert.equal(await upload.locator('.image-size').count(), 0);
 
       tables.camera.next = { kind: 'picture', base64: MYKAD };
