@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
@@ -12,6 +13,7 @@ let browser: Browser;
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 const NOTICE = { title: 'Notis Push Kit', content: 'Mesej ini dihantar melalui Push Kit ke telefon anda.' };
+const OPENED = { title: 'Notis Dari Pemberitahuan', content: 'Aplikasi dibuka daripada pemberitahuan Push Kit.' };
 
 before(async () => {
   sandbox = await startTestSandbox();
@@ -23,7 +25,7 @@ after(async () => {
   await sandbox?.close();
 });
 
-test('huawei phone: the Push Kit token is stored, a Push Kit message reaches the inbox, account removal deletes the id and token', async () => {
+test('huawei phone: the Push Kit token is stored, Push Kit messages reach the inbox, account removal deletes the id and token', async () => {
   const phone = await openNativePhone(browser, sandbox.url, 'android-hms');
   const { page, tables } = phone;
   try {
@@ -41,6 +43,17 @@ test('huawei phone: the Push Kit token is stored, a Push Kit message reaches the
     // Nor does the push-service check on the inbox find a change to re-register for.
     assert.equal(await page.locator('ion-alert').count(), 0);
     assert.ok(!tables.push.called().includes('register'), 'the standard push service is not used');
+
+    // Opened from a Push Kit notification the user already saw: stored once, not shown again.
+    const opened = { title: OPENED.title, message: OPENED.content, category: 'GENERAL', data: { uuid: randomUUID() } };
+    await tables.hms.open(opened);
+    await tables.hms.open(opened);
+    const listing = screen(page, 'vorek-client-inbox-listing');
+    await page.locator('ion-menu ion-item', { hasText: 'Utama' }).first().dispatchEvent('click');
+    await page.waitForURL(/\/main\/user-profile\/user-info/, { timeout: 10_000 });
+    await openInboxEntry(page, OPENED.title);
+    assert.equal(await listing.locator('ion-item', { hasText: OPENED.title }).count(), 1);
+    assert.equal(tables.hms.shown.filter((n) => n['title'] === OPENED.title).length, 0);
 
     await page.locator('ion-menu ion-item', { hasText: 'Utama' }).first().dispatchEvent('click');
     const profile = screen(page, 'vorek-client-view-profile');
