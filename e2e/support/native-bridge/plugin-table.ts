@@ -4,7 +4,7 @@
  */
 
 /** How the native side declares a method in its plugin header. */
-export type MethodReturn = 'promise' | 'callback' | 'none';
+export type MethodReturn = "promise" | "callback" | "none";
 
 /** A plugin call rejected the way native code rejects it (`call.reject(message, code, data)`). */
 export class NativeError extends Error {
@@ -55,8 +55,15 @@ export class PluginTable {
 
   /** The plugin header the native side injects for this plugin. */
   header(): { name: string; methods: { name: string; rtype: MethodReturn }[] } {
-    const methods = Object.keys(this.answers).map((name) => ({ name, rtype: this.returns[name] ?? ('promise' as const) }));
-    methods.push({ name: 'addListener', rtype: 'callback' }, { name: 'removeListener', rtype: 'none' }, { name: 'removeAllListeners', rtype: 'promise' });
+    const methods = Object.keys(this.answers).map((name) => ({
+      name,
+      rtype: this.returns[name] ?? ("promise" as const),
+    }));
+    methods.push(
+      { name: "addListener", rtype: "callback" },
+      { name: "removeListener", rtype: "none" },
+      { name: "removeAllListeners", rtype: "promise" },
+    );
     return { name: this.name, methods };
   }
 
@@ -92,14 +99,25 @@ export class PluginTable {
   }
 
   private fire(callbackId: string, data: unknown): Promise<void> {
-    return this.send({ callbackId, pluginId: this.name, methodName: 'addListener', success: true, save: true, data });
+    return this.send({
+      callbackId,
+      pluginId: this.name,
+      methodName: "addListener",
+      success: true,
+      save: true,
+      data,
+    });
   }
 
-  async handle(callbackId: string, method: string, options: Record<string, unknown>): Promise<void> {
+  async handle(
+    callbackId: string,
+    method: string,
+    options: Record<string, unknown>,
+  ): Promise<void> {
     this.calls.push({ method, options });
     const base = { callbackId, pluginId: this.name, methodName: method };
-    if (method === 'addListener') {
-      const event = String(options['eventName']);
+    if (method === "addListener") {
+      const event = String(options["eventName"]);
       let ids = this.listeners.get(event);
       if (!ids) this.listeners.set(event, (ids = new Set()));
       ids.add(callbackId);
@@ -108,18 +126,27 @@ export class PluginTable {
       for (const data of waiting) await this.fire(callbackId, data);
       return;
     }
-    if (method === 'removeListener') {
-      this.listeners.get(String(options['eventName']))?.delete(String(options['callbackId']));
+    if (method === "removeListener") {
+      this.listeners
+        .get(String(options["eventName"]))
+        ?.delete(String(options["callbackId"]));
       return;
     }
-    if (method === 'removeAllListeners') {
+    if (method === "removeAllListeners") {
       this.listeners.clear();
       await this.send({ ...base, success: true, data: {} });
       return;
     }
     const answer = this.answers[method];
     if (!answer) {
-      await this.send({ ...base, success: false, error: { message: `"${this.name}.${method}()" is not implemented on this platform`, code: 'UNIMPLEMENTED' } });
+      await this.send({
+        ...base,
+        success: false,
+        error: {
+          message: `"${this.name}.${method}()" is not implemented on this platform`,
+          code: "UNIMPLEMENTED",
+        },
+      });
       return;
     }
     try {
@@ -127,7 +154,15 @@ export class PluginTable {
       await this.send({ ...base, success: true, data: data ?? {} });
     } catch (e) {
       const err = e instanceof NativeError ? e : new NativeError(String(e));
-      await this.send({ ...base, success: false, error: { message: err.message, ...(err.code ? { code: err.code } : {}), ...(err.data ? { data: err.data } : {}) } });
+      await this.send({
+        ...base,
+        success: false,
+        error: {
+          message: err.message,
+          ...(err.code ? { code: err.code } : {}),
+          ...(err.data ? { data: err.data } : {}),
+        },
+      });
     }
   }
 }

@@ -1,8 +1,10 @@
-import { PluginTable } from '../plugin-table';
+import { PluginTable } from "../plugin-table";
 
 /** Our Android availability check: `HuaweiApiAvailability.isHuaweiMobileServicesAvailable` (0 = available, 1 = missing). */
 export function hmsAvailabilityTable(available: boolean): PluginTable {
-  return new PluginTable('LumoraHmsAvailability', { isAvailable: () => ({ code: available ? 0 : 1 }) });
+  return new PluginTable("LumoraHmsAvailability", {
+    isAvailable: () => ({ code: available ? 0 : 1 }),
+  });
 }
 
 export type SilentPushTable = PluginTable & {
@@ -12,11 +14,11 @@ export type SilentPushTable = PluginTable & {
 
 /** Our iOS plugin that hands background (content-available) messages to JS. */
 export function silentPushTable(): SilentPushTable {
-  const table = new PluginTable('LumoraSilentPush', {});
+  const table = new PluginTable("LumoraSilentPush", {});
   return Object.assign(table, {
     deliver: (userInfo: Record<string, unknown>) => {
       const { aps: _aps, ...message } = userInfo;
-      return table.emit('silentNotificationReceived', message);
+      return table.emit("silentNotificationReceived", message);
     },
   });
 }
