@@ -1,23 +1,19 @@
-import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "../support/browser";
-import { Officer, expectLoggedIn, loginWithOtp } from "../support/flows";
-import { openNativePhone } from "../support/native-bridge";
-import {
-  notify,
-  openInboxEntry,
-  registerNativePhone,
-} from "../support/native-bridge/flows";
-import { RunningSandbox, startTestSandbox } from "../support/sandbox";
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../support/browser';
+import { Officer, expectLoggedIn, loginWithOtp } from '../support/flows';
+import { openNativePhone } from '../support/native-bridge';
+import { notify, openInboxEntry, registerNativePhone } from '../support/native-bridge/flows';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
 let browser: Browser;
 
-const OTP_USER: Officer = { nric: "880919035541", phone: "0197890105" };
+const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 const NOTICE = {
-  title: "Notis Kemas Kini Aplikasi",
-  content: "Versi baharu aplikasi kini tersedia di gedung aplikasi.",
+  title: 'Notis Kemas Kini Aplikasi',
+  content: 'Versi baharu aplikasi kini tersedia di gedung aplikasi.',
 };
 
 before(async () => {
@@ -30,41 +26,27 @@ after(async () => {
   await sandbox?.close();
 });
 
-test("android: registration and OTP login; the standard push token is stored and a notice reaches the inbox, shown once", async () => {
-  const phone = await openNativePhone(browser, sandbox.url, "android");
+test('android: registration and OTP login; the standard push token is stored and a notice reaches the inbox, shown once', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'android');
   const { page, tables } = phone;
   try {
     await registerNativePhone(phone, sandbox.url, OTP_USER);
     // The OTP comes back through the push service and fills itself in.
     await loginWithOtp(page, sandbox.url, OTP_USER);
     await expectLoggedIn(page);
-    assert.ok(tables.push.called().includes("register"));
+    assert.ok(tables.push.called().includes('register'));
 
     const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);
-    assert.equal(
-      stored,
-      tables.push.steer.token,
-      "the server holds the standard push token from registration",
-    );
+    assert.equal(stored, tables.push.steer.token, 'the server holds the standard push token from registration');
     await openInboxEntry(page, NOTICE.title);
 
-    const shown = tables.localNotifications.shown.filter(
-      (n) => n["title"] === NOTICE.title,
-    );
+    const shown = tables.localNotifications.shown.filter((n) => n['title'] === NOTICE.title);
     // One notification per message: our own local one, and nothing presented by the push plugin besides.
-    assert.equal(
-      tables.push.presented.length,
-      0,
-      "the push plugin presents no notification of its own",
-    );
-    assert.equal(shown.length, 1, "one local notification for the message");
-    assert.equal(
-      tables.localNotifications.smallIconOf(shown[0]),
-      "ic_launcher_round",
-      "the named icon is found among the drawables",
-    );
+    assert.equal(tables.push.presented.length, 0, 'the push plugin presents no notification of its own');
+    assert.equal(shown.length, 1, 'one local notification for the message');
+    assert.equal(tables.localNotifications.smallIconOf(shown[0]), 'ic_launcher_round', 'the named icon is found among the drawables');
     // No Push Kit on this phone: its availability says so and nothing asked Push Kit for a token.
-    assert.ok(!tables.hms.called().includes("HmsPushInstanceId.getToken"));
+    assert.ok(!tables.hms.called().includes('HmsPushInstanceId.getToken'));
     assert.deepEqual(phone.blocked, []);
   } finally {
     await phone.close();

@@ -1,33 +1,24 @@
-import assert from "node:assert/strict";
-import { randomUUID } from "node:crypto";
-import { after, before, test } from "node:test";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "../support/browser";
-import {
-  Officer,
-  expectLoggedIn,
-  loginWithOtp,
-  screen,
-} from "../support/flows";
-import { openNativePhone } from "../support/native-bridge";
-import {
-  notify,
-  openInboxEntry,
-  registerNativePhone,
-} from "../support/native-bridge/flows";
-import { RunningSandbox, startTestSandbox } from "../support/sandbox";
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../support/browser';
+import { Officer, expectLoggedIn, loginWithOtp, screen } from '../support/flows';
+import { openNativePhone } from '../support/native-bridge';
+import { notify, openInboxEntry, registerNativePhone } from '../support/native-bridge/flows';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
 let browser: Browser;
 
-const OTP_USER: Officer = { nric: "880919035541", phone: "0197890105" };
+const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 const NOTICE = {
-  title: "Notis Push Kit",
-  content: "Mesej ini dihantar melalui Push Kit ke telefon anda.",
+  title: 'Notis Push Kit',
+  content: 'Mesej ini dihantar melalui Push Kit ke telefon anda.',
 };
 const OPENED = {
-  title: "Notis Dari Pemberitahuan",
-  content: "Aplikasi dibuka daripada pemberitahuan Push Kit.",
+  title: 'Notis Dari Pemberitahuan',
+  content: 'Aplikasi dibuka daripada pemberitahuan Push Kit.',
 };
 
 before(async () => {
@@ -40,93 +31,61 @@ after(async () => {
   await sandbox?.close();
 });
 
-test("huawei phone: the Push Kit token is stored, Push Kit messages reach the inbox, account removal deletes the id and token", async () => {
-  const phone = await openNativePhone(browser, sandbox.url, "android-hms");
+test('huawei phone: the Push Kit token is stored, Push Kit messages reach the inbox, account removal deletes the id and token', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'android-hms');
   const { page, tables } = phone;
   try {
     await registerNativePhone(phone, sandbox.url, OTP_USER);
     await loginWithOtp(page, sandbox.url, OTP_USER);
     await expectLoggedIn(page);
-    assert.equal(
-      tables.hms.backgroundFile(),
-      "public/assets/background",
-      "Push Kit has the background message handler",
-    );
+    assert.equal(tables.hms.backgroundFile(), 'public/assets/background', 'Push Kit has the background message handler');
 
     const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);
-    assert.equal(
-      stored,
-      tables.hms.steer.token,
-      "the server holds the Push Kit token",
-    );
+    assert.equal(stored, tables.hms.steer.token, 'the server holds the Push Kit token');
     await openInboxEntry(page, NOTICE.title);
     // The record says Huawei (huaweiServiceAvailability true): the notice is shown through Push Kit, once.
-    assert.deepEqual(
-      tables.hms.shown.filter((n) => n["title"] === NOTICE.title).length,
-      1,
-    );
+    assert.deepEqual(tables.hms.shown.filter((n) => n['title'] === NOTICE.title).length, 1);
     assert.equal(tables.localNotifications.shown.length, 0);
     // Nor does the push-service check on the inbox find a change to re-register for.
-    assert.equal(await page.locator("ion-alert").count(), 0);
-    assert.ok(
-      !tables.push.called().includes("register"),
-      "the standard push service is not used",
-    );
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    assert.ok(!tables.push.called().includes('register'), 'the standard push service is not used');
 
     // Opened from a Push Kit notification the user already saw: stored once, not shown again.
     const opened = {
       title: OPENED.title,
       message: OPENED.content,
-      category: "GENERAL",
+      category: 'GENERAL',
       data: { uuid: randomUUID() },
     };
     await tables.hms.open(opened);
     await tables.hms.open(opened);
-    const listing = screen(page, "vorek-client-inbox-listing");
-    await page
-      .locator("ion-menu ion-item", { hasText: "Utama" })
-      .first()
-      .dispatchEvent("click");
+    const listing = screen(page, 'vorek-client-inbox-listing');
+    await page.locator('ion-menu ion-item', { hasText: 'Utama' }).first().dispatchEvent('click');
     await page.waitForURL(/\/main\/user-profile\/user-info/, {
       timeout: 10_000,
     });
     await openInboxEntry(page, OPENED.title);
-    assert.equal(
-      await listing.locator("ion-item", { hasText: OPENED.title }).count(),
-      1,
-    );
-    assert.equal(
-      tables.hms.shown.filter((n) => n["title"] === OPENED.title).length,
-      0,
-    );
+    assert.equal(await listing.locator('ion-item', { hasText: OPENED.title }).count(), 1);
+    assert.equal(tables.hms.shown.filter((n) => n['title'] === OPENED.title).length, 0);
 
-    await page
-      .locator("ion-menu ion-item", { hasText: "Utama" })
-      .first()
-      .dispatchEvent("click");
-    const profile = screen(page, "vorek-client-view-profile");
+    await page.locator('ion-menu ion-item', { hasText: 'Utama' }).first().dispatchEvent('click');
+    const profile = screen(page, 'vorek-client-view-profile');
     await page.waitForURL(/\/main\/user-profile\/user-info/, {
       timeout: 10_000,
     });
-    await profile.locator("vorek-ui-header ion-button.delete-button").click();
-    const dialog = page.locator("ion-alert");
+    await profile.locator('vorek-ui-header ion-button.delete-button').click();
+    const dialog = page.locator('ion-alert');
     await dialog
-      .getByText("Anda pasti untuk menghapus akaun dari peranti ini?", {
+      .getByText('Anda pasti untuk menghapus akaun dari peranti ini?', {
         exact: false,
       })
       .waitFor();
-    await dialog.locator("button", { hasText: "Ya" }).click();
+    await dialog.locator('button', { hasText: 'Ya' }).click();
     await page.waitForURL(/\/register\/form/, { timeout: 25_000 });
     const calls = tables.hms.called();
-    assert.ok(
-      calls.includes("HmsPushInstanceId.deleteAAID"),
-      "the Push Kit id is deleted",
-    );
-    assert.ok(
-      calls.includes("HmsPushInstanceId.deleteToken"),
-      "the Push Kit token is deleted",
-    );
-    assert.ok(!tables.push.called().includes("unregister"));
+    assert.ok(calls.includes('HmsPushInstanceId.deleteAAID'), 'the Push Kit id is deleted');
+    assert.ok(calls.includes('HmsPushInstanceId.deleteToken'), 'the Push Kit token is deleted');
+    assert.ok(!tables.push.called().includes('unregister'));
     assert.deepEqual(phone.blocked, []);
   } finally {
     await phone.close();

@@ -1,24 +1,20 @@
-import assert from "node:assert/strict";
-import { randomUUID } from "node:crypto";
-import { after, before, test } from "node:test";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "../support/browser";
-import { Officer, expectLoggedIn, loginWithOtp } from "../support/flows";
-import { openNativePhone } from "../support/native-bridge";
-import {
-  notify,
-  openInboxEntry,
-  registerNativePhone,
-} from "../support/native-bridge/flows";
-import { RunningSandbox, startTestSandbox } from "../support/sandbox";
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../support/browser';
+import { Officer, expectLoggedIn, loginWithOtp } from '../support/flows';
+import { openNativePhone } from '../support/native-bridge';
+import { notify, openInboxEntry, registerNativePhone } from '../support/native-bridge/flows';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
 let browser: Browser;
 
-const OTP_USER: Officer = { nric: "880919035541", phone: "0197890105" };
+const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 const SILENT = {
-  title: "Notis Senyap",
-  content: "Mesej latar belakang untuk peti masuk anda.",
+  title: 'Notis Senyap',
+  content: 'Mesej latar belakang untuk peti masuk anda.',
 };
 
 before(async () => {
@@ -31,8 +27,8 @@ after(async () => {
   await sandbox?.close();
 });
 
-test("ios: the APNs token is stored and a silent message reaches the inbox", async () => {
-  const phone = await openNativePhone(browser, sandbox.url, "ios");
+test('ios: the APNs token is stored and a silent message reaches the inbox', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'ios');
   const { page, tables } = phone;
   try {
     await registerNativePhone(phone, sandbox.url, OTP_USER);
@@ -40,30 +36,23 @@ test("ios: the APNs token is stored and a silent message reaches the inbox", asy
     await expectLoggedIn(page);
     assert.equal(
       await notify(sandbox.url, OTP_USER.nric, {
-        title: "Notis Biasa",
-        content: "Mesej biasa.",
+        title: 'Notis Biasa',
+        content: 'Mesej biasa.',
       }),
       tables.push.steer.token,
     );
 
-    assert.ok(
-      tables.silentPush.hasListener("silentNotificationReceived"),
-      "the app listens for silent messages",
-    );
+    assert.ok(tables.silentPush.hasListener('silentNotificationReceived'), 'the app listens for silent messages');
     await tables.silentPush.deliver({
-      aps: { "content-available": 1 },
+      aps: { 'content-available': 1 },
       uuid: randomUUID(),
       ...SILENT,
-      category: "GENERAL",
+      category: 'GENERAL',
       backgroundNotification: true,
     });
     await openInboxEntry(page, SILENT.title);
     // A background message is stored without a local notification of its own.
-    assert.equal(
-      tables.localNotifications.shown.filter((n) => n["title"] === SILENT.title)
-        .length,
-      0,
-    );
+    assert.equal(tables.localNotifications.shown.filter((n) => n['title'] === SILENT.title).length, 0);
     assert.deepEqual(phone.blocked, []);
   } finally {
     await phone.close();

@@ -5,10 +5,7 @@
  * a "Saya bukan robot" step; passing it hands the widget a one-time token
  * that the sandbox issued (fetched by the harness through `issueBinding`).
  */
-export function captchaStandInScript(
-  onload: string,
-  issueBinding: string,
-): string {
+export function captchaStandInScript(onload: string, issueBinding: string): string {
   return `(() => {
   const widgets = [];
   const issue = () => window[${JSON.stringify(issueBinding)}]();

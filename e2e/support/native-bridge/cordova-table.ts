@@ -7,7 +7,7 @@
 /** A Cordova error result (PluginResult.Status.ERROR) carrying this message. */
 export class CordovaError extends Error {
   constructor(readonly payload: unknown) {
-    super(typeof payload === "string" ? payload : JSON.stringify(payload));
+    super(typeof payload === 'string' ? payload : JSON.stringify(payload));
   }
 }
 
@@ -55,10 +55,7 @@ export class CordovaTable {
   async handle(command: CordovaCommand): Promise<void> {
     const args = Array.isArray(command.actionArgs) ? command.actionArgs : [];
     const key =
-      typeof args[0] === "string" &&
-      this.actions[`${command.action}.${args[0]}`]
-        ? `${command.action}.${args[0]}`
-        : command.action;
+      typeof args[0] === 'string' && this.actions[`${command.action}.${args[0]}`] ? `${command.action}.${args[0]}` : command.action;
     this.calls.push({ action: key, args });
     const action = this.actions[key];
     let status = STATUS_OK;
@@ -74,7 +71,7 @@ export class CordovaTable {
         message = e instanceof CordovaError ? e.payload : String(e);
       }
     }
-    if (command.callbackId === "INVALID") return;
+    if (command.callbackId === 'INVALID') return;
     const success = status === STATUS_OK;
     await this.evaluate(
       `cordova.callbackFromNative(${JSON.stringify(command.callbackId)}, ${success}, ${status}, [${JSON.stringify(message ?? null)}], false);`,

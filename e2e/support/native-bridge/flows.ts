@@ -1,33 +1,23 @@
-import type { Page } from "playwright-core";
-import { Officer, registerPhone, screen } from "../flows";
-import type { NativePhone } from "./index";
+import type { Page } from 'playwright-core';
+import { Officer, registerPhone, screen } from '../flows';
+import type { NativePhone } from './index';
 
 /** The token the phone's push service hands out (Push Kit on the Huawei phone). */
 export const pushToken = (phone: NativePhone): string =>
-  phone.kind === "android-hms"
-    ? phone.tables.hms.steer.token
-    : phone.tables.push.steer.token;
+  phone.kind === 'android-hms' ? phone.tables.hms.steer.token : phone.tables.push.steer.token;
 
 /** Registers the phone, with its push service relaying the sandbox's messages from the start. */
-export async function registerNativePhone(
-  phone: NativePhone,
-  sandboxUrl: string,
-  who: Officer,
-): Promise<void> {
+export async function registerNativePhone(phone: NativePhone, sandboxUrl: string, who: Officer): Promise<void> {
   phone.relayPush(pushToken(phone));
   await registerPhone(phone.page, sandboxUrl, who);
 }
 
 /** Sends a notice to the officer's registered device; answers the token the server holds for it. */
-export async function notify(
-  sandboxUrl: string,
-  nric: string,
-  notice: { title: string; content: string },
-): Promise<string> {
+export async function notify(sandboxUrl: string, nric: string, notice: { title: string; content: string }): Promise<string> {
   const res = await fetch(`${sandboxUrl}/sandbox/notify`, {
-    method: "POST",
-    headers: { "content-type": "text/plain" },
-    body: JSON.stringify({ nric, ...notice, category: "GENERAL" }),
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: JSON.stringify({ nric, ...notice, category: 'GENERAL' }),
   });
   const answer = (await res.json()) as {
     status: boolean;
@@ -35,19 +25,14 @@ export async function notify(
     record?: { token?: string };
   };
   if (!answer.status) throw new Error(`notify refused: ${answer.message}`);
-  return answer.record?.token ?? "";
+  return answer.record?.token ?? '';
 }
 
 /** Opens the inbox from the side menu and waits for the entry with that title. */
 export async function openInboxEntry(page: Page, title: string): Promise<void> {
-  const entry = page
-    .locator("ion-menu ion-item", { hasText: "Notifikasi" })
-    .first();
-  await entry.waitFor({ state: "attached", timeout: 10_000 });
-  await entry.dispatchEvent("click");
+  const entry = page.locator('ion-menu ion-item', { hasText: 'Notifikasi' }).first();
+  await entry.waitFor({ state: 'attached', timeout: 10_000 });
+  await entry.dispatchEvent('click');
   await page.waitForURL(/\/inbox\/list/, { timeout: 10_000 });
-  await screen(page, "vorek-client-inbox-listing")
-    .locator("ion-item", { hasText: title })
-    .first()
-    .waitFor({ timeout: 10_000 });
+  await screen(page, 'vorek-client-inbox-listing').locator('ion-item', { hasText: title }).first().waitFor({ timeout: 10_000 });
 }

@@ -4,7 +4,7 @@
  */
 
 /** How the native side declares a method in its plugin header. */
-export type MethodReturn = "promise" | "callback" | "none";
+export type MethodReturn = 'promise' | 'callback' | 'none';
 
 /** A plugin call rejected the way native code rejects it (`call.reject(message, code, data)`). */
 export class NativeError extends Error {
@@ -57,12 +57,12 @@ export class PluginTable {
   header(): { name: string; methods: { name: string; rtype: MethodReturn }[] } {
     const methods = Object.keys(this.answers).map((name) => ({
       name,
-      rtype: this.returns[name] ?? ("promise" as const),
+      rtype: this.returns[name] ?? ('promise' as const),
     }));
     methods.push(
-      { name: "addListener", rtype: "callback" },
-      { name: "removeListener", rtype: "none" },
-      { name: "removeAllListeners", rtype: "promise" },
+      { name: 'addListener', rtype: 'callback' },
+      { name: 'removeListener', rtype: 'none' },
+      { name: 'removeAllListeners', rtype: 'promise' },
     );
     return { name: this.name, methods };
   }
@@ -102,22 +102,18 @@ export class PluginTable {
     return this.send({
       callbackId,
       pluginId: this.name,
-      methodName: "addListener",
+      methodName: 'addListener',
       success: true,
       save: true,
       data,
     });
   }
 
-  async handle(
-    callbackId: string,
-    method: string,
-    options: Record<string, unknown>,
-  ): Promise<void> {
+  async handle(callbackId: string, method: string, options: Record<string, unknown>): Promise<void> {
     this.calls.push({ method, options });
     const base = { callbackId, pluginId: this.name, methodName: method };
-    if (method === "addListener") {
-      const event = String(options["eventName"]);
+    if (method === 'addListener') {
+      const event = String(options['eventName']);
       let ids = this.listeners.get(event);
       if (!ids) this.listeners.set(event, (ids = new Set()));
       ids.add(callbackId);
@@ -126,13 +122,11 @@ export class PluginTable {
       for (const data of waiting) await this.fire(callbackId, data);
       return;
     }
-    if (method === "removeListener") {
-      this.listeners
-        .get(String(options["eventName"]))
-        ?.delete(String(options["callbackId"]));
+    if (method === 'removeListener') {
+      this.listeners.get(String(options['eventName']))?.delete(String(options['callbackId']));
       return;
     }
-    if (method === "removeAllListeners") {
+    if (method === 'removeAllListeners') {
       this.listeners.clear();
       await this.send({ ...base, success: true, data: {} });
       return;
@@ -144,7 +138,7 @@ export class PluginTable {
         success: false,
         error: {
           message: `"${this.name}.${method}()" is not implemented on this platform`,
-          code: "UNIMPLEMENTED",
+          code: 'UNIMPLEMENTED',
         },
       });
       return;

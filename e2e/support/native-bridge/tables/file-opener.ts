@@ -1,5 +1,5 @@
-import { NativeError, PluginTable } from "../plugin-table";
-import type { PhoneFiles } from "./filesystem";
+import { NativeError, PluginTable } from '../plugin-table';
+import type { PhoneFiles } from './filesystem';
 
 export type FileOpenerTable = PluginTable & {
   /** Files handed to another app, in order. */
@@ -12,15 +12,15 @@ export type FileOpenerTable = PluginTable & {
  * the chooser of apps.
  */
 export function fileOpenerTable(files: PhoneFiles): FileOpenerTable {
-  const opened: FileOpenerTable["opened"] = [];
-  const table = new PluginTable("FileOpener", {
+  const opened: FileOpenerTable['opened'] = [];
+  const table = new PluginTable('FileOpener', {
     open: (o) => {
-      const filePath = String(o["filePath"] ?? "");
-      if (!files.has(filePath)) throw new NativeError("File not found", "9");
+      const filePath = String(o['filePath'] ?? '');
+      if (!files.has(filePath)) throw new NativeError('File not found', '9');
       opened.push({
         filePath,
-        contentType: String(o["contentType"] ?? ""),
-        chooser: o["openWithDefault"] === false,
+        contentType: String(o['contentType'] ?? ''),
+        chooser: o['openWithDefault'] === false,
       });
       return {};
     },

@@ -1,4 +1,4 @@
-import { CordovaError, CordovaTable } from "../cordova-table";
+import { CordovaError, CordovaTable } from '../cordova-table';
 
 export interface HmsSteering {
   aaid: string;
@@ -27,45 +27,42 @@ export function hmsPushTable(steer: HmsSteering): HmsPushTable {
   let backgroundFile: string | undefined;
   let aaid: string | null = steer.aaid;
   let token: string | null = steer.token;
-  const table = new CordovaTable("HMSPush", {
-    "HmsPushInstanceId.init": () => null,
-    "HmsPushInstanceId.getAAID": () => {
+  const table = new CordovaTable('HMSPush', {
+    'HmsPushInstanceId.init': () => null,
+    'HmsPushInstanceId.getAAID': () => {
       return (aaid ??= `${steer.aaid}-renewed`);
     },
-    "HmsPushInstanceId.getToken": () => {
+    'HmsPushInstanceId.getToken': () => {
       return (token ??= `${steer.token}-renewed`);
     },
-    "HmsPushInstanceId.deleteAAID": () => ((aaid = null), true),
-    "HmsPushInstanceId.deleteToken": () => ((token = null), true),
-    "HmsPushMessaging.setBackgroundFile": (args) => {
-      if (typeof args[1] !== "string" || !args[1])
-        throw new CordovaError({ code: "907122036", message: "No file path" });
+    'HmsPushInstanceId.deleteAAID': () => ((aaid = null), true),
+    'HmsPushInstanceId.deleteToken': () => ((token = null), true),
+    'HmsPushMessaging.setBackgroundFile': (args) => {
+      if (typeof args[1] !== 'string' || !args[1]) throw new CordovaError({ code: '907122036', message: 'No file path' });
       backgroundFile = args[1];
       return null;
     },
-    "HmsPushMessaging.getInitialNotification": () => ({}),
-    "HmsLocalNotification.localNotification": (args) => {
+    'HmsPushMessaging.getInitialNotification': () => ({}),
+    'HmsLocalNotification.localNotification': (args) => {
       const n = (args[1] ?? {}) as Record<string, unknown>;
-      if (!n["message"])
+      if (!n['message'])
         throw new CordovaError({
-          code: "907122038",
-          message: "Notification message is required",
+          code: '907122038',
+          message: 'Notification message is required',
         });
       shown.push(n);
       return n;
     },
   });
   const event = (name: string, data: unknown) =>
-    table.run(
-      `window.hmsEventHandler && window.hmsEventHandler(${JSON.stringify(name)}, ${JSON.stringify(data)});`,
-    );
+    table.run(`window.hmsEventHandler && window.hmsEventHandler(${JSON.stringify(name)}, ${JSON.stringify(data)});`);
   let sent = 0;
   return Object.assign(table, {
     steer,
     shown,
     backgroundFile: () => backgroundFile,
     receive: (payload: Record<string, unknown>) =>
-      event("REMOTE_DATA_MESSAGE_RECEIVED", {
+      event('REMOTE_DATA_MESSAGE_RECEIVED', {
         msg: {
           data: JSON.stringify(payload),
           dataOfMap: payload,
@@ -73,12 +70,11 @@ export function hmsPushTable(steer: HmsSteering): HmsPushTable {
           sentTime: Date.now(),
           ttl: 86400,
           urgency: 2,
-          to: "",
-          from: "107354321",
-          collapseKey: "-1",
+          to: '',
+          from: '107354321',
+          collapseKey: '-1',
         },
       }),
-    open: (notification: Record<string, unknown>) =>
-      event("NOTIFICATION_OPENED_EVENT", { extras: { notification }, uri: "" }),
+    open: (notification: Record<string, unknown>) => event('NOTIFICATION_OPENED_EVENT', { extras: { notification }, uri: '' }),
   });
 }
