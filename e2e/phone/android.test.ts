@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { Officer, expectLoggedIn, loginWithOtp } from '../support/flows';
+import { Officer } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
-import { notify, openInboxEntry, registerNativePhone } from '../support/native-bridge/flows';
+import { notify, openInboxEntry, registerAndLoginNativePhone } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -30,10 +30,7 @@ test('android: registration and OTP login; the standard push token is stored and
   const phone = await openNativePhone(browser, sandbox.url, 'android');
   const { page, tables } = phone;
   try {
-    await registerNativePhone(phone, sandbox.url, OTP_USER);
-    // The OTP comes back through the push service and fills itself in.
-    await loginWithOtp(page, sandbox.url, OTP_USER);
-    await expectLoggedIn(page);
+    await registerAndLoginNativePhone(phone, sandbox.url, OTP_USER);
     assert.ok(tables.push.called().includes('register'));
 
     const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { Officer, expectLoggedIn, loginWithOtp, screen } from '../support/flows';
+import { Officer, screen } from '../support/flows';
 import { NativePhone, PhoneKind, openNativePhone } from '../support/native-bridge';
-import { registerNativePhone } from '../support/native-bridge/flows';
+import { registerAndLoginNativePhone } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let browser: Browser;
@@ -51,9 +51,7 @@ const next = (page: Page, selector: string) => screen(page, selector).locator('v
 /** From login to the MyKad picture tab of a new application. */
 async function openUploadTab(phone: NativePhone, sandbox: RunningSandbox): Promise<void> {
   const { page } = phone;
-  await registerNativePhone(phone, sandbox.url, OFFICER);
-  await loginWithOtp(page, sandbox.url, OFFICER);
-  await expectLoggedIn(page);
+  await registerAndLoginNativePhone(phone, sandbox.url, OFFICER);
   await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
   const menu = page.locator('ion-menu vorek-ui-user-sidebar');
   await menu.locator('ion-item.menu-entry.group', { hasText: 'Sijil Digital Pengguna' }).first().dispatchEvent('click');

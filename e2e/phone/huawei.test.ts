@@ -3,9 +3,9 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { Officer, expectLoggedIn, loginWithOtp, screen } from '../support/flows';
+import { Officer, screen } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
-import { notify, openInboxEntry, registerNativePhone } from '../support/native-bridge/flows';
+import { notify, openInboxEntry, registerAndLoginNativePhone } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -35,9 +35,7 @@ test('huawei phone: the Push Kit token is stored, Push Kit messages reach the in
   const phone = await openNativePhone(browser, sandbox.url, 'android-hms');
   const { page, tables } = phone;
   try {
-    await registerNativePhone(phone, sandbox.url, OTP_USER);
-    await loginWithOtp(page, sandbox.url, OTP_USER);
-    await expectLoggedIn(page);
+    await registerAndLoginNativePhone(phone, sandbox.url, OTP_USER);
     assert.equal(tables.hms.backgroundFile(), 'public/assets/background', 'Push Kit has the background message handler');
 
     const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);

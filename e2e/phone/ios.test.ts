@@ -3,9 +3,9 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { Officer, expectLoggedIn, loginWithOtp } from '../support/flows';
+import { Officer } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
-import { notify, openInboxEntry, registerNativePhone } from '../support/native-bridge/flows';
+import { notify, openInboxEntry, registerAndLoginNativePhone } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -31,9 +31,7 @@ test('ios: the APNs token is stored and a silent message reaches the inbox', asy
   const phone = await openNativePhone(browser, sandbox.url, 'ios');
   const { page, tables } = phone;
   try {
-    await registerNativePhone(phone, sandbox.url, OTP_USER);
-    await loginWithOtp(page, sandbox.url, OTP_USER);
-    await expectLoggedIn(page);
+    await registerAndLoginNativePhone(phone, sandbox.url, OTP_USER);
     assert.equal(
       await notify(sandbox.url, OTP_USER.nric, {
         title: 'Notis Biasa',

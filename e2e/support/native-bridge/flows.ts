@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { Officer, registerPhone, screen } from '../flows';
+import { Officer, expectLoggedIn, loginWithOtp, registerPhone, screen } from '../flows';
 import type { NativePhone } from './index';
 
 /** The token the phone's push service hands out (Push Kit on the Huawei phone). */
@@ -10,6 +10,13 @@ export const pushToken = (phone: NativePhone): string =>
 export async function registerNativePhone(phone: NativePhone, sandboxUrl: string, who: Officer): Promise<void> {
   phone.relayPush(pushToken(phone));
   await registerPhone(phone.page, sandboxUrl, who);
+}
+
+/** A first install: registers the phone, then logs in with the OTP (which the push service fills in). */
+export async function registerAndLoginNativePhone(phone: NativePhone, sandboxUrl: string, who: Officer): Promise<void> {
+  await registerNativePhone(phone, sandboxUrl, who);
+  await loginWithOtp(phone.page, sandboxUrl, who);
+  await expectLoggedIn(phone.page);
 }
 
 /** Sends a notice to the officer's registered device; answers the token the server holds for it. */
