@@ -6,6 +6,7 @@ import {
   HMS_PUSH_KIT,
   HmsPushKit,
   LumoraHmsAvailabilityPlugin,
+  TOKEN_EVENT_TIMEOUT_MS,
   loadPushKit,
 } from './hms-push.capacitor';
 
@@ -28,6 +29,7 @@ function fakeKit() {
       onRemoteMessageReceived: on('REMOTE_DATA_MESSAGE_RECEIVED'),
       onNotificationOpenedApp: on('NOTIFICATION_OPENED_EVENT'),
       onPushMessageSentDelivered: on('ON_PUSH_MESSAGE_SENT_DELIVERED'),
+      onTokenReceived: on('TOKEN_RECEIVED_EVENT'),
     },
     HmsLocalNotification: { localNotification: vi.fn(async () => ({})) },
     unregisterHMSEvent: (name: string, handler?: Handler) => {
@@ -35,7 +37,7 @@ function fakeKit() {
     },
   };
   const fire = (name: string, data: HmsPushEventData) => (handlers[name] ?? []).forEach((h) => h(data));
-  return { kit, fire };
+  return { kit, fire, listening: (name: string) => (handlers[name] ?? []).length };
 }
 
 function port(options: { kit?: HmsPushKit | Error; availability?: Partial<LumoraHmsAvailabilityPlugin> }) {
@@ -60,19 +62,44 @@ describe('CapacitorHmsPushPort', () => {
     expect(await port({ availability: { isAvailable } }).isAvailable()).toBe(code);
   });
 
-  it('takes the id and token from the plugin and refuses an empty token', async () => {
-    const { kit } = fakeKit();
+  it('takes the id and token from the plugin', async () => {
+    const { kit, listening } = fakeKit();
     const p = port({ kit });
     await p.init();
     expect(await p.getAAID()).toBe('aaid-1');
     expect(await p.getToken()).toBe('hms-token');
-    kit.HmsPush.getToken.mockResolvedValueOnce('');
-    await expect(p.getToken()).rejects.toThrow();
+    expect(listening('TOKEN_RECEIVED_EVENT')).toBe(0);
     await p.deleteAAID();
     await p.deleteToken();
     expect(kit.HmsPush.init).toHaveBeenCalledTimes(1);
     expect(kit.HmsPush.deleteAAID).toHaveBeenCalledTimes(1);
     expect(kit.HmsPush.deleteToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the token event when the plugin answers with an empty token', async () => {
+    const { kit, fire, listening } = fakeKit();
+    kit.HmsPush.getToken.mockImplementation(async () => {
+      // The phone delivers the token by event, here even before the answer arrives.
+      fire('TOKEN_RECEIVED_EVENT', { token: 'evented-token' });
+      return '';
+    });
+    expect(await port({ kit }).getToken()).toBe('evented-token');
+    expect(listening('TOKEN_RECEIVED_EVENT')).toBe(0);
+  });
+
+  it('refuses an empty token when no token event comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const { kit, listening } = fakeKit();
+      kit.HmsPush.getToken.mockResolvedValue('');
+      const token = port({ kit }).getToken();
+      const outcome = expect(token).rejects.toThrow('no token');
+      await vi.advanceTimersByTimeAsync(TOKEN_EVENT_TIMEOUT_MS);
+      await outcome;
+      expect(listening('TOKEN_RECEIVED_EVENT')).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(['assets/background', './assets/background', '/assets/background'])(

@@ -28,6 +28,7 @@ export interface HmsPushKit {
     onRemoteMessageReceived(callback: EventHandler): void;
     onNotificationOpenedApp(callback: EventHandler): void;
     onPushMessageSentDelivered(callback: EventHandler): void;
+    onTokenReceived(callback: EventHandler): void;
   };
   HmsLocalNotification: {
     localNotification(notification: Record<string, unknown>): Promise<unknown>;
@@ -58,6 +59,9 @@ export const HMS_PUSH_KIT = new InjectionToken<() => Promise<HmsPushKit>>('HmsPu
 
 /** How long to wait for Cordova's `deviceready` before Push Kit counts as missing. */
 export const DEVICE_READY_TIMEOUT_MS = 3000;
+
+/** How long to wait for a token that Push Kit delivers by event rather than by answer. */
+export const TOKEN_EVENT_TIMEOUT_MS = 30_000;
 
 export interface CordovaWindow {
   cordova?: unknown;
@@ -129,10 +133,32 @@ export class CapacitorHmsPushPort extends HmsPushPort {
     return (await this.pushKit()).HmsPush.getAAID();
   }
 
+  /**
+   * Some phones answer getToken with an empty text and deliver the token
+   * through TOKEN_RECEIVED_EVENT instead; the listener is in place before
+   * the call so that an early event is not missed.
+   */
   async getToken(): Promise<string> {
-    const token = await (await this.pushKit()).HmsPush.getToken();
-    if (typeof token !== 'string' || !token) throw new Error('Push Kit returned no token');
-    return token;
+    const kit = await this.pushKit();
+    let handler: EventHandler = () => undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const byEvent = new Promise<string>((resolve, reject) => {
+      handler = (data) => {
+        const token = (data as { token?: unknown } | undefined)?.token;
+        if (typeof token === 'string' && token) resolve(token);
+      };
+      kit.HmsPushEvent.onTokenReceived(handler);
+      timer = setTimeout(() => reject(new Error('Push Kit returned no token')), TOKEN_EVENT_TIMEOUT_MS);
+    });
+    byEvent.catch(() => undefined);
+    try {
+      const answered = await kit.HmsPush.getToken();
+      if (typeof answered === 'string' && answered) return answered;
+      return await byEvent;
+    } finally {
+      clearTimeout(timer);
+      kit.unregisterHMSEvent?.('TOKEN_RECEIVED_EVENT', handler);
+    }
   }
 
   async deleteAAID(): Promise<void> {
