@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { Officer } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
-import { notify, openInboxEntry, registerAndLoginNativePhone } from '../support/native-bridge/flows';
+import { notify, openInboxEntry, registerAndLoginNativePhone, storedDevice } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -35,6 +35,7 @@ test('android: registration and OTP login; the standard push token is stored and
 
     const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);
     assert.equal(stored, tables.push.steer.token, 'the server holds the standard push token from registration');
+    assert.deepEqual(await storedDevice(page), { token: tables.push.steer.token, huaweiServiceAvailability: false });
     await openInboxEntry(page, NOTICE.title);
 
     const shown = tables.localNotifications.shown.filter((n) => n['title'] === NOTICE.title);

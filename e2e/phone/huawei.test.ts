@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { Officer, screen } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
-import { notify, openInboxEntry, registerAndLoginNativePhone } from '../support/native-bridge/flows';
+import { notify, openInboxEntry, registerAndLoginNativePhone, storedDevice } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -40,6 +40,7 @@ test('huawei phone: the Push Kit token is stored, Push Kit messages reach the in
 
     const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);
     assert.equal(stored, tables.hms.steer.token, 'the server holds the Push Kit token');
+    assert.deepEqual(await storedDevice(page), { token: tables.hms.steer.token, huaweiServiceAvailability: true });
     await openInboxEntry(page, NOTICE.title);
     // The record says Huawei (huaweiServiceAvailability true): the notice is shown through Push Kit, once.
     assert.deepEqual(tables.hms.shown.filter((n) => n['title'] === NOTICE.title).length, 1);

@@ -43,3 +43,32 @@ export async function openInboxEntry(page: Page, title: string): Promise<void> {
   await page.waitForURL(/\/inbox\/list/, { timeout: 10_000 });
   await screen(page, 'vorek-client-inbox-listing').locator('ion-item', { hasText: title }).first().waitFor({ timeout: 10_000 });
 }
+
+/** The phone's live device record in the local database: the stored push token and which service issued it. */
+export async function storedDevice(page: Page): Promise<{ token: string; huaweiServiceAvailability: boolean } | null> {
+  return page.evaluate(async () => {
+    const info = (await indexedDB.databases()).find((d) => (d.name ?? '').endsWith('--deviceinfo'));
+    if (!info?.name) return null;
+    const name = info.name;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    try {
+      for (const store of Array.from(db.objectStoreNames)) {
+        const rows = await new Promise<Record<string, unknown>[]>((resolve, reject) => {
+          const req = db.transaction(store, 'readonly').objectStore(store).getAll();
+          req.onsuccess = () => resolve(req.result as Record<string, unknown>[]);
+          req.onerror = () => reject(req.error);
+        });
+        // Removed documents stay as tombstones, flagged true or '1'.
+        const live = rows.find((r) => 'token' in r && r['_deleted'] !== true && r['_deleted'] !== '1');
+        if (live) return { token: String(live['token']), huaweiServiceAvailability: live['huaweiServiceAvailability'] === true };
+      }
+      return null;
+    } finally {
+      db.close();
+    }
+  });
+}
