@@ -41,6 +41,26 @@ test('huawei phone: the Push Kit token is stored, Push Kit messages reach the in
     const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);
     assert.equal(stored, tables.hms.steer.token, 'the server holds the Push Kit token');
     assert.deepEqual(await storedDevice(page), { token: tables.hms.steer.token, huaweiServiceAvailability: true });
+
+    // With the app not running, Push Kit runs the background file: it shows the message and never logs its code.
+    const pushed = {
+      uuid: randomUUID(),
+      title: 'Notis Latar Belakang',
+      content: 'Mesej semasa aplikasi ditutup.',
+      category: 'GENERAL',
+      autoFill: 'Y1',
+      code: '493817',
+    };
+    const background = await phone.receiveInBackground(pushed);
+    assert.equal(background.shown.length, 1, 'one Push Kit notification');
+    const [note] = background.shown;
+    assert.deepEqual(
+      { title: note['title'], message: note['message'], autoCancel: note['autoCancel'], invokeApp: note['invokeApp'] },
+      { title: pushed.title, message: pushed.content, autoCancel: true, invokeApp: false },
+    );
+    assert.ok(Number.isInteger(note['id']) && (note['id'] as number) >= 0 && (note['id'] as number) <= 1000, `id ${note['id']}`);
+    assert.equal((JSON.parse(String(note['data'])) as { uuid: string }).uuid, pushed.uuid);
+    assert.ok(!background.console.some((line) => line.includes(pushed.code)), 'the code is never logged');
     await openInboxEntry(page, NOTICE.title);
     // The record says Huawei (huaweiServiceAvailability true): the notice is shown through Push Kit, once.
     assert.deepEqual(tables.hms.shown.filter((n) => n['title'] === NOTICE.title).length, 1);

@@ -144,6 +144,12 @@ export interface NativePhone {
    * service delivers it (standard push, Push Kit data message). Ends with the context.
    */
   relayPush(token: string): void;
+  /**
+   * A Push Kit data message while the app is not running: the plugin runs
+   * the registered background file in a bare web view and hands it the
+   * message. Answers what the file showed and what it wrote to the console.
+   */
+  receiveInBackground(payload: Record<string, unknown>): Promise<{ shown: Record<string, unknown>[]; console: string[] }>;
   close(): Promise<void>;
 }
 
@@ -269,6 +275,7 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
       relays.push(abort);
       void relay(`${sandboxUrl}/sandbox/push/${encodeURIComponent(token)}`, abort.signal, deliver);
     },
+    receiveInBackground: (payload) => runBackgroundFile(browser, dist, tables.hms.backgroundFile(), payload),
     async close() {
       relays.forEach((r) => r.abort());
       await context.close();
@@ -296,4 +303,52 @@ async function relay(url: string, signal: AbortSignal, deliver: (payload: Record
   } catch {
     // Aborted with the phone.
   }
+}
+
+/**
+ * What Push Kit's message service does for a data message when the app is
+ * not running: read the background file from the app's assets line by line,
+ * join the lines, and run it in a bare web view (no app, no network) after
+ * its own `onBackgroundRemoteMessageReceived` definition, with the Java
+ * bridge `HmsLocalNotification.backgroundLocalNotification(json)`.
+ */
+async function runBackgroundFile(
+  browser: Browser,
+  dist: string,
+  registered: string | undefined,
+  payload: Record<string, unknown>,
+): Promise<{ shown: Record<string, unknown>[]; console: string[] }> {
+  const shown: Record<string, unknown>[] = [];
+  const logged: string[] = [];
+  // Android assets hold the web build under "public/".
+  const file = registered?.startsWith('public/') ? join(dist, registered.slice('public/'.length)) : null;
+  if (!file || !existsSync(file)) return { shown, console: logged };
+  const joined = readFileSync(file, 'utf8').split(/\r?\n/).join('');
+  const context = await browser.newContext({ javaScriptEnabled: true });
+  try {
+    await context.route('**/*', (route) => route.abort('blockedbyclient'));
+    await context.exposeBinding('__lumoraBackgroundNotification', (_source, json: string) => {
+      shown.push(JSON.parse(json) as Record<string, unknown>);
+    });
+    const page = await context.newPage();
+    page.on('console', (msg) => logged.push(msg.text()));
+    page.on('pageerror', (err) => logged.push(String(err)));
+    const message = {
+      data: JSON.stringify(payload),
+      dataOfMap: payload,
+      messageId: randomUUID(),
+      sentTime: Date.now(),
+      ttl: 86400,
+      from: '107354321',
+    };
+    const bridge = `window.HmsLocalNotification = { backgroundLocalNotification: (json) => window.__lumoraBackgroundNotification(String(json)) };`;
+    const definition = `function onBackgroundRemoteMessageReceived(callback) {window['BACKGROUND_REMOTE_DATA_MESSAGE_RECEIVED'] = callback;}function onGetItemResponse(callback) {window['ON_GET_ITEM_RESPONSE_EVENT'] = callback;}`;
+    const event = `if(window.hasOwnProperty('BACKGROUND_REMOTE_DATA_MESSAGE_RECEIVED')) window['BACKGROUND_REMOTE_DATA_MESSAGE_RECEIVED'](${JSON.stringify(message)})`;
+    await page.setContent(`<script>${bridge}</script><script type='text/javascript'>${definition}${joined}${event}</script>`);
+    // The binding answers asynchronously; give the page a moment to finish.
+    await page.waitForTimeout(200);
+  } finally {
+    await context.close();
+  }
+  return { shown, console: logged };
 }
