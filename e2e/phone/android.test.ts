@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { Officer } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
-import { notify, openInboxEntry, registerAndLoginNativePhone, storedDevice } from '../support/native-bridge/flows';
+import { notify, openInboxEntry, registerAndLoginNativePhone, storedDevice, waitUntil } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -46,6 +46,26 @@ test('android: registration and OTP login; the standard push token is stored and
     // No Push Kit on this phone: its availability says so and nothing asked Push Kit for a token.
     assert.ok(!tables.hms.called().includes('HmsPushInstanceId.getToken'));
     assert.deepEqual(phone.blocked, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('android: a refused notification permission is explained, and the phone still registers for push', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const { page, tables } = phone;
+  try {
+    tables.push.steer.answer = 'denied';
+    await page.goto('/');
+    await page
+      .locator('ion-toast')
+      .getByText('Notifikasi VOREK Mobile telah dinyahaktif. Sila tetapkan mod aktif pada Notifikasi VOREK Mobile di tetapan\u00A0telefon.')
+      .waitFor({ timeout: 20_000 });
+    await waitUntil(() => tables.push.called().includes('register'), 'the phone registers for push');
+    assert.deepEqual(
+      tables.push.called().filter((m) => m !== 'addListener'),
+      ['checkPermissions', 'requestPermissions', 'register'],
+    );
   } finally {
     await phone.close();
   }

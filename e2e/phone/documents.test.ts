@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { Officer } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
-import { registerNativePhone } from '../support/native-bridge/flows';
+import { registerNativePhone, waitUntil } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -55,7 +55,7 @@ test('android: the user guide is saved to the phone and handed to an app that op
     await openUserGuide(page);
     await page.locator('ion-modal addons-pdfviewer-modal ion-button.download').click();
     await page.locator('ion-toast').getByText('Muat Turun mula...').waitFor();
-    for (let i = 0; i < 50 && tables.fileOpener.opened.length === 0; i++) await page.waitForTimeout(100);
+    await waitUntil(() => tables.fileOpener.opened.length > 0, 'the file is handed to the opener');
     const [opened] = tables.fileOpener.opened;
     assert.ok(opened, 'the file is handed to the opener');
     assert.equal(opened.contentType, 'application/pdf');

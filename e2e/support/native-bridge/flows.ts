@@ -2,6 +2,14 @@ import type { Page } from 'playwright-core';
 import { Officer, expectLoggedIn, loginWithOtp, registerPhone, screen } from '../flows';
 import type { NativePhone } from './index';
 
+/** Waits until the native side has seen what `check` looks for (plugin calls arrive asynchronously). */
+export async function waitUntil(check: () => boolean, what: string, timeoutMs = 5_000): Promise<void> {
+  for (const end = Date.now() + timeoutMs; !check();) {
+    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** The token the phone's push service hands out (Push Kit on the Huawei phone). */
 export const pushToken = (phone: NativePhone): string =>
   phone.kind === 'android-hms' ? phone.tables.hms.steer.token : phone.tables.push.steer.token;
