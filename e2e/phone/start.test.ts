@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { screen } from '../support/flows';
 import { PhoneKind, openNativePhone } from '../support/native-bridge';
+import { waitUntil } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -42,5 +43,25 @@ test.describe('a first launch on a phone', () => {
         await phone.close();
       }
     });
+  }
+});
+
+test('android: plugins that fail at start-up never block it', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const { page, tables } = phone;
+  try {
+    // A native side that answers with errors: splash, status bar and the Push Kit availability check.
+    tables.splash.breakMethod('hide');
+    tables.statusBar.breakMethod('setStyle');
+    tables.hmsAvailability.breakMethod('isAvailable');
+    await page.goto('/');
+    await page.waitForURL(/\/register\/form/, { timeout: 20_000 });
+    const nric = screen(page, 'vorek-client-register-form').locator('ion-input[formcontrolname="nric"] input');
+    await nric.click({ timeout: 10_000 });
+    await nric.fill('900101-14-5678');
+    // Push Kit not confirmed: the standard push service is used.
+    await waitUntil(() => tables.push.called().includes('register'), 'the phone registers for standard push');
+  } finally {
+    await phone.close();
   }
 });

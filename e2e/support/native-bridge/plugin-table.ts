@@ -42,6 +42,8 @@ export type NativeSender = (result: NativeResult) => Promise<void>;
 export class PluginTable {
   /** Every call made to this plugin, in order (test memory only; never printed). */
   readonly calls: RecordedCall[] = [];
+  /** Methods that fail from now on, as a broken native side would. */
+  private readonly broken = new Map<string, NativeError>();
   private readonly listeners = new Map<string, Set<string>>();
   /** Events fired with no listener, kept until one is added (native "retain until consumed"). */
   private readonly retained = new Map<string, unknown[]>();
@@ -74,6 +76,11 @@ export class PluginTable {
   /** A new document starts: the native side forgets the old one's listeners (retained events stay). */
   reset(): void {
     this.listeners.clear();
+  }
+
+  /** Makes the method reject every later call with this error. */
+  breakMethod(method: string, error = new NativeError(`${method} failed`)): void {
+    this.broken.set(method, error);
   }
 
   /** Names of the methods called so far, in order. */
@@ -129,6 +136,11 @@ export class PluginTable {
     if (method === 'removeAllListeners') {
       this.listeners.clear();
       await this.send({ ...base, success: true, data: {} });
+      return;
+    }
+    const failure = this.broken.get(method);
+    if (failure) {
+      await this.send({ ...base, success: false, error: { message: failure.message, ...(failure.code ? { code: failure.code } : {}) } });
       return;
     }
     const answer = this.answers[method];
