@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Builds the sandbox client and runs the browser journeys and the hostile-input suite in the system Chromium.
+// Builds the sandbox client (and the production build for the phone journeys) and runs the browser journeys,
+// the hostile-input suite and the phone journeys in the system Chromium.
 import { execSync, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { INSTALL_HINT, findChromium } from './find-chromium.mjs';
@@ -11,15 +12,23 @@ if (!chromium) {
 }
 // LUMORA_BUILD_DIR builds to a private folder (handy when several builds run at once).
 const outDir = process.env.LUMORA_BUILD_DIR;
+const only = process.argv.slice(2);
+const listed = (dir) => readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => `${dir}/${f}`);
+// The phone journeys run the production build under the emulated native bridge.
+const isPhone = (f) => /(^|\/)e2e\/phone\//.test(f);
+const files = only.length ? only : [...listed('e2e/journeys'), ...listed('e2e/hostile'), ...listed('e2e/phone')];
+const phoneDir = outDir ? `${outDir}-phone` : null;
 if (!process.env.E2E_SKIP_BUILD) {
-  execSync(`npx ng build --configuration sandbox${outDir ? ` --output-path ${JSON.stringify(outDir)}` : ''}`, { stdio: 'inherit' });
+  if (files.some((f) => !isPhone(f))) {
+    execSync(`npx ng build --configuration sandbox${outDir ? ` --output-path ${JSON.stringify(outDir)}` : ''}`, { stdio: 'inherit' });
+  }
+  if (files.some(isPhone)) {
+    execSync(`npx ng build --configuration production${phoneDir ? ` --output-path ${JSON.stringify(phoneDir)}` : ''}`, { stdio: 'inherit' });
+  }
 }
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 if (outDir) env.LUMORA_DIST = `${outDir}/browser`;
-const only = process.argv.slice(2);
-// The journeys, then the hostile-input suite; both run in `npm test`.
-const suites = ['e2e/journeys', 'e2e/hostile'];
-const files = only.length ? only : suites.flatMap((dir) => readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => `${dir}/${f}`));
+if (phoneDir) env.LUMORA_PHONE_DIST = `${phoneDir}/browser`;
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],

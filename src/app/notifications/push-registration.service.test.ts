@@ -166,6 +166,15 @@ describe('PushRegistrationService', () => {
     expect(push.silent.size).toBe(1);
   });
 
+  it('logs a missing silent-message plugin at DEBUG and still registers on iOS', async () => {
+    vi.spyOn(push, 'onSilentMessage').mockRejectedValue(new Error('"LumoraSilentPush" plugin is not implemented on ios'));
+    await service.registerPushNotification(device, 'ios');
+    await flush();
+    expect(push.registered).toBe(1);
+    const entry = backend.posted.map((p) => JSON.parse(p)).find((e) => e.message === 'silentNotificationReceived Error');
+    expect(entry?.level).toBe('DEBUG');
+  });
+
   it('hands received and silent messages to the intake, and only logs a tap', async () => {
     const intake = TestBed.inject(InboxIntakeService);
     const add = vi.spyOn(intake, 'addPushNotification');

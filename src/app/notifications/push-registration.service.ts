@@ -111,10 +111,15 @@ export class PushRegistrationService {
       this.logger.debug('PUSH notification received (pushNotificationActionPerformed): ', withoutCode(action));
     });
     if (platform === 'ios') {
-      await this.push.onSilentMessage((message) => {
-        this.logger.debug('Silent notification received (silentNotificationReceived): ', withoutCode(message));
-        void this.intake.addPushNotification(message, true);
-      });
+      try {
+        await this.push.onSilentMessage((message) => {
+          this.logger.debug('Silent notification received (silentNotificationReceived): ', withoutCode(message));
+          void this.intake.addPushNotification(message, true);
+        });
+      } catch (error) {
+        // Without the silent-message plugin the visible path still works.
+        this.logger.debug('silentNotificationReceived Error', error);
+      }
     }
     try {
       await this.push.register();

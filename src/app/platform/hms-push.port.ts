@@ -36,8 +36,9 @@ export interface HmsLocalNotification {
 }
 
 /**
- * Huawei Mobile Services and Push Kit, reached through a native layer of
- * our own. Every call rejects where the services are absent.
+ * Huawei Mobile Services and Push Kit: availability through a small plugin of
+ * ours, everything else through Huawei's published Push Kit plugin. Every
+ * call rejects where the services are absent.
  */
 export abstract class HmsPushPort {
   /** 0 when Huawei Mobile Services are available; any other code otherwise. */

@@ -47,3 +47,25 @@ describe('CapacitorCameraPort', () => {
     await expect(new TestPort().getPhoto(request(PhotoSource.Camera))).rejects.toThrow();
   });
 });
+
+describe('CapacitorCameraPort failures', () => {
+  /** A camera whose plugin call fails with the given error. */
+  const failingWith = (error: Error) =>
+    new (class extends CapacitorCameraPort {
+      protected override readonly camera = { getPhoto: () => Promise.reject(error) };
+    })();
+
+  // The texts the Capacitor 7 camera plugin rejects with on Android and iOS.
+  it.each([
+    ['User denied access to camera', 'Permission'],
+    ['User denied access to photos', 'Permission'],
+    ['User cancelled photos app', 'cancelled'],
+  ])('"%s" reaches the caller as a failure containing "%s"', async (native, mark) => {
+    await expect(failingWith(new Error(native)).getPhoto(request(PhotoSource.Prompt))).rejects.toThrow(mark);
+  });
+
+  it('passes any other failure on as it is', async () => {
+    const failure = new Error('Unable to process image');
+    await expect(failingWith(failure).getPhoto(request(PhotoSource.Camera))).rejects.toBe(failure);
+  });
+});

@@ -23,9 +23,8 @@ describe('CapacitorPushPort silent messages', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
-  it('gives a harmless handle where the plugin is missing', async () => {
-    const p = port(async () => Promise.reject(new Error('not implemented on android')));
-    const handle = await p.onSilentMessage(() => undefined);
-    await expect(handle.remove()).resolves.toBeUndefined();
+  it('reports a missing plugin to the caller instead of hiding it', async () => {
+    const p = port(async () => Promise.reject(new Error('"LumoraSilentPush" plugin is not implemented on ios')));
+    await expect(p.onSilentMessage(() => undefined)).rejects.toThrow('not implemented');
   });
 });

@@ -11,9 +11,10 @@ import {
 } from '../push.port';
 
 /**
- * Our small iOS plugin for background (content-available) messages, which
- * the standard push plugin does not report: the app delegate hands each
- * one's user info to it and it raises `silentNotificationReceived`.
+ * Our small iOS plugin (ios/App/App/SilentPushPlugin.swift) for background
+ * (content-available) messages, which the standard push plugin does not
+ * report: the app delegate hands each one's user info to it and it raises
+ * `silentNotificationReceived` with the payload.
  */
 export interface LumoraSilentPushPlugin {
   addListener(
@@ -28,8 +29,6 @@ export const SILENT_PUSH_PLUGIN = new InjectionToken<LumoraSilentPushPlugin>('Lu
   providedIn: 'root',
   factory: () => registerPlugin<LumoraSilentPushPlugin>(SILENT_PUSH_PLUGIN_NAME),
 });
-
-const NO_LISTENER: PushListenerHandle = { remove: () => Promise.resolve() };
 
 /** The standard push service through Capacitor Push Notifications (Android and iOS). */
 @Injectable()
@@ -69,15 +68,11 @@ export class CapacitorPushPort extends PushPort {
     return PushNotifications.addListener('pushNotificationActionPerformed', (a) => listener(a as unknown as PushAction));
   }
 
+  /** Rejects where our silent-message plugin is missing (every Android build); the caller logs that. */
   async onSilentMessage(listener: (message: Record<string, unknown>) => void): Promise<PushListenerHandle> {
-    try {
-      const handle = await this.silentPush.addListener('silentNotificationReceived', listener);
-      this.silentHandles.push(handle);
-      return handle;
-    } catch {
-      // Android builds carry no such plugin: there are no silent messages to hear.
-      return NO_LISTENER;
-    }
+    const handle = await this.silentPush.addListener('silentNotificationReceived', (message) => listener(message ?? {}));
+    this.silentHandles.push(handle);
+    return handle;
   }
 
   async removeAllListeners(): Promise<void> {

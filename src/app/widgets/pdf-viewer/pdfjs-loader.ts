@@ -39,7 +39,8 @@ export class PdfJsLoader {
   private lib: Promise<PdfLib> | null = null;
 
   load(): Promise<PdfLib> {
-    this.lib ??= import('pdfjs-dist').then((pdfjs) => {
+    // The legacy build carries its own polyfills: the modern one needs Chrome 128 / Safari 18.2.
+    this.lib ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((pdfjs) => {
       const base = new URL(PDFJS_ASSETS, document.baseURI).href;
       pdfjs.GlobalWorkerOptions.workerSrc = base + 'pdf.worker.min.mjs';
       return {

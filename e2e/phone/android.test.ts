@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../support/browser';
+import { Officer } from '../support/flows';
+import { openNativePhone } from '../support/native-bridge';
+import { notify, openInboxEntry, registerAndLoginNativePhone, storedDevice, waitUntil } from '../support/native-bridge/flows';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+
+const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
+const NOTICE = {
+  title: 'Notis Kemas Kini Aplikasi',
+  content: 'Versi baharu aplikasi kini tersedia di gedung aplikasi.',
+};
+
+before(async () => {
+  sandbox = await startTestSandbox();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+test('android: registration and OTP login; the standard push token is stored and a notice reaches the inbox, shown once', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const { page, tables } = phone;
+  try {
+    await registerAndLoginNativePhone(phone, sandbox.url, OTP_USER);
+    assert.ok(tables.push.called().includes('register'));
+
+    const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);
+    assert.equal(stored, tables.push.steer.token, 'the server holds the standard push token from registration');
+    assert.deepEqual(await storedDevice(page), { token: tables.push.steer.token, huaweiServiceAvailability: false });
+    await openInboxEntry(page, NOTICE.title);
+
+    const shown = tables.localNotifications.shown.filter((n) => n['title'] === NOTICE.title);
+    // One notification per message: our own local one, and nothing presented by the push plugin besides.
+    assert.equal(tables.push.presented.length, 0, 'the push plugin presents no notification of its own');
+    assert.equal(shown.length, 1, 'one local notification for the message');
+    assert.equal(tables.localNotifications.smallIconOf(shown[0]), 'ic_launcher_round', 'the named icon is found among the drawables');
+    // No Push Kit on this phone: its availability says so and nothing asked Push Kit for a token.
+    assert.ok(!tables.hms.called().includes('HmsPushInstanceId.getToken'));
+    assert.deepEqual(phone.blocked, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('android: a refused notification permission is explained, and the phone still registers for push', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const { page, tables } = phone;
+  try {
+    tables.push.steer.answer = 'denied';
+    await page.goto('/');
+    await page
+      .locator('ion-toast')
+      .getByText('Notifikasi VOREK Mobile telah dinyahaktif. Sila tetapkan mod aktif pada Notifikasi VOREK Mobile di tetapan\u00A0telefon.')
+      .waitFor({ timeout: 20_000 });
+    await waitUntil(() => tables.push.called().includes('register'), 'the phone registers for push');
+    assert.deepEqual(
+      tables.push.called().filter((m) => m !== 'addListener'),
+      ['checkPermissions', 'requestPermissions', 'register'],
+    );
+  } finally {
+    await phone.close();
+  }
+});

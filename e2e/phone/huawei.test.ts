@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../support/browser';
+import { Officer, screen } from '../support/flows';
+import { openNativePhone } from '../support/native-bridge';
+import { notify, openInboxEntry, registerAndLoginNativePhone, storedDevice } from '../support/native-bridge/flows';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+
+const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
+const NOTICE = {
+  title: 'Notis Push Kit',
+  content: 'Mesej ini dihantar melalui Push Kit ke telefon anda.',
+};
+const OPENED = {
+  title: 'Notis Dari Pemberitahuan',
+  content: 'Aplikasi dibuka daripada pemberitahuan Push Kit.',
+};
+
+before(async () => {
+  sandbox = await startTestSandbox();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+test('huawei phone: the Push Kit token is stored, Push Kit messages reach the inbox, account removal deletes the id and token', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'android-hms');
+  const { page, tables } = phone;
+  try {
+    await registerAndLoginNativePhone(phone, sandbox.url, OTP_USER);
+    assert.equal(tables.hms.backgroundFile(), 'public/assets/background', 'Push Kit has the background message handler');
+
+    const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);
+    assert.equal(stored, tables.hms.steer.token, 'the server holds the Push Kit token');
+    assert.deepEqual(await storedDevice(page), { token: tables.hms.steer.token, huaweiServiceAvailability: true });
+
+    // With the app not running, Push Kit runs the background file: it shows the message and never logs its code.
+    const pushed = {
+      uuid: randomUUID(),
+      title: 'Notis Latar Belakang',
+      content: 'Mesej semasa aplikasi ditutup.',
+      category: 'GENERAL',
+      autoFill: 'Y1',
+      code: '493817',
+    };
+    const background = await phone.receiveInBackground(pushed);
+    assert.equal(background.shown.length, 1, 'one Push Kit notification');
+    const [note] = background.shown;
+    assert.deepEqual(
+      { title: note['title'], message: note['message'], autoCancel: note['autoCancel'], invokeApp: note['invokeApp'] },
+      { title: pushed.title, message: pushed.content, autoCancel: true, invokeApp: false },
+    );
+    assert.ok(Number.isInteger(note['id']) && (note['id'] as number) >= 0 && (note['id'] as number) <= 1000, `id ${note['id']}`);
+    assert.equal((JSON.parse(String(note['data'])) as { uuid: string }).uuid, pushed.uuid);
+    assert.ok(!background.console.some((line) => line.includes(pushed.code)), 'the code is never logged');
+    await openInboxEntry(page, NOTICE.title);
+    // The record says Huawei (huaweiServiceAvailability true): the notice is shown through Push Kit, once.
+    assert.deepEqual(tables.hms.shown.filter((n) => n['title'] === NOTICE.title).length, 1);
+    assert.equal(tables.localNotifications.shown.length, 0);
+    // Nor does the push-service check on the inbox find a change to re-register for.
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    assert.ok(!tables.push.called().includes('register'), 'the standard push service is not used');
+
+    // Opened from a Push Kit notification the user already saw: stored once, not shown again.
+    const opened = {
+      title: OPENED.title,
+      message: OPENED.content,
+      category: 'GENERAL',
+      data: { uuid: randomUUID() },
+    };
+    await tables.hms.open(opened);
+    await tables.hms.open(opened);
+    const listing = screen(page, 'vorek-client-inbox-listing');
+    await page.locator('ion-menu ion-item', { hasText: 'Utama' }).first().dispatchEvent('click');
+    await page.waitForURL(/\/main\/user-profile\/user-info/, {
+      timeout: 10_000,
+    });
+    await openInboxEntry(page, OPENED.title);
+    assert.equal(await listing.locator('ion-item', { hasText: OPENED.title }).count(), 1);
+    assert.equal(tables.hms.shown.filter((n) => n['title'] === OPENED.title).length, 0);
+
+    await page.locator('ion-menu ion-item', { hasText: 'Utama' }).first().dispatchEvent('click');
+    const profile = screen(page, 'vorek-client-view-profile');
+    await page.waitForURL(/\/main\/user-profile\/user-info/, {
+      timeout: 10_000,
+    });
+    await profile.locator('vorek-ui-header ion-button.delete-button').click();
+    const dialog = page.locator('ion-alert');
+    await dialog
+      .getByText('Anda pasti untuk menghapus akaun dari peranti ini?', {
+        exact: false,
+      })
+      .waitFor();
+    await dialog.locator('button', { hasText: 'Ya' }).click();
+    await page.waitForURL(/\/register\/form/, { timeout: 25_000 });
+    const calls = tables.hms.called();
+    assert.ok(calls.includes('HmsPushInstanceId.deleteAAID'), 'the Push Kit id is deleted');
+    assert.ok(calls.includes('HmsPushInstanceId.deleteToken'), 'the Push Kit token is deleted');
+    assert.ok(!tables.push.called().includes('unregister'));
+    assert.deepEqual(phone.blocked, []);
+  } finally {
+    await phone.close();
+  }
+});

@@ -1,0 +1,34 @@
+import { NativeError, PluginTable } from '../plugin-table';
+import { PhoneKind, platformOf } from '../phone';
+
+/**
+ * @aparajita/capacitor-secure-storage: its JS layer calls these native
+ * methods on the Keystore / Keychain. Items live as long as the phone (the
+ * browser context), across reloads.
+ */
+export function secureStorageTable(phone: PhoneKind): PluginTable & { items: Map<string, string> } {
+  const items = new Map<string, string>();
+  const key = (o: Record<string, unknown>) => {
+    const k = o['prefixedKey'];
+    if (typeof k !== 'string' || !k) throw new NativeError('No key was given', 'missingKey');
+    return k;
+  };
+  const answers: Record<string, (o: Record<string, unknown>) => unknown> = {
+    internalGetItem: (o) => ({ data: items.get(key(o)) ?? null }),
+    internalSetItem: (o) => {
+      if (typeof o['data'] !== 'string') throw new NativeError('The data is not a string', 'invalidData');
+      items.set(key(o), o['data']);
+      return {};
+    },
+    internalRemoveItem: (o) => ({ success: items.delete(key(o)) }),
+    clearItemsWithPrefix: (o) => {
+      for (const k of [...items.keys()]) if (k.startsWith(String(o['prefix']))) items.delete(k);
+      return {};
+    },
+    getPrefixedKeys: (o) => ({
+      keys: [...items.keys()].filter((k) => k.startsWith(String(o['prefix']))),
+    }),
+  };
+  if (platformOf(phone) === 'ios') answers['setSynchronizeKeychain'] = () => ({});
+  return Object.assign(new PluginTable('SecureStorage', answers), { items });
+}
