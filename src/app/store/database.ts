@@ -80,8 +80,24 @@ export async function removeDatabase(): Promise<void> {
 type StoreCollection = (typeof STORE_COLLECTIONS)[number];
 
 /** What RxDB needs to create one collection; with `migrate`, older stored versions are migrated while it is created. */
-function collectionCreator(def: StoreCollection, migrate: boolean) {
-  return { schema: def.schema, migrationStrategies: { ...def.migrationStrategies }, autoMigrate: migrate };
+function collectionCreator(def: StoreCollection) {
+  // Migrated by hand, in large batches (see `migrateInBatches`).
+  return { schema: def.schema, migrationStrategies: { ...def.migrationStrategies }, autoMigrate: false };
+}
+
+// The migration's default batches are small; one kept inbox can hold thousands of notices.
+const MIGRATION_BATCH = 2000;
+
+interface Migratable {
+  migrationNeeded(): Promise<boolean>;
+  getMigrationState(): { migratePromise(batchSize: number): Promise<unknown> };
+}
+
+async function migrateInBatches(db: LumoraDatabase): Promise<void> {
+  for (const def of STORE_COLLECTIONS) {
+    const collection = db.collections[def.name] as unknown as Migratable;
+    if (await collection.migrationNeeded()) await collection.getMigrationState().migratePromise(MIGRATION_BATCH);
+  }
 }
 
 /** Whether the database still holds a collection at an older schema version, which has to be migrated first. */
@@ -106,7 +122,8 @@ async function build(name: string, storage: StoreStorage | undefined, logger: Pi
     // The migration code loads only for a store written by an older version, never on a fresh or current one.
     const migrate = await olderVersionsStored(db);
     if (migrate) addRxPlugin((await import('rxdb/plugins/migration-schema')).RxDBMigrationSchemaPlugin);
-    await db.addCollections(Object.fromEntries(STORE_COLLECTIONS.map((def) => [def.name, collectionCreator(def, migrate)])));
+    await db.addCollections(Object.fromEntries(STORE_COLLECTIONS.map((def) => [def.name, collectionCreator(def)])));
+    if (migrate) await migrateInBatches(db);
     await clearKeptPrivateKeys(db);
   } catch (error) {
     await db?.close().catch(() => undefined);
