@@ -3,10 +3,12 @@ import { AppPort } from './app.port';
 import { CameraPort } from './camera.port';
 import { CaptchaPort } from './captcha.port';
 import { DeviceInfoPort } from './device-info.port';
+import { DeviceIntegrityPort } from './device-integrity.port';
 import { FilesPort } from './files.port';
 import { HmsPushPort } from './hms-push.port';
 import { KeyVault } from './key-vault.port';
 import { LocalNotificationsPort } from './local-notifications.port';
+import { PrivacyScreenPort } from './privacy-screen.port';
 import { PushPort } from './push.port';
 import { SecurePreferences } from './secure-preferences.port';
 import { SplashPort } from './splash.port';
@@ -14,10 +16,12 @@ import { StatusBarPort } from './status-bar.port';
 import { CapacitorApp } from './capacitor/app.capacitor';
 import { CapacitorCameraPort } from './capacitor/camera.capacitor';
 import { CapacitorDeviceInfo } from './capacitor/device-info.capacitor';
+import { CapacitorDeviceIntegrity } from './capacitor/device-integrity.capacitor';
 import { CapacitorFilesPort } from './capacitor/files.capacitor';
 import { CapacitorHmsPushPort } from './capacitor/hms-push.capacitor';
 import { CapacitorKeyVault } from './capacitor/key-vault.capacitor';
 import { CapacitorLocalNotificationsPort } from './capacitor/local-notifications.capacitor';
+import { CapacitorPrivacyScreen } from './capacitor/privacy-screen.capacitor';
 import { CapacitorPushPort } from './capacitor/push.capacitor';
 import { CapacitorSecurePreferences } from './capacitor/secure-preferences.capacitor';
 import { CapacitorSplash } from './capacitor/splash.capacitor';
@@ -26,10 +30,12 @@ import { WebApp } from './web/app.web';
 import { WebCameraPort } from './web/camera.web';
 import { WebCaptchaPort } from './web/captcha.web';
 import { WebDeviceInfo } from './web/device-info.web';
+import { WebDeviceIntegrity } from './web/device-integrity.web';
 import { WebFilesPort } from './web/files.web';
 import { WebHmsPushPort } from './web/hms-push.web';
 import { WebKeyVault } from './web/key-vault.web';
 import { WebLocalNotificationsPort } from './web/local-notifications.web';
+import { WebPrivacyScreen } from './web/privacy-screen.web';
 import { WebPushPort } from './web/push.web';
 import { WebSecurePreferences } from './web/secure-preferences.web';
 import { WebSplash } from './web/splash.web';
@@ -49,6 +55,8 @@ export const CAPACITOR_PROVIDERS: Provider[] = [
   { provide: CameraPort, useClass: CapacitorCameraPort },
   { provide: FilesPort, useClass: CapacitorFilesPort },
   { provide: CaptchaPort, useClass: WebCaptchaPort },
+  { provide: DeviceIntegrityPort, useClass: CapacitorDeviceIntegrity },
+  { provide: PrivacyScreenPort, useClass: CapacitorPrivacyScreen },
 ];
 
 /** Every port in a browser, on real browser facilities. */
@@ -65,5 +73,7 @@ export const WEB_PROVIDERS: Provider[] = [
   { provide: CameraPort, useClass: WebCameraPort },
   { provide: FilesPort, useClass: WebFilesPort },
   { provide: CaptchaPort, useClass: WebCaptchaPort },
+  { provide: DeviceIntegrityPort, useClass: WebDeviceIntegrity },
+  { provide: PrivacyScreenPort, useClass: WebPrivacyScreen },
 ];
 

@@ -6,6 +6,7 @@ import { BehaviorSubject, of } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { AppPort } from '../platform/app.port';
 import { DeviceInfoPort } from '../platform/device-info.port';
+import { DeviceIntegrityPort } from '../platform/device-integrity.port';
 import { HmsPushPort } from '../platform/hms-push.port';
 import { SplashPort } from '../platform/splash.port';
 import { StatusBarPort } from '../platform/status-bar.port';
@@ -31,7 +32,7 @@ class MemoryDevices {
   }
 }
 
-function setup(opts: { platform?: string; ready?: Promise<void>; loggedIn?: boolean; confirm?: boolean } = {}) {
+function setup(opts: { platform?: string; ready?: Promise<void>; loggedIn?: boolean; confirm?: boolean; rooted?: () => Promise<boolean> } = {}) {
   const calls: string[] = [];
   const authState = new BehaviorSubject(false);
   let backHandler: () => void = () => undefined;
@@ -61,6 +62,7 @@ function setup(opts: { platform?: string; ready?: Promise<void>; loggedIn?: bool
         },
       },
       { provide: HmsPushPort, useValue: { isAvailable: async () => 1 } },
+      { provide: DeviceIntegrityPort, useValue: { isCompromised: opts.rooted ?? (async () => false) } },
       { provide: DeviceInfoService, useValue: devices },
       {
         provide: AppPort,
@@ -71,8 +73,14 @@ function setup(opts: { platform?: string; ready?: Promise<void>; loggedIn?: bool
           reload: () => undefined,
         },
       },
-      { provide: UiUtilService, useValue: { confirmToastDialog: async (h: string, m: string) => (calls.push(`confirm:${h}|${m}`), opts.confirm ?? true) } },
-      { provide: TranslateService, useValue: { get: (k: string) => of({ 'button.exit': 'Keluar', 'message.confirm.exit': 'Anda pasti untuk keluar dari aplikasi ini?' }[k] ?? k) } },
+      {
+        provide: UiUtilService,
+        useValue: {
+          confirmToastDialog: async (h: string, m: string) => (calls.push(`confirm:${h}|${m}`), opts.confirm ?? true),
+          presentAlert: async (h: string, m: string) => void calls.push(`alert:${h}|${m}`),
+        },
+      },
+      { provide: TranslateService, useValue: { get: (k: string) => of(({ 'button.exit': 'Keluar', 'message.confirm.exit': 'Anda pasti untuk keluar dari aplikasi ini?', 'message.warning': 'Perhatian' } as Record<string, string>)[k] ?? k) } },
       { provide: PUSH_REGISTRATION, useValue: async () => void calls.push('push') },
       { provide: NOTIFICATION_INIT, useValue: async () => void calls.push('notifications') },
       Logger,
@@ -110,6 +118,37 @@ describe('StartupService', () => {
     expect(order).toEqual(['statusbar', 'push', 'notifications']);
     expect(context.deviceInfo?.status).toBe(DeviceStatus.ACTIVE);
     expect(context.hmsAvailability).toBe(1);
+  });
+
+  describe('rooted or jailbroken phone', () => {
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    it('warns once, in Malay, logs it at DEBUG and lets the user go on', async () => {
+      const { service, calls } = setup({ rooted: async () => true });
+      const debug = vi.spyOn(TestBed.inject(Logger), 'debug');
+      await service.start();
+      await settle();
+      expect(calls.filter((c) => c.startsWith('alert:'))).toEqual(['alert:Perhatian|message.device.rooted']);
+      expect(debug).toHaveBeenCalledWith('device integrity: rooted or jailbroken phone');
+      expect(calls).toContain('notifications');
+    });
+
+    it.each([
+      ['a clean phone', async () => false],
+      ['a missing or failing plugin', async () => Promise.reject(new Error('"IsRoot" plugin is not implemented on android'))],
+    ])('says nothing on %s and starts as usual', async (_name, rooted) => {
+      const { service, calls } = setup({ rooted });
+      await service.start();
+      await settle();
+      expect(calls.some((c) => c.startsWith('alert:'))).toBe(false);
+      expect(calls).toContain('notifications');
+    });
+
+    it('does not hold up start-up while the check runs', async () => {
+      const { service, calls } = setup({ rooted: () => new Promise(() => undefined) });
+      await service.start();
+      expect(calls).toContain('notifications');
+    });
   });
 
   it('leaves the status bar alone off the phone', async () => {

@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { AppPort } from '../platform/app.port';
 import { DeviceInfoPort } from '../platform/device-info.port';
+import { DeviceIntegrityPort } from '../platform/device-integrity.port';
 import { HmsPushPort } from '../platform/hms-push.port';
 import { SplashPort } from '../platform/splash.port';
 import { StatusBarPort } from '../platform/status-bar.port';
@@ -37,6 +38,7 @@ export class StartupService {
   private readonly statusBar = inject(StatusBarPort);
   private readonly deviceInfoPort = inject(DeviceInfoPort);
   private readonly hms = inject(HmsPushPort);
+  private readonly integrity = inject(DeviceIntegrityPort);
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly context = inject(DeviceContextService);
   private readonly app = inject(AppPort);
@@ -74,6 +76,8 @@ export class StartupService {
     }
 
     await this.initDevice();
+    // The warning never holds up start-up.
+    void this.warnIfCompromised();
     if (this.startPush) {
       // Push registration reports its own failures; start-up goes on without it.
       void this.startPush().catch((e) => this.logger.error('push registration failed', e));
@@ -92,6 +96,28 @@ export class StartupService {
         this.context.hmsAvailability = -1;
       }
     }
+  }
+
+  /**
+   * A rooted or jailbroken phone is told, once per launch, that its PIN and
+   * certificate are less safe there; the user may go on. A check that cannot
+   * run (no plugin, a native error) says nothing.
+   */
+  async warnIfCompromised(): Promise<void> {
+    let compromised: boolean;
+    try {
+      compromised = await this.integrity.isCompromised();
+    } catch (e) {
+      this.logger.debug('device integrity check unavailable', e);
+      return;
+    }
+    if (!compromised) return;
+    this.logger.debug('device integrity: rooted or jailbroken phone');
+    const [title, message] = await Promise.all([
+      firstValueFrom(this.translate.get('message.warning')),
+      firstValueFrom(this.translate.get('message.device.rooted')),
+    ]);
+    await this.ui.presentAlert(title, message);
   }
 
   /** Refreshes the ACTIVE device record, or creates it on the first launch. */

@@ -14,6 +14,7 @@ import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { CertAuthService } from './cert-auth.service';
 import { LOGIN_FAILED_PREFIX, LOGIN_TOAST_MS, describeFailure, failureText } from './login-failure';
+import { protectScreen } from '../../shell/privacy-screen.service';
 
 /** Login with the PIN of the certificate already kept on the phone. */
 @Component({
@@ -39,6 +40,8 @@ export class CertAuthComponent extends FormPage implements OnInit {
 
   constructor() {
     super();
+    // Kept out of screenshots and the app switcher while on screen.
+    protectScreen();
     addIcons({ keyOutline, logInOutline });
   }
 

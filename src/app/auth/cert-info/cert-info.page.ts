@@ -18,6 +18,7 @@ import { UserCert } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserCertService } from '../../store/user-cert.service';
 import { FormatDatePipe } from '../../widgets/filters';
+import { protectScreen } from '../../shell/privacy-screen.service';
 
 export const CERT_INFO_TITLE = 'Maklumat Sijil Digital';
 export const DELETE_SUCCESS_TOAST_MS = 3000;
@@ -47,6 +48,8 @@ export class CertInfoPage extends BasePage {
 
   constructor() {
     super();
+    // Kept out of screenshots and the app switcher while on screen.
+    protectScreen();
     addIcons({ trash });
   }
 

@@ -13,6 +13,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { CountdownComponent } from '../../widgets/countdown';
 import { PincodeComponent } from '../../widgets/pincode';
 import { OtpWaitStore } from './otp-wait';
+import { protectScreen } from '../../shell/privacy-screen.service';
 
 /** The check's answer is acted on this long after it arrives. */
 export const VALIDATE_PAUSE_MS = 2000;
@@ -56,6 +57,8 @@ export class AuthOtpComponent extends BasePage implements AfterViewInit, OnDestr
 
   constructor() {
     super();
+    // Kept out of screenshots and the app switcher while on screen.
+    protectScreen();
     this.countdownEvent.pipe(takeUntilDestroyed()).subscribe(() => void this.checkCountdown());
   }
 

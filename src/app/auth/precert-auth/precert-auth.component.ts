@@ -19,6 +19,7 @@ import { ErrorMessageDirective } from '../../widgets/error-message';
 import { LOGIN_TOAST_MS, describeFailure, failureText, isTransportFailure } from '../cert-auth/login-failure';
 import { CERT_EXPIRED_OR_REVOKED, PrecertAuthService } from './precert-auth.service';
 import { SECURITY_QUESTIONS } from './security-questions';
+import { protectScreen } from '../../shell/privacy-screen.service';
 
 /**
  * Login of a certificate user whose certificate is not on the phone yet: a
@@ -51,6 +52,8 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
 
   constructor() {
     super();
+    // Kept out of screenshots and the app switcher while on screen.
+    protectScreen();
     addIcons({ keyOutline, logInOutline });
   }
 

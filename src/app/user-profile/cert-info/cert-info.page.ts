@@ -20,6 +20,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { TranslatePipe } from '@ngx-translate/core';
 import { asObject } from '../profile-rules';
+import { protectScreen } from '../../shell/privacy-screen.service';
 
 export const SUCCESS_TOAST_MS = 3000;
 export const SAME_QUESTION_ERROR = 'security.question.cannot.match';
@@ -69,6 +70,8 @@ export class CertSecurityInfoPage extends FormPage {
 
   constructor() {
     super();
+    // Kept out of screenshots and the app switcher while on screen.
+    protectScreen();
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed())
       .subscribe((params) => void this.open(Number(params.get('userRequestId'))));

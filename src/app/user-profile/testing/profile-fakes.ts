@@ -1,3 +1,5 @@
+import { PrivacyScreenPort } from '../../platform/privacy-screen.port';
+import { WebPrivacyScreen } from '../../platform/web/privacy-screen.web';
 import { ErrorHandler, Provider } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -112,6 +114,7 @@ export function profileProviders(w: ProfileWorld, params: Record<string, string>
   return [
     ...coreProviders(w, { canGoBack: true }),
     { provide: UserAccountService, useValue: w.accounts },
+    { provide: PrivacyScreenPort, useClass: WebPrivacyScreen },
     { provide: NavController, useValue: w.nav },
     { provide: ErrorHandler, useValue: w.errorHandler },
     routeParamsProvider(params),

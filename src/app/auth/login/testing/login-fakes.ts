@@ -1,3 +1,5 @@
+import { PrivacyScreenPort } from '../../../platform/privacy-screen.port';
+import { WebPrivacyScreen } from '../../../platform/web/privacy-screen.web';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Provider } from '@angular/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -108,6 +110,7 @@ export function loginProviders(w: LoginWorld, extra: Provider[] = []): Provider[
     { provide: UiUtilService, useValue: w.ui },
     { provide: Logger, useValue: w.log },
     { provide: SecurePreferences, useValue: w.prefs },
+    { provide: PrivacyScreenPort, useClass: WebPrivacyScreen },
     { provide: ENVIRONMENT, useValue: makeEnvironment('https://api.test.local/vorek_api', { logLevel: LogLevel.TRACE }) },
     ...extra,
   ];
