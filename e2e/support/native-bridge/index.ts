@@ -13,9 +13,11 @@ import { deviceTable } from './tables/device';
 import { fileOpenerTable } from './tables/file-opener';
 import { PhoneFiles, filesystemTable } from './tables/filesystem';
 import { hmsPushTable } from './tables/hms-push';
+import { isRootTable } from './tables/is-root';
 import { localNotificationsTable } from './tables/local-notifications';
 import { hmsAvailabilityTable } from './tables/hms-availability';
 import { silentPushTable } from './tables/silent-push';
+import { privacyScreenTable } from './tables/privacy-screen';
 import { pushNotificationsTable } from './tables/push-notifications';
 import { secureStorageTable } from './tables/secure-storage';
 import { splashScreenTable } from './tables/splash-screen';
@@ -85,6 +87,8 @@ function makeTables(kind: PhoneKind, config: AppConfig) {
     app: appTable(),
     statusBar: statusBarTable(),
     splash: splashScreenTable(),
+    privacyScreen: privacyScreenTable(),
+    isRoot: isRootTable(),
     push: pushNotificationsTable(
       kind,
       kind === 'ios' ? randomBytes(32).toString('hex') : `fcm:${randomBytes(60).toString('base64url')}`,
@@ -116,6 +120,8 @@ function makeTables(kind: PhoneKind, config: AppConfig) {
     [tables.camera, '@capacitor/camera'],
     [tables.filesystem, '@capacitor/filesystem'],
     [tables.fileOpener, '@capacitor-community/file-opener'],
+    [tables.privacyScreen, '@capacitor/privacy-screen'],
+    [tables.isRoot, '@capgo/capacitor-is-root'],
   ];
   const installed = appDependencies();
   const own = ownNativePlugins(platformOf(kind));
