@@ -65,7 +65,7 @@ test('android: the one-time password screen is kept out of screenshots, and the 
     await screen(page, 'vorek-client-login').locator('vorek-ui-auth-otp ion-button.otp-request').waitFor({ timeout: 15_000 });
     await waitUntil(() => tables.privacyScreen.enabled(), 'the privacy screen is on');
     const enable = tables.privacyScreen.calls.find((c) => c.method === 'enable');
-    assert.equal((enable?.options as { android?: { preventScreenshots?: boolean } }).android?.preventScreenshots, true);
+    assert.equal((enable?.options as { android?: { privacyModeOnActivityHidden?: string } }).android?.privacyModeOnActivityHidden, 'splash');
     await loginWithOtp(page, sandbox.url, OTP_USER);
     await expectLoggedIn(page);
     await waitUntil(() => !tables.privacyScreen.enabled(), 'the privacy screen is off');

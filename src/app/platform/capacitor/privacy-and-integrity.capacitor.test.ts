@@ -30,11 +30,10 @@ describe('CapacitorPrivacyScreen', () => {
     return { port, enable, disable };
   };
 
-  it('asks for no screenshots on Android and a covered app-switcher card on both platforms', async () => {
+  it('asks for a covered app when hidden on Android and a blurred app-switcher picture on iOS', async () => {
     const { port, enable } = screenWith(true);
     await port.enable();
     expect(enable).toHaveBeenCalledWith(PRIVACY_SCREEN_CONFIG);
-    expect(PRIVACY_SCREEN_CONFIG.android?.preventScreenshots).toBe(true);
     expect(PRIVACY_SCREEN_CONFIG.android?.privacyModeOnActivityHidden).not.toBe('none');
     expect(PRIVACY_SCREEN_CONFIG.ios?.blurEffect).not.toBe('none');
   });

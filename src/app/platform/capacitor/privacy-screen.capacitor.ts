@@ -3,9 +3,12 @@ import { PrivacyScreen } from '@capacitor/privacy-screen';
 import type { PrivacyScreenConfig, PrivacyScreenPlugin } from '@capacitor/privacy-screen';
 import { PrivacyScreenPort } from '../privacy-screen.port';
 
-/** Android: no screenshots and a plain app-switcher card; iOS: the app switcher shows a blur. */
+/**
+ * Android: the plugin always sets FLAG_SECURE (no screenshots, no recording, a blank app-switcher card),
+ * and covers the app when a system dialog hides it; iOS: the app switcher shows a blur.
+ */
 export const PRIVACY_SCREEN_CONFIG: PrivacyScreenConfig = {
-  android: { preventScreenshots: true, dimBackground: true, privacyModeOnActivityHidden: 'splash' },
+  android: { dimBackground: true, privacyModeOnActivityHidden: 'splash' },
   ios: { blurEffect: 'dark' },
 };
 
