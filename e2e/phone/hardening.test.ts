@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { Officer, expectLoggedIn, loginWithOtp, screen } from '../support/flows';
-import { openNativePhone } from '../support/native-bridge';
+import { PhoneKind, openNativePhone } from '../support/native-bridge';
 import { registerNativePhone, waitUntil } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
@@ -23,10 +23,15 @@ after(async () => {
   await sandbox?.close();
 });
 
-test.describe('a rooted phone', () => {
-  for (const rooted of [true, false]) {
-    test(`android ${rooted ? 'rooted: a warning at start-up, and the user goes on' : 'clean: no warning'}`, async () => {
-      const phone = await openNativePhone(browser, sandbox.url, 'android');
+test.describe('a rooted or jailbroken phone', () => {
+  const cases: [PhoneKind, boolean, string][] = [
+    ['android', true, 'rooted: a warning at start-up, and the user goes on'],
+    ['android', false, 'clean: no warning'],
+    ['ios', true, 'jailbroken: the same warning, and the user goes on'],
+  ];
+  for (const [kind, rooted, title] of cases) {
+    test(`${kind} ${title}`, async () => {
+      const phone = await openNativePhone(browser, sandbox.url, kind);
       const { page, tables } = phone;
       try {
         tables.isRoot.steer.rooted = rooted;
