@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { policyDialog } from '../policies/policy-dialog';
 import { AppPort } from '../platform/app.port';
 import { Logger } from './logger';
 import { OverlaysService } from './overlays.service';
@@ -46,7 +45,9 @@ export class UserShellComponent {
   /** Each opening creates the page anew, as a dialog over the current screen. */
   async openPolicy(kind: 'privacy' | 'security'): Promise<void> {
     await this.menu.close(USER_MENU_ID);
-    const modal = await (await this.overlays.modal()).create(policyDialog(kind));
+    // The policy pages and the controller load with the first of them shown, side by side.
+    const [modals, { policyDialog }] = await Promise.all([this.overlays.modal(), import('../policies/policy-dialog')]);
+    const modal = await modals.create(policyDialog(kind));
     await modal.present();
   }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { OverlaysService } from '../../shell/overlays.service';
-import { PdfViewerModalComponent, PdfViewerResult } from './pdf-viewer-modal.component';
+import type { PdfViewerResult } from './pdf-viewer-modal.component';
 
 export const PDF_DIALOG_NAME = 'Dokumen PDF';
 
@@ -11,7 +11,9 @@ export class PdfViewerService {
 
   /** Resolves once the dialog is on screen; `closed` resolves when the user closes it. */
   async open(base64Data: string, fileName?: string | null): Promise<{ closed: Promise<PdfViewerResult | undefined> }> {
-    const modal = await (await this.overlays.modal()).create({
+    // The dialog and its controller load with the first document shown, side by side.
+    const [modals, { PdfViewerModalComponent }] = await Promise.all([this.overlays.modal(), import('./pdf-viewer-modal.component')]);
+    const modal = await modals.create({
       component: PdfViewerModalComponent,
       componentProps: { base64Data, fileName },
       cssClass: 'pdf-viewer-modal',
