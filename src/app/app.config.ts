@@ -2,12 +2,12 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ApiInterceptor } from './api/api.interceptor';
 import { GlobalErrorHandler } from './api/global-error-handler';
 import { routes } from './app.routes';
 import { provideNotificationStartup } from './notifications/notification-startup';
 import { platformProviders } from './platform/providers';
+import { provideIonic } from './shell/ionic-setup';
 import { provideTranslations } from './shell/translation';
 
 export const appConfig: ApplicationConfig = {
@@ -16,7 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // Ionic shows every text it is given as text, never as markup (option labels, toasts,
     // banners); the dialogs' own markup goes through Angular's sanitiser (DialogMarkup).
-    provideIonicAngular({ mode: 'md', backButtonText: '', innerHTMLTemplatesEnabled: false }),
+    provideIonic({ mode: 'md', backButtonText: '', innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },

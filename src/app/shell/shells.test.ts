@@ -138,6 +138,8 @@ describe('UserShellComponent', () => {
     el.querySelector<HTMLElement>('.security')!.click();
     el.querySelector<HTMLElement>('.guide')!.click();
     await fixture.whenStable();
+    // The modal controller arrives with its lazily loaded module.
+    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalledTimes(2));
     expect(menu.close).toHaveBeenCalledWith('user-menu');
     expect(modalCtrl.create.mock.calls.map((c) => (c as unknown as [{ component: unknown }])[0].component)).toEqual([PrivacyPage, SecurityPage]);
     expect(guide.open).toHaveBeenCalledTimes(1);

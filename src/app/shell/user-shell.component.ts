@@ -2,10 +2,9 @@ import { Component, inject } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { policyDialog } from '../policies/policy-dialog';
 import { AppPort } from '../platform/app.port';
 import { Logger } from './logger';
+import { OverlaysService } from './overlays.service';
 import { PublicSidebarComponent, USER_MENU_ID } from './sidebar/public-sidebar.component';
 import { UiUtilService } from './ui-util.service';
 import { UserGuideService } from './user-guide.service';
@@ -35,7 +34,7 @@ export class UserShellComponent {
   private readonly ui = inject(UiUtilService);
   private readonly app = inject(AppPort);
   private readonly menu = inject(MenuController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
   private readonly guide = inject(UserGuideService);
 
   async exit(): Promise<void> {
@@ -46,7 +45,9 @@ export class UserShellComponent {
   /** Each opening creates the page anew, as a dialog over the current screen. */
   async openPolicy(kind: 'privacy' | 'security'): Promise<void> {
     await this.menu.close(USER_MENU_ID);
-    const modal = await this.modalCtrl.create(policyDialog(kind));
+    // The policy pages and the controller load with the first of them shown, side by side.
+    const [modals, { policyDialog }] = await Promise.all([this.overlays.modal(), import('../policies/policy-dialog')]);
+    const modal = await modals.create(policyDialog(kind));
     await modal.present();
   }
 

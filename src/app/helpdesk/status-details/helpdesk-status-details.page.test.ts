@@ -99,6 +99,8 @@ describe('vorek-client-helpdesk-status-details', () => {
     thumbs[1].click();
     thumbs[2].click();
     await draw();
+    // The modal controller arrives with its lazily loaded module.
+    await vi.waitFor(() => expect(w.modals.created).toHaveLength(1));
     expect(w.modals.created).toEqual([{ component: ImageViewerComponent, componentProps: { src: PNG, title: 'skrin.png' }, htmlAttributes: { 'aria-label': 'skrin.png' } }]);
     expect(w.pdf.opened).toEqual([{ base64Data: PDF, fileName: 'surat.pdf' }]);
     expect(w.files.saved).toEqual([{ data: CSV, type: 'csv', name: 'log_ralat.csv' }]);

@@ -12,7 +12,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -27,6 +26,7 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { REFRESH_DELAY_MS, PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
+import { OverlaysService } from '../../shell/overlays.service';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { FormatDatePipe } from '../../widgets/filters';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
@@ -79,7 +79,7 @@ export class HelpdeskStatusDetailsPage extends BasePage {
   private readonly logger = inject(Logger);
   private readonly files = inject(FileUtilService);
   private readonly pdfViewer = inject(PdfViewerService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
 
   override headerConfig = new HeaderConfig({ title: LOADING_TITLE, mode: HeaderMode.SHRINK });
 
@@ -157,7 +157,7 @@ export class HelpdeskStatusDetailsPage extends BasePage {
     const data = attachment.base64 ?? '';
     switch (attachmentKind(attachment)) {
       case 'image': {
-        const modal = await this.modalCtrl.create({
+        const modal = await (await this.overlays.modal()).create({
           component: ImageViewerComponent,
           componentProps: { src: data, title: attachment.fileName ?? '' },
           htmlAttributes: { 'aria-label': attachment.fileName || IMAGE_DIALOG_NAME },

@@ -1,17 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PdfViewerModalComponent, PdfViewerResult } from './pdf-viewer-modal.component';
+import { OverlaysService } from '../../shell/overlays.service';
+import type { PdfViewerResult } from './pdf-viewer-modal.component';
 
 export const PDF_DIALOG_NAME = 'Dokumen PDF';
 
 /** Opens the PDF dialog over the current screen. */
 @Injectable({ providedIn: 'root' })
 export class PdfViewerService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
 
   /** Resolves once the dialog is on screen; `closed` resolves when the user closes it. */
   async open(base64Data: string, fileName?: string | null): Promise<{ closed: Promise<PdfViewerResult | undefined> }> {
-    const modal = await this.modalCtrl.create({
+    // The dialog and its controller load with the first document shown, side by side.
+    const [modals, { PdfViewerModalComponent }] = await Promise.all([this.overlays.modal(), import('./pdf-viewer-modal.component')]);
+    const modal = await modals.create({
       component: PdfViewerModalComponent,
       componentProps: { base64Data, fileName },
       cssClass: 'pdf-viewer-modal',

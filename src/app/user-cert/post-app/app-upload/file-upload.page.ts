@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
@@ -13,6 +12,7 @@ import { FormPage } from '../../../shell/form-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
+import { OverlaysService } from '../../../shell/overlays.service';
 import { UiUtilService } from '../../../shell/ui-util.service';
 import { UserRequestStatus } from '../../../store/models';
 import { UserRequestService } from '../../../store/user-request.service';
@@ -51,7 +51,7 @@ export class FileUploadPage extends FormPage {
   private readonly requests = inject(UserRequestService);
   private readonly leave = inject(ApplicationLeaveService);
   private readonly tabs = inject(NextApplicationTabService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
 
   override headerConfig = new HeaderConfig({
     title: APPLICATION_TITLE,
@@ -132,7 +132,7 @@ export class FileUploadPage extends FormPage {
   }
 
   protected async viewFull(): Promise<void> {
-    const modal = await this.modals.create({
+    const modal = await (await this.overlays.modal()).create({
       component: ImagePreviewComponent,
       componentProps: { src: this.currentImage() },
       htmlAttributes: { 'aria-label': 'Gambar MyKad' },

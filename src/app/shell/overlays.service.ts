@@ -1,0 +1,34 @@
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { OverlayControllers } from './overlay-controllers';
+
+/**
+ * Hands out Ionic's modal and popover controllers, loading them (and the
+ * overlays behind them) with the first modal or popover: the first screen needs neither.
+ */
+@Injectable({ providedIn: 'root' })
+export class OverlaysService {
+  private readonly injector = inject(EnvironmentInjector);
+  private controllers: Promise<OverlayControllers> | null = null;
+
+  async modal(): Promise<ModalController> {
+    return (await this.load()).modal();
+  }
+
+  async popover(): Promise<PopoverController> {
+    return (await this.load()).popover();
+  }
+
+  private load(): Promise<OverlayControllers> {
+    if (!this.controllers) {
+      const load = import('./overlay-controllers').then((m) => m.overlayControllers(this.injector));
+      // A failed load is tried again with the next modal.
+      load.catch(() => {
+        if (this.controllers === load) this.controllers = null;
+      });
+      this.controllers = load;
+    }
+    return this.controllers;
+  }
+}
