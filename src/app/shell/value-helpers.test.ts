@@ -1,4 +1,4 @@
-import { compareDate, formatText, parseDate, parseEnum } from './value-helpers';
+import { addressLines, compareDate, formatText, parseDate, parseEnum } from './value-helpers';
 
 enum UserTypeLike {
   VorekManagerUser = 'VorekManagerUser',
@@ -69,5 +69,12 @@ describe('parseDate', () => {
 
   it('gives NaN for texts that are no date at all', () => {
     expect(parseDate('bukan tarikh')).toBeNaN();
+  });
+});
+
+describe('addressLines', () => {
+  it('turns address markup into lines', () => {
+    expect(addressLines('No. 5, Jalan Satu<br/>Presint 9')).toBe('No. 5, Jalan Satu\nPresint 9');
+    expect(addressLines(null)).toBe('');
   });
 });

@@ -43,3 +43,8 @@ export function parseDate(text: string): number {
   const offset = (sign === '-' ? -1 : 1) * (+oh * 60 + +om) * 60_000;
   return wall.getTime() - offset;
 }
+
+/** Markup tags of a server address become line breaks. */
+export function addressLines(value: unknown): string {
+  return typeof value === 'string' ? value.replace(/<[^>]+>/g, '\n') : '';
+}

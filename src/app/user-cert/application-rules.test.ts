@@ -1,7 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { UserRequest, UserRequestStatus } from '../store/models';
 import {
-  addressLines,
   buildSubmission,
   differentQuestionsRule,
   formFileName,
@@ -56,11 +55,6 @@ describe('draft expiry', () => {
 });
 
 describe('display helpers', () => {
-  it('turns address markup into lines', () => {
-    expect(addressLines('No. 5, Jalan Satu<br/>Presint 9')).toBe('No. 5, Jalan Satu\nPresint 9');
-    expect(addressLines(null)).toBe('');
-  });
-
   it.each([
     ['TOKEN', true],
     ['Usb Token', true],

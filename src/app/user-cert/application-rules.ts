@@ -41,11 +41,6 @@ export function isDraftResumable(draft: Pick<UserRequest, 'createdDate'> | null 
   return now <= draft.createdDate + expiryMinutes * MINUTE_MS;
 }
 
-/** Markup tags of a server address become line breaks. */
-export function addressLines(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/<[^>]+>/g, '\n') : '';
-}
-
 export function isTokenMedium(mediumType: { mediumName?: unknown } | null | undefined): boolean {
   const name = mediumType?.mediumName;
   return typeof name === 'string' && name.toLowerCase().includes('token');

@@ -24,7 +24,7 @@ import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { addressLines } from '../../user-cert/application-rules';
+import { addressLines } from '../../shell/value-helpers';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { asObject, isSslUser } from '../profile-rules';
 

@@ -29,7 +29,8 @@ import { PreCreatedApplication, PreCreatedRequest, UserRequestService } from '..
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { MaskPipe } from '../../../widgets/filters';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, addressLines, isDraftResumable, isTokenMedium } from '../../application-rules';
+import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, isDraftResumable, isTokenMedium } from '../../application-rules';
+import { addressLines } from '../../../shell/value-helpers';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
 
