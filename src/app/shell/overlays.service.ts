@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import type { OverlayControllers } from './overlay-controllers';
+import { lazyOnce } from './lazy-once';
 
 /**
  * Hands out Ionic's modal and popover controllers, loading them (and the
@@ -10,7 +10,8 @@ import type { OverlayControllers } from './overlay-controllers';
 @Injectable({ providedIn: 'root' })
 export class OverlaysService {
   private readonly injector = inject(EnvironmentInjector);
-  private controllers: Promise<OverlayControllers> | null = null;
+  // A failed load is tried again with the next modal or popover.
+  private readonly load = lazyOnce(() => import('./overlay-controllers').then((m) => m.overlayControllers(this.injector)));
 
   async modal(): Promise<ModalController> {
     return (await this.load()).modal();
@@ -18,17 +19,5 @@ export class OverlaysService {
 
   async popover(): Promise<PopoverController> {
     return (await this.load()).popover();
-  }
-
-  private load(): Promise<OverlayControllers> {
-    if (!this.controllers) {
-      const load = import('./overlay-controllers').then((m) => m.overlayControllers(this.injector));
-      // A failed load is tried again with the next modal.
-      load.catch(() => {
-        if (this.controllers === load) this.controllers = null;
-      });
-      this.controllers = load;
-    }
-    return this.controllers;
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
-import type { DialogControllers } from './dialog-controllers';
+import { lazyOnce } from './lazy-once';
 import { DialogMarkup } from './dialog-markup';
 import { Logger } from './logger';
 
@@ -30,8 +30,8 @@ const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 @Injectable({ providedIn: 'root' })
 export class UiUtilService {
   private readonly injector = inject(Injector);
-  // Loaded with the first dialog: the overlays are not needed before the first screen.
-  private controllers: Promise<DialogControllers> | null = null;
+  // Loaded with the first dialog (the overlays are not needed before the first screen); a failed load is tried again with the next.
+  private readonly dialogs = lazyOnce(() => import('./dialog-controllers').then((m) => m.dialogControllers(this.injector)));
   private readonly logger = inject(Logger);
   private readonly markup = inject(DialogMarkup);
 
@@ -186,18 +186,6 @@ export class UiUtilService {
     await alert.present();
     await alert.onDidDismiss();
     return true;
-  }
-
-  private dialogs(): Promise<DialogControllers> {
-    if (!this.controllers) {
-      const load = import('./dialog-controllers').then((m) => m.dialogControllers(this.injector));
-      // A failed load is tried again with the next dialog.
-      load.catch(() => {
-        if (this.controllers === load) this.controllers = null;
-      });
-      this.controllers = load;
-    }
-    return this.controllers;
   }
 
   private releaseAlert(message: string): void {
