@@ -126,12 +126,6 @@ export async function watchAccessibility(page: Page): Promise<AxeGate> {
         const overlays = (await page.evaluate(OPEN_OVERLAYS)) as string[];
         for (const selector of overlays) builder = builder.include(selector);
         const result = await builder.analyze();
-        // The journey may have moved on mid-scan (a sheet opening dims the screen under its
-        // backdrop): findings of a screen that changed under the scan are not its own.
-        if ((await currentKey(page)) !== key) {
-          scanned.delete(key);
-          return;
-        }
         if (process.env["AXE_GATE_LOG"]) console.error(`axe: ${key}: ${result.violations.map((v) => v.id + ":" + v.impact).join(" ")}`);
         for (const v of result.violations) {
           if (!BLOCKING_IMPACTS.includes(v.impact ?? '')) continue;
