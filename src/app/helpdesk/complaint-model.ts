@@ -54,6 +54,15 @@ export interface ComplaintFormValue {
   complaintDescription: string;
 }
 
+/** The contact details the new-complaint screen starts from. */
+export interface ContactProfile {
+  nric?: string | null;
+  emailAddress?: string | null;
+  mobileNumber?: string | null;
+  phoneNumber?: string | null;
+  agency?: { agencyName?: string | null } | null;
+}
+
 /** The JSON part of a new complaint, members in the order the server expects. */
 export interface ComplaintDocument {
   emailAddress: string;
@@ -104,9 +113,36 @@ export function complaintFormData(document: ComplaintDocument, files: readonly U
 
 export type AttachmentKind = 'image' | 'pdf' | 'document' | 'none';
 
+/** One complaint as the helpdesk holds it. */
+export interface ComplaintDetails {
+  noTicket?: string | null;
+  complaintDate?: number | string | null;
+  classification?: { name?: string | null } | null;
+  category?: { categoryName?: string | null } | null;
+  subCategory?: { subCategoryName?: string | null } | null;
+  /** Markup. */
+  complaintDescription?: string | null;
+  complaintStatus?: string | null;
+}
+
 export interface Attachment {
+  /** The file as a data URL. */
   base64?: string | null;
   fileName?: string | null;
+}
+
+/** One message of a complaint's trail. */
+export interface Archive {
+  fromEmail?: string | null;
+  createdDate?: number | string | null;
+  /** Markup. */
+  text?: string | null;
+}
+
+export interface ComplaintRecordAnswer {
+  complaint?: ComplaintDetails | null;
+  attachments?: Attachment[] | null;
+  archives?: Archive[] | null;
 }
 
 /**

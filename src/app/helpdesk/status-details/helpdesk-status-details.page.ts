@@ -1,6 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +15,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline, documentTextOutline, helpCircleOutline } from 'ionicons/icons';
 import { ApiCaller } from '../../api/api-caller';
-import { ComplaintRecord } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
 import { RestService } from '../../api/rest.service';
 import { BasePage } from '../../shell/base-page';
@@ -30,7 +27,19 @@ import { OverlaysService } from '../../shell/overlays.service';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { FormatDatePipe } from '../../widgets/filters';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
-import { Attachment, FAILURE_TOAST_MS, NO_VALUE, STATUS_KEY_PREFIX, asList, asObject, attachmentKind, fileExtension } from '../complaint-model';
+import {
+  Archive,
+  Attachment,
+  ComplaintDetails,
+  ComplaintRecordAnswer,
+  FAILURE_TOAST_MS,
+  NO_VALUE,
+  STATUS_KEY_PREFIX,
+  asList,
+  asObject,
+  attachmentKind,
+  fileExtension,
+} from '../complaint-model';
 import { IMAGE_DIALOG_NAME, ImageViewerComponent } from './image-viewer.component';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
@@ -40,14 +49,7 @@ export const LOADING_TITLE = '...';
 
 export type DetailsSegment = 'complaintInfo' | 'archives';
 
-export interface Archive {
-  fromEmail?: string;
-  createdDate?: number | string;
-  text?: string;
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** One complaint with its supporting documents and the messages exchanged about it. */
 @Component({
@@ -70,6 +72,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
   ],
   templateUrl: './helpdesk-status-details.page.html',
   styleUrl: './helpdesk-status-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HelpdeskStatusDetailsPage extends BasePage {
   private readonly rest = inject(RestService);
@@ -81,32 +84,39 @@ export class HelpdeskStatusDetailsPage extends BasePage {
   private readonly pdfViewer = inject(PdfViewerService);
   private readonly overlays = inject(OverlaysService);
 
-  override headerConfig = new HeaderConfig({ title: LOADING_TITLE, mode: HeaderMode.SHRINK });
+  /** The complaint's id, from the route. */
+  readonly id = input<string>('');
+
+  readonly complaint = signal<ComplaintDetails>({});
+  readonly attachments = signal<Attachment[]>([]);
+  readonly archives = signal<Archive[]>([]);
+  readonly segment = signal<DetailsSegment>('complaintInfo');
+
+  /** "..." until the complaint arrives, then its ticket number. */
+  protected readonly header = computed(() => new HeaderConfig({ title: this.complaint().noTicket || LOADING_TITLE, mode: HeaderMode.SHRINK }));
+  protected readonly classificationName = computed(() => this.complaint().classification?.name || NO_VALUE);
+  protected readonly categoryName = computed(() => this.complaint().category?.categoryName || NO_VALUE);
+  protected readonly subCategoryName = computed(() => this.complaint().subCategory?.subCategoryName || NO_VALUE);
+  protected readonly description = computed(() => this.complaint().complaintDescription ?? '');
+  protected readonly status = computed(() => this.complaint().complaintStatus ?? '');
 
   protected readonly noValue = NO_VALUE;
   protected readonly statusPrefix = STATUS_KEY_PREFIX;
   protected readonly kindOf = attachmentKind;
 
-  id = '';
-  complaint: Record<string, unknown> = {};
-  attachments: Attachment[] = [];
-  archives: Archive[] = [];
-  segment: DetailsSegment = 'complaintInfo';
-
   constructor() {
     super();
     addIcons({ documentOutline, documentTextOutline, helpCircleOutline });
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => {
-        this.id = params.get('id') ?? '';
-        void this.fetch();
-      });
+    // Fetched once the route's id is in, and again should the route give another.
+    effect(() => {
+      const id = this.id();
+      untracked(() => void this.fetch(id));
+    });
   }
 
-  async fetch(): Promise<void> {
+  async fetch(id: string = this.id()): Promise<void> {
     this.logger.debug('Get complaint record details');
-    const answer = await this.api.call<ComplaintRecord>(this.rest.getRecord(ENDPOINTS.getHelpdeskComplaintRecord.path, { id: this.id }), {
+    const answer = await this.api.call<ComplaintRecordAnswer>(this.rest.getRecord(ENDPOINTS.getHelpdeskComplaintRecord.path, { id }), {
       toastFailure: false,
     });
     if (!answer) return;
@@ -116,12 +126,10 @@ export class HelpdeskStatusDetailsPage extends BasePage {
       return;
     }
     this.logger.debug('RESPONSE getHelpdeskComplaintRecord: ', answer.status);
-    const record = asObject(answer.record);
-    this.complaint = asObject(record['complaint']);
-    this.archives = asList<Archive>(record['archives']);
-    this.attachments = asList<Attachment>(record['attachments']);
-    this.headerConfig.headerOptions = { ...this.headerConfig.headerOptions, title: text(this.complaint['noTicket']) || LOADING_TITLE };
-    this.changeDetector?.markForCheck();
+    const record = asObject(answer.record) as ComplaintRecordAnswer;
+    this.complaint.set(asObject(record.complaint) as ComplaintDetails);
+    this.archives.set(asList<Archive>(record.archives));
+    this.attachments.set(asList<Attachment>(record.attachments));
   }
 
   async refresh(event?: PagingEvent | null): Promise<void> {
@@ -135,21 +143,7 @@ export class HelpdeskStatusDetailsPage extends BasePage {
   }
 
   protected segmentChanged(value: unknown): void {
-    if (value === 'complaintInfo' || value === 'archives') this.segment = value;
-    this.changeDetector?.markForCheck();
-  }
-
-  /** A name of a nested member, or "-" when it is empty. */
-  protected nameOf(member: string, field: string): string {
-    return text(asObject(this.complaint[member])[field]) || NO_VALUE;
-  }
-
-  protected get description(): string {
-    return text(this.complaint['complaintDescription']);
-  }
-
-  protected get status(): string {
-    return text(this.complaint['complaintStatus']);
+    if (value === 'complaintInfo' || value === 'archives') this.segment.set(value);
   }
 
   /** Touching a thumbnail: pictures full screen, PDFs in the viewer, anything else saved and opened. */

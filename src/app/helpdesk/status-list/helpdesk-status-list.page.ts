@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -50,6 +50,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   ],
   templateUrl: './helpdesk-status-list.page.html',
   styleUrl: './helpdesk-status-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
   private readonly rest = inject(RestService);
@@ -98,7 +99,6 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
     } finally {
       await end();
       if (target && this.lastPageReached) target.disabled = true;
-      this.changeDetector?.markForCheck();
     }
   }
 

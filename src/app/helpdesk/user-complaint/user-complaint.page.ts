@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,6 +30,7 @@ import { MultiFileUploadComponent } from '../../widgets/multi-file-upload';
 import {
   Category,
   Classification,
+  ContactProfile,
   FAILURE_TOAST_MS,
   HELPDESK_UNREACHABLE_KEY,
   SUCCESS_TOAST_MS,
@@ -49,6 +50,7 @@ export const LIST_MENU = 'helpdesk/status/list';
 type Choice<T> = T | '';
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
+const idOf = (value: unknown): unknown => (value && typeof value === 'object' && 'id' in value ? value.id : undefined);
 
 /** Lodges a complaint or question with the helpdesk, with supporting files. */
 @Component({
@@ -70,6 +72,7 @@ const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
   ],
   templateUrl: './user-complaint.page.html',
   styleUrl: './user-complaint.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserComplaintPage extends FormPage {
   private readonly rest = inject(RestService);
@@ -102,12 +105,14 @@ export class UserComplaintPage extends FormPage {
     complaintDescription: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
-  userAccount: UserAccount | null = null;
-  userProfile: Record<string, unknown> = {};
-  classifications: Classification[] = [];
-  categories: Category[] = [];
-  subCategories: SubCategory[] = [];
-  submitting = false;
+  readonly userAccount = signal<UserAccount | null>(null);
+  readonly userProfile = signal<ContactProfile>({});
+  readonly classifications = signal<Classification[]>([]);
+  readonly categories = signal<Category[]>([]);
+  readonly subCategories = signal<SubCategory[]>([]);
+  protected readonly agencyName = computed(() => this.userProfile().agency?.agencyName ?? '');
+
+  private submitting = false;
 
   /** Bumped on every category change, so only the latest sub-category answer is applied. */
   private subCategoryRequest = 0;
@@ -119,18 +124,13 @@ export class UserComplaintPage extends FormPage {
     void this.open();
   }
 
-  protected get agencyName(): string {
-    return text(asObject(this.userProfile['agency'])['agencyName']);
-  }
-
   async open(): Promise<void> {
     await this.ui.showLoading();
     const account = await this.accounts.getActive().catch((error: unknown) => {
       this.logger.error('New complaint: local account could not be read', error);
       return null;
     });
-    this.userAccount = account;
-    this.changeDetector?.markForCheck();
+    this.userAccount.set(account);
 
     let contact: Awaited<ReturnType<ApiCaller['call']>>;
     try {
@@ -145,7 +145,7 @@ export class UserComplaintPage extends FormPage {
     }
     const profile = contact?.status ? asObject(contact.record)['userProfile'] : undefined;
     if (profile && typeof profile === 'object') {
-      this.userProfile = asObject(profile);
+      this.userProfile.set(asObject(profile) as ContactProfile);
     } else if (!contact?.message) {
       this.logger.error('New complaint: contact information answer without profile', contact?.status ?? null);
       await this.ui.stopLoading();
@@ -163,42 +163,39 @@ export class UserComplaintPage extends FormPage {
       await this.nav.back();
       return;
     }
-    this.classifications = asList<Classification>(classifications.data);
-    this.categories = asList<Category>(categories.data);
+    this.classifications.set(asList<Classification>(classifications.data));
+    this.categories.set(asList<Category>(categories.data));
+    const shown = this.userProfile();
     this.form.patchValue({
-      emailAddress: text(this.userProfile['emailAddress']),
-      mobileNo: digitsOnly(text(this.userProfile['mobileNumber'])).slice(0, PHONE_LENGTH),
-      phoneNo: digitsOnly(text(this.userProfile['phoneNumber'])).slice(0, PHONE_LENGTH),
+      emailAddress: text(shown.emailAddress),
+      mobileNo: digitsOnly(text(shown.mobileNumber)).slice(0, PHONE_LENGTH),
+      phoneNo: digitsOnly(text(shown.phoneNumber)).slice(0, PHONE_LENGTH),
     });
     await this.ui.stopLoading();
-    this.changeDetector?.markForCheck();
   }
 
   /** A new category empties the sub-category and loads that category's list. */
   private async categoryChanged(category: Choice<Category>): Promise<void> {
     const request = ++this.subCategoryRequest;
     this.form.controls.subCategory.setValue('');
-    this.subCategories = [];
-    this.changeDetector?.markForCheck();
+    this.subCategories.set([]);
     if (!category || typeof category !== 'object') return;
     const answer = await this.api.call<unknown, SubCategory>(this.rest.getRecord(ENDPOINTS.getHelpdeskSubCategories.path, { categoryId: category.id }), {
       loading: false,
       toastFailure: false,
     });
     if (request !== this.subCategoryRequest || !answer) return;
-    this.subCategories = asList<SubCategory>(answer.data);
-    this.changeDetector?.markForCheck();
+    this.subCategories.set(asList<SubCategory>(answer.data));
   }
 
   async submit(): Promise<void> {
     this.submitAttempt = true;
-    this.changeDetector?.markForCheck();
     if (this.form.invalid || this.submitting) return;
     this.submitting = true;
     try {
-      const account = this.userAccount;
+      const account = this.userAccount();
       // The profile's NRIC when it was read; otherwise the logged-in account's.
-      const nric = text(this.userProfile['nric']) || account?.nric || '';
+      const nric = text(this.userProfile().nric) || account?.nric || '';
       const document = complaintDocument(this.form.getRawValue(), nric, account?.userType ?? '');
       const files = this.upload()?.getFiles() ?? [];
       this.logger.debug('To save user complaint: ', files.length);
@@ -215,7 +212,6 @@ export class UserComplaintPage extends FormPage {
       this.activeMenu.publish(LIST_MENU);
     } finally {
       this.submitting = false;
-      this.changeDetector?.markForCheck();
     }
   }
 
@@ -230,7 +226,7 @@ export class UserComplaintPage extends FormPage {
 
   /** Choices are records from the server: the same `id` is the same entry. */
   protected sameChoice(a: unknown, b: unknown): boolean {
-    const idA = asObject(a)['id'];
-    return idA !== undefined ? idA === asObject(b)['id'] : a === b;
+    const idA = idOf(a);
+    return idA !== undefined ? idA === idOf(b) : a === b;
   }
 }
