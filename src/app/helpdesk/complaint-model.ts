@@ -1,46 +1,15 @@
+import type { Attachment, Category, Classification, ComplaintHistoryQuery, SubCategory } from '../api/operations/helpdesk';
 import { PAGE_SIZE } from '../shell/list-page';
 import type { UploadFile } from '../widgets/multi-file-upload';
 
-/** The answer the screens read when the server sent no body at all. */
+/** Shown when the helpdesk cannot be reached: an answer without any body, or a list refused. */
 export const HELPDESK_UNREACHABLE_KEY = 'error.fail.helpdesk';
 export const STATUS_KEY_PREFIX = 'label.complaint.status.';
-export const FAILURE_TOAST_MS = 4000;
-export const SUCCESS_TOAST_MS = 3000;
 /** Shown where a value is missing. */
 export const NO_VALUE = '-';
 
-export interface Classification {
-  id: number | string;
-  name: string;
-}
-export interface Category {
-  id: number | string;
-  categoryName: string;
-}
-export interface SubCategory {
-  id: number | string;
-  subCategoryName: string;
-}
-
-/** One element of the complaint history page. */
-export interface ComplaintSummary {
-  id: number | string;
-  noTicket?: string;
-  category?: { categoryName?: string } | null;
-  subCategory?: { subCategoryName?: string } | null;
-  complaintStatus?: string | null;
-  complaintDate?: number | string | null;
-}
-
-export interface HistoryQuery {
-  page: { from: number; size: number; to: number };
-  filters: unknown[];
-  sort: { by: 'complaintDate'; reverse: true };
-  nric: string;
-}
-
 /** The history query for the page starting at `from`; `to` stays size - 1 whatever the page. */
-export function historyQuery(from: number, nric: string, size: number = PAGE_SIZE): HistoryQuery {
+export function historyQuery(from: number, nric: string, size: number = PAGE_SIZE): ComplaintHistoryQuery {
   return { page: { from, size, to: size - 1 }, filters: [], sort: { by: 'complaintDate', reverse: true }, nric };
 }
 
@@ -113,38 +82,6 @@ export function complaintFormData(document: ComplaintDocument, files: readonly U
 
 export type AttachmentKind = 'image' | 'pdf' | 'document' | 'none';
 
-/** One complaint as the helpdesk holds it. */
-export interface ComplaintDetails {
-  noTicket?: string | null;
-  complaintDate?: number | string | null;
-  classification?: { name?: string | null } | null;
-  category?: { categoryName?: string | null } | null;
-  subCategory?: { subCategoryName?: string | null } | null;
-  /** Markup. */
-  complaintDescription?: string | null;
-  complaintStatus?: string | null;
-}
-
-export interface Attachment {
-  /** The file as a data URL. */
-  base64?: string | null;
-  fileName?: string | null;
-}
-
-/** One message of a complaint's trail. */
-export interface Archive {
-  fromEmail?: string | null;
-  createdDate?: number | string | null;
-  /** Markup. */
-  text?: string | null;
-}
-
-export interface ComplaintRecordAnswer {
-  complaint?: ComplaintDetails | null;
-  attachments?: Attachment[] | null;
-  archives?: Archive[] | null;
-}
-
 /**
  * How an attachment is shown. Only the data URL's head (before the first
  * comma) is looked at: the Base64 content itself may spell "image" by chance.
@@ -164,13 +101,4 @@ export function fileExtension(fileName: string | null | undefined): string {
   const name = fileName ?? '';
   const dot = name.lastIndexOf('.');
   return dot >= 0 ? name.slice(dot + 1) : name;
-}
-
-/** Plain object view of an answer field that may be anything. */
-export function asObject(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }

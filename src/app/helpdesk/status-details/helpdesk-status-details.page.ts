@@ -14,9 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline, documentTextOutline, helpCircleOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import type { Archive, Attachment, ComplaintDetails } from '../../api/operations/helpdesk';
 import { BasePage } from '../../shell/base-page';
 import { FileUtilService } from '../../shell/file-util.service';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -27,19 +25,8 @@ import { OverlaysService } from '../../shell/overlays.service';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { FormatDatePipe } from '../../widgets/filters';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
-import {
-  Archive,
-  Attachment,
-  ComplaintDetails,
-  ComplaintRecordAnswer,
-  FAILURE_TOAST_MS,
-  NO_VALUE,
-  STATUS_KEY_PREFIX,
-  asList,
-  asObject,
-  attachmentKind,
-  fileExtension,
-} from '../complaint-model';
+import { NO_VALUE, STATUS_KEY_PREFIX, attachmentKind, fileExtension } from '../complaint-model';
+import { HelpdeskApi } from '../helpdesk-api.service';
 import { IMAGE_DIALOG_NAME, ImageViewerComponent } from './image-viewer.component';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
@@ -75,8 +62,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HelpdeskStatusDetailsPage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly helpdesk = inject(HelpdeskApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -88,8 +74,8 @@ export class HelpdeskStatusDetailsPage extends BasePage {
   readonly id = input<string>('');
 
   readonly complaint = signal<ComplaintDetails>({});
-  readonly attachments = signal<Attachment[]>([]);
-  readonly archives = signal<Archive[]>([]);
+  readonly attachments = signal<readonly Attachment[]>([]);
+  readonly archives = signal<readonly Archive[]>([]);
   readonly segment = signal<DetailsSegment>('complaintInfo');
 
   /** "..." until the complaint arrives, then its ticket number. */
@@ -116,20 +102,17 @@ export class HelpdeskStatusDetailsPage extends BasePage {
 
   async fetch(id: string = this.id()): Promise<void> {
     this.logger.debug('Get complaint record details');
-    const answer = await this.api.call<ComplaintRecordAnswer>(this.rest.getRecord(ENDPOINTS.getHelpdeskComplaintRecord.path, { id }), {
-      toastFailure: false,
-    });
-    if (!answer) return;
-    if (!answer.status) {
-      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
-      await this.nav.back();
+    const answer = await this.helpdesk.complaint(id);
+    if (!answer.ok) {
+      // A refusal has been toasted: back to the list. After a failure the screen keeps what it showed.
+      if (answer.refused) await this.nav.back();
       return;
     }
-    this.logger.debug('RESPONSE getHelpdeskComplaintRecord: ', answer.status);
-    const record = asObject(answer.record) as ComplaintRecordAnswer;
-    this.complaint.set(asObject(record.complaint) as ComplaintDetails);
-    this.archives.set(asList<Archive>(record.archives));
-    this.attachments.set(asList<Attachment>(record.attachments));
+    this.logger.debug('RESPONSE getHelpdeskComplaintRecord: ', answer.ok);
+    const record = answer.record ?? {};
+    this.complaint.set(record.complaint ?? {});
+    this.archives.set(record.archives ?? []);
+    this.attachments.set(record.attachments ?? []);
   }
 
   async refresh(event?: PagingEvent | null): Promise<void> {

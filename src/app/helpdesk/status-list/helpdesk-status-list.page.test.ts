@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
-import { ComplaintSummary } from '../complaint-model';
+import type { ComplaintSummary } from '../../api/operations/helpdesk';
 import { HelpdeskWorld, helpdeskProviders, helpdeskWorld, loadTexts } from '../../testing/helpdesk/helpdesk-fakes';
 import { HelpdeskStatusListPage } from './helpdesk-status-list.page';
 

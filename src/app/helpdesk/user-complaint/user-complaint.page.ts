@@ -12,10 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
-import { UserContactInfoRecord } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import type { Category, Classification, SubCategory } from '../../api/operations/helpdesk';
 import { ActiveMenuService } from '../../shell/active-menu.service';
 import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -27,19 +24,8 @@ import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { MultiFileUploadComponent } from '../../widgets/multi-file-upload';
-import {
-  Category,
-  Classification,
-  ContactProfile,
-  FAILURE_TOAST_MS,
-  HELPDESK_UNREACHABLE_KEY,
-  SUCCESS_TOAST_MS,
-  SubCategory,
-  asList,
-  asObject,
-  complaintDocument,
-  complaintFormData,
-} from '../complaint-model';
+import { ContactProfile, HELPDESK_UNREACHABLE_KEY, complaintDocument } from '../complaint-model';
+import { HelpdeskApi } from '../helpdesk-api.service';
 
 export const ALLOWED_EXTENSIONS: readonly string[] = ['pdf', 'jpeg', 'jpg', 'png'];
 export const MAX_FILE_SIZE_MB = 2;
@@ -48,7 +34,6 @@ export const LIST_ROUTE = '/main/helpdesk/status/list';
 export const LIST_MENU = 'helpdesk/status/list';
 
 type Choice<T> = T | '';
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' && 'id' in value ? value.id : undefined);
 
@@ -75,8 +60,7 @@ const idOf = (value: unknown): unknown => (value && typeof value === 'object' &&
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserComplaintPage extends FormPage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly helpdesk = inject(HelpdeskApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -107,9 +91,9 @@ export class UserComplaintPage extends FormPage {
 
   readonly userAccount = signal<UserAccount | null>(null);
   readonly userProfile = signal<ContactProfile>({});
-  readonly classifications = signal<Classification[]>([]);
-  readonly categories = signal<Category[]>([]);
-  readonly subCategories = signal<SubCategory[]>([]);
+  readonly classifications = signal<readonly Classification[]>([]);
+  readonly categories = signal<readonly Category[]>([]);
+  readonly subCategories = signal<readonly SubCategory[]>([]);
   protected readonly agencyName = computed(() => this.userProfile().agency?.agencyName ?? '');
 
   private submitting = false;
@@ -132,44 +116,27 @@ export class UserComplaintPage extends FormPage {
     });
     this.userAccount.set(account);
 
-    let contact: Awaited<ReturnType<ApiCaller['call']>>;
-    try {
-      contact = await this.api.call<UserContactInfoRecord>(
-        this.rest.getRecord(ENDPOINTS.getUserContactInfo.path, { nric: account?.nric ?? '', userType: account?.userType ?? '' }),
-        { loading: false, toastFailure: false, rethrow: true },
-      );
-    } catch (error) {
-      this.logger.error('New complaint: contact information could not be fetched', error);
+    const profile = await this.helpdesk.contactProfile(account?.nric ?? '', account?.userType ?? '');
+    if (!profile) {
       await this.ui.stopLoading();
       return;
     }
-    const profile = contact?.status ? asObject(contact.record)['userProfile'] : undefined;
-    if (profile && typeof profile === 'object') {
-      this.userProfile.set(asObject(profile) as ContactProfile);
-    } else if (!contact?.message) {
-      this.logger.error('New complaint: contact information answer without profile', contact?.status ?? null);
-      await this.ui.stopLoading();
-      return;
-    }
+    this.userProfile.set(profile);
 
-    const [classifications, categories] = await Promise.all([
-      this.api.call<unknown, Classification>(this.rest.getRecord(ENDPOINTS.getHelpdeskClassification.path, {}), { loading: false, toastFailure: false }),
-      this.api.call<unknown, Category>(this.rest.getRecord(ENDPOINTS.getHelpdeskCategories.path), { loading: false, toastFailure: false }),
-    ]);
-    // A transport failure has been reported already; the form stays.
-    if (!classifications || !categories) return;
-    if (!classifications.status || !categories.status) {
-      await this.ui.showToast({ message: this.getTranslate(HELPDESK_UNREACHABLE_KEY), duration: FAILURE_TOAST_MS });
+    const lists = await this.helpdesk.choiceLists();
+    if (!lists.ok) {
+      // A failure has been reported already; the form stays.
+      if (!lists.refused) return;
+      await this.ui.toastFailure(this.getTranslate(HELPDESK_UNREACHABLE_KEY));
       await this.nav.back();
       return;
     }
-    this.classifications.set(asList<Classification>(classifications.data));
-    this.categories.set(asList<Category>(categories.data));
-    const shown = this.userProfile();
+    this.classifications.set(lists.classifications);
+    this.categories.set(lists.categories);
     this.form.patchValue({
-      emailAddress: text(shown.emailAddress),
-      mobileNo: digitsOnly(text(shown.mobileNumber)).slice(0, PHONE_LENGTH),
-      phoneNo: digitsOnly(text(shown.phoneNumber)).slice(0, PHONE_LENGTH),
+      emailAddress: profile.emailAddress ?? '',
+      mobileNo: digitsOnly(profile.mobileNumber ?? '').slice(0, PHONE_LENGTH),
+      phoneNo: digitsOnly(profile.phoneNumber ?? '').slice(0, PHONE_LENGTH),
     });
     await this.ui.stopLoading();
   }
@@ -180,12 +147,9 @@ export class UserComplaintPage extends FormPage {
     this.form.controls.subCategory.setValue('');
     this.subCategories.set([]);
     if (!category || typeof category !== 'object') return;
-    const answer = await this.api.call<unknown, SubCategory>(this.rest.getRecord(ENDPOINTS.getHelpdeskSubCategories.path, { categoryId: category.id }), {
-      loading: false,
-      toastFailure: false,
-    });
-    if (request !== this.subCategoryRequest || !answer) return;
-    this.subCategories.set(asList<SubCategory>(answer.data));
+    const list = await this.helpdesk.subCategories(category.id);
+    if (request !== this.subCategoryRequest) return;
+    this.subCategories.set(list);
   }
 
   async submit(): Promise<void> {
@@ -195,19 +159,14 @@ export class UserComplaintPage extends FormPage {
     try {
       const account = this.userAccount();
       // The profile's NRIC when it was read; otherwise the logged-in account's.
-      const nric = text(this.userProfile().nric) || account?.nric || '';
+      const nric = this.userProfile().nric || account?.nric || '';
       const document = complaintDocument(this.form.getRawValue(), nric, account?.userType ?? '');
       const files = this.upload()?.getFiles() ?? [];
       this.logger.debug('To save user complaint: ', files.length);
-      const answer = await this.api.call(this.rest.postRecord(ENDPOINTS.saveHelpdeskComplaint.path, complaintFormData(document, files)), {
-        toastFailure: false,
-      });
-      if (!answer) return;
-      if (!answer.status) {
-        await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
-        return;
-      }
-      await this.ui.showToast({ message: this.getTranslate('message.complaint.submit.success'), duration: SUCCESS_TOAST_MS });
+      // A refusal has been toasted; the form stays as filled.
+      const answer = await this.helpdesk.save(document, files);
+      if (!answer.ok) return;
+      await this.ui.toastSuccess(this.getTranslate('message.complaint.submit.success'));
       await this.nav.navigateRoot(LIST_ROUTE, { replaceUrl: true });
       this.activeMenu.publish(LIST_MENU);
     } finally {
