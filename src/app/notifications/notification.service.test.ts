@@ -12,7 +12,7 @@ import { DeviceInfoService } from '../store/device-info.service';
 import { InboxService } from '../store/inbox.service';
 import { UserAccountService } from '../store/user-account.service';
 import { UserCertService } from '../store/user-cert.service';
-import { CodeFillService } from './code-fill.service';
+import { CodeFillService } from '../shell/code-fill.service';
 import { InboxIntakeService } from './inbox-intake.service';
 import { NotificationService } from './notification.service';
 import {

@@ -13,7 +13,7 @@ import { InboxService } from '../store/inbox.service';
 import { DeviceInfo, UserAccount, UserCert } from '../store/models';
 import { UserAccountService } from '../store/user-account.service';
 import { UserCertService } from '../store/user-cert.service';
-import { CodeFillService } from './code-fill.service';
+import { CodeFillService } from '../shell/code-fill.service';
 import { InboxIntakeService } from './inbox-intake.service';
 import { NotificationPayload, isEmptyPayload, textOf, withoutCode } from './payload';
 import { PushRegistrationService } from './push-registration.service';

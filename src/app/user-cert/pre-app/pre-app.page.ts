@@ -15,7 +15,7 @@ import { VerifyAppCodeRequest } from '../../api/api-types';
 import { encodeBase64Json } from '../../api/base64-json';
 import { ENDPOINTS } from '../../api/endpoints';
 import { RestService } from '../../api/rest.service';
-import { CodeFillService } from '../../notifications/code-fill.service';
+import { CodeFillService } from '../../shell/code-fill.service';
 import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
