@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { AuthService } from '../auth/auth.service';
+import { SessionPort } from '../api/session-port';
 import { DeviceInfoPort } from '../platform/device-info.port';
 import { HMS_AVAILABLE, HmsPushPort } from '../platform/hms-push.port';
 import { LocalNotificationsPort } from '../platform/local-notifications.port';
@@ -41,7 +41,7 @@ export class NotificationService {
   private readonly userCertService = inject(UserCertService);
   private readonly inboxService = inject(InboxService);
   private readonly pushRegistration = inject(PushRegistrationService);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(SessionPort);
   private readonly ui = inject(UiUtilService);
   private readonly translate = inject(TranslateService);
   private readonly appReload = inject(AppReloadService);
