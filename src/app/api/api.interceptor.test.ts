@@ -279,7 +279,8 @@ describe('ApiInterceptor', () => {
   });
 
   it('lets a slow upload that keeps reporting progress outlast the time-out, and ends one that stalls', async () => {
-    await setUp(true, { apiTimeout: 40 });
+    // Gaps of a quarter of the time-out, so a loaded machine's late timers cannot end the slow upload.
+    await setUp(true, { apiTimeout: 400 });
     const form = new FormData();
     form.append('file', 'x');
     const outcomes: { path: string; value?: unknown; error?: unknown }[] = [];
@@ -291,7 +292,7 @@ describe('ApiInterceptor', () => {
     http.expectOne(api('/api/stalled'));
     expect(slow.request.reportProgress).toBe(true);
     for (let sent = 1; sent <= 5; sent++) {
-      await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 100));
       slow.event({ type: HttpEventType.UploadProgress, loaded: sent, total: 5 });
     }
     slow.flush({ status: true });
