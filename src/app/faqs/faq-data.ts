@@ -16,8 +16,6 @@ export interface FaqItem {
   answer: string;
 }
 
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The list part of an answer, or nothing when the server sent none. */
 export function listOf<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : [];

@@ -1,25 +1,12 @@
 import { Subject } from 'rxjs';
 import { BasePage } from './base-page';
+import { PagingEvent, pagingTarget, pullToRefresh } from './pull-to-refresh';
+import { wait } from './wait';
 
-export const REFRESH_DELAY_MS = 2000;
+export { REFRESH_DELAY_MS } from './pull-to-refresh';
+export type { PagingEvent, PagingEventTarget } from './pull-to-refresh';
 export const NEXT_PAGE_DELAY_MS = 500;
 export const PAGE_SIZE = 10;
-
-/** The refresher or infinite-scroll element that raised the event. */
-export interface PagingEventTarget {
-  complete(): unknown;
-  disabled?: boolean;
-}
-export interface PagingEvent {
-  target: EventTarget | PagingEventTarget | null;
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function targetOf(event: PagingEvent | null | undefined): PagingEventTarget | null {
-  const target = event?.target as PagingEventTarget | null | undefined;
-  return target && typeof target.complete === 'function' ? target : null;
-}
 
 /**
  * A paged list screen. The screen supplies `getRecords`, which fetches one
@@ -56,19 +43,14 @@ export abstract class ListPage<T = unknown> extends BasePage {
 
   /** Pull to refresh: after 2000 ms reloads from the start and ends the refresher. */
   async refreshRecord(event?: PagingEvent | null): Promise<void> {
-    await wait(REFRESH_DELAY_MS);
-    try {
-      await this.loadRecord();
-    } finally {
-      await targetOf(event)?.complete();
-    }
+    await pullToRefresh(event, () => this.loadRecord());
   }
 
   /** Scrolled to the end: after 500 ms fetches the next page; stops further loading on the last page. */
   async getMoreRecord(event?: PagingEvent | null): Promise<void> {
     this.start += this.sizePerPage;
     await wait(NEXT_PAGE_DELAY_MS);
-    const target = targetOf(event);
+    const target = pagingTarget(event);
     try {
       await this.getRecords(this.start, this.sizePerPage);
     } finally {

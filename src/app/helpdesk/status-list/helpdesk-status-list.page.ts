@@ -27,8 +27,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import { FormatDatePipe } from '../../widgets/filters';
 import { ComplaintSummary, FAILURE_TOAST_MS, HELPDESK_UNREACHABLE_KEY, STATUS_KEY_PREFIX, historyQuery } from '../complaint-model';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { wait } from '../../shell/wait';
 
 /** The user's complaints, newest first, ten at a time. */
 @Component({
