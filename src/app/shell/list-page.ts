@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BasePage } from './base-page';
 import { PagingEvent, pagingTarget, pullToRefresh } from './pull-to-refresh';
@@ -10,15 +11,15 @@ export const PAGE_SIZE = 10;
 
 /**
  * A paged list screen. The screen supplies `getRecords`, which fetches one
- * page, appends it to `records` (for example with `addRecords`) and sets
- * `lastPageReached` when the server has no more.
+ * page, appends it with `addRecords` and sets `lastPageReached` when the
+ * server has no more.
  */
 export abstract class ListPage<T = unknown> extends BasePage {
-  records: T[] = [];
+  readonly records = signal<T[]>([]);
   sort: unknown = undefined;
   sizePerPage = PAGE_SIZE;
   start = 0;
-  lastPageReached = false;
+  readonly lastPageReached = signal(false);
   /** Every fetched page, as added. */
   readonly recordsEvent = new Subject<T[]>();
 
@@ -26,19 +27,16 @@ export abstract class ListPage<T = unknown> extends BasePage {
 
   /** Appends a fetched page and publishes it on `recordsEvent`. */
   addRecords(page: readonly T[]): void {
-    this.records.push(...page);
+    this.records.update((records) => [...records, ...page]);
     this.recordsEvent.next([...page]);
-    this.changeDetector?.markForCheck();
   }
 
   /** Empties the list and fetches from the first record. */
   async loadRecord(): Promise<void> {
-    this.records = [];
+    this.records.set([]);
     this.start = 0;
-    this.lastPageReached = false;
-    this.changeDetector?.markForCheck();
+    this.lastPageReached.set(false);
     await this.getRecords(this.start, this.sizePerPage);
-    this.changeDetector?.markForCheck();
   }
 
   /** Pull to refresh: after 2000 ms reloads from the start and ends the refresher. */
@@ -55,8 +53,7 @@ export abstract class ListPage<T = unknown> extends BasePage {
       await this.getRecords(this.start, this.sizePerPage);
     } finally {
       await target?.complete();
-      if (target && this.lastPageReached) target.disabled = true;
-      this.changeDetector?.markForCheck();
+      if (target && this.lastPageReached()) target.disabled = true;
     }
   }
 }

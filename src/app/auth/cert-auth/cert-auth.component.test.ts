@@ -101,7 +101,7 @@ describe('vorek-cert-auth', () => {
   it('an empty PIN only marks the form as submitted', async () => {
     const t = await open();
     await t.press('');
-    expect([t.widget.submitAttempt, w.ui.events, w.rest.sent]).toEqual([true, [], []]);
+    expect([t.widget.submitAttempt(), w.ui.events, w.rest.sent]).toEqual([true, [], []]);
   });
 
   it('never logs the PIN, the key, the PKCS#12, the challenge, the signature or the session token', async () => {

@@ -96,7 +96,7 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
       await this.getRecords(this.start, this.sizePerPage, end);
     } finally {
       await end();
-      if (target && this.lastPageReached) target.disabled = true;
+      if (target && this.lastPageReached()) target.disabled = true;
       this.changeDetector?.markForCheck();
     }
   }
@@ -127,7 +127,7 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
     await this.ui.stopLoading();
     if (generation !== this.generation) return;
     const page = Array.isArray(answer.data) ? answer.data : [];
-    if (page.length < size) this.lastPageReached = true;
+    if (page.length < size) this.lastPageReached.set(true);
     this.addRecords(page);
   }
 

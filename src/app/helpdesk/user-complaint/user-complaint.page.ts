@@ -191,7 +191,7 @@ export class UserComplaintPage extends FormPage {
   }
 
   async submit(): Promise<void> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     if (this.form.invalid || this.submitting) return;
     this.submitting = true;

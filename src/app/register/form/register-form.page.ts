@@ -171,7 +171,7 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     const device = (await this.devices.getDeviceInfo().catch(() => null)) ?? this.deviceContext.deviceInfo;
     const params = { nric: digitsOnly(nric), phoneNo, captcha: token } as CheckValidUserNricRequest;
     if (device) params.device = { ...device };
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     this.logger.debug('Start verify user for device registration :: ', params.nric);
     const answer = await this.api.call<CheckValidUserNricRecord>(this.rest.getRecord(ENDPOINTS.checkValidUserNric.path, params), {

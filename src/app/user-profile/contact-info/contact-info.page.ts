@@ -161,7 +161,7 @@ export class ContactInfoPage extends FormPage {
   }
 
   async save(): Promise<void> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     const account = this.userAccount;
     if (this.form.invalid || !account) return;
@@ -206,7 +206,7 @@ export class ContactInfoPage extends FormPage {
   }
 
   private resetForm(): void {
-    this.submitAttempt = false;
+    this.submitAttempt.set(false);
     this.checkEmails = false;
     this.takenEmail = null;
     this.userProfile = {};

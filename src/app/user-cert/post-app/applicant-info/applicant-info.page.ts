@@ -154,7 +154,7 @@ export class ApplicantInfoPage extends FormPage {
 
   /** Marks the form submitted; a valid form is written into the draft before it yields true. */
   async saveStep(): Promise<boolean> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.tokenUser = isTokenMedium(asObject(this.userApplication?.['mediumType']));
     this.changeDetector?.markForCheck();
     if (this.form.invalid) {

@@ -85,7 +85,7 @@ export class CertInfoPage extends FormPage {
 
   /** Marks the form submitted; a valid form is written into the draft's request detail before it yields true. */
   async saveStep(): Promise<boolean> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     if (this.form.invalid) {
       await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
