@@ -26,6 +26,7 @@ import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { NRIC_LENGTH, PHONE_LENGTH, digitsOnly, registeredAccount } from '../registration';
+import { DigitsOnlyDirective } from '../../widgets/digits-only.directive';
 
 export const REGISTER_ROUTE = 'register';
 export const VERIFY_ROUTE = '/register/verify';
@@ -66,7 +67,7 @@ class FormCaptcha {
  */
 @Component({
   selector: 'vorek-client-register-form',
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, ErrorMessageDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, ErrorMessageDirective, DigitsOnlyDirective],
   templateUrl: './register-form.page.html',
   styleUrl: './register-form.page.scss',
 })
@@ -128,16 +129,6 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
       return;
     }
     await this.emailCaptcha.execute();
-  }
-
-  /** Keeps a field to its digits and length, whatever was typed or pasted. */
-  protected keepDigits(event: Event, field: 'nric' | 'phoneNo', length: number): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = digitsOnly(el?.value ?? '').slice(0, length);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
-    control.markAsDirty();
   }
 
   /** The e-mail widget resolved. */

@@ -33,13 +33,13 @@ import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, isDraftResumable, isTo
 import { addressLines } from '../../../shell/value-helpers';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
+import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
 
 export const REQUIRED_FIELD_TOAST_MS = 3000;
 export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
 
 /** Longest digit runs of the masked fields. */
 export const DIGIT_FIELDS = { postcode: 5, mobileNumber: 11, phoneNumber: 11, faxNumber: 10, deliveryPostcode: 5 } as const;
-type DigitField = keyof typeof DIGIT_FIELDS;
 type StateChoice = NationalState | '' | null;
 type Json = Record<string, unknown>;
 
@@ -55,6 +55,7 @@ const asObject = (value: unknown): Json => (value && typeof value === 'object' &
     TranslatePipe,
     HeaderComponent,
     ErrorMessageDirective,
+    DigitsOnlyDirective,
     MaskPipe,
     IonContent,
     IonGrid,
@@ -186,15 +187,6 @@ export class ApplicantInfoPage extends FormPage {
       if (saved) this.localRequest = saved;
     }
     return true;
-  }
-
-  /** Keeps a masked field to its digits and length, whatever was typed or pasted. */
-  protected keepDigits(event: Event, field: DigitField): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = (el?.value ?? '').replace(/\D+/g, '').slice(0, DIGIT_FIELDS[field]);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
   }
 
   protected sameState(a: unknown, b: unknown): boolean {

@@ -22,6 +22,7 @@ import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, differentQuestionsRul
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
 import { REQUIRED_FIELD_TOAST_MS } from '../applicant-info/applicant-info.page';
+import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
 
 export const PIN_LENGTH = 8;
 type QuestionValue = QuestionChoice | '' | null;
@@ -29,7 +30,7 @@ type QuestionValue = QuestionChoice | '' | null;
 /** Two different security questions with answers, a security image and the certificate PIN typed twice. */
 @Component({
   selector: 'vorek-client-cert-info',
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonInput, IonSelect, IonSelectOption],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, DigitsOnlyDirective, IonContent, IonInput, IonSelect, IonSelectOption],
   templateUrl: './cert-info.page.html',
   styleUrls: ['../application-tab.scss', './cert-info.page.scss'],
 })
@@ -116,15 +117,6 @@ export class CertInfoPage extends FormPage {
     const control = this.form.controls.securityImage;
     control.setValue(id);
     control.markAsDirty();
-  }
-
-  /** Keeps a PIN field to digits and at most eight of them. */
-  protected keepDigits(event: Event, field: 'pin' | 'verifyPin'): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = (el?.value ?? '').replace(/\D+/g, '').slice(0, PIN_LENGTH);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
   }
 
   protected sameQuestion(a: unknown, b: unknown): boolean {
