@@ -32,6 +32,7 @@ import { PdfViewerService } from '../../widgets/pdf-viewer';
 import { Attachment, FAILURE_TOAST_MS, NO_VALUE, STATUS_KEY_PREFIX, asList, asObject, attachmentKind, fileExtension } from '../complaint-model';
 import { IMAGE_DIALOG_NAME, ImageViewerComponent } from './image-viewer.component';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
+import { saveAndOpen } from '../../shell/downloads';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';
@@ -175,10 +176,7 @@ export class HelpdeskStatusDetailsPage extends BasePage {
       this.logger.debug('Trigger download file started...', fileName);
       await this.ui.showToast({ message: DOWNLOAD_STARTED, duration: DOWNLOAD_TOAST_MS });
       const extension = fileExtension(fileName);
-      this.logger.debug('Start saving to local device...');
-      const uri = await this.files.saveFile(attachment.base64 ?? '', extension, fileName);
-      this.logger.debug('File has been saved on path: ', uri);
-      await this.files.openFile(uri, extension);
+      await saveAndOpen(this.files, this.logger, attachment.base64 ?? '', extension, fileName);
     } catch (error) {
       this.logger.error('Complaint attachment could not be saved', error);
       await this.ui.showToast({ message: DOWNLOAD_FAILED, duration: DOWNLOAD_TOAST_MS });
