@@ -33,6 +33,7 @@ import { Attachment, FAILURE_TOAST_MS, NO_VALUE, STATUS_KEY_PREFIX, asList, asOb
 import { IMAGE_DIALOG_NAME, ImageViewerComponent } from './image-viewer.component';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { saveAndOpen } from '../../shell/downloads';
+import { text } from '../../shell/value-helpers';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';
@@ -47,7 +48,6 @@ export interface Archive {
   text?: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** One complaint with its supporting documents and the messages exchanged about it. */
 @Component({

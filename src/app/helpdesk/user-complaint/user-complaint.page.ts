@@ -40,6 +40,7 @@ import {
   complaintFormData,
 } from '../complaint-model';
 import { DigitsOnlyDirective, keepDigits } from '../../widgets/digits-only.directive';
+import { text } from '../../shell/value-helpers';
 
 export const ALLOWED_EXTENSIONS: readonly string[] = ['pdf', 'jpeg', 'jpg', 'png'];
 export const MAX_FILE_SIZE_MB = 2;
@@ -48,7 +49,6 @@ export const LIST_ROUTE = '/main/helpdesk/status/list';
 export const LIST_MENU = 'helpdesk/status/list';
 
 type Choice<T> = T | '';
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** Lodges a complaint or question with the helpdesk, with supporting files. */
 @Component({

@@ -24,7 +24,7 @@ import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { addressLines } from '../../shell/value-helpers';
+import { addressLines, text } from '../../shell/value-helpers';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { asObject, isSslUser } from '../profile-rules';
 import { DigitsOnlyDirective } from '../../widgets/digits-only.directive';
@@ -41,7 +41,6 @@ const RULED_FIELDS = ['address', 'postcode', 'state', 'emailAddress', 'designati
 type Json = Record<string, unknown>;
 type StateChoice = NationalState | '' | null;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** Edits the contact details the server holds and copies the saved ones into the local account. */
 @Component({

@@ -30,7 +30,7 @@ import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { MaskPipe } from '../../../widgets/filters';
 import { ApplicationLeaveService } from '../../application-leave.service';
 import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, isDraftResumable, isTokenMedium } from '../../application-rules';
-import { addressLines } from '../../../shell/value-helpers';
+import { addressLines, asObject, text } from '../../../shell/value-helpers';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
 import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
@@ -44,8 +44,6 @@ type StateChoice = NationalState | '' | null;
 type Json = Record<string, unknown>;
 
 const DELIVERY_FIELDS = ['deliveryAddress', 'deliveryPostcode', 'deliveryState'] as const;
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const asObject = (value: unknown): Json => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {});
 
 /** Applicant contact details (and, for a token, its delivery address) checked against the server's copy. */
 @Component({
