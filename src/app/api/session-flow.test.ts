@@ -16,8 +16,8 @@ import { ENDPOINTS } from './endpoints';
 import { DEFAULT_ERROR_MESSAGE } from './global-error-handler';
 import { provideApi } from './providers';
 import { RestService } from './rest.service';
-import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, settle, takeLogPosts } from './testing/api-test-bed';
-import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from './testing/fake-ui';
+import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, settle, takeLogPosts } from '../testing/api/api-test-bed';
+import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from '../testing/api/fake-ui';
 
 function world(env: Partial<typeof TEST_ENVIRONMENT> = {}) {
   const ui = new FakeUiUtilService();

@@ -7,7 +7,7 @@ import { LogLevel, makeEnvironment } from '../../../environments/environmenter';
 import { FakePlatform, FakeSecurePreferences } from '../../auth/testing/fake-secure-preferences';
 import { SecurePreferences } from '../../platform/secure-preferences.port';
 import { ENVIRONMENT } from '../../shell/environment.token';
-import { ApiInterceptor } from '../api.interceptor';
+import { ApiInterceptor } from '../../api/api.interceptor';
 
 export const TEST_API_URL = 'https://api.test.local/vorek_api';
 
