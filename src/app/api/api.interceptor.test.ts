@@ -8,7 +8,7 @@ import { decodeBase64Json, encodeBase64Json } from './base64-json';
 import { ENDPOINTS } from './endpoints';
 import { RestService } from './rest.service';
 import { ENVIRONMENT } from '../shell/environment.token';
-import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, apiTestProviders, postedLogText, settle, takeLogPosts } from './testing/api-test-bed';
+import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, apiTestProviders, postedLogText, settle, takeLogPosts } from '../testing/api/api-test-bed';
 
 const NRIC = '900101015555';
 const OLD = 'old-token-0a1b2c';
