@@ -3,6 +3,7 @@ import { ApiClient, type ApiResult, type RunOptions } from '../api/api-client';
 import { isObject } from '../api/checks';
 import type { Category, Classification, ComplaintHistoryQuery, SubCategory } from '../api/operations/helpdesk';
 import { Logger } from '../shell/logger';
+import { text } from '../shell/value-helpers';
 import type { UploadFile } from '../widgets/multi-file-upload';
 import { type ComplaintDocument, type ContactProfile, HELPDESK_UNREACHABLE_KEY, complaintFormData } from './complaint-model';
 
@@ -15,18 +16,16 @@ export type ChoiceLists =
 /** The screen shows its own feedback for these. */
 const QUIET: RunOptions = { loading: false, toastFailure: false };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The contact fields the new complaint starts from, as text whatever the server typed them as. */
 function contactProfile(value: unknown): ContactProfile | null {
   if (!isObject(value)) return null;
   const agency = isObject(value['agency']) ? value['agency'] : {};
   return {
-    nric: textOf(value['nric']),
-    emailAddress: textOf(value['emailAddress']),
-    mobileNumber: textOf(value['mobileNumber']),
-    phoneNumber: textOf(value['phoneNumber']),
-    agency: { agencyName: textOf(agency['agencyName']) },
+    nric: text(value['nric']),
+    emailAddress: text(value['emailAddress']),
+    mobileNumber: text(value['mobileNumber']),
+    phoneNumber: text(value['phoneNumber']),
+    agency: { agencyName: text(agency['agencyName']) },
   };
 }
 

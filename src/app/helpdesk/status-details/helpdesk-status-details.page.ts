@@ -16,12 +16,13 @@ import { addIcons } from 'ionicons';
 import { documentOutline, documentTextOutline, helpCircleOutline } from 'ionicons/icons';
 import type { Archive, Attachment, ComplaintDetails } from '../../api/operations/helpdesk';
 import { BasePage } from '../../shell/base-page';
+import { saveAndOpen } from '../../shell/downloads';
 import { FileUtilService } from '../../shell/file-util.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { REFRESH_DELAY_MS, PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { OverlaysService } from '../../shell/overlays.service';
+import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { FormatDatePipe } from '../../widgets/filters';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
@@ -36,7 +37,6 @@ export const LOADING_TITLE = '...';
 
 export type DetailsSegment = 'complaintInfo' | 'archives';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** One complaint with its supporting documents and the messages exchanged about it. */
 @Component({
@@ -116,13 +116,7 @@ export class HelpdeskStatusDetailsPage extends BasePage {
   }
 
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await wait(REFRESH_DELAY_MS);
-    try {
-      await this.fetch();
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    await pullToRefresh(event, () => this.fetch());
   }
 
   protected segmentChanged(value: unknown): void {
@@ -159,10 +153,7 @@ export class HelpdeskStatusDetailsPage extends BasePage {
       this.logger.debug('Trigger download file started...', fileName);
       await this.ui.showToast({ message: DOWNLOAD_STARTED, duration: DOWNLOAD_TOAST_MS });
       const extension = fileExtension(fileName);
-      this.logger.debug('Start saving to local device...');
-      const uri = await this.files.saveFile(attachment.base64 ?? '', extension, fileName);
-      this.logger.debug('File has been saved on path: ', uri);
-      await this.files.openFile(uri, extension);
+      await saveAndOpen(this.files, this.logger, attachment.base64 ?? '', extension, fileName);
     } catch (error) {
       this.logger.error('Complaint attachment could not be saved', error);
       await this.ui.showToast({ message: DOWNLOAD_FAILED, duration: DOWNLOAD_TOAST_MS });

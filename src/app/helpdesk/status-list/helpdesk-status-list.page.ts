@@ -19,13 +19,12 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { ListPage, NEXT_PAGE_DELAY_MS, PagingEvent, PagingEventTarget } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
+import { wait } from '../../shell/wait';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import { FormatDatePipe } from '../../widgets/filters';
 import { STATUS_KEY_PREFIX, historyQuery } from '../complaint-model';
 import { HelpdeskApi } from '../helpdesk-api.service';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The user's complaints, newest first, ten at a time. */
 @Component({
@@ -94,7 +93,7 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
       await this.getRecords(this.start, this.sizePerPage, end);
     } finally {
       await end();
-      if (target && this.lastPageReached) target.disabled = true;
+      if (target && this.lastPageReached()) target.disabled = true;
     }
   }
 
@@ -116,7 +115,7 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
     this.logger.debug('RESPONSE ON COMPLAINT HISTORY');
     await this.ui.stopLoading();
     if (generation !== this.generation) return;
-    if (answer.data.length < size) this.lastPageReached = true;
+    if (answer.data.length < size) this.lastPageReached.set(true);
     this.addRecords(answer.data);
   }
 

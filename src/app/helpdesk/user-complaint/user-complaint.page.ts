@@ -24,6 +24,7 @@ import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { MultiFileUploadComponent } from '../../widgets/multi-file-upload';
+import { DigitsOnlyDirective, keepDigits } from '../../widgets/digits-only.directive';
 import { ContactProfile, HELPDESK_UNREACHABLE_KEY, complaintDocument } from '../complaint-model';
 import { HelpdeskApi } from '../helpdesk-api.service';
 
@@ -34,7 +35,6 @@ export const LIST_ROUTE = '/main/helpdesk/status/list';
 export const LIST_MENU = 'helpdesk/status/list';
 
 type Choice<T> = T | '';
-const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
 const idOf = (value: unknown): unknown => (value && typeof value === 'object' && 'id' in value ? value.id : undefined);
 
 /** Lodges a complaint or question with the helpdesk, with supporting files. */
@@ -46,6 +46,7 @@ const idOf = (value: unknown): unknown => (value && typeof value === 'object' &&
     MaskPipe,
     HeaderComponent,
     ErrorMessageDirective,
+    DigitsOnlyDirective,
     MultiFileUploadComponent,
     IonContent,
     IonInput,
@@ -135,8 +136,8 @@ export class UserComplaintPage extends FormPage {
     this.categories.set(lists.categories);
     this.form.patchValue({
       emailAddress: profile.emailAddress ?? '',
-      mobileNo: digitsOnly(profile.mobileNumber ?? '').slice(0, PHONE_LENGTH),
-      phoneNo: digitsOnly(profile.phoneNumber ?? '').slice(0, PHONE_LENGTH),
+      mobileNo: keepDigits(profile.mobileNumber, PHONE_LENGTH),
+      phoneNo: keepDigits(profile.phoneNumber, PHONE_LENGTH),
     });
     await this.ui.stopLoading();
   }
@@ -153,7 +154,7 @@ export class UserComplaintPage extends FormPage {
   }
 
   async submit(): Promise<void> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     if (this.form.invalid || this.submitting) return;
     this.submitting = true;
     try {
@@ -172,15 +173,6 @@ export class UserComplaintPage extends FormPage {
     } finally {
       this.submitting = false;
     }
-  }
-
-  /** Keeps a telephone field to its digits and length, whatever was typed or pasted. */
-  protected keepDigits(event: Event, field: 'mobileNo' | 'phoneNo'): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = digitsOnly(el?.value ?? '').slice(0, PHONE_LENGTH);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
   }
 
   /** Choices are records from the server: the same `id` is the same entry. */
