@@ -1,23 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { ApiCallOptions, ApiCaller } from '../api/api-caller';
-import { ApiResponse } from '../api/api-types';
-import { ENDPOINTS } from '../api/endpoints';
+import { ApiClient, ApiResult } from '../api/api-client';
 import {
   AdminRoleRequest,
-  AgencyLetter,
   HistoryQuery,
-  IndividualCertHistory,
   IndividualCertRequestItem,
   IndividualCertRequestKey,
-  IndividualCertRequestRecord,
+  IndividualCertRequest,
   RevokeRequest,
+  Shown,
   RevokeRequestItem,
-  ServerCertHistory,
   ServerCertRecord,
   ServerCertSummary,
 } from '../api/operations/status';
-import { RestService } from '../api/rest.service';
+import type { CallableKey } from '../api/operations';
 import { Logger } from '../shell/logger';
 import { UserAccount } from '../store/models';
 import { NO_VALUE, isPresent, joinHistory } from './status-rules';
@@ -25,76 +20,77 @@ import { NO_VALUE, isPresent, joinHistory } from './status-rules';
 /** What a status call gave: its value, or a refusal (already toasted) or a failure (already reported). */
 export type StatusAnswer<T> = { ok: true; value: T } | { ok: false; refused: boolean };
 
-const isObject = (value: unknown): value is object => value !== null && typeof value === 'object' && !Array.isArray(value);
+/** One individual certificate request and whether it is current ("UserRequest") or archived. */
+export interface ShownRequest {
+  request: IndividualCertRequest;
+  type?: Shown;
+}
 
 /**
  * The server calls of the status screens. Each history is asked for the
- * account's own requests; the caller shows and closes the loading indicator,
- * since a details screen keeps it open while it looks names up.
+ * account's own requests. The caller shows and closes the loading indicator
+ * around the histories and details, since a details screen keeps it open
+ * while it looks names up.
  */
 @Injectable({ providedIn: 'root' })
 export class StatusApi {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly client = inject(ApiClient);
   private readonly logger = inject(Logger);
 
   async individualCertHistory(account: UserAccount): Promise<StatusAnswer<IndividualCertRequestItem[]>> {
     const query = historyQuery(account, true);
     this.logger.debug('Get individual cert request history: ', query);
-    const answer = await this.get<IndividualCertHistory>(ENDPOINTS.getIndividualCertRequestHistory.path, query);
-    return answer.ok ? { ok: true, value: joinHistory(answer.value.record) } : answer;
+    const result = await this.client.run('getIndividualCertRequestHistory', query, { loading: false });
+    return answer(result, (r) => joinHistory(r.record));
   }
 
-  async individualCertRequest(key: IndividualCertRequestKey): Promise<StatusAnswer<IndividualCertRequestRecord>> {
+  async individualCertRequest(key: IndividualCertRequestKey): Promise<StatusAnswer<ShownRequest>> {
     this.logger.debug('Get user request history details', key);
-    const answer = await this.get<IndividualCertRequestRecord>(ENDPOINTS.getIndividualCertRequest.path, key);
-    return answer.ok ? { ok: true, value: { request: answer.value.record?.request ?? {}, type: answer.value.record?.type } } : answer;
+    const result = await this.client.run('getIndividualCertRequest', key, { loading: false });
+    return answer(result, (r) => ({ request: r.record?.request ?? {}, type: r.record?.type }));
   }
 
   async revokeHistory(account: UserAccount): Promise<StatusAnswer<RevokeRequestItem[]>> {
     const query = historyQuery(account, true);
     this.logger.debug('Get individual cert revoke history: ', query);
-    const answer = await this.get<unknown, RevokeRequestItem>(ENDPOINTS.getIndividualCertRevokeHistory.path, query);
-    return answer.ok ? { ok: true, value: answer.value.data ?? [] } : answer;
+    const result = await this.client.run('getIndividualCertRevokeHistory', query, { loading: false });
+    return answer(result, (r) => [...r.data]);
   }
 
   async revokeRequest(id: number): Promise<StatusAnswer<RevokeRequest>> {
     this.logger.debug('Get user revoke request history details', id);
-    const answer = await this.get<RevokeRequest>(ENDPOINTS.getIndividualCertRevoke.path, { id });
-    this.logger.debug('RESPONSE getIndividualCertRevoke: ', answer.ok ? true : answer.refused ? false : undefined);
-    return answer.ok ? { ok: true, value: answer.value.record ?? ({} as RevokeRequest) } : answer;
+    const result = await this.client.run('getIndividualCertRevoke', { id }, { loading: false });
+    this.logger.debug('RESPONSE getIndividualCertRevoke: ', statusOf(result));
+    return answer(result, (r) => r.record ?? {});
   }
 
   async adminRoles(account: UserAccount): Promise<StatusAnswer<AdminRoleRequest[]>> {
     this.logger.debug('Get admin role request details');
-    const answer = await this.get<unknown, AdminRoleRequest>(ENDPOINTS.getAdminRoleRequestHistory.path, { nric: account.nric });
-    if (!answer.ok) return answer;
-    const roles = answer.value.data ?? [];
-    this.logger.debug('ADMIN ROLE: ', roles.length);
-    return { ok: true, value: roles };
+    const result = await this.client.run('getAdminRoleRequestHistory', { nric: account.nric }, { loading: false });
+    if (result.ok) this.logger.debug('ADMIN ROLE: ', result.data.length);
+    return answer(result, (r) => [...r.data]);
   }
 
   async serverCertHistory(account: UserAccount): Promise<StatusAnswer<ServerCertSummary[]>> {
     const query = historyQuery(account, false);
     this.logger.debug('Get server cert request history: ', query);
-    const answer = await this.get<ServerCertHistory>(ENDPOINTS.getServerCertHistory.path, query);
-    return answer.ok ? { ok: true, value: answer.value.record?.request ?? [] } : answer;
+    const result = await this.client.run('getServerCertHistory', query, { loading: false });
+    return answer(result, (r) => [...(r.record?.request ?? [])]);
   }
 
   /** Under the loading indicator of its own. */
   async serverCertRecord(id: unknown): Promise<StatusAnswer<ServerCertRecord>> {
     this.logger.debug('Retrieve Server cert record: ', id);
-    const answer = await this.get<ServerCertRecord>(ENDPOINTS.getServerCertRecord.path, { id }, { loading: true });
-    this.logger.debug('RESPONSE: ', answer.ok ? true : answer.refused ? false : undefined);
-    return answer.ok ? { ok: true, value: answer.value.record ?? {} } : answer;
+    const result = await this.client.run('getServerCertRecord', { id });
+    this.logger.debug('RESPONSE: ', statusOf(result));
+    return answer(result, (r) => r.record ?? {});
   }
 
   /** The agency's letter as Base64 PDF, under the loading indicator; a transport failure is thrown to the caller. */
   async agencyLetter(id: unknown): Promise<StatusAnswer<string>> {
     this.logger.debug('To view server cert agency form: ', id);
-    const answer = await this.api.call<AgencyLetter>(this.rest.postRecord(ENDPOINTS.downloadServerCertAgencyForm.path, { id }), { rethrow: true });
-    if (!answer) return { ok: false, refused: false };
-    return answer.status ? { ok: true, value: answer.record?.base64Data ?? '' } : { ok: false, refused: true };
+    const result = await this.client.run('downloadServerCertAgencyForm', { id }, { rethrow: true });
+    return answer(result, (r) => r.record.base64Data);
   }
 
   /**
@@ -102,22 +98,24 @@ export class StatusApi {
    * the server does not give is empty (the timeline shows "N/A" for it); a call
    * that fails in transport gives "N/A" and never stops the timeline.
    */
-  async nameOf(identifier: unknown, userType: unknown): Promise<string> {
+  async nameOf(identifier: unknown, userType: string | null | undefined): Promise<string> {
     if (!isPresent(identifier)) return '';
     try {
-      const answer = await firstValueFrom(this.rest.getRecord<ApiResponse<unknown>>(ENDPOINTS.getUsername.path, { nric: String(identifier), userType }));
-      return typeof answer?.record === 'string' ? answer.record : '';
+      const result = await this.client.send('getUsername', { nric: String(identifier), userType: userType ?? '' });
+      return result.ok && typeof result.record === 'string' ? result.record : '';
     } catch {
       return NO_VALUE;
     }
   }
+}
 
-  private async get<R, D = unknown>(path: string, value: unknown, options: ApiCallOptions = { loading: false }): Promise<StatusAnswer<ApiResponse<R, D>>> {
-    const answer = await this.api.call<R, D>(this.rest.getRecord<ApiResponse<R, D>>(path, value), options);
-    if (!answer) return { ok: false, refused: false };
-    if (!answer.status) return { ok: false, refused: true };
-    return { ok: true, value: { ...answer, record: isObject(answer.record) ? answer.record : undefined, data: Array.isArray(answer.data) ? answer.data : undefined } as ApiResponse<R, D> };
-  }
+function answer<K extends CallableKey, T>(result: ApiResult<K>, value: (success: Extract<ApiResult<K>, { ok: true }>) => T): StatusAnswer<T> {
+  return result.ok ? { ok: true, value: value(result as Extract<ApiResult<K>, { ok: true }>) } : { ok: false, refused: result.refused };
+}
+
+/** The answer's `status` as the logs give it: none when there was no answer. */
+function statusOf(result: ApiResult<CallableKey>): boolean | undefined {
+  return result.ok ? true : result.refused ? false : undefined;
 }
 
 /** The account values a history is asked for; the individual histories also name the medium. */

@@ -89,7 +89,7 @@ export class SslServerInfoTab extends SslTabView {
   private async take(record: ServerCertRecord | null): Promise<void> {
     // The holder starts empty: nothing to read before the first record.
     if (!record) return;
-    this.subDomains.set((record.serverCertMultidomain ?? []).map((d) => d.subDomainName ?? ''));
+    this.subDomains.set((record.serverCertMultidomain ?? []).map((d) => String(d.subDomainName ?? '')));
     if (!('serverCertRequest' in record)) return;
     const csr = record.serverCertRequest?.csr;
     try {
