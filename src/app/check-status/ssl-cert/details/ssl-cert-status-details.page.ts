@@ -7,7 +7,6 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { banOutline, checkmarkDoneOutline, documentTextOutline, peopleOutline, serverOutline } from 'ionicons/icons';
-import { FAILURE_TOAST_DURATION } from '../../../api/api-caller';
 import { BasePage, INTERNAL_ERROR_KEY } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
@@ -90,7 +89,7 @@ export class SslCertStatusDetailsPage extends BasePage implements OnInit {
   /** A link whose key cannot be read asks the server nothing and leads back to the history. */
   private async refuseLink(): Promise<void> {
     this.logger.debug('Server cert details link cannot be read');
-    await this.ui.showToast({ message: this.getTranslate(INTERNAL_ERROR_KEY), duration: FAILURE_TOAST_DURATION });
+    await this.ui.toastFailure(this.getTranslate(INTERNAL_ERROR_KEY));
     await this.nav.navigateBack(SSL_CERT_HISTORY_URL);
   }
 

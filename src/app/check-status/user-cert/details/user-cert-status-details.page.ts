@@ -12,7 +12,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, pulse } from 'ionicons/icons';
-import { FAILURE_TOAST_DURATION } from '../../../api/api-caller';
 import { IndividualCertRequest, IndividualCertRequestKey } from '../../../api/operations/status';
 import { BasePage, INTERNAL_ERROR_KEY } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
@@ -106,7 +105,7 @@ export class UserCertStatusDetailsPage extends BasePage {
   /** A link whose key cannot be read asks the server nothing and leads back to the list. */
   private async refuseLink(): Promise<void> {
     this.logger.debug('Request details link cannot be read');
-    await this.ui.showToast({ message: this.getTranslate(INTERNAL_ERROR_KEY), duration: FAILURE_TOAST_DURATION });
+    await this.ui.toastFailure(this.getTranslate(INTERNAL_ERROR_KEY));
     await this.nav.navigateBack(USER_CERT_HISTORY_URL);
   }
 
