@@ -1,4 +1,5 @@
 import { decodeBase64Json } from '../api/base64-json';
+import { type JsonObject, isObject } from '../api/checks';
 import {
   IndividualCertHistory,
   IndividualCertRequest,
@@ -51,10 +52,10 @@ export function adminRoleStatusKey(code: unknown): string {
 }
 
 /** A record key carried in a route: the object it encodes, or null when the text is not one (a damaged link). */
-export function decodeRouteKey(text: string | null | undefined): { readonly [field: string]: unknown } | null {
+export function decodeRouteKey(text: string | null | undefined): JsonObject | null {
   try {
     const value: unknown = decodeBase64Json(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as { readonly [field: string]: unknown }) : null;
+    return isObject(value) ? value : null;
   } catch {
     return null;
   }
