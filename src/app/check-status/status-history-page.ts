@@ -4,14 +4,12 @@ import { addIcons } from 'ionicons';
 import { alarmOutline, ribbonOutline } from 'ionicons/icons';
 import { NotificationService } from '../notifications/notification.service';
 import { BasePage } from '../shell/base-page';
-import { PagingEvent, REFRESH_DELAY_MS } from '../shell/list-page';
 import { Logger } from '../shell/logger';
+import { PagingEvent, pullToRefresh } from '../shell/pull-to-refresh';
 import { UiUtilService } from '../shell/ui-util.service';
 import { UserAccount } from '../store/models';
 import { UserAccountService } from '../store/user-account.service';
 import { StatusAnswer, StatusApi } from './status-api.service';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * A request-status list: the user's whole history in one answer (no paging),
@@ -53,12 +51,6 @@ export abstract class StatusHistoryPage<T> extends BasePage {
 
   /** Pull to refresh: after 2000 ms reloads from the start and ends the refresher. */
   async refreshRecord(event?: PagingEvent | null): Promise<void> {
-    await wait(REFRESH_DELAY_MS);
-    try {
-      await this.loadRecord();
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    await pullToRefresh(event, () => this.loadRecord());
   }
 }

@@ -8,6 +8,7 @@ import {
   RequestDetail,
   RevokeRequest,
 } from '../api/operations/status';
+import { asList } from '../shell/value-helpers';
 import { formatDate } from '../widgets/filters/format-date';
 import { TimelineContent, TimelineEntry } from '../widgets/status-timeline/timeline.types';
 
@@ -82,11 +83,7 @@ export function serverCertRouteKey(text: string | null | undefined): ServerCertR
 
 /** The whole individual-certificate history: current requests first, then the archived ones, each as received. */
 export function joinHistory(record: IndividualCertHistory | null | undefined): IndividualCertRequestItem[] {
-  return [...listOf(record?.userRequest), ...listOf(record?.userRequestArchive)];
-}
-
-function listOf<T>(value: readonly T[] | null | undefined): T[] {
-  return Array.isArray(value) ? [...value] : [];
+  return [...asList<IndividualCertRequestItem>(record?.userRequest), ...asList<IndividualCertRequestItem>(record?.userRequestArchive)];
 }
 
 /** The date as shown on the status screens; nothing when absent, so the timeline shows "N/A". */

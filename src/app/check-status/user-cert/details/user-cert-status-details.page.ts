@@ -16,7 +16,6 @@ import { IndividualCertRequest, IndividualCertRequestKey } from '../../../api/op
 import { BasePage, INTERNAL_ERROR_KEY } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
-import { PagingEvent, REFRESH_DELAY_MS } from '../../../shell/list-page';
 import { Logger } from '../../../shell/logger';
 import { UiUtilService } from '../../../shell/ui-util.service';
 import { UserAccountService } from '../../../store/user-account.service';
@@ -25,8 +24,7 @@ import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-
 import { StatusApi } from '../../status-api.service';
 import { NO_VALUE, applicationTypeKey, buildUserCertTimeline, requestStatusKey, userCertRouteKey } from '../../status-rules';
 import { USER_CERT_HISTORY_URL, USER_CERT_STATUS_TITLE } from '../../status-texts';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { PagingEvent, pullToRefresh } from '../../../shell/pull-to-refresh';
 
 export type DetailsView = 'info' | 'status';
 
@@ -111,13 +109,7 @@ export class UserCertStatusDetailsPage extends BasePage {
 
   /** Pull to refresh: loads again after 2000 ms; the new timeline replaces the shown one. */
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await wait(REFRESH_DELAY_MS);
-    try {
-      await this.load();
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    await pullToRefresh(event, () => this.load());
   }
 
   selectView(value: unknown): void {
