@@ -31,7 +31,7 @@ export function settle(rounds = 10): Promise<void> {
   return settleRounds(rounds);
 }
 
-export class FakeNav extends ForwardNav {
+export class FakeNav extends ForwardNav implements Pick<NavController, 'navigateForward' | 'navigateBack'> {
   readonly back: unknown[] = [];
   async navigateBack(url: unknown): Promise<boolean> {
     this.back.push(url);
