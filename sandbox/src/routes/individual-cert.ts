@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { appsOf, type Ctx, findUser, mediumOf, parseJson, profileOf, pushToUser, route, selfNric, stateOf } from '../context';
+import type {
+  IndividualCertRequest,
+  IndividualCertRequestItem,
+  RequestDetail,
+  RevokeRequest,
+  RevokeRequestItem,
+} from '../../../src/app/api/operations/status';
+import { appsOf, type Ctx, findUser, mediumOf, operation, parseJson, profileOf, pushToUser, route, selfNric, stateOf } from '../context';
 import { checkCode, issueCode } from '../codes';
 import { makePdf } from '../pdf';
 import { hashSecret } from '../secrets';
@@ -10,6 +17,16 @@ const RESEND_GAP = 60_000;
 const MAX_IMAGE = 2 * 1024 * 1024;
 
 type Row = Record<string, unknown>;
+
+interface RevocationRow {
+  id: number;
+  nric: string;
+  cert_request_id: number | null;
+  request_date: number;
+  status: string;
+  /** The revocation as the client reads it, JSON. */
+  doc: string;
+}
 
 interface SecurityBlob {
   q1?: number;
@@ -67,30 +84,50 @@ function openApplication(ctx: Ctx, a: Row) {
   };
 }
 
-function historyItem(ctx: Ctx, r: Row) {
-  const u = findUser(ctx.db, r['nric'] as string)!;
+/** The columns of a certificate request that its status answers read. */
+interface CertRequestRow {
+  id: number;
+  request_no: string | null;
+  nric: string;
+  user_application_id: number | null;
+  medium_type_id: number;
+  application_type: string;
+  status: string;
+  archived: number;
+  request_date: number | null;
+  created_by: string | null;
+  ca_name: string | null;
+  detail_id: number;
+  /** The stages, JSON. */
+  trail: string;
+}
+
+function historyItem(ctx: Ctx, r: CertRequestRow): IndividualCertRequestItem {
+  const u = findUser(ctx.db, r.nric)!;
   return {
-    id: r['id'],
-    requestId: r['request_no'],
-    requestDate: r['request_date'],
-    applicationType: r['application_type'],
-    mediumType: mediumOf(ctx.db, r['medium_type_id'] as number),
-    requestStatus: r['status'],
+    id: r.id,
+    requestId: r.request_no,
+    requestDate: r.request_date,
+    applicationType: r.application_type,
+    mediumType: mediumOf(ctx.db, r.medium_type_id),
+    requestStatus: r.status,
     userProfile: { nric: u.nric, fullName: u.full_name },
   };
 }
 
-function requestRecord(ctx: Ctx, r: Row) {
-  const u = findUser(ctx.db, r['nric'] as string)!;
-  const trail = { id: r['detail_id'], ...parseJson<Row>(r['trail'] as string, {}) };
-  const medium = mediumOf(ctx.db, r['medium_type_id'] as number);
+function requestRecord(ctx: Ctx, r: CertRequestRow): IndividualCertRequest {
+  const u = findUser(ctx.db, r.nric)!;
+  const trail = { id: r.detail_id, ...parseJson<RequestDetail>(r.trail, {}) };
+  const medium = mediumOf(ctx.db, r.medium_type_id);
+  // The application's id rides along: the client does not read it.
+  const application = { id: r.user_application_id, mediumType: medium, applicationType: r.application_type };
   return {
     ...historyItem(ctx, r),
-    caInfo: r['ca_name'] ? { caName: r['ca_name'] } : null,
-    createdBy: r['created_by'],
+    caInfo: r.ca_name ? { caName: r.ca_name } : null,
+    createdBy: r.created_by,
     userProfile: { nric: u.nric, fullName: u.full_name },
-    userApplication: { id: r['user_application_id'], mediumType: medium, applicationType: r['application_type'] },
-    [r['archived'] ? 'requestArchiveDetail' : 'requestDetail']: trail,
+    userApplication: application,
+    [r.archived ? 'requestArchiveDetail' : 'requestDetail']: trail,
   };
 }
 
@@ -279,49 +316,50 @@ export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ base64Data: pdf.toString('base64'), requestNumber: r['request_no'] });
   });
 
-  route(app, ctx, 'GET', P + '/user_request/history', true, (input, s) => {
+  operation(app, ctx, 'getIndividualCertRequestHistory', true, (input, s) => {
     const nric = selfNric(input, s!);
-    const rows = ctx.db.prepare("SELECT * FROM cert_requests WHERE nric = ? AND status <> 'DRAFT' ORDER BY request_date DESC, id DESC").all(nric) as Row[];
+    const rows = ctx.db.prepare("SELECT * FROM cert_requests WHERE nric = ? AND status <> 'DRAFT' ORDER BY request_date DESC, id DESC").all(nric) as CertRequestRow[];
     return ok({
-      userRequest: rows.filter((r) => !r['archived']).map((r) => historyItem(ctx, r)),
-      userRequestArchive: rows.filter((r) => r['archived']).map((r) => historyItem(ctx, r)),
+      userRequest: rows.filter((r) => !r.archived).map((r) => historyItem(ctx, r)),
+      userRequestArchive: rows.filter((r) => r.archived).map((r) => historyItem(ctx, r)),
     });
   });
 
-  route(app, ctx, 'GET', P + '/user_request/get', true, (input, s) => {
-    const r = ownedRequest(ctx, s!.nric, num(input, 'id'));
-    if (!r || r['status'] === 'DRAFT') return fail('Rekod permohonan tidak ditemui.', 'NOT_FOUND');
-    return ok({ request: requestRecord(ctx, r), type: r['archived'] ? 'UserRequestArchive' : 'UserRequest' });
+  operation(app, ctx, 'getIndividualCertRequest', true, (input, s) => {
+    const r = ownedRequest(ctx, s!.nric, num(input, 'id')) as CertRequestRow | undefined;
+    if (!r || r.status === 'DRAFT') return fail('Rekod permohonan tidak ditemui.', 'NOT_FOUND');
+    return ok({ request: requestRecord(ctx, r), type: r.archived ? 'UserRequestArchive' : 'UserRequest' });
   });
 
-  route(app, ctx, 'GET', P + '/revoke_request/history', true, (input, s) => {
+  operation(app, ctx, 'getIndividualCertRevokeHistory', true, (input, s) => {
     const nric = selfNric(input, s!);
-    const rows = ctx.db.prepare('SELECT * FROM revocations WHERE nric = ? ORDER BY request_date DESC, id DESC').all(nric) as Row[];
+    const rows = ctx.db.prepare('SELECT * FROM revocations WHERE nric = ? ORDER BY request_date DESC, id DESC').all(nric) as RevocationRow[];
     return ok(
       null,
-      rows.map((r) => {
-        const doc = parseJson<Row>(r['doc'] as string, {});
-        return { id: r['id'], revokeRequestDate: r['request_date'], revokeReasonOption: doc['revokeReasonOption'], revokeRemark: doc['revokeRemark'], requestStatus: r['status'] };
+      rows.map((r): RevokeRequestItem => {
+        const doc = parseJson<RevokeRequest>(r.doc, {});
+        return { id: r.id, revokeRequestDate: r.request_date, revokeReasonOption: doc.revokeReasonOption, revokeRemark: doc.revokeRemark, requestStatus: r.status };
       }),
     );
   });
 
-  route(app, ctx, 'GET', P + '/revoke_request/get', true, (input, s) => {
+  operation(app, ctx, 'getIndividualCertRevoke', true, (input, s) => {
     const id = num(input, 'id');
-    const r = id === undefined ? undefined : (ctx.db.prepare('SELECT * FROM revocations WHERE id = ? AND nric = ?').get(id, s!.nric) as Row | undefined);
+    const r = id === undefined ? undefined : (ctx.db.prepare('SELECT * FROM revocations WHERE id = ? AND nric = ?').get(id, s!.nric) as RevocationRow | undefined);
     if (!r) return fail('Rekod pembatalan tidak ditemui.', 'NOT_FOUND');
-    const doc = parseJson<Row>(r['doc'] as string, {});
-    const req = r['cert_request_id'] ? (ctx.db.prepare('SELECT ca_name FROM cert_requests WHERE id = ?').get(r['cert_request_id']) as Row | undefined) : undefined;
-    const letter = (kind: string) => ctx.db.prepare('SELECT file_name, data FROM files WHERE owner_kind = ? AND owner_id = ? LIMIT 1').get(kind, r['id']) as { file_name: string; data: Buffer } | undefined;
+    const doc = parseJson<RevokeRequest>(r.doc, {});
+    const req = r.cert_request_id ? (ctx.db.prepare('SELECT ca_name FROM cert_requests WHERE id = ?').get(r.cert_request_id) as { ca_name: string | null } | undefined) : undefined;
+    const letter = (kind: string) => ctx.db.prepare('SELECT file_name, data FROM files WHERE owner_kind = ? AND owner_id = ? LIMIT 1').get(kind, r.id) as { file_name: string; data: Buffer } | undefined;
     const support = letter('REVOKE_SUPPORT');
     const ralat = letter('REVOKE_RALAT');
     const u = s!.user;
+    const certRequest = { id: r.cert_request_id, userProfile: { fullName: u.full_name, nric: u.nric }, caInfo: req?.ca_name ? { caName: req.ca_name } : null };
     return ok({
-      id: r['id'],
+      id: r.id,
       ...doc,
-      revokeRequestDate: r['request_date'],
-      requestStatus: r['status'],
-      userRequest: { id: r['cert_request_id'], userProfile: { fullName: u.full_name, nric: u.nric }, caInfo: req?.['ca_name'] ? { caName: req['ca_name'] } : null },
+      revokeRequestDate: r.request_date,
+      requestStatus: r.status,
+      userRequest: certRequest,
       supportLetter: support?.file_name ?? null,
       supportLetterBase64: support ? support.data.toString('base64') : null,
       ralatLetter: ralat?.file_name ?? null,
