@@ -16,6 +16,18 @@ export const NEXT_TAB_ICON = 'arrow-circle-right-solid';
 
 export const MINUTE_MS = 60_000;
 export const FORM_IMAGE_LIMIT = 2_097_152;
+/** The required-field reminder is a success-length toast; refusals and their answers are failure-length. */
+export const REQUIRED_FIELD_TOAST_MS = 3000;
+export const APPLICATION_TOAST_MS = 4000;
+/** Digits of the e-mailed application verification code. */
+export const CODE_SIZE = 8;
+
+/** One open user application the server lists for the gate; the resend link carries it whole. */
+export interface OpenApplication {
+  id: number;
+  mediumType?: { id: number; mediumName: string } | null;
+  [field: string]: unknown;
+}
 
 /** Leave at once, run the tab's own check, or ask before giving up the form. */
 export type LeaveOutcome = 'leave' | 'check' | 'confirm';

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +16,7 @@ import { encodeBase64Json } from '../../api/base64-json';
 import { ENDPOINTS } from '../../api/endpoints';
 import { RestService } from '../../api/rest.service';
 import { CodeFillService } from '../../notifications/code-fill.service';
-import { FormPage } from '../../shell/form-page';
+import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
@@ -28,26 +28,17 @@ import { UserRequestService } from '../../store/user-request.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
-import { APPLICATION_TITLE, POST_APP_ROUTE, RESEND_CODE_ROUTE } from '../application-rules';
-
-export const CODE_SIZE = 8;
-export const VERIFY_TOAST_MS = 4000;
-
-/** One open user application the server lists for the gate. */
-export interface OpenApplication {
-  id: number;
-  mediumType?: { id: number; mediumName: string } | null;
-  [field: string]: unknown;
-}
+import { APPLICATION_TITLE, APPLICATION_TOAST_MS, CODE_SIZE, OpenApplication, POST_APP_ROUTE, RESEND_CODE_ROUTE } from '../application-rules';
 
 /** The gate: may the user apply now, for which open application, with which e-mailed code. */
 @Component({
   selector: 'vorek-client-pre-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, MaskPipe, PincodeComponent, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon],
   templateUrl: './pre-app.page.html',
   styleUrls: ['../post-app/application-tab.scss', './pre-app.page.scss'],
 })
-export class PreAppPage extends FormPage {
+export class PreAppPage extends BasePage {
   private readonly rest = inject(RestService);
   private readonly api = inject(ApiCaller);
   private readonly ui = inject(UiUtilService);
@@ -70,10 +61,12 @@ export class PreAppPage extends FormPage {
   readonly applications = signal<OpenApplication[]>([]);
   readonly chosen = signal<OpenApplication | null>(null);
   readonly code = signal<string | null>(null);
+  protected readonly canContinue = computed(() => this.code() !== null && this.chosen() !== null);
+  protected readonly pickMedium = computed(() => this.applications().length > 1);
   /** The medium selector, when several applications are open. */
   readonly medium = new FormControl<OpenApplication | ''>('', [Validators.required]);
-  /** A pushed code that came while the code entry was not on screen yet. */
-  private pendingCode: string | null = null;
+  /** A pushed code waiting for the code entry to be on screen. */
+  private readonly pushedCode = signal<string | null>(null);
   /** A second tap while the code is being checked sends nothing. */
   private verifying = false;
   readonly ready: Promise<void>;
@@ -81,15 +74,17 @@ export class PreAppPage extends FormPage {
   constructor() {
     super();
     this.medium.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => this.chosen.set(value || null));
+    // The code entry appears only with an allowed answer; a code pushed before that waits for it.
+    effect(() => {
+      const entry = this.pincode();
+      const code = this.pushedCode();
+      if (!entry || !code) return;
+      untracked(() => {
+        this.pushedCode.set(null);
+        entry.setPinCode(code);
+      });
+    });
     this.ready = this.load();
-  }
-
-  protected get canContinue(): boolean {
-    return this.code() !== null && this.chosen() !== null;
-  }
-
-  protected get pickMedium(): boolean {
-    return this.applications().length > 1;
   }
 
   onCodeCompleted(code: string | null): void {
@@ -121,7 +116,7 @@ export class PreAppPage extends FormPage {
     };
     const answer = await this.api.call<{ userAppId?: number }>(this.rest.getRecord(ENDPOINTS.verifyIndividualCertVerificationCode.path, request));
     if (!answer?.status) return;
-    await this.ui.showToast({ message: this.getTranslate('message.verify.success'), duration: VERIFY_TOAST_MS });
+    await this.ui.showToast({ message: this.getTranslate('message.verify.success'), duration: APPLICATION_TOAST_MS });
     try {
       await this.requests.prepareRequest({ userApplicationId: answer.record?.userAppId ?? application.id, nric: account.nric, emailAddress: account.emailAddress });
     } catch (error) {
@@ -152,7 +147,9 @@ export class PreAppPage extends FormPage {
       loading: false,
       toastFailure: false,
     });
-    this.codeFill.applicationCodeFill.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => this.fillCode(code));
+    this.codeFill.applicationCodeFill.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
+      if (code) this.pushedCode.set(code);
+    });
     const result = await answer;
     // A transport failure was reported (its toast closes the indicator); the not-allowed block stays, empty.
     if (!result) return;
@@ -165,19 +162,5 @@ export class PreAppPage extends FormPage {
       this.message.set(this.getTranslate(result.message || ''));
     }
     await this.ui.stopLoading();
-    this.changeDetector?.detectChanges();
-    if (this.pendingCode) this.fillCode(this.pendingCode);
-  }
-
-  /** Fills the code entry when it is on screen; otherwise keeps the code for when it appears. */
-  private fillCode(code: string | null | undefined): void {
-    if (!code) return;
-    const entry = this.pincode();
-    if (!entry) {
-      this.pendingCode = code;
-      return;
-    }
-    this.pendingCode = null;
-    entry.setPinCode(code);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,6 +22,7 @@ import { APPLICATION_TITLE, formFileName } from '../application-rules';
 /** Shown right after a submission: fetches the generated application form and opens it in the PDF viewer. */
 @Component({
   selector: 'vorek-client-submitted-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, HeaderComponent, IonContent, IonButton, IonIcon],
   templateUrl: './submitted-app.page.html',
   styleUrl: '../post-app/application-tab.scss',

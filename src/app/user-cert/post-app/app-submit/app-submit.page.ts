@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -11,7 +11,7 @@ import { ENDPOINTS } from '../../../api/endpoints';
 import { isSubmittedRecord } from '../../../api/record-checks';
 import { RestService } from '../../../api/rest.service';
 import { mustBeTicked } from '../../../shell/form-checks';
-import { FormPage } from '../../../shell/form-page';
+import { BasePage } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
@@ -20,21 +20,20 @@ import { UserRequest, UserRequestStatus } from '../../../store/models';
 import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, PRE_APP_ROUTE, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
-import { REQUIRED_FIELD_TOAST_MS } from '../applicant-info/applicant-info.page';
+import { APPLICATION_TITLE, APPLICATION_TOAST_MS, PRE_APP_ROUTE, REQUIRED_FIELD_TOAST_MS, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
 
 const TICK = 'verify.this.statement';
 export const NO_DRAFT_KEY = 'message.application.nothing.to.submit';
-export const NO_DRAFT_TOAST_MS = 4000;
 
 /** The three declarations and the submission of the draft. */
 @Component({
   selector: 'vorek-client-app-submit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonCheckbox, IonButton],
   templateUrl: './app-submit.page.html',
   styleUrls: ['../application-tab.scss', './app-submit.page.scss'],
 })
-export class AppSubmitPage extends FormPage {
+export class AppSubmitPage extends BasePage {
   private readonly rest = inject(RestService);
   private readonly api = inject(ApiCaller);
   private readonly ui = inject(UiUtilService);
@@ -53,16 +52,15 @@ export class AppSubmitPage extends FormPage {
     },
     { validators: [mustBeTicked('confirmVerify', TICK), mustBeTicked('confirmCopy', TICK), mustBeTicked('confirmAP', TICK)] },
   );
-  localRequest: UserRequest | null = null;
+  readonly localRequest = signal<UserRequest | null>(null);
+  readonly submitAttempt = signal(false);
   readonly ready: Promise<void>;
   /** A second tap while the first submission runs sends nothing. */
   private submitting = false;
 
   constructor() {
     super();
-    this.ready = this.requests.findOneByStatus(UserRequestStatus.PENDING).then((draft) => {
-      this.localRequest = draft;
-    });
+    this.ready = this.requests.findOneByStatus(UserRequestStatus.PENDING).then((draft) => this.localRequest.set(draft));
   }
 
   isFormValid(destination: string): Promise<boolean> {
@@ -70,8 +68,7 @@ export class AppSubmitPage extends FormPage {
   }
 
   async declarationCheck(): Promise<boolean> {
-    this.submitAttempt = true;
-    this.changeDetector?.markForCheck();
+    this.submitAttempt.set(true);
     if (this.form.invalid) {
       await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
     }
@@ -80,8 +77,7 @@ export class AppSubmitPage extends FormPage {
 
   /** "Hantar": confirm, send the stored draft, mark it submitted and open the submitted screen. */
   async submit(): Promise<void> {
-    this.submitAttempt = true;
-    this.changeDetector?.markForCheck();
+    this.submitAttempt.set(true);
     if (this.form.invalid || this.submitting) return;
     this.submitting = true;
     try {
@@ -94,7 +90,7 @@ export class AppSubmitPage extends FormPage {
   private async confirmAndSend(): Promise<void> {
     // Reached again after the draft went (Back after a submission, an expired draft): nothing can be sent from here.
     if (!(await this.requests.findOneByStatus(UserRequestStatus.PENDING))) {
-      await this.ui.showToast({ message: this.getTranslate(NO_DRAFT_KEY), duration: NO_DRAFT_TOAST_MS });
+      await this.ui.showToast({ message: this.getTranslate(NO_DRAFT_KEY), duration: APPLICATION_TOAST_MS });
       await this.nav.navigateRoot(PRE_APP_ROUTE, { replaceUrl: true });
       return;
     }

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { FileUtilService, PhotoSource, getBase64FileSize } from '../../../shell/file-util.service';
 import { mustNotBeEmpty } from '../../../shell/form-checks';
-import { FormPage } from '../../../shell/form-page';
+import { BasePage } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
@@ -40,11 +40,12 @@ export function photoFailureKey(error: unknown): string | null {
 /** The picture of the applicant's MyKad, kept in the draft. */
 @Component({
   selector: 'vorek-client-file-upload',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonButton, IonIcon],
   templateUrl: './file-upload.page.html',
   styleUrls: ['../application-tab.scss', './file-upload.page.scss'],
 })
-export class FileUploadPage extends FormPage {
+export class FileUploadPage extends BasePage {
   private readonly files = inject(FileUtilService);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
@@ -63,6 +64,7 @@ export class FileUploadPage extends FormPage {
   readonly form = new FormGroup({ nricImage: new FormControl<string | null>(null) }, { validators: [mustNotBeEmpty('nricImage', 'upload.mykad.required')] });
   readonly currentImage = signal('');
   readonly imageSize = signal(0);
+  readonly submitAttempt = signal(false);
   readonly ready: Promise<void>;
 
   constructor() {
@@ -104,7 +106,6 @@ export class FileUploadPage extends FormPage {
       });
     }
     this.form.controls.nricImage.setValue('ok');
-    this.changeDetector?.markForCheck();
   }
 
   async remove(): Promise<void> {
@@ -118,16 +119,14 @@ export class FileUploadPage extends FormPage {
       });
     }
     this.currentImage.set('');
-    this.changeDetector?.markForCheck();
   }
 
   /** Forward only with a picture in the draft; without one the field shows its error. */
   async imageCheck(): Promise<boolean> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
     const present = !!draft?.nricImage;
     this.form.controls.nricImage.setValue(present ? 'ok' : null);
-    this.changeDetector?.markForCheck();
     return present;
   }
 
@@ -147,6 +146,5 @@ export class FileUploadPage extends FormPage {
       this.currentImage.set('data:image/jpeg;base64,' + draft.nricImage);
       this.imageSize.set(kiloBytes(getBase64FileSize(draft.nricImage)));
     }
-    this.changeDetector?.markForCheck();
   }
 }

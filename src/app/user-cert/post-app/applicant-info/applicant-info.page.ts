@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -18,7 +18,7 @@ import { ENDPOINTS } from '../../../api/endpoints';
 import { isPreCreatedRecord } from '../../../api/record-checks';
 import { RestService } from '../../../api/rest.service';
 import { ENVIRONMENT } from '../../../shell/environment.token';
-import { FormPage } from '../../../shell/form-page';
+import { BasePage } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
@@ -29,12 +29,11 @@ import { PreCreatedApplication, PreCreatedRequest, UserRequestService } from '..
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { MaskPipe } from '../../../widgets/filters';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, isDraftResumable, isTokenMedium } from '../../application-rules';
+import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, REQUIRED_FIELD_TOAST_MS, isDraftResumable, isTokenMedium } from '../../application-rules';
 import { addressLines } from '../../../shell/value-helpers';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
 
-export const REQUIRED_FIELD_TOAST_MS = 3000;
 export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
 
 /** Longest digit runs of the masked fields. */
@@ -50,6 +49,7 @@ const asObject = (value: unknown): Json => (value && typeof value === 'object' &
 /** Applicant contact details (and, for a token, its delivery address) checked against the server's copy. */
 @Component({
   selector: 'vorek-client-applicant-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
@@ -68,7 +68,7 @@ const asObject = (value: unknown): Json => (value && typeof value === 'object' &
   templateUrl: './applicant-info.page.html',
   styleUrl: '../application-tab.scss',
 })
-export class ApplicantInfoPage extends FormPage {
+export class ApplicantInfoPage extends BasePage {
   private readonly rest = inject(RestService);
   private readonly api = inject(ApiCaller);
   private readonly ui = inject(UiUtilService);
@@ -111,13 +111,13 @@ export class ApplicantInfoPage extends FormPage {
     deliveryState: new FormControl<StateChoice>(null),
   });
 
-  localAccount: UserAccount | null = null;
-  localRequest: UserRequest | null = null;
-  userApplication: Json | null = null;
-  userRequest: Json | null = null;
-  states: NationalState[] = [];
-  tokenUser = false;
-  readonly loaded = signal(false);
+  readonly localAccount = signal<UserAccount | null>(null);
+  readonly localRequest = signal<UserRequest | null>(null);
+  readonly userApplication = signal<Json | null>(null);
+  readonly userRequest = signal<Json | null>(null);
+  readonly states = signal<NationalState[]>([]);
+  readonly tokenUser = signal(false);
+  readonly submitAttempt = signal(false);
   /** Resolves once the tab has finished loading (tests and the leave check wait on it). */
   readonly ready: Promise<void>;
 
@@ -130,18 +130,12 @@ export class ApplicantInfoPage extends FormPage {
     this.ready = this.load();
   }
 
-  protected get applicationType(): string {
-    return this.getTranslate('label.' + (text(this.userApplication?.['applicationType']) || 'undefined'));
-  }
-
-  protected get mediumName(): string {
-    return text(asObject(this.userApplication?.['mediumType'])['mediumName']);
-  }
-
-  protected get ictSystems(): string {
-    const list = this.userApplication?.['egApplications'];
+  protected readonly applicationType = computed(() => this.getTranslate('label.' + (text(this.userApplication()?.['applicationType']) || 'undefined')));
+  protected readonly mediumName = computed(() => text(asObject(this.userApplication()?.['mediumType'])['mediumName']));
+  protected readonly ictSystems = computed(() => {
+    const list = this.userApplication()?.['egApplications'];
     return Array.isArray(list) ? list.map((a) => text(asObject(a)['applicationName'])).join(', ') : '';
-  }
+  });
 
   /** Leave rules of the form, with the save step as the forward check. */
   isFormValid(destination: string): Promise<boolean> {
@@ -154,17 +148,16 @@ export class ApplicantInfoPage extends FormPage {
 
   /** Marks the form submitted; a valid form is written into the draft before it yields true. */
   async saveStep(): Promise<boolean> {
-    this.submitAttempt = true;
-    this.tokenUser = isTokenMedium(asObject(this.userApplication?.['mediumType']));
-    this.changeDetector?.markForCheck();
+    this.submitAttempt.set(true);
+    this.tokenUser.set(isTokenMedium(asObject(this.userApplication()?.['mediumType'])));
     if (this.form.invalid) {
       await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
       return false;
     }
-    const draft = this.localRequest;
+    const draft = this.localRequest();
     if (draft) {
       const v = this.form.getRawValue();
-      const token = this.tokenUser;
+      const token = this.tokenUser();
       this.logger.debug('Save or update record into local storage: ', draft.id);
       const saved = await this.requests.update(draft.id, (d) => {
         d.address = text(v.address);
@@ -183,7 +176,7 @@ export class ApplicantInfoPage extends FormPage {
           };
         }
       });
-      if (saved) this.localRequest = saved;
+      if (saved) this.localRequest.set(saved);
     }
     return true;
   }
@@ -204,12 +197,12 @@ export class ApplicantInfoPage extends FormPage {
 
   private async load(): Promise<void> {
     const [account, draft] = await Promise.all([this.accounts.getActive(), this.requests.findOneByStatus(UserRequestStatus.PENDING)]);
-    this.localAccount = account;
+    this.localAccount.set(account);
     if (!draft || !isDraftResumable(draft, Date.now(), this.env.userCertFormExpiry)) {
       await this.nav.navigateRoot(PRE_APP_ROUTE);
       return;
     }
-    this.localRequest = draft;
+    this.localRequest.set(draft);
     this.logger.debug('Pre-creating user request as user has current pending user request application (user_application_id): ', draft.userApplicationId);
     const [states, preCreated] = await Promise.all([
       this.api.call<unknown, NationalState>(this.rest.getRecord(ENDPOINTS.getNationalStates.path), { loading: false, toastFailure: false }),
@@ -219,17 +212,18 @@ export class ApplicantInfoPage extends FormPage {
       ),
     ]);
     // A transport failure was reported by the global handler: nothing is merged or filled.
-    if (!states || !preCreated) return this.refresh();
-    this.states = states.status && Array.isArray(states.data) ? (states.data as NationalState[]) : [];
-    if (!preCreated.status) return this.refresh();
+    if (!states || !preCreated) return;
+    this.states.set(states.status && Array.isArray(states.data) ? (states.data as NationalState[]) : []);
+    if (!preCreated.status) return;
 
-    this.userApplication = asObject(preCreated.record?.userApplication);
-    this.userRequest = asObject(preCreated.record?.userRequest);
-    await this.requests.prepareRequestUpdate(this.userApplication as PreCreatedApplication, this.userRequest as PreCreatedRequest);
-    this.localRequest = (await this.requests.findById(draft.id)) ?? draft;
-    this.fillForm(this.localRequest);
-    this.loaded.set(true);
-    this.refresh();
+    const application = asObject(preCreated.record?.userApplication);
+    const request = asObject(preCreated.record?.userRequest);
+    this.userApplication.set(application);
+    this.userRequest.set(request);
+    await this.requests.prepareRequestUpdate(application as PreCreatedApplication, request as PreCreatedRequest);
+    const merged = (await this.requests.findById(draft.id)) ?? draft;
+    this.localRequest.set(merged);
+    this.fillForm(merged);
   }
 
   private fillForm(draft: UserRequest): void {
@@ -242,9 +236,10 @@ export class ApplicantInfoPage extends FormPage {
       phoneNumber: draft.phoneNumber,
       faxNumber: draft.faxNumber,
     });
-    this.tokenUser = isTokenMedium(asObject(this.userApplication?.['mediumType']));
+    const token = isTokenMedium(asObject(this.userApplication()?.['mediumType']));
+    this.tokenUser.set(token);
     const c = this.form.controls;
-    if (this.tokenUser) {
+    if (token) {
       const detail = draft.requestDetail ?? {};
       this.form.patchValue({
         deliveryAddress: addressLines(detail.deliveryAddress),
@@ -262,11 +257,11 @@ export class ApplicantInfoPage extends FormPage {
   private stateChoice(value: unknown): StateChoice {
     const id = asObject(value)['id'];
     if (id === undefined || id === null) return '';
-    return this.states.find((s) => s.id === id) ?? (value as NationalState);
+    return this.states().find((s) => s.id === id) ?? (value as NationalState);
   }
 
   private async checkDuplicateEmail(email: string): Promise<void> {
-    const account = this.localAccount;
+    const account = this.localAccount();
     if (!account) return;
     let answer: unknown;
     try {
@@ -282,12 +277,8 @@ export class ApplicantInfoPage extends FormPage {
     // An unusable answer, or one about a value no longer in the field, says nothing about it.
     if (!isApiResponse(answer) || control.value !== email) return;
     this.takenEmail = answer.status ? null : email;
-    control.updateValueAndValidity({ emitEvent: false });
-    this.refresh();
-  }
-
-  private refresh(): void {
-    this.changeDetector?.markForCheck();
+    // The rules run again without a value change, which would send the check once more.
+    control.setErrors(this.emailRules(control));
   }
 }
 

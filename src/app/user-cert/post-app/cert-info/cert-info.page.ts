@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -9,7 +10,7 @@ import { ApiCaller } from '../../../api/api-caller';
 import { SecurityImage, SecurityQuestion } from '../../../api/api-types';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { RestService } from '../../../api/rest.service';
-import { FormPage } from '../../../shell/form-page';
+import { BasePage } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
@@ -18,10 +19,9 @@ import { UserRequest, UserRequestStatus } from '../../../store/models';
 import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
+import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, REQUIRED_FIELD_TOAST_MS, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
-import { REQUIRED_FIELD_TOAST_MS } from '../applicant-info/applicant-info.page';
 
 export const PIN_LENGTH = 8;
 type QuestionValue = QuestionChoice | '' | null;
@@ -29,11 +29,12 @@ type QuestionValue = QuestionChoice | '' | null;
 /** Two different security questions with answers, a security image and the certificate PIN typed twice. */
 @Component({
   selector: 'vorek-client-cert-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonInput, IonSelect, IonSelectOption],
   templateUrl: './cert-info.page.html',
   styleUrls: ['../application-tab.scss', './cert-info.page.scss'],
 })
-export class CertInfoPage extends FormPage {
+export class CertInfoPage extends BasePage {
   private readonly rest = inject(RestService);
   private readonly api = inject(ApiCaller);
   private readonly ui = inject(UiUtilService);
@@ -64,14 +65,18 @@ export class CertInfoPage extends FormPage {
     { validators: [pinConfirmationRule, differentQuestionsRule] },
   );
 
-  questions: QuestionChoice[] = [];
-  images: SecurityImage[] = [];
-  localRequest: UserRequest | null = null;
+  readonly questions = signal<QuestionChoice[]>([]);
+  readonly images = signal<SecurityImage[]>([]);
+  readonly localRequest = signal<UserRequest | null>(null);
+  readonly submitAttempt = signal(false);
+  /** The chosen picture, for the template: the form control alone does not tell an OnPush screen. */
+  protected readonly chosenImage = signal<number | null>(null);
   readonly ready: Promise<void>;
 
   constructor() {
     super();
     addApplicationIcons();
+    this.form.controls.securityImage.valueChanges.pipe(takeUntilDestroyed()).subscribe((id) => this.chosenImage.set(id));
     this.ready = this.load();
   }
 
@@ -85,13 +90,12 @@ export class CertInfoPage extends FormPage {
 
   /** Marks the form submitted; a valid form is written into the draft's request detail before it yields true. */
   async saveStep(): Promise<boolean> {
-    this.submitAttempt = true;
-    this.changeDetector?.markForCheck();
+    this.submitAttempt.set(true);
     if (this.form.invalid) {
       await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
       return false;
     }
-    const draft = this.localRequest;
+    const draft = this.localRequest();
     if (draft) {
       const v = this.form.getRawValue();
       // Only the record id: the PIN and the answers never reach a log.
@@ -107,7 +111,7 @@ export class CertInfoPage extends FormPage {
           securityImage: v.securityImage !== null ? { id: v.securityImage } : null,
         };
       });
-      if (saved) this.localRequest = saved;
+      if (saved) this.localRequest.set(saved);
     }
     return true;
   }
@@ -143,12 +147,15 @@ export class CertInfoPage extends FormPage {
       this.api.call<unknown, SecurityQuestion>(this.rest.getRecord(ENDPOINTS.getSecurityQuestions.path), { loading: false, toastFailure: false }),
       this.api.call<unknown, SecurityImage>(this.rest.getRecord(ENDPOINTS.getSecurityImages.path), { loading: false, toastFailure: false }),
     ]);
-    this.localRequest = await draftRead;
-    this.questions = questions?.status && Array.isArray(questions.data)
-      ? questions.data.map((q) => ({ id: Number(q.id), question: typeof q['question'] === 'string' ? q['question'] : '' }))
-      : [];
-    this.images = images?.status && Array.isArray(images.data) ? images.data : [];
-    const detail = this.localRequest?.requestDetail ?? {};
+    const draft = await draftRead;
+    this.localRequest.set(draft);
+    this.questions.set(
+      questions?.status && Array.isArray(questions.data)
+        ? questions.data.map((q) => ({ id: Number(q.id), question: typeof q['question'] === 'string' ? q['question'] : '' }))
+        : [],
+    );
+    this.images.set(images?.status && Array.isArray(images.data) ? images.data : []);
+    const detail = draft?.requestDetail ?? {};
     const imageId = detail.securityImage?.id;
     this.form.patchValue({
       securityQuestion1: this.listed(questionFromDraft(detail.securityQuestion1)),
@@ -159,12 +166,11 @@ export class CertInfoPage extends FormPage {
     });
     this.form.controls.securityQuestion1.markAsTouched();
     this.form.controls.securityQuestion2.markAsTouched();
-    this.changeDetector?.markForCheck();
   }
 
   /** The listed question with the stored id, so the selector shows its text. */
   private listed(question: QuestionChoice | null): QuestionValue {
     if (!question) return '';
-    return this.questions.find((q) => q.id === question.id) ?? question;
+    return this.questions().find((q) => q.id === question.id) ?? question;
   }
 }
