@@ -14,7 +14,7 @@ import {
   FakeErrorHandler,
   FakePdfViewer,
   FakeRest,
-  ConfirmUi as FakeUi,
+  ConfirmUi,
   RecordingLogger,
   ScreenFakes,
   FakeNav as SharedNav,
@@ -24,11 +24,28 @@ import {
   useTexts,
 } from '../fakes';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
+import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
 
 /** Lets promise chains, store writes and 0 ms timers run. */
 export const settle = (rounds = 12): Promise<void> => sharedSettle(rounds);
 
-export { FakeErrorHandler, FakePdfViewer, FakeRest, FakeUi, RecordingLogger };
+export { FakeErrorHandler, FakePdfViewer, FakeRest, RecordingLogger };
+
+/** The feedback the area's screens use, recorded; the kinds of toast land in `toasts` with their durations. */
+export class FakeUi
+  extends ConfirmUi
+  implements Pick<UiUtilService, 'showLoading' | 'stopLoading' | 'showToast' | 'confirmDialog' | 'toastSuccess' | 'toastFailure' | 'toastError'>
+{
+  toastSuccess(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.success });
+  }
+  toastFailure(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.failure });
+  }
+  toastError(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.error });
+  }
+}
 
 /** Records root, forward and back navigations instead of performing them. */
 export class FakeNav extends SharedNav implements Pick<NavController, 'navigateRoot' | 'navigateBack'> {

@@ -10,17 +10,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
 import { VerifyAppCodeRequest } from '../../api/api-types';
 import { encodeBase64Json } from '../../api/base64-json';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { OpenApplication } from '../../api/operations/application';
 import { CodeFillService } from '../../notifications/code-fill.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
@@ -28,7 +26,8 @@ import { UserRequestService } from '../../store/user-request.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
-import { APPLICATION_TITLE, APPLICATION_TOAST_MS, CODE_SIZE, OpenApplication, POST_APP_ROUTE, RESEND_CODE_ROUTE } from '../application-rules';
+import { ApplicationApi } from '../application-api.service';
+import { APPLICATION_TITLE, CODE_SIZE, POST_APP_ROUTE, RESEND_CODE_ROUTE } from '../application-rules';
 
 /** The gate: may the user apply now, for which open application, with which e-mailed code. */
 @Component({
@@ -39,8 +38,7 @@ import { APPLICATION_TITLE, APPLICATION_TOAST_MS, CODE_SIZE, OpenApplication, PO
   styleUrls: ['../post-app/application-tab.scss', './pre-app.page.scss'],
 })
 export class PreAppPage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(ApplicationApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -114,9 +112,10 @@ export class PreAppPage extends BasePage {
       mediumTypeId: application.mediumType?.id ?? '',
       userAppId: application.id,
     };
-    const answer = await this.api.call<{ userAppId?: number }>(this.rest.getRecord(ENDPOINTS.verifyIndividualCertVerificationCode.path, request));
-    if (!answer?.status) return;
-    await this.ui.showToast({ message: this.getTranslate('message.verify.success'), duration: APPLICATION_TOAST_MS });
+    const answer = await this.api.verifyCode(request);
+    if (!answer.ok) return;
+    // This success stays as long as a refusal would: the form opens under it.
+    await this.ui.showToast({ message: this.getTranslate('message.verify.success'), duration: FEEDBACK_MS.failure });
     try {
       await this.requests.prepareRequest({ userApplicationId: answer.record?.userAppId ?? application.id, nric: account.nric, emailAddress: account.emailAddress });
     } catch (error) {
@@ -143,18 +142,15 @@ export class PreAppPage extends BasePage {
     await this.ui.showLoading();
     const account = await this.accounts.getActive();
     this.account.set(account);
-    const answer = this.api.call<unknown, OpenApplication>(this.rest.getRecord(ENDPOINTS.isRequestAllowed.path, { nric: account?.nric ?? '' }), {
-      loading: false,
-      toastFailure: false,
-    });
+    const answer = this.api.requestAllowed(account?.nric ?? '');
     this.codeFill.applicationCodeFill.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
       if (code) this.pushedCode.set(code);
     });
     const result = await answer;
-    // A transport failure was reported (its toast closes the indicator); the not-allowed block stays, empty.
-    if (!result) return;
-    if (result.status) {
-      const list = Array.isArray(result.data) ? result.data : [];
+    // A transport failure or a malformed answer was reported (its toast closes the indicator); the not-allowed block stays, empty.
+    if (!result.ok && !result.refused) return;
+    if (result.ok) {
+      const list = [...result.data];
       this.applications.set(list);
       if (list.length === 1) this.chosen.set(list[0]);
       this.allowed.set(true);

@@ -5,20 +5,19 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiCaller } from '../../api/api-caller';
 import { decodeBase64Json } from '../../api/base64-json';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { OpenApplication } from '../../api/operations/application';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
-import { APPLICATION_TOAST_MS, OpenApplication, PRE_APP_ROUTE, USER_CERT_ROOT } from '../application-rules';
+import { ApplicationApi } from '../application-api.service';
+import { PRE_APP_ROUTE, USER_CERT_ROOT } from '../application-rules';
 
 /** Asks the service to e-mail the application verification code again. */
 @Component({
@@ -29,8 +28,7 @@ import { APPLICATION_TOAST_MS, OpenApplication, PRE_APP_ROUTE, USER_CERT_ROOT } 
   styleUrl: '../post-app/application-tab.scss',
 })
 export class ResendCodePage extends BasePage implements OnInit {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(ApplicationApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -57,11 +55,11 @@ export class ResendCodePage extends BasePage implements OnInit {
     const account = this.account();
     const application = this.application();
     if (this.form.invalid || !account || !application) return;
-    const request = { ...this.form.getRawValue(), nric: account.nric, userAppId: application.id };
     this.logger.debug(formatText('User request to resend verification code for user request: {0} for user application id: {1}', account.nric, application.id));
-    const answer = await this.api.call(this.rest.postRecord(ENDPOINTS.resendIndividualCertVerificationCode.path, request));
-    if (!answer?.status) return;
-    await this.ui.showToast({ message: this.getTranslate('message.code.verification.sent'), duration: APPLICATION_TOAST_MS });
+    const answer = await this.api.resendCode(this.form.getRawValue().emailAddress, account.nric, application.id);
+    if (!answer.ok) return;
+    // This confirmation stays as long as a refusal would.
+    await this.ui.showToast({ message: this.getTranslate('message.code.verification.sent'), duration: FEEDBACK_MS.failure });
     await this.nav.navigateBack(USER_CERT_ROOT);
   }
 
@@ -74,7 +72,7 @@ export class ResendCodePage extends BasePage implements OnInit {
   /** A link whose application cannot be read has nothing to resend for: say so and return to the gate. */
   private async leaveUnreadable(): Promise<void> {
     this.logger.debug('Resend code link cannot be read');
-    await this.ui.showToast({ message: this.getTranslate('error.application.link.unreadable'), duration: APPLICATION_TOAST_MS });
+    await this.ui.toastFailure(this.getTranslate('error.application.link.unreadable'));
     await this.nav.navigateBack(PRE_APP_ROUTE);
   }
 }

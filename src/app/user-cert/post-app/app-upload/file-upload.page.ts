@@ -23,9 +23,6 @@ import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
 import { ImagePreviewComponent } from './image-preview.component';
 
-export const SIZE_TOAST_MS = 5000;
-export const PHOTO_FAILURE_TOAST_MS = 4000;
-
 /** Kilobytes as shown: the rounded thousandth of the byte count. */
 export const kiloBytes = (bytes: number): number => Math.round(bytes * 0.001);
 
@@ -90,11 +87,11 @@ export class FileUploadPage extends BasePage {
     } catch (error) {
       this.logger.error('Upload mykad error: ', error instanceof Error ? error.message : 'photo failed');
       const key = photoFailureKey(error);
-      if (key) await this.ui.showToast({ message: this.getTranslate(key), duration: PHOTO_FAILURE_TOAST_MS });
+      if (key) await this.ui.toastFailure(this.getTranslate(key));
       return;
     }
     if (photo.size > FORM_IMAGE_LIMIT) {
-      await this.ui.showToast({ message: this.getTranslate('error.upload.mykad.exceed.size', { fileSize: 2 }), duration: SIZE_TOAST_MS });
+      await this.ui.toastError(this.getTranslate('error.upload.mykad.exceed.size', { fileSize: 2 }));
       return;
     }
     this.imageSize.set(kiloBytes(photo.size));

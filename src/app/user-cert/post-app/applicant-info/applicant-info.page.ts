@@ -11,25 +11,21 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { ApiCaller } from '../../../api/api-caller';
-import { NationalState, PreCreateCertAppRecord, isApiResponse } from '../../../api/api-types';
-import { ENDPOINTS } from '../../../api/endpoints';
-import { isPreCreatedRecord } from '../../../api/record-checks';
-import { RestService } from '../../../api/rest.service';
+import { NationalState } from '../../../api/api-types';
+import { PreCreatedUserApplication, PreCreatedUserRequest } from '../../../api/operations/application';
 import { ENVIRONMENT } from '../../../shell/environment.token';
 import { BasePage } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
-import { UiUtilService } from '../../../shell/ui-util.service';
 import { UserAccount, UserRequest, UserRequestStatus } from '../../../store/models';
 import { UserAccountService } from '../../../store/user-account.service';
-import { PreCreatedApplication, PreCreatedRequest, UserRequestService } from '../../../store/user-request.service';
+import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { MaskPipe } from '../../../widgets/filters';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, REQUIRED_FIELD_TOAST_MS, isDraftResumable, isTokenMedium } from '../../application-rules';
+import { ApplicationApi } from '../../application-api.service';
+import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, isDraftResumable, isTokenMedium } from '../../application-rules';
 import { addressLines } from '../../../shell/value-helpers';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
@@ -40,11 +36,10 @@ export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
 export const DIGIT_FIELDS = { postcode: 5, mobileNumber: 11, phoneNumber: 11, faxNumber: 10, deliveryPostcode: 5 } as const;
 type DigitField = keyof typeof DIGIT_FIELDS;
 type StateChoice = NationalState | '' | null;
-type Json = Record<string, unknown>;
+/** A state as the draft keeps it, or none. */
+type StoredState = Partial<NationalState> | '' | null | undefined;
 
 const DELIVERY_FIELDS = ['deliveryAddress', 'deliveryPostcode', 'deliveryState'] as const;
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const asObject = (value: unknown): Json => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {});
 
 /** Applicant contact details (and, for a token, its delivery address) checked against the server's copy. */
 @Component({
@@ -69,9 +64,7 @@ const asObject = (value: unknown): Json => (value && typeof value === 'object' &
   styleUrl: '../application-tab.scss',
 })
 export class ApplicantInfoPage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
-  private readonly ui = inject(UiUtilService);
+  private readonly api = inject(ApplicationApi);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
   private readonly env = inject(ENVIRONMENT);
@@ -93,8 +86,8 @@ export class ApplicantInfoPage extends BasePage {
   private takenEmail: string | null = null;
 
   private readonly emailRules: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
-    const value = text(control.value);
-    if (value !== '' && value === this.takenEmail) return { [DUPLICATE_EMAIL_ERROR]: true };
+    const value: unknown = control.value;
+    if (typeof value === 'string' && value !== '' && value === this.takenEmail) return { [DUPLICATE_EMAIL_ERROR]: true };
     return Validators.required(control) ?? Validators.email(control);
   };
 
@@ -113,8 +106,8 @@ export class ApplicantInfoPage extends BasePage {
 
   readonly localAccount = signal<UserAccount | null>(null);
   readonly localRequest = signal<UserRequest | null>(null);
-  readonly userApplication = signal<Json | null>(null);
-  readonly userRequest = signal<Json | null>(null);
+  readonly userApplication = signal<PreCreatedUserApplication | null>(null);
+  readonly userRequest = signal<PreCreatedUserRequest | null>(null);
   readonly states = signal<NationalState[]>([]);
   readonly tokenUser = signal(false);
   readonly submitAttempt = signal(false);
@@ -125,17 +118,14 @@ export class ApplicantInfoPage extends BasePage {
     super();
     addApplicationIcons();
     this.form.controls.emailAddress.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
-      if (text(value) !== '') void this.checkDuplicateEmail(text(value));
+      if (value) void this.checkDuplicateEmail(value);
     });
     this.ready = this.load();
   }
 
-  protected readonly applicationType = computed(() => this.getTranslate('label.' + (text(this.userApplication()?.['applicationType']) || 'undefined')));
-  protected readonly mediumName = computed(() => text(asObject(this.userApplication()?.['mediumType'])['mediumName']));
-  protected readonly ictSystems = computed(() => {
-    const list = this.userApplication()?.['egApplications'];
-    return Array.isArray(list) ? list.map((a) => text(asObject(a)['applicationName'])).join(', ') : '';
-  });
+  protected readonly applicationType = computed(() => this.getTranslate('label.' + (this.userApplication()?.applicationType || 'undefined')));
+  protected readonly mediumName = computed(() => this.userApplication()?.mediumType?.mediumName ?? '');
+  protected readonly ictSystems = computed(() => (this.userApplication()?.egApplications ?? []).map((a) => a.applicationName ?? '').join(', '));
 
   /** Leave rules of the form, with the save step as the forward check. */
   isFormValid(destination: string): Promise<boolean> {
@@ -149,9 +139,9 @@ export class ApplicantInfoPage extends BasePage {
   /** Marks the form submitted; a valid form is written into the draft before it yields true. */
   async saveStep(): Promise<boolean> {
     this.submitAttempt.set(true);
-    this.tokenUser.set(isTokenMedium(asObject(this.userApplication()?.['mediumType'])));
+    this.tokenUser.set(isTokenMedium(this.userApplication()?.mediumType));
     if (this.form.invalid) {
-      await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
+      await this.leave.remindRequiredFields();
       return false;
     }
     const draft = this.localRequest();
@@ -160,18 +150,18 @@ export class ApplicantInfoPage extends BasePage {
       const token = this.tokenUser();
       this.logger.debug('Save or update record into local storage: ', draft.id);
       const saved = await this.requests.update(draft.id, (d) => {
-        d.address = text(v.address);
-        d.emailAddress = text(v.emailAddress);
-        d.faxNumber = text(v.faxNumber);
-        d.mobileNumber = text(v.mobileNumber);
-        d.phoneNumber = text(v.phoneNumber);
-        d.postcode = text(v.postcode);
+        d.address = v.address ?? '';
+        d.emailAddress = v.emailAddress ?? '';
+        d.faxNumber = v.faxNumber ?? '';
+        d.mobileNumber = v.mobileNumber ?? '';
+        d.phoneNumber = v.phoneNumber ?? '';
+        d.postcode = v.postcode ?? '';
         d.state = stateRecord(v.state);
         if (token) {
           d.requestDetail = {
             ...(d.requestDetail ?? {}),
-            deliveryAddress: text(v.deliveryAddress),
-            deliveryPostcode: text(v.deliveryPostcode),
+            deliveryAddress: v.deliveryAddress ?? '',
+            deliveryPostcode: v.deliveryPostcode ?? '',
             deliveryState: stateRecord(v.deliveryState) ?? '',
           };
         }
@@ -190,9 +180,8 @@ export class ApplicantInfoPage extends BasePage {
     if (control.value !== value) control.setValue(value);
   }
 
-  protected sameState(a: unknown, b: unknown): boolean {
-    const idA = asObject(a)['id'];
-    return idA !== undefined ? idA === asObject(b)['id'] : a === b;
+  protected sameState(a: StateChoice, b: StateChoice): boolean {
+    return a && b ? a.id === b.id : a === b;
   }
 
   private async load(): Promise<void> {
@@ -204,23 +193,17 @@ export class ApplicantInfoPage extends BasePage {
     }
     this.localRequest.set(draft);
     this.logger.debug('Pre-creating user request as user has current pending user request application (user_application_id): ', draft.userApplicationId);
-    const [states, preCreated] = await Promise.all([
-      this.api.call<unknown, NationalState>(this.rest.getRecord(ENDPOINTS.getNationalStates.path), { loading: false, toastFailure: false }),
-      this.api.call<PreCreateCertAppRecord>(
-        this.rest.getRecord(ENDPOINTS.preCreateIndividualCertUserApp.path, { nric: account?.nric ?? draft.nric, userAppId: draft.userApplicationId }),
-        { loading: false, record: isPreCreatedRecord },
-      ),
-    ]);
-    // A transport failure was reported by the global handler: nothing is merged or filled.
-    if (!states || !preCreated) return;
-    this.states.set(states.status && Array.isArray(states.data) ? (states.data as NationalState[]) : []);
-    if (!preCreated.status) return;
+    const [states, preCreated] = await Promise.all([this.api.states(), this.api.preCreate(account?.nric ?? draft.nric, draft.userApplicationId)]);
+    // A transport failure or a malformed answer was reported: nothing is merged or filled.
+    if ((!states.ok && !states.refused) || (!preCreated.ok && !preCreated.refused)) return;
+    this.states.set(states.ok ? [...states.data] : []);
+    // A refusal's message was shown as a toast.
+    if (!preCreated.ok) return;
 
-    const application = asObject(preCreated.record?.userApplication);
-    const request = asObject(preCreated.record?.userRequest);
-    this.userApplication.set(application);
-    this.userRequest.set(request);
-    await this.requests.prepareRequestUpdate(application as PreCreatedApplication, request as PreCreatedRequest);
+    const { userApplication, userRequest } = preCreated.record;
+    this.userApplication.set(userApplication);
+    this.userRequest.set(userRequest);
+    await this.requests.prepareRequestUpdate(userApplication, userRequest);
     const merged = (await this.requests.findById(draft.id)) ?? draft;
     this.localRequest.set(merged);
     this.fillForm(merged);
@@ -236,14 +219,14 @@ export class ApplicantInfoPage extends BasePage {
       phoneNumber: draft.phoneNumber,
       faxNumber: draft.faxNumber,
     });
-    const token = isTokenMedium(asObject(this.userApplication()?.['mediumType']));
+    const token = isTokenMedium(this.userApplication()?.mediumType);
     this.tokenUser.set(token);
     const c = this.form.controls;
     if (token) {
       const detail = draft.requestDetail ?? {};
       this.form.patchValue({
         deliveryAddress: addressLines(detail.deliveryAddress),
-        deliveryPostcode: text(detail.deliveryPostcode),
+        deliveryPostcode: detail.deliveryPostcode ?? '',
         deliveryState: this.stateChoice(detail.deliveryState) || null,
       });
       for (const name of DELIVERY_FIELDS) c[name].setValidators([Validators.required]);
@@ -254,35 +237,25 @@ export class ApplicantInfoPage extends BasePage {
   }
 
   /** The listed state with the stored state's id, so the selector shows its name. */
-  private stateChoice(value: unknown): StateChoice {
-    const id = asObject(value)['id'];
-    if (id === undefined || id === null) return '';
-    return this.states().find((s) => s.id === id) ?? (value as NationalState);
+  private stateChoice(value: StoredState): StateChoice {
+    const id = value ? value.id : undefined;
+    if (!value || id === undefined || id === null) return '';
+    return this.states().find((s) => s.id === id) ?? { id, stateName: value.stateName ?? '' };
   }
 
   private async checkDuplicateEmail(email: string): Promise<void> {
     const account = this.localAccount();
     if (!account) return;
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(
-        this.rest.getRecord(ENDPOINTS.checkDuplicateEmail.path, { email, userType: account.userType ?? '', nric: account.nric }),
-      );
-    } catch (error) {
-      // A helper check: its failure is not the user's concern and must not end the session.
-      this.logger.debug('Duplicate e-mail check failed: ', (error as { status?: unknown } | null)?.status ?? 'no status');
-      return;
-    }
+    const taken = await this.api.isEmailTaken(email, account);
     const control = this.form.controls.emailAddress;
-    // An unusable answer, or one about a value no longer in the field, says nothing about it.
-    if (!isApiResponse(answer) || control.value !== email) return;
-    this.takenEmail = answer.status ? null : email;
+    // No verdict, or one about a value no longer in the field, says nothing about it.
+    if (taken === null || control.value !== email) return;
+    this.takenEmail = taken ? email : null;
     // The rules run again without a value change, which would send the check once more.
     control.setErrors(this.emailRules(control));
   }
 }
 
 function stateRecord(value: StateChoice): { id: number; stateName: string } | null {
-  const s = asObject(value);
-  return s['id'] !== undefined ? { id: Number(s['id']), stateName: text(s['stateName']) } : null;
+  return value ? { id: Number(value.id), stateName: value.stateName } : null;
 }

@@ -6,20 +6,17 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiCaller } from '../../../api/api-caller';
-import { SecurityImage, SecurityQuestion } from '../../../api/api-types';
-import { ENDPOINTS } from '../../../api/endpoints';
-import { RestService } from '../../../api/rest.service';
+import { SecurityImage } from '../../../api/api-types';
 import { BasePage } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
-import { UiUtilService } from '../../../shell/ui-util.service';
 import { UserRequest, UserRequestStatus } from '../../../store/models';
 import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, REQUIRED_FIELD_TOAST_MS, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
+import { ApplicationApi } from '../../application-api.service';
+import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
 
@@ -35,9 +32,7 @@ type QuestionValue = QuestionChoice | '' | null;
   styleUrls: ['../application-tab.scss', './cert-info.page.scss'],
 })
 export class CertInfoPage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
-  private readonly ui = inject(UiUtilService);
+  private readonly api = inject(ApplicationApi);
   private readonly logger = inject(Logger);
   private readonly requests = inject(UserRequestService);
   private readonly leave = inject(ApplicationLeaveService);
@@ -92,7 +87,7 @@ export class CertInfoPage extends BasePage {
   async saveStep(): Promise<boolean> {
     this.submitAttempt.set(true);
     if (this.form.invalid) {
-      await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
+      await this.leave.remindRequiredFields();
       return false;
     }
     const draft = this.localRequest();
@@ -138,23 +133,17 @@ export class CertInfoPage extends BasePage {
   }
 
   protected imageSrc(image: SecurityImage): string {
+    // The common list's type leaves the picture unchecked.
     return typeof image['image'] === 'string' ? image['image'] : '';
   }
 
   private async load(): Promise<void> {
     const draftRead = this.requests.findOneByStatus(UserRequestStatus.PENDING);
-    const [questions, images] = await Promise.all([
-      this.api.call<unknown, SecurityQuestion>(this.rest.getRecord(ENDPOINTS.getSecurityQuestions.path), { loading: false, toastFailure: false }),
-      this.api.call<unknown, SecurityImage>(this.rest.getRecord(ENDPOINTS.getSecurityImages.path), { loading: false, toastFailure: false }),
-    ]);
+    const [questions, images] = await Promise.all([this.api.securityQuestions(), this.api.securityImages()]);
     const draft = await draftRead;
     this.localRequest.set(draft);
-    this.questions.set(
-      questions?.status && Array.isArray(questions.data)
-        ? questions.data.map((q) => ({ id: Number(q.id), question: typeof q['question'] === 'string' ? q['question'] : '' }))
-        : [],
-    );
-    this.images.set(images?.status && Array.isArray(images.data) ? images.data : []);
+    this.questions.set(questions.ok ? questions.data.map((q) => ({ id: Number(q.id), question: typeof q['question'] === 'string' ? q['question'] : '' })) : []);
+    this.images.set(images.ok ? [...images.data] : []);
     const detail = draft?.requestDetail ?? {};
     const imageId = detail.securityImage?.id;
     this.form.patchValue({
