@@ -13,7 +13,7 @@ import { alertCircle } from 'ionicons/icons';
 import { VerifyAppCodeRequest } from '../../api/api-types';
 import { encodeBase64Json } from '../../api/base64-json';
 import { OpenApplication } from '../../api/operations/application';
-import { CodeFillService } from '../../notifications/code-fill.service';
+import { CodeFillService } from '../../shell/code-fill.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
