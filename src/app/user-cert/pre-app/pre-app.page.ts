@@ -27,7 +27,7 @@ import { ErrorMessageDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
 import { ApplicationApi } from '../application-api.service';
-import { APPLICATION_TITLE, CODE_SIZE, POST_APP_ROUTE, RESEND_CODE_ROUTE } from '../application-rules';
+import { APPLICATION_TITLE, CODE_SIZE, POST_APP_ROUTE, RESEND_CODE_ROUTE, sameChoice } from '../application-rules';
 
 /** The gate: may the user apply now, for which open application, with which e-mailed code. */
 @Component({
@@ -51,6 +51,7 @@ export class PreAppPage extends BasePage {
   override headerConfig = new HeaderConfig({ title: APPLICATION_TITLE, backButton: false, mode: HeaderMode.SHRINK });
 
   protected readonly codeSize = CODE_SIZE;
+  protected readonly sameChoice = sameChoice;
   private readonly pincode = viewChild(PincodeComponent);
 
   readonly account = signal<UserAccount | null>(null);
@@ -129,12 +130,6 @@ export class PreAppPage extends BasePage {
     const application = this.chosen();
     // As a command the Base64 text is one path segment, its "/" escaped.
     if (application) void this.nav.navigateForward([RESEND_CODE_ROUTE, encodeBase64Json(application) ?? '']);
-  }
-
-  protected sameApplication(a: unknown, b: unknown): boolean {
-    const idA = a && typeof a === 'object' ? (a as { id?: unknown }).id : undefined;
-    const idB = b && typeof b === 'object' ? (b as { id?: unknown }).id : undefined;
-    return idA !== undefined ? idA === idB : a === b;
   }
 
   private async load(): Promise<void> {

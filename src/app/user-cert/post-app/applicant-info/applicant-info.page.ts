@@ -25,7 +25,7 @@ import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { MaskPipe } from '../../../widgets/filters';
 import { ApplicationLeaveService } from '../../application-leave.service';
 import { ApplicationApi } from '../../application-api.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, isDraftResumable, isTokenMedium } from '../../application-rules';
+import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, isDraftResumable, isTokenMedium, sameChoice } from '../../application-rules';
 import { addressLines } from '../../../shell/value-helpers';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
@@ -81,6 +81,7 @@ export class ApplicantInfoPage extends BasePage {
   });
 
   protected readonly lengths = DIGIT_FIELDS;
+  protected readonly sameChoice = sameChoice;
 
   /** The address the server last reported as taken, while it is in the field. */
   private takenEmail: string | null = null;
@@ -178,10 +179,6 @@ export class ApplicantInfoPage extends BasePage {
     if (el && el.value !== value) el.value = value;
     const control = this.form.controls[field];
     if (control.value !== value) control.setValue(value);
-  }
-
-  protected sameState(a: StateChoice, b: StateChoice): boolean {
-    return a && b ? a.id === b.id : a === b;
   }
 
   private async load(): Promise<void> {

@@ -16,7 +16,7 @@ import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { ApplicationLeaveService } from '../../application-leave.service';
 import { ApplicationApi } from '../../application-api.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
+import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft, sameChoice } from '../../application-rules';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
 
@@ -46,6 +46,7 @@ export class CertInfoPage extends BasePage {
   });
 
   protected readonly pinLength = PIN_LENGTH;
+  protected readonly sameChoice = sameChoice;
 
   readonly form = new FormGroup(
     {
@@ -124,12 +125,6 @@ export class CertInfoPage extends BasePage {
     if (el && el.value !== value) el.value = value;
     const control = this.form.controls[field];
     if (control.value !== value) control.setValue(value);
-  }
-
-  protected sameQuestion(a: unknown, b: unknown): boolean {
-    const idA = a && typeof a === 'object' ? (a as { id?: unknown }).id : undefined;
-    const idB = b && typeof b === 'object' ? (b as { id?: unknown }).id : undefined;
-    return idA !== undefined ? idA === idB : a === b;
   }
 
   protected imageSrc(image: SecurityImage): string {
