@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, ApiResult } from '../api/api-client';
-import { VerifyAppCodeRequest } from '../api/api-types';
-import { ApplicationSubmission } from '../api/operations/application';
+import { ApplicationSubmission, VerifyCodeRequest } from '../api/operations/application';
 import { Logger } from '../shell/logger';
 import { UserAccount } from '../store/models';
 
@@ -20,7 +19,7 @@ export class ApplicationApi {
     return this.client.run('isRequestAllowed', { nric }, { loading: false, toastFailure: false });
   }
 
-  verifyCode(request: VerifyAppCodeRequest): Promise<ApiResult<'verifyIndividualCertVerificationCode'>> {
+  verifyCode(request: VerifyCodeRequest): Promise<ApiResult<'verifyIndividualCertVerificationCode'>> {
     return this.client.run('verifyIndividualCertVerificationCode', request);
   }
 

@@ -1,4 +1,3 @@
-import { ResendAppCodeRequest, VerifyAppCodeRequest } from '../api-types';
 import {
   type Check,
   type JsonObject,
@@ -113,6 +112,20 @@ export interface ApplicationFormFile {
   requestNumber?: string | number | null;
 }
 
+export interface VerifyCodeRequest {
+  nric: string;
+  /** The 8 digits as text. */
+  activationCode: string;
+  /** The chosen application's medium; empty when the server listed none. */
+  mediumTypeId: number | '';
+  userAppId: number;
+}
+export interface ResendCodeRequest {
+  /** The address the user confirmed on the resend screen. */
+  emailAddress: string;
+  nric: string;
+  userAppId: number;
+}
 export interface ApplicationGateQuery {
   nric: string;
 }
@@ -169,8 +182,8 @@ const isApplicationFormFile = shape<ApplicationFormFile>({ base64Data: isFilledT
 export const APPLICATION_OPERATIONS = {
   /** `data`: the open applications; `message` when the user may not apply now. */
   isRequestAllowed: op<ApplicationGateQuery, unknown, OpenApplication>('/api/individual_cert/is_request_allowed', 'GET', { item: isOpenApplication }),
-  resendIndividualCertVerificationCode: op<ResendAppCodeRequest>('/api/individual_cert/generate_app_code', 'POST'),
-  verifyIndividualCertVerificationCode: op<VerifyAppCodeRequest, VerifiedCode | null | undefined>('/api/individual_cert/verify_app_code', 'GET', {
+  resendIndividualCertVerificationCode: op<ResendCodeRequest>('/api/individual_cert/generate_app_code', 'POST'),
+  verifyIndividualCertVerificationCode: op<VerifyCodeRequest, VerifiedCode | null | undefined>('/api/individual_cert/verify_app_code', 'GET', {
     record: isVerifiedCode,
   }),
   preCreateIndividualCertUserApp: op<PreCreateQuery, PreCreatedRecord>('/api/individual_cert/pre_create_cert_app', 'GET', { record: isPreCreatedRecord }),

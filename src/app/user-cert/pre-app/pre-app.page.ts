@@ -10,9 +10,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
-import { VerifyAppCodeRequest } from '../../api/api-types';
 import { encodeBase64Json } from '../../api/base64-json';
-import { OpenApplication } from '../../api/operations/application';
+import { OpenApplication, VerifyCodeRequest } from '../../api/operations/application';
 import { CodeFillService } from '../../shell/code-fill.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -107,7 +106,7 @@ export class PreAppPage extends BasePage {
     const code = this.code();
     if (!account || !application || !code) return;
     this.logger.debug(formatText('Start verify user verification code for user: {0} with user application id: {1}', account.nric, application.id));
-    const request: VerifyAppCodeRequest = {
+    const request: VerifyCodeRequest = {
       nric: account.nric,
       activationCode: code,
       mediumTypeId: application.mediumType?.id ?? '',
