@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { decodeBase64Json } from '../../api/base64-json';
 import { OpenApplication } from '../../api/operations/application';
-import { BasePage } from '../../shell/base-page';
+import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
@@ -27,7 +27,7 @@ import { PRE_APP_ROUTE, USER_CERT_ROOT } from '../application-rules';
   templateUrl: './resend-code.page.html',
   styleUrl: '../post-app/application-tab.scss',
 })
-export class ResendCodePage extends BasePage implements OnInit {
+export class ResendCodePage extends FormPage implements OnInit {
   private readonly api = inject(ApplicationApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
@@ -42,7 +42,6 @@ export class ResendCodePage extends BasePage implements OnInit {
   readonly form = new FormGroup({ emailAddress: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
   readonly application = computed(() => decodeApplication(this.param()));
   readonly account = signal<UserAccount | null>(null);
-  readonly submitAttempt = signal(false);
   /** Resolves once the screen has read its link and the account. */
   ready: Promise<void> = Promise.resolve();
 

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mustBeTicked } from '../../../shell/form-checks';
-import { BasePage } from '../../../shell/base-page';
+import { FormPage } from '../../../shell/form-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
@@ -29,7 +29,7 @@ export const NO_DRAFT_KEY = 'message.application.nothing.to.submit';
   templateUrl: './app-submit.page.html',
   styleUrls: ['../application-tab.scss', './app-submit.page.scss'],
 })
-export class AppSubmitPage extends BasePage {
+export class AppSubmitPage extends FormPage {
   private readonly api = inject(ApplicationApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
@@ -48,7 +48,6 @@ export class AppSubmitPage extends BasePage {
     { validators: [mustBeTicked('confirmVerify', TICK), mustBeTicked('confirmCopy', TICK), mustBeTicked('confirmAP', TICK)] },
   );
   readonly localRequest = signal<UserRequest | null>(null);
-  readonly submitAttempt = signal(false);
   readonly ready: Promise<void>;
   /** A second tap while the first submission runs sends nothing. */
   private submitting = false;

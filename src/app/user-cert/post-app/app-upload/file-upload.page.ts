@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { FileUtilService, PhotoSource, getBase64FileSize } from '../../../shell/file-util.service';
 import { mustNotBeEmpty } from '../../../shell/form-checks';
-import { BasePage } from '../../../shell/base-page';
+import { FormPage } from '../../../shell/form-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
@@ -42,7 +42,7 @@ export function photoFailureKey(error: unknown): string | null {
   templateUrl: './file-upload.page.html',
   styleUrls: ['../application-tab.scss', './file-upload.page.scss'],
 })
-export class FileUploadPage extends BasePage {
+export class FileUploadPage extends FormPage {
   private readonly files = inject(FileUtilService);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
@@ -61,7 +61,6 @@ export class FileUploadPage extends BasePage {
   readonly form = new FormGroup({ nricImage: new FormControl<string | null>(null) }, { validators: [mustNotBeEmpty('nricImage', 'upload.mykad.required')] });
   readonly currentImage = signal('');
   readonly imageSize = signal(0);
-  readonly submitAttempt = signal(false);
   readonly ready: Promise<void>;
 
   constructor() {

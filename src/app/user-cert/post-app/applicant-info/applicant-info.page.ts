@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NationalState } from '../../../api/api-types';
 import { PreCreatedUserApplication, PreCreatedUserRequest } from '../../../api/operations/application';
 import { ENVIRONMENT } from '../../../shell/environment.token';
-import { BasePage } from '../../../shell/base-page';
+import { FormPage } from '../../../shell/form-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
@@ -29,12 +29,12 @@ import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, isDraftResumable, isTo
 import { addressLines } from '../../../shell/value-helpers';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
+import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
 
 export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
 
 /** Longest digit runs of the masked fields. */
 export const DIGIT_FIELDS = { postcode: 5, mobileNumber: 11, phoneNumber: 11, faxNumber: 10, deliveryPostcode: 5 } as const;
-type DigitField = keyof typeof DIGIT_FIELDS;
 type StateChoice = NationalState | '' | null;
 /** A state as the draft keeps it, or none. */
 type StoredState = Partial<NationalState> | '' | null | undefined;
@@ -50,6 +50,7 @@ const DELIVERY_FIELDS = ['deliveryAddress', 'deliveryPostcode', 'deliveryState']
     TranslatePipe,
     HeaderComponent,
     ErrorMessageDirective,
+    DigitsOnlyDirective,
     MaskPipe,
     IonContent,
     IonGrid,
@@ -63,7 +64,7 @@ const DELIVERY_FIELDS = ['deliveryAddress', 'deliveryPostcode', 'deliveryState']
   templateUrl: './applicant-info.page.html',
   styleUrl: '../application-tab.scss',
 })
-export class ApplicantInfoPage extends BasePage {
+export class ApplicantInfoPage extends FormPage {
   private readonly api = inject(ApplicationApi);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -111,7 +112,6 @@ export class ApplicantInfoPage extends BasePage {
   readonly userRequest = signal<PreCreatedUserRequest | null>(null);
   readonly states = signal<NationalState[]>([]);
   readonly tokenUser = signal(false);
-  readonly submitAttempt = signal(false);
   /** Resolves once the tab has finished loading (tests and the leave check wait on it). */
   readonly ready: Promise<void>;
 
@@ -170,15 +170,6 @@ export class ApplicantInfoPage extends BasePage {
       if (saved) this.localRequest.set(saved);
     }
     return true;
-  }
-
-  /** Keeps a masked field to its digits and length, whatever was typed or pasted. */
-  protected keepDigits(event: Event, field: DigitField): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = (el?.value ?? '').replace(/\D+/g, '').slice(0, DIGIT_FIELDS[field]);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
   }
 
   private async load(): Promise<void> {

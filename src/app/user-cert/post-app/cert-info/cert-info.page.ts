@@ -7,7 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SecurityImage } from '../../../api/api-types';
-import { BasePage } from '../../../shell/base-page';
+import { FormPage } from '../../../shell/form-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
@@ -19,6 +19,7 @@ import { ApplicationApi } from '../../application-api.service';
 import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft, sameChoice } from '../../application-rules';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
+import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
 
 export const PIN_LENGTH = 8;
 type QuestionValue = QuestionChoice | '' | null;
@@ -27,11 +28,11 @@ type QuestionValue = QuestionChoice | '' | null;
 @Component({
   selector: 'vorek-client-cert-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonInput, IonSelect, IonSelectOption],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, DigitsOnlyDirective, IonContent, IonInput, IonSelect, IonSelectOption],
   templateUrl: './cert-info.page.html',
   styleUrls: ['../application-tab.scss', './cert-info.page.scss'],
 })
-export class CertInfoPage extends BasePage {
+export class CertInfoPage extends FormPage {
   private readonly api = inject(ApplicationApi);
   private readonly logger = inject(Logger);
   private readonly requests = inject(UserRequestService);
@@ -64,7 +65,6 @@ export class CertInfoPage extends BasePage {
   readonly questions = signal<QuestionChoice[]>([]);
   readonly images = signal<SecurityImage[]>([]);
   readonly localRequest = signal<UserRequest | null>(null);
-  readonly submitAttempt = signal(false);
   /** The chosen picture, for the template: the form control alone does not tell an OnPush screen. */
   protected readonly chosenImage = signal<number | null>(null);
   readonly ready: Promise<void>;
@@ -116,15 +116,6 @@ export class CertInfoPage extends BasePage {
     const control = this.form.controls.securityImage;
     control.setValue(id);
     control.markAsDirty();
-  }
-
-  /** Keeps a PIN field to digits and at most eight of them. */
-  protected keepDigits(event: Event, field: 'pin' | 'verifyPin'): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = (el?.value ?? '').replace(/\D+/g, '').slice(0, PIN_LENGTH);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
   }
 
   protected imageSrc(image: SecurityImage): string {
