@@ -160,7 +160,7 @@ const isPreCreatedDetail = shape<PreCreatedDetail>({
   securityImage: optional(shape<{ id?: number | null }>({ id: optional(isNumber) })),
 });
 
-const isPreCreatedRecord = shape<PreCreatedRecord>({
+const isPreCreated = shape<PreCreatedRecord>({
   userApplication: shape<PreCreatedUserApplication>({
     id: isNumber,
     applicationType: optional(isText),
@@ -186,7 +186,7 @@ export const APPLICATION_OPERATIONS = {
   verifyIndividualCertVerificationCode: op<VerifyCodeRequest, VerifiedCode | null | undefined>('/api/individual_cert/verify_app_code', 'GET', {
     record: isVerifiedCode,
   }),
-  preCreateIndividualCertUserApp: op<PreCreateQuery, PreCreatedRecord>('/api/individual_cert/pre_create_cert_app', 'GET', { record: isPreCreatedRecord }),
+  preCreateIndividualCertUserApp: op<PreCreateQuery, PreCreatedRecord>('/api/individual_cert/pre_create_cert_app', 'GET', { record: isPreCreated }),
   submitIndividualCertApplication: op<ApplicationSubmission, SubmittedRequest>('/api/individual_cert/submit_user_request', 'POST', {
     record: isSubmittedRequest,
   }),
