@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { OpenApplication, PreCreatedDetail } from '../../../src/app/api/operations/application';
 import type {
   IndividualCertRequest,
   IndividualCertRequestItem,
@@ -6,11 +7,11 @@ import type {
   RevokeRequest,
   RevokeRequestItem,
 } from '../../../src/app/api/operations/status';
-import { appsOf, type Ctx, findUser, mediumOf, operation, parseJson, profileOf, pushToUser, route, selfNric, stateOf } from '../context';
+import { type Answer, appsOf, type Ctx, findUser, mediumOf, operation, parseJson, profileOf, pushToUser, route, selfNric, stateOf } from '../context';
 import { checkCode, issueCode } from '../codes';
 import { makePdf } from '../pdf';
 import { hashSecret } from '../secrets';
-import { digitsOnly, type Envelope, fail, HttpError, type Input, isEmail, num, obj, ok, str } from '../wire';
+import { digitsOnly, fail, HttpError, type Input, isEmail, num, obj, ok, str } from '../wire';
 
 const APP_CODE_TTL = 24 * 3_600_000;
 const RESEND_GAP = 60_000;
@@ -51,10 +52,10 @@ export function securityDetail(ctx: Ctx, r: Row) {
   const sec = parseJson<SecurityBlob>(r['security'] as string, {});
   const delivery = parseJson<Row>(r['delivery'] as string, {});
   return {
-    id: r['detail_id'],
+    id: r['detail_id'] as number,
     deliveryAddress: (delivery['deliveryAddress'] as string) ?? '',
     deliveryPostcode: (delivery['deliveryPostcode'] as string) ?? '',
-    deliveryState: delivery['deliveryState'] ?? '',
+    deliveryState: (delivery['deliveryState'] ?? '') as PreCreatedDetail['deliveryState'],
     securityQuestion1: question(ctx, sec.q1),
     securityAnswer1: ctx.vault.open(sec.a1),
     securityQuestion2: question(ctx, sec.q2),
@@ -75,9 +76,9 @@ function ownedRequest(ctx: Ctx, nric: string, id: number | undefined): Row | und
 
 function openApplication(ctx: Ctx, a: Row) {
   return {
-    id: a['id'],
+    id: a['id'] as number,
     mediumType: mediumOf(ctx.db, a['medium_type_id'] as number),
-    applicationType: a['application_type'],
+    applicationType: a['application_type'] as string,
     egApplications: appsOf(ctx.db, a['app_ids'] as string),
     createdDate: a['created_at'],
     status: a['status'],
@@ -238,7 +239,7 @@ async function applicationForm(ctx: Ctx, r: Row): Promise<Buffer> {
 export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
   const P = '/individual_cert';
 
-  route(app, ctx, 'GET', P + '/is_request_allowed', true, (input, s) => {
+  operation(app, ctx, 'isRequestAllowed', true, (input, s) => {
     const nric = selfNric(input, s!);
     if (s!.user.user_type === 'SSLCertUser') return fail('Permohonan Sijil Digital Pengguna hanya dibuka kepada pengguna individu.', 'NOT_ALLOWED');
     const apps = ctx.db.prepare("SELECT * FROM user_applications WHERE nric = ? AND status IN ('OPEN','VERIFIED') ORDER BY id").all(nric) as Row[];
@@ -251,10 +252,10 @@ export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
         'NOT_ALLOWED',
       );
     }
-    return ok(null, apps.map((a) => openApplication(ctx, a)));
+    return ok<null, OpenApplication>(null, apps.map((a) => openApplication(ctx, a)));
   });
 
-  route(app, ctx, 'POST', P + '/generate_app_code', true, (input, s) => {
+  operation(app, ctx, 'resendIndividualCertVerificationCode', true, (input, s) => {
     const nric = selfNric(input, s!);
     const a = ownedApp(ctx, nric, num(input, 'userAppId'));
     if (!a || !['OPEN', 'VERIFIED'].includes(a['status'] as string)) return fail('Permohonan tidak ditemui.', 'NOT_FOUND');
@@ -269,7 +270,7 @@ export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null, null, 'message.code.verification.sent');
   });
 
-  route(app, ctx, 'GET', P + '/verify_app_code', true, (input, s) => {
+  operation(app, ctx, 'verifyIndividualCertVerificationCode', true, (input, s) => {
     const nric = selfNric(input, s!);
     const a = ownedApp(ctx, nric, num(input, 'userAppId'));
     if (!a || !['OPEN', 'VERIFIED'].includes(a['status'] as string)) return fail('Permohonan tidak ditemui.', 'NOT_FOUND');
@@ -282,10 +283,10 @@ export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (check === 'expired') return fail('Kod verifikasi permohonan telah tamat tempoh. Sila mohon kod verifikasi yang baharu.', 'EXPIRED');
     if (check !== 'ok') return fail('Kod verifikasi permohonan tidak sah.', check === 'locked' ? 'LOCKED' : 'INVALID');
     ctx.db.prepare("UPDATE user_applications SET status = 'VERIFIED' WHERE id = ?").run(a['id']);
-    return ok({ userAppId: a['id'] }, null, 'message.verify.success');
+    return ok({ userAppId: a['id'] as number }, null, 'message.verify.success');
   });
 
-  route(app, ctx, 'GET', P + '/pre_create_cert_app', true, (input, s) => {
+  operation(app, ctx, 'preCreateIndividualCertUserApp', true, (input, s) => {
     const nric = selfNric(input, s!);
     const a = ownedApp(ctx, nric, num(input, 'userAppId'));
     if (!a) return fail('Permohonan tidak ditemui.', 'NOT_FOUND');
@@ -303,17 +304,17 @@ export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
     const profile = profileOf(ctx.db, findUser(ctx.db, nric)!);
     return ok({
       userApplication: { ...openApplication(ctx, a), userProfile: profile },
-      userRequest: { id: r['id'], requestDetail: securityDetail(ctx, r) },
+      userRequest: { id: r['id'] as number, requestDetail: securityDetail(ctx, r) },
     });
   });
 
-  route(app, ctx, 'POST', P + '/submit_user_request', true, (input, s) => submit(ctx, input, s!.nric));
+  operation(app, ctx, 'submitIndividualCertApplication', true, (input, s) => submit(ctx, input, s!.nric));
 
-  route(app, ctx, 'POST', P + '/user_request/download_form', true, async (input, s) => {
+  operation(app, ctx, 'downloadApplicationForm', true, async (input, s) => {
     const r = ownedRequest(ctx, s!.nric, num(input, 'requestId'));
     if (!r || r['status'] === 'DRAFT' || r['archived']) return fail('Borang permohonan tidak ditemui.', 'NOT_FOUND');
     const pdf = await applicationForm(ctx, r);
-    return ok({ base64Data: pdf.toString('base64'), requestNumber: r['request_no'] });
+    return ok({ base64Data: pdf.toString('base64'), requestNumber: r['request_no'] as string });
   });
 
   operation(app, ctx, 'getIndividualCertRequestHistory', true, (input, s) => {
@@ -403,7 +404,7 @@ export function sendAppCode(ctx: Ctx, nric: string, appId: number, code?: string
   return value;
 }
 
-async function submit(ctx: Ctx, input: Input, nric: string): Promise<Envelope> {
+async function submit(ctx: Ctx, input: Input, nric: string): Promise<Answer<'submitIndividualCertApplication'>> {
   const given = digitsOnly(str(input, 'nric', 40));
   if (given && given !== nric) throw new HttpError(403, 'Akses tidak dibenarkan.');
   const r = ownedRequest(ctx, nric, num(input, 'id'));
@@ -469,5 +470,5 @@ async function submit(ctx: Ctx, input: Input, nric: string): Promise<Envelope> {
     text: `Tuan/Puan ${u.full_name},\n\nPermohonan Sijil Digital anda (${requestNo}) telah diterima dan sedang menunggu pengesahan Authorized Personnel (AP).\n\nSistem VOREK`,
   });
   pushToUser(ctx, nric, 'Permohonan Sijil Digital', `Permohonan ${requestNo} telah diterima dan sedang menunggu pengesahan.`);
-  return ok({ id: r['id'], requestId: requestNo, requestDetail: { id: r['detail_id'] } }, null, 'Permohonan anda telah berjaya dihantar.');
+  return ok({ id: r['id'] as number, requestId: requestNo, requestDetail: { id: r['detail_id'] as number } }, null, 'Permohonan anda telah berjaya dihantar.');
 }
