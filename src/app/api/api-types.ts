@@ -130,11 +130,12 @@ export interface NationalState {
 }
 export interface SecurityQuestion {
   id: number | string;
-  [field: string]: unknown;
+  question: string;
 }
 export interface SecurityImage {
   id: number | string;
-  [field: string]: unknown;
+  /** A link or inline data usable as an image source. */
+  image: string;
 }
 export interface UserGuideRecord {
   fileName: string;
