@@ -1,4 +1,5 @@
 import type { UserQuery } from '../api/api-types';
+import type { UserRequest } from '../api/operations/profile';
 import { compareDate, parseDate } from '../shell/value-helpers';
 import { UserAccount, UserType } from '../store/models';
 
@@ -43,26 +44,26 @@ export type ProfileTab = 'profileInfo' | 'certInfo';
 
 export type EditTarget =
   | { kind: 'contact' }
-  | { kind: 'securityInfo'; userRequestId: unknown }
+  | { kind: 'securityInfo'; userRequestId: number | string | undefined }
   | { kind: 'refused' };
 
 /** Where the header's edit button leads from the selected tab. */
 export function editTarget(
   tab: ProfileTab,
-  state: { userRequest: Record<string, unknown>; certificateRead: boolean; certExpired: boolean },
+  state: { userRequest: UserRequest; certificateRead: boolean; certExpired: boolean },
 ): EditTarget {
   if (tab !== 'certInfo') return { kind: 'contact' };
   if (isEmpty(state.userRequest) || !state.certificateRead) return { kind: 'contact' };
   if (state.certExpired) return { kind: 'refused' };
-  return { kind: 'securityInfo', userRequestId: state.userRequest['id'] };
+  return { kind: 'securityInfo', userRequestId: state.userRequest.id };
 }
 
-/** Absent or null counts as an empty object. */
-export function asObject(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+/** An answer part the server left out or sent as null counts as an empty object. */
+export function orEmpty<T extends object>(value: T | null | undefined): T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : ({} as T);
 }
 
-export function isEmpty(value: Record<string, unknown> | null | undefined): boolean {
+export function isEmpty(value: object | null | undefined): boolean {
   return !value || Object.keys(value).length === 0;
 }
 

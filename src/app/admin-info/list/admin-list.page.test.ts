@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { SessionExpiredResponse } from '../../api/session-expired';
-import { AdminWorld, adminProviders, adminWorld, loadTexts, settle } from '../testing/admin-fakes';
+import { AdminWorld, adminProviders, adminWorld, loadTexts, settle } from '../../testing/admin-info/admin-fakes';
 import { AdminListPage } from './admin-list.page';
 
 const LIST = ENDPOINTS.getAdminInfoList.path;

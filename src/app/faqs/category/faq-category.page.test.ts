@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
-import { FaqWorld, faqProviders, faqWorld, loadTexts, settle } from '../testing/faq-fakes';
+import { FaqWorld, faqProviders, faqWorld, loadTexts, settle } from '../../testing/faqs/faq-fakes';
 import { FaqCategoryPage } from './faq-category.page';
 
 const CATEGORIES = ENDPOINTS.getFaqCategories.path;

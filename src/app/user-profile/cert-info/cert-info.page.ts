@@ -1,7 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, effect, inject, input, numberAttribute, signal, untracked } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -19,7 +17,8 @@ import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { TranslatePipe } from '@ngx-translate/core';
-import { asObject } from '../profile-rules';
+import { formView } from '../form-view';
+import { orEmpty } from '../profile-rules';
 import { protectScreen } from '../../shell/privacy-screen.service';
 
 export const SUCCESS_TOAST_MS = 3000;
@@ -27,6 +26,9 @@ export const SAME_QUESTION_ERROR = 'security.question.cannot.match';
 
 type QuestionChoice = SecurityQuestion | '' | null;
 type ImageChoice = number | string | null;
+
+const isRecord = (value: unknown): value is { id: number | string } =>
+  typeof value === 'object' && value !== null && (typeof (value as { id?: unknown }).id === 'number' || typeof (value as { id?: unknown }).id === 'string');
 
 /** Edits the two security questions and answers and the security image of the user's current certificate request. */
 @Component({
@@ -44,6 +46,7 @@ type ImageChoice = number | string | null;
   ],
   templateUrl: './cert-info.page.html',
   styleUrl: './cert-info.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CertSecurityInfoPage extends FormPage {
   private readonly rest = inject(RestService);
@@ -64,21 +67,30 @@ export class CertSecurityInfoPage extends FormPage {
     { validators: [mustDiffer('securityQuestion2', 'securityQuestion1', SAME_QUESTION_ERROR)] },
   );
 
-  userRequestId = NaN;
-  questions: SecurityQuestion[] = [];
-  images: SecurityImage[] = [];
+  /** The certificate request whose details are edited, from the route. */
+  readonly userRequestId = input(NaN, { transform: numberAttribute });
+
+  private readonly formState = formView(this.form);
+  protected readonly view = this.formState.view;
+
+  readonly questions = signal<SecurityQuestion[]>([]);
+  readonly images = signal<SecurityImage[]>([]);
+  /** The request the form was last opened for. */
+  private openedFor = NaN;
 
   constructor() {
     super();
     // Kept out of screenshots and the app switcher while on screen.
     protectScreen();
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => void this.open(Number(params.get('userRequestId'))));
+    // Opened again whenever the route's request id changes.
+    effect(() => {
+      const id = this.userRequestId();
+      untracked(() => void this.open(id));
+    });
   }
 
   async open(userRequestId: number): Promise<void> {
-    this.userRequestId = userRequestId;
+    this.openedFor = userRequestId;
     this.submitAttempt = false;
     this.form.reset({ securityQuestion1: '', securityAnswer1: '', securityQuestion2: '', securityAnswer2: '', securityImage: null });
     const quiet = { loading: false, toastFailure: false } as const;
@@ -89,32 +101,32 @@ export class CertSecurityInfoPage extends FormPage {
       this.api.call<SecurityInfoRecord>(this.rest.getRecord(ENDPOINTS.getIndividualCertSecurityInfo.path, { userRequestId }), quiet),
     ]);
     // A route change while the lists were loading: the newer opening fills the form.
-    if (this.userRequestId !== userRequestId) return;
-    this.questions = Array.isArray(questions?.data) ? questions.data : [];
-    this.images = Array.isArray(images?.data) ? images.data : [];
+    if (this.openedFor !== userRequestId) return;
+    this.questions.set(Array.isArray(questions?.data) ? questions.data : []);
+    this.images.set(Array.isArray(images?.data) ? images.data : []);
     if (info?.status) {
-      const record = asObject(info.record);
-      const imageId = asObject(record['securityImage'])['id'];
+      const record = orEmpty(info.record);
+      const image = record.securityImage;
       this.form.patchValue({
-        securityQuestion1: this.questionChoice(record['securityQuestion1']),
-        securityAnswer1: typeof record['securityAnswer1'] === 'string' ? record['securityAnswer1'] : '',
-        securityQuestion2: this.questionChoice(record['securityQuestion2']),
-        securityAnswer2: typeof record['securityAnswer2'] === 'string' ? record['securityAnswer2'] : '',
-        securityImage: typeof imageId === 'number' || typeof imageId === 'string' ? imageId : null,
+        securityQuestion1: this.questionChoice(record.securityQuestion1),
+        securityAnswer1: record.securityAnswer1 ?? '',
+        securityQuestion2: this.questionChoice(record.securityQuestion2),
+        securityAnswer2: record.securityAnswer2 ?? '',
+        securityImage: isRecord(image) ? image.id : null,
       });
       this.form.controls.securityQuestion1.markAsTouched();
       this.form.controls.securityQuestion2.markAsTouched();
     }
-    this.changeDetector?.markForCheck();
   }
 
   async save(): Promise<void> {
     this.submitAttempt = true;
-    this.changeDetector?.markForCheck();
+    this.formState.refresh();
     if (this.form.invalid) return;
-    const request = { ...this.form.getRawValue(), id: this.userRequestId };
+    const id = this.openedFor;
+    const request = { ...this.form.getRawValue(), id };
     // The id only: the answers never reach a log.
-    this.logger.debug('To save cert information for user request id: ', this.userRequestId);
+    this.logger.debug('To save cert information for user request id: ', id);
     const answer = await this.api.call(this.rest.postRecord(ENDPOINTS.saveIndividualCertSecurityInfo.path, request));
     if (answer?.status) {
       await this.ui.showToast({ message: this.getTranslate('message.save.success'), duration: SUCCESS_TOAST_MS });
@@ -122,10 +134,8 @@ export class CertSecurityInfoPage extends FormPage {
   }
 
   /** Question choices are records: the same `id` is the same question. */
-  protected sameQuestion(a: unknown, b: unknown): boolean {
-    const idA = asObject(a)['id'];
-    const idB = asObject(b)['id'];
-    return idA !== undefined ? idA === idB : a === b;
+  protected sameQuestion(a: QuestionChoice, b: QuestionChoice): boolean {
+    return isRecord(a) ? isRecord(b) && a.id === b.id : a === b;
   }
 
   protected isChosen(image: SecurityImage): boolean {
@@ -146,8 +156,7 @@ export class CertSecurityInfoPage extends FormPage {
 
   /** The listed question with that id, so the choice shows its text. */
   private questionChoice(value: unknown): QuestionChoice {
-    const id = asObject(value)['id'];
-    if (id === undefined) return '';
-    return this.questions.find((q) => q.id === id) ?? (value as SecurityQuestion);
+    if (!isRecord(value)) return '';
+    return this.questions().find((q) => q.id === value.id) ?? (value as SecurityQuestion);
   }
 }

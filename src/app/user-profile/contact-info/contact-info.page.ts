@@ -1,7 +1,6 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, effect, inject, input, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -13,7 +12,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiCaller } from '../../api/api-caller';
-import { CheckDuplicateEmailRequest, NationalState, UserContactInfoRecord } from '../../api/api-types';
+import { CheckDuplicateEmailRequest, NationalState } from '../../api/api-types';
+import { ProfileState, UserContactInfoRecord, UserProfile } from '../../api/operations/profile';
 import { ENDPOINTS } from '../../api/endpoints';
 import { isSavedContactRecord } from '../../api/record-checks';
 import { RestService } from '../../api/rest.service';
@@ -26,7 +26,8 @@ import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { addressLines } from '../../shell/value-helpers';
 import { ErrorMessageDirective } from '../../widgets/error-message';
-import { asObject, isSslUser } from '../profile-rules';
+import { formView } from '../form-view';
+import { isSslUser, orEmpty } from '../profile-rules';
 
 export const SUCCESS_TOAST_MS = 3000;
 export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
@@ -38,10 +39,11 @@ type DigitField = keyof typeof FIELD_LENGTH;
 /** The fields whose rules depend on the user type. */
 const RULED_FIELDS = ['address', 'postcode', 'state', 'emailAddress', 'designation'] as const;
 
-type Json = Record<string, unknown>;
 type StateChoice = NationalState | '' | null;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const isState = (value: unknown): value is NationalState => typeof value === 'object' && value !== null && 'id' in value;
+const isProfileState = (value: unknown): value is ProfileState => isState(value) && typeof value.id === 'number';
 const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
 
 /** Edits the contact details the server holds and copies the saved ones into the local account. */
@@ -63,6 +65,7 @@ const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
   ],
   templateUrl: './contact-info.page.html',
   styleUrl: './contact-info.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactInfoPage extends FormPage {
   private readonly rest = inject(RestService);
@@ -74,6 +77,9 @@ export class ContactInfoPage extends FormPage {
   private readonly errorHandler = inject(ErrorHandler);
 
   override headerConfig = new HeaderConfig({ title: 'Kemas kini Butiran Peribadi', mode: HeaderMode.SHRINK });
+
+  /** The local account's `id`, from the route. */
+  readonly id = input<string>('');
 
   protected readonly lengths = FIELD_LENGTH;
 
@@ -88,11 +94,14 @@ export class ContactInfoPage extends FormPage {
     faxNo: new FormControl('', { nonNullable: true }),
   });
 
-  states: NationalState[] = [];
-  userAccount: UserAccount | null = null;
-  userProfile: Json = {};
+  private readonly formState = formView(this.form);
+  protected readonly view = this.formState.view;
+
+  readonly states = signal<NationalState[]>([]);
+  readonly userAccount = signal<UserAccount | null>(null);
+  readonly userProfile = signal<UserProfile>({});
   /** Decided from the local account's user type once it has been read. */
-  sslUser = false;
+  readonly sslUser = signal(false);
 
   /** The address the server last reported as taken, while it is in the field. */
   private takenEmail: string | null = null;
@@ -111,9 +120,11 @@ export class ContactInfoPage extends FormPage {
     this.form.controls.emailAddress.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       if (this.checkEmails && text(value) !== '') void this.checkDuplicateEmail(text(value));
     });
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => void this.open(params.get('id') ?? ''));
+    // Opened again whenever the route's id changes.
+    effect(() => {
+      const id = this.id();
+      untracked(() => void this.open(id));
+    });
   }
 
   /** Opens the form for the local account with that id. */
@@ -129,8 +140,8 @@ export class ContactInfoPage extends FormPage {
       await this.nav.back();
       return;
     }
-    this.userAccount = account;
-    this.sslUser = isSslUser(account);
+    this.userAccount.set(account);
+    this.sslUser.set(isSslUser(account));
 
     let states: Awaited<ReturnType<ApiCaller['call']>>;
     let contact: Awaited<ReturnType<ApiCaller['call']>>;
@@ -151,36 +162,35 @@ export class ContactInfoPage extends FormPage {
       this.errorHandler.handleError(error);
       return;
     }
-    this.states = states?.status && Array.isArray(states.data) ? (states.data as NationalState[]) : [];
+    this.states.set(states?.status && Array.isArray(states.data) ? (states.data as NationalState[]) : []);
     if (contact?.status) {
       this.logger.debug('RESPONSE: ', contact.status);
-      this.fillForm(asObject(asObject(contact.record)['userProfile']));
+      this.fillForm(orEmpty((contact.record as UserContactInfoRecord | undefined)?.userProfile));
       await this.ui.stopLoading();
     }
-    this.changeDetector?.markForCheck();
   }
 
   async save(): Promise<void> {
     this.submitAttempt = true;
-    this.changeDetector?.markForCheck();
-    const account = this.userAccount;
+    this.formState.refresh();
+    const account = this.userAccount();
     if (this.form.invalid || !account) return;
-    const request = { ...this.form.getRawValue(), id: this.userProfile['id'], userType: account.userType ?? '', nric: account.nric };
+    const request = { ...this.form.getRawValue(), id: this.userProfile().id, userType: account.userType ?? '', nric: account.nric };
     this.logger.debug('To save contact information for: ', account.nric);
     // A success without the saved profile is an invalid answer: nothing kept is overwritten.
     const answer = await this.api.call<UserContactInfoRecord>(this.rest.postRecord(ENDPOINTS.saveUserContactInfo.path, request), {
       record: isSavedContactRecord,
     });
     if (!answer?.status) return;
-    const saved = asObject(asObject(answer.record)['userProfile']);
+    const saved = orEmpty((answer.record as UserContactInfoRecord | undefined)?.userProfile);
     try {
       await this.accounts.update(account.id, (stored) => {
-        stored.emailAddress = text(saved['emailAddress']);
+        stored.emailAddress = text(saved.emailAddress);
         // A field the answer leaves out keeps its stored value.
-        if ('postcode' in saved) stored.postcode = text(saved['postcode']);
-        if ('state' in saved) stored.state = (asObject(saved['state'])['id'] !== undefined ? saved['state'] : null) as UserAccount['state'];
-        if ('address' in saved) stored.address = text(saved['address']);
-        if ('mobileNumber' in saved) stored.phoneNo = text(saved['mobileNumber']);
+        if ('postcode' in saved) stored.postcode = text(saved.postcode);
+        if ('state' in saved) stored.state = isProfileState(saved.state) ? saved.state : null;
+        if ('address' in saved) stored.address = text(saved.address);
+        if ('mobileNumber' in saved) stored.phoneNo = text(saved.mobileNumber);
       });
     } catch (error) {
       // The server holds the new details; only the local copy is behind.
@@ -199,46 +209,44 @@ export class ContactInfoPage extends FormPage {
   }
 
   /** State choices are records from the server: the same `id` is the same state. */
-  protected sameState(a: unknown, b: unknown): boolean {
-    const idA = asObject(a)['id'];
-    const idB = asObject(b)['id'];
-    return idA !== undefined ? idA === idB : a === b;
+  protected sameState(a: StateChoice, b: StateChoice): boolean {
+    return isState(a) ? isState(b) && a.id === b.id : a === b;
   }
 
   private resetForm(): void {
     this.submitAttempt = false;
     this.checkEmails = false;
     this.takenEmail = null;
-    this.userProfile = {};
+    this.userProfile.set({});
     for (const name of RULED_FIELDS) this.form.controls[name].clearValidators();
     this.form.reset({ address: '', postcode: '', state: '', designation: '', emailAddress: '', mobileNo: '', phoneNo: '', faxNo: '' });
   }
 
-  private fillForm(profile: Json): void {
-    this.userProfile = profile;
+  private fillForm(profile: UserProfile): void {
+    this.userProfile.set(profile);
     const c = this.form.controls;
     this.checkEmails = false;
     for (const name of RULED_FIELDS) c[name].clearValidators();
     // Filled before the rules are set, so the stored address is checked once, below.
-    if (this.sslUser) {
+    if (this.sslUser()) {
       this.form.patchValue({
-        emailAddress: text(profile['emailAddress']),
-        mobileNo: text(profile['mobileNumber']),
-        phoneNo: text(profile['phoneNumber']),
-        designation: text(profile['designation']),
+        emailAddress: text(profile.emailAddress),
+        mobileNo: text(profile.mobileNumber),
+        phoneNo: text(profile.phoneNumber),
+        designation: text(profile.designation),
       });
       c.designation.setValidators([Validators.required]);
       c.emailAddress.setValidators([Validators.required, Validators.email]);
     } else {
       this.form.patchValue({
         // Kept with markup line breaks; the field shows them as lines.
-        address: addressLines(profile['address']),
-        postcode: text(profile['postcode']),
-        state: this.stateChoice(profile['state']),
-        emailAddress: text(profile['emailAddress']),
-        mobileNo: text(profile['mobileNumber']),
-        phoneNo: text(profile['phoneNumber']),
-        faxNo: text(profile['faxNumber']),
+        address: addressLines(profile.address),
+        postcode: text(profile.postcode),
+        state: this.stateChoice(profile.state),
+        emailAddress: text(profile.emailAddress),
+        mobileNo: text(profile.mobileNumber),
+        phoneNo: text(profile.phoneNumber),
+        faxNo: text(profile.faxNumber),
       });
       c.address.setValidators([Validators.required]);
       c.postcode.setValidators([Validators.required]);
@@ -251,14 +259,13 @@ export class ContactInfoPage extends FormPage {
   }
 
   /** The listed state with the profile state's id, so the choice shows its name. */
-  private stateChoice(value: unknown): StateChoice {
-    const id = asObject(value)['id'];
-    if (id === undefined) return '';
-    return this.states.find((s) => s.id === id) ?? (value as NationalState);
+  private stateChoice(value: ProfileState | null | undefined): StateChoice {
+    if (!isState(value)) return '';
+    return this.states().find((s) => s.id === value.id) ?? value;
   }
 
   private async checkDuplicateEmail(email: string): Promise<void> {
-    const account = this.userAccount;
+    const account = this.userAccount();
     if (!account) return;
     const request: CheckDuplicateEmailRequest = { email, userType: account.userType ?? '', nric: account.nric };
     const answer = await this.api.call(this.rest.getRecord(ENDPOINTS.checkDuplicateEmail.path, request), {
@@ -271,6 +278,6 @@ export class ContactInfoPage extends FormPage {
     this.takenEmail = answer.status ? null : email;
     // No value event: applying the answer is not a change that asks again.
     control.updateValueAndValidity({ emitEvent: false });
-    this.changeDetector?.markForCheck();
+    this.formState.refresh();
   }
 }

@@ -3,10 +3,10 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
-import { FakeNav, FakeRest, FakeUi, RecordingLogger, coreProviders, useTexts } from '../../testing/fakes';
-import { SliderSetup } from '../details/faq-slider';
+import { FakeNav, FakeRest, FakeUi, RecordingLogger, coreProviders, useTexts } from '../fakes';
+import { SliderSetup } from '../../faqs/details/faq-slider';
 
-export { FakeNav, FakeRest, FakeUi, RecordingLogger, settle } from '../../testing/fakes';
+export { FakeNav, FakeRest, FakeUi, RecordingLogger, settle } from '../fakes';
 
 export interface FaqWorld {
   rest: FakeRest;
@@ -32,10 +32,13 @@ export function faqProviders(w: FaqWorld, area: 'user' | 'main', params: Record<
     ...coreProviders(w, { canGoBack: true }),
     { provide: NavController, useValue: w.nav },
     { provide: ErrorHandler, useValue: { handleError: (e: unknown) => void w.handled.push(e) } },
-    { provide: NotificationService, useValue: { validatePushNotificationProvider: async () => void w.providerChecks++ } },
+    {
+      provide: NotificationService,
+      useValue: { validatePushNotificationProvider: async () => void w.providerChecks++ } satisfies Pick<NotificationService, 'validatePushNotificationProvider'>,
+    },
     { provide: ActivatedRoute, useValue: { snapshot: { data: { area }, paramMap: convertToParamMap(params) } } },
     // jsdom has no layout for the real slider; the tests drive a stand-in engine.
-    { provide: SliderSetup, useValue: { register: () => undefined } },
+    { provide: SliderSetup, useValue: { register: () => undefined } satisfies SliderSetup },
   ];
 }
 

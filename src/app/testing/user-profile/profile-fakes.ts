@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { RecordChange } from '../../store/store.service';
 import { UserAccountService } from '../../store/user-account.service';
+import { UiUtilService } from '../../shell/ui-util.service';
 import {
   FakeErrorHandler,
   FakeRest,
@@ -15,13 +16,13 @@ import {
   coreProviders,
   routeParamsProvider,
   useTexts,
-} from '../../testing/fakes';
+} from '../fakes';
 
 export { FakeErrorHandler, FakeNav, FakeRest, RecordingLogger };
-export { settle } from '../../testing/fakes';
+export { settle } from '../fakes';
 
 /** Records what the screens ask the feedback service for; the confirmation answers `confirmAnswer`. */
-export class FakeUi extends RecordingUi {
+export class FakeUi extends RecordingUi implements Pick<UiUtilService, 'confirmDialog'> {
   readonly confirms: { header: string; message: string }[] = [];
   confirmAnswer = true;
   async confirmDialog(header: string, message: string): Promise<boolean> {
@@ -31,7 +32,7 @@ export class FakeUi extends RecordingUi {
 }
 
 /** The account collection in memory, with the store service's copy-in, copy-out behaviour. */
-export class FakeAccounts {
+export class FakeAccounts implements Pick<UserAccountService, 'getActive' | 'findById' | 'update' | 'delete'> {
   readonly records = new Map<string, UserAccount>();
   updates = 0;
   async getActive(): Promise<UserAccount | null> {
