@@ -1,4 +1,7 @@
 import { FaqCategory } from '../api/api-types';
+import { FaqItem } from '../api/operations/profile';
+
+export type { FaqItem };
 
 export const FAILURE_TOAST_MS = 4000;
 /** The FAQ screens end a pull after one second, not the lists' two. */
@@ -9,11 +12,6 @@ export interface NumberedCategory {
   index: number;
   id: number | string;
   categoryName: string;
-}
-
-export interface FaqItem {
-  question: string;
-  answer: string;
 }
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -19,7 +19,8 @@ import { Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline, phonePortraitOutline, warningOutline } from 'ionicons/icons';
 import { ApiCaller } from '../../api/api-caller';
-import { AdminInfoListRecord, ApiResponse, SearchAdminRoleRecord } from '../../api/api-types';
+import { ApiResponse } from '../../api/api-types';
+import { AdminEntry, AdminInfoListRecord, SearchAdminRoleRecord } from '../../api/operations/profile';
 import { ENDPOINTS } from '../../api/endpoints';
 import { RestService } from '../../api/rest.service';
 import { SESSION_EXPIRED_STATUS } from '../../api/session-expired';
@@ -32,7 +33,6 @@ import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { MaskPipe, applyMask } from '../../widgets/filters';
 import {
-  AdminEntry,
   FAILURE_TOAST_MS,
   NRIC_LENGTH,
   NRIC_MASK,
@@ -73,6 +73,7 @@ const SESSION_FAILURES = new Set([401, 403, SESSION_EXPIRED_STATUS]);
   ],
   templateUrl: './admin-list.page.html',
   styleUrl: './admin-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminListPage extends ListPage<AdminEntry> {
   private readonly rest = inject(RestService);
@@ -87,12 +88,12 @@ export class AdminListPage extends ListPage<AdminEntry> {
   protected readonly nricMask = NRIC_MASK;
   protected readonly applicationNames = applicationNames;
 
-  isAdmin = false;
-  searchTerm = '';
-  excludedNric: string | null = null;
-  showSearchInfo = false;
-  searchRecord: SearchRecord = {};
-  userAccount: UserAccount | null = null;
+  readonly isAdmin = signal(false);
+  readonly searchTerm = signal('');
+  readonly excludedNric = signal<string | null>(null);
+  readonly showSearchInfo = signal(false);
+  readonly searchRecord = signal<SearchRecord>({});
+  readonly userAccount = signal<UserAccount | null>(null);
 
   constructor() {
     super();
@@ -101,17 +102,17 @@ export class AdminListPage extends ListPage<AdminEntry> {
 
   /** Every time the screen is about to be shown. */
   async ionViewWillEnter(): Promise<void> {
-    this.userAccount = await this.accounts.getActive();
+    this.userAccount.set(await this.accounts.getActive());
     await this.loadRecord();
   }
 
   /** The user's own directory; the page arguments are unused, the server sends one list. */
   async getRecords(): Promise<void> {
     await this.ui.showLoading();
-    this.searchTerm = '';
-    this.showSearchInfo = false;
-    this.searchRecord = {};
-    const account = this.userAccount;
+    this.searchTerm.set('');
+    this.showSearchInfo.set(false);
+    this.searchRecord.set({});
+    const account = this.userAccount();
     if (!account) {
       this.logger.debug('Retrieve admin list skipped: no active account');
       await this.ui.stopLoading();
@@ -119,39 +120,33 @@ export class AdminListPage extends ListPage<AdminEntry> {
     }
     const params = { nric: account.nric, userType: account.userType, mediumTypeId: account.mediumType?.id };
     this.logger.debug('Retrieve admin list for user: ', params);
-    this.excludedNric = account.nric;
+    this.excludedNric.set(account.nric);
     const answer = await this.send(this.rest.getRecord<ApiResponse<AdminInfoListRecord>>(ENDPOINTS.getAdminInfoList.path, params));
     if (answer?.status) {
       const record = answer.record ?? {};
       // Contact details of other officers stay out of the log.
       this.logger.debug('ADMIN LIST FOR USER: ', { status: answer.status, entries: Array.isArray(record.data) ? record.data.length : 0, isAdmin: !!record.isAdmin });
-      this.isAdmin = record.isAdmin === true;
-      this.addRecords(withoutEntry(record.data, this.excludedNric));
+      this.isAdmin.set(record.isAdmin === true);
+      this.addRecords(withoutEntry(record.data, this.excludedNric()));
       await this.ui.stopLoading();
     }
-    this.changeDetector?.markForCheck();
   }
 
   /** Looks up the user whose MyKad number is in the search bar (digits only are sent). */
   async search(): Promise<void> {
     await this.ui.showLoading();
-    const nric = nricDigits(this.searchTerm);
-    this.excludedNric = nric;
-    this.showSearchInfo = true;
+    const nric = nricDigits(this.searchTerm());
+    this.excludedNric.set(nric);
+    this.showSearchInfo.set(true);
     this.logger.debug('Search list of Admin Role AP/SA/SAP for user: ', { nric });
     const answer = await this.send(this.rest.getRecord<ApiResponse<SearchAdminRoleRecord>>(ENDPOINTS.searchAdminRole.path, { nric }));
     const record = answer?.record;
     if (record && typeof record === 'object') {
       this.records = [];
-      this.searchRecord = {
-        userProfile: record.userProfile as SearchRecord['userProfile'],
-        applications: record.applications as SearchRecord['applications'],
-        userRole: record.userRole,
-      };
+      this.searchRecord.set({ userProfile: record.userProfile, applications: record.applications, userRole: record.userRole });
       this.addRecords(withoutEntry(record.data, nric));
     }
     if (answer?.status) await this.ui.stopLoading();
-    this.changeDetector?.markForCheck();
   }
 
   /** The search bar's clear button: back to the user's own directory. */
@@ -164,12 +159,12 @@ export class AdminListPage extends ListPage<AdminEntry> {
     const bar = event.target as (EventTarget & { value?: string | null }) | null;
     const raw = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? bar?.value ?? '';
     const masked = applyMask(nricDigits(raw).slice(0, NRIC_LENGTH), NRIC_MASK);
-    this.searchTerm = masked;
+    this.searchTerm.set(masked);
     if (bar && bar.value !== masked) bar.value = masked;
   }
 
   protected roleName(): string {
-    return this.getTranslate(roleKey(this.searchRecord.userRole));
+    return this.getTranslate(roleKey(this.searchRecord().userRole));
   }
 
   /**

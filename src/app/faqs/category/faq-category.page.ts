@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,10 +21,21 @@ import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
-import { faqAreaOf } from '../faq-area';
+import { FaqArea } from '../faq-area';
 import { FAILURE_TOAST_MS, FAQ_REFRESH_DELAY_MS, listOf, wait } from '../faq-data';
 
 export type CategoryLayout = 'tiles' | 'list';
+
+/** The action button's icon shows the other layout. */
+function categoryHeader(layout: CategoryLayout): HeaderConfig {
+  return new HeaderConfig({
+    title: 'Soalan Lazim',
+    mode: HeaderMode.SHRINK,
+    menu: true,
+    backButton: false,
+    actionButton: { icon: layout === 'tiles' ? 'list' : 'grid' },
+  });
+}
 
 /** The FAQ categories, as wrapping tiles or as a list; touching one opens its questions. */
 @Component({
@@ -33,6 +43,7 @@ export type CategoryLayout = 'tiles' | 'list';
   imports: [HeaderComponent, TranslatePipe, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon],
   templateUrl: './faq-category.page.html',
   styleUrl: './faq-category.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqCategoryPage extends BasePage {
   private readonly rest = inject(RestService);
@@ -41,18 +52,14 @@ export class FaqCategoryPage extends BasePage {
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
   private readonly notifications = inject(NotificationService);
-  protected readonly area = faqAreaOf(inject(ActivatedRoute));
 
-  override headerConfig = new HeaderConfig({
-    title: 'Soalan Lazim',
-    mode: HeaderMode.SHRINK,
-    menu: true,
-    backButton: false,
-    actionButton: { icon: 'list' },
-  });
+  /** The shell the screen was opened from (route data); its links stay inside it. */
+  readonly area = input<FaqArea>('user');
 
-  layout: CategoryLayout = 'tiles';
-  categories: FaqCategory[] = [];
+  override headerConfig = categoryHeader('tiles');
+
+  readonly layout = signal<CategoryLayout>('tiles');
+  readonly categories = signal<FaqCategory[]>([]);
 
   constructor() {
     super();
@@ -69,21 +76,19 @@ export class FaqCategoryPage extends BasePage {
   async getCategories(): Promise<void> {
     const answer = await this.api.call<unknown, FaqCategory[]>(this.rest.getRecord(ENDPOINTS.getFaqCategories.path), { toastFailure: false });
     if (answer?.status) {
-      this.categories = listOf<FaqCategory>(answer.data);
+      this.categories.set(listOf<FaqCategory>(answer.data));
     } else if (answer) {
-      this.categories = [];
+      this.categories.set([]);
       this.logger.debug('Empty categories');
       await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
     }
-    this.changeDetector?.markForCheck();
   }
 
   /** Pull to refresh: after one second empties the list and fetches it again. */
   async refresh(event?: PagingEvent | null): Promise<void> {
     await wait(FAQ_REFRESH_DELAY_MS);
     try {
-      this.categories = [];
-      this.changeDetector?.markForCheck();
+      this.categories.set([]);
       await this.getCategories();
     } finally {
       const target = event?.target as { complete?: () => unknown } | null | undefined;
@@ -93,12 +98,13 @@ export class FaqCategoryPage extends BasePage {
 
   /** The header's action button: tiles ⇄ list; its icon shows the other layout. */
   toggleLayout(): void {
-    this.layout = this.layout === 'tiles' ? 'list' : 'tiles';
-    this.headerConfig.headerOptions.actionButton = { icon: this.layout === 'tiles' ? 'list' : 'grid' };
-    this.changeDetector?.markForCheck();
+    const next = this.layout() === 'tiles' ? 'list' : 'tiles';
+    // A new header config, so the header sees the new icon; the layout signal redraws the screen.
+    this.headerConfig = categoryHeader(next);
+    this.layout.set(next);
   }
 
   openCategory(category: FaqCategory): Promise<boolean> {
-    return this.nav.navigateForward(['/', this.area, 'faqs', 'details', String(category.id)]);
+    return this.nav.navigateForward(['/', this.area(), 'faqs', 'details', String(category.id)]);
   }
 }

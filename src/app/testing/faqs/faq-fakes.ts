@@ -1,5 +1,4 @@
 import { ErrorHandler, Provider } from '@angular/core';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
@@ -27,7 +26,7 @@ export const TEXTS: Record<string, string> = {
   'error.faq.gone': 'Soalan lazim tidak dapat diperolehi',
 };
 
-export function faqProviders(w: FaqWorld, area: 'user' | 'main', params: Record<string, string> = {}): Provider[] {
+export function faqProviders(w: FaqWorld): Provider[] {
   return [
     ...coreProviders(w, { canGoBack: true }),
     { provide: NavController, useValue: w.nav },
@@ -36,7 +35,6 @@ export function faqProviders(w: FaqWorld, area: 'user' | 'main', params: Record<
       provide: NotificationService,
       useValue: { validatePushNotificationProvider: async () => void w.providerChecks++ } satisfies Pick<NotificationService, 'validatePushNotificationProvider'>,
     },
-    { provide: ActivatedRoute, useValue: { snapshot: { data: { area }, paramMap: convertToParamMap(params) } } },
     // jsdom has no layout for the real slider; the tests drive a stand-in engine.
     { provide: SliderSetup, useValue: { register: () => undefined } satisfies SliderSetup },
   ];
