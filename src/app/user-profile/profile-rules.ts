@@ -44,7 +44,7 @@ export type ProfileTab = 'profileInfo' | 'certInfo';
 
 export type EditTarget =
   | { kind: 'contact' }
-  | { kind: 'securityInfo'; userRequestId: number | string | undefined }
+  | { kind: 'securityInfo'; userRequestId: number | string | null | undefined }
   | { kind: 'refused' };
 
 /** Where the header's edit button leads from the selected tab. */

@@ -1,7 +1,9 @@
-import type { MediumType, SecurityImage, SecurityQuestion } from '../api-types';
+import { FaqCategory, FaqItemsRequest, SaveUserContactInfoRequest, UserQuery } from '../api-types';
+import { isBoolean, isFilledText, isId, isNumber, isText, isTextOrNumber, listOf, optional, shape } from '../checks';
+import { op } from '../operation';
 
 // Answers of the profile, administrator-directory and FAQ operations, as far
-// as the screens read them. Every field may be left out by the server.
+// as the screens read them. A field the server leaves out is absent or null.
 
 /** A state as a profile holds it: the local account keeps it as it is. */
 export interface ProfileState {
@@ -10,50 +12,62 @@ export interface ProfileState {
 }
 
 export interface Agency {
-  agencyName?: string;
+  agencyName?: string | null;
 }
 
 /** The user's details as the server holds them (`getUserIdentity`, `getUserContactInfo`, `saveUserContactInfo`). */
 export interface UserProfile {
-  id?: number | string;
-  fullName?: string;
-  nric?: string;
-  address?: string;
-  postcode?: string;
+  id?: number | string | null;
+  fullName?: string | null;
+  nric?: string | null;
+  address?: string | null;
+  postcode?: string | number | null;
   state?: ProfileState | null;
-  emailAddress?: string;
-  mobileNumber?: string;
-  phoneNumber?: string;
-  faxNumber?: string;
-  designation?: string;
+  emailAddress?: string | null;
+  mobileNumber?: string | number | null;
+  phoneNumber?: string | number | null;
+  faxNumber?: string | number | null;
+  designation?: string | null;
   agency?: Agency | null;
+}
+
+/** A security question as the lists and the details carry it. */
+export interface QuestionRef {
+  id: number | string;
+  question?: string | null;
+}
+
+export interface ImageRef {
+  id?: number | string | null;
+  /** The picture, as a data URI or an address. */
+  image?: string | null;
 }
 
 /** The security details of a certificate request. */
 export interface SecurityDetail {
-  securityImage?: Partial<SecurityImage> & { image?: string } | null;
-  securityQuestion1?: (SecurityQuestion & { question?: string }) | null;
-  securityAnswer1?: string;
-  securityQuestion2?: (SecurityQuestion & { question?: string }) | null;
-  securityAnswer2?: string;
+  securityImage?: ImageRef | null;
+  securityQuestion1?: QuestionRef | null;
+  securityAnswer1?: string | null;
+  securityQuestion2?: QuestionRef | null;
+  securityAnswer2?: string | null;
 }
 
 /** The user's current certificate request. */
 export interface UserRequest {
-  id?: number | string;
-  requestStatus?: string;
+  id?: number | string | null;
+  requestStatus?: string | null;
   requestDetail?: SecurityDetail | null;
 }
 
 export interface CertInfo {
   /** A date text, or an instant in milliseconds. */
-  validTo?: string | number;
+  validTo?: string | number | null;
   /** The certificate in Base64. */
-  cert?: string;
+  cert?: string | null;
 }
 
 export interface UserApplication {
-  mediumType?: Partial<MediumType> | null;
+  mediumType?: { mediumName?: string | null } | null;
 }
 
 /** `record` of `getUserIdentity`; absent or null parts count as empty. */
@@ -64,30 +78,39 @@ export interface UserIdentityRecord {
   userApplication?: UserApplication | null;
 }
 
-/** `record` of `getUserContactInfo` and `saveUserContactInfo`. */
+/** `record` of `getUserContactInfo`. */
 export interface UserContactInfoRecord {
   userProfile?: UserProfile | null;
 }
 
+/** `record` of `saveUserContactInfo`: the saved profile, with the address the account keeps. */
+export interface SavedContactRecord {
+  userProfile: UserProfile & { emailAddress: string };
+}
+
+export interface ApplicationRef {
+  applicationName?: string | null;
+}
+
 /** An administrator as both directory answers list them. */
 export interface AdminEntry {
-  loginName?: string;
-  userRole?: { roleCode?: string } | null;
+  loginName?: string | null;
+  userRole?: { roleCode?: string | null } | null;
   userProfile?: Pick<UserProfile, 'fullName' | 'agency' | 'emailAddress' | 'mobileNumber' | 'phoneNumber'> | null;
-  egApplications?: { applicationName?: string }[] | null;
+  egApplications?: ApplicationRef[] | null;
 }
 
 /** `record` of `getAdminInfoList`. */
 export interface AdminInfoListRecord {
   data?: AdminEntry[] | null;
-  isAdmin?: boolean;
+  isAdmin?: boolean | null;
 }
 
-/** `record` of `searchAdminRole`. */
+/** `record` of `searchAdminRole`; a refusal may carry one too. */
 export interface SearchAdminRoleRecord {
   data?: AdminEntry[] | null;
   userProfile?: Pick<UserProfile, 'fullName' | 'nric' | 'agency'> | null;
-  applications?: { applicationName?: string }[] | null;
+  applications?: ApplicationRef[] | null;
   /** A role code. */
   userRole?: string | null;
 }
@@ -95,5 +118,118 @@ export interface SearchAdminRoleRecord {
 /** An FAQ entry: the answer is markup. */
 export interface FaqItem {
   question: string;
-  answer: string;
+  answer?: string | null;
 }
+
+export interface SecurityInfoQuery {
+  userRequestId: number | string;
+}
+export interface SaveSecurityInfoRequest {
+  id: number | string;
+  [field: string]: unknown;
+}
+export interface NricQuery {
+  nric: string;
+}
+
+const text = optional(isText);
+const textOrNumber = optional(isTextOrNumber);
+const id = optional(isId);
+
+const isAgency = shape<Agency>({ agencyName: text });
+const isState = shape<ProfileState>({ id: isNumber, stateName: isText });
+
+const isProfile = shape<UserProfile>({
+  id,
+  fullName: text,
+  nric: text,
+  address: text,
+  postcode: textOrNumber,
+  state: optional(isState),
+  emailAddress: text,
+  mobileNumber: textOrNumber,
+  phoneNumber: textOrNumber,
+  faxNumber: textOrNumber,
+  designation: text,
+  agency: optional(isAgency),
+});
+
+const isQuestion = shape<QuestionRef>({ id: isId, question: text });
+const isImage = shape<ImageRef>({ id, image: text });
+
+const isSecurityDetail = shape<SecurityDetail>({
+  securityImage: optional(isImage),
+  securityQuestion1: optional(isQuestion),
+  securityAnswer1: text,
+  securityQuestion2: optional(isQuestion),
+  securityAnswer2: text,
+});
+
+const isIdentity = shape<UserIdentityRecord>({
+  userProfile: optional(isProfile),
+  userRequest: optional(shape<UserRequest>({ id, requestStatus: text, requestDetail: optional(isSecurityDetail) })),
+  certInfo: optional(shape<CertInfo>({ validTo: textOrNumber, cert: text })),
+  userApplication: optional(shape<UserApplication>({ mediumType: optional(shape({ mediumName: text })) })),
+});
+
+const isContactInfo = shape<UserContactInfoRecord>({ userProfile: optional(isProfile) });
+
+/** A success must carry the saved profile: its e-mail address replaces the one the phone keeps. */
+const isSavedContact = shape<SavedContactRecord>({
+  userProfile: (value): value is SavedContactRecord['userProfile'] => isProfile(value) && isFilledText(value.emailAddress),
+});
+
+const isApplication = shape<ApplicationRef>({ applicationName: text });
+const applications = optional(listOf(isApplication));
+
+const isAdminEntry = shape<AdminEntry>({
+  loginName: text,
+  userRole: optional(shape({ roleCode: text })),
+  userProfile: optional(
+    shape<NonNullable<AdminEntry['userProfile']>>({
+      fullName: text,
+      agency: optional(isAgency),
+      emailAddress: text,
+      mobileNumber: textOrNumber,
+      phoneNumber: textOrNumber,
+    }),
+  ),
+  egApplications: applications,
+});
+const entries = optional(listOf(isAdminEntry));
+
+const isAdminList = shape<AdminInfoListRecord>({ data: entries, isAdmin: optional(isBoolean) });
+const isAdminSearch = shape<SearchAdminRoleRecord>({
+  data: entries,
+  userProfile: optional(shape<NonNullable<SearchAdminRoleRecord['userProfile']>>({ fullName: text, nric: text, agency: optional(isAgency) })),
+  applications,
+  userRole: text,
+});
+
+const isFaqCategory = shape<FaqCategory>({ id: isId, categoryName: isText });
+const isFaqItem = shape<FaqItem>({ question: isText, answer: text });
+
+/** The officer's profile, contact and security details, the administrator directory and the FAQ. */
+export const PROFILE_OPERATIONS = {
+  getUserIdentity: op<UserQuery, UserIdentityRecord | null | undefined>('/api/user/get_user_identity', 'GET', {
+    record: optional(isIdentity),
+  }),
+  getUserContactInfo: op<UserQuery, UserContactInfoRecord | null | undefined>('/api/user/get_contact_info', 'GET', {
+    record: optional(isContactInfo),
+  }),
+  saveUserContactInfo: op<SaveUserContactInfoRequest, SavedContactRecord>('/api/user/save_contact_info', 'POST', {
+    record: isSavedContact,
+  }),
+  getIndividualCertSecurityInfo: op<SecurityInfoQuery, SecurityDetail | null | undefined>('/api/individual_cert/user_request/security_info', 'GET', {
+    record: optional(isSecurityDetail),
+  }),
+  saveIndividualCertSecurityInfo: op<SaveSecurityInfoRequest>('/api/individual_cert/user_request/save_security_info', 'POST'),
+  getFaqCategories: op<undefined, unknown, FaqCategory>('/api/faqs/get_categories', 'GET', { item: isFaqCategory }),
+  getFaqItems: op<FaqItemsRequest, unknown, FaqItem>('/api/faqs/get_items', 'GET', { item: isFaqItem }),
+  getAdminInfoList: op<UserQuery, AdminInfoListRecord | null | undefined>('/api/admin_role/get_records', 'GET', {
+    record: optional(isAdminList),
+  }),
+  searchAdminRole: op<NricQuery, SearchAdminRoleRecord | null | undefined>('/api/admin_role/search', 'GET', {
+    record: optional(isAdminSearch),
+  }),
+};

@@ -208,7 +208,7 @@ export class ViewProfilePage extends BasePage {
     await this.removal.removeAccount();
   }
 
-  private async readCertificate(encoded: string | undefined): Promise<void> {
+  private async readCertificate(encoded: string | null | undefined): Promise<void> {
     try {
       await this.pki.ready();
       this.certificate.set(this.pki.getEncodedCertificateInfo(encoded ?? ''));
