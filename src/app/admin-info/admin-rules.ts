@@ -5,7 +5,6 @@ export type SearchRecord = Pick<SearchAdminRoleRecord, 'userProfile' | 'applicat
 
 export const NRIC_MASK = '000000-00-0000';
 export const NRIC_LENGTH = 12;
-export const FAILURE_TOAST_MS = 4000;
 
 /** The search term as the server takes it: its digits only. */
 export function nricDigits(term: unknown): string {

@@ -3,7 +3,6 @@ import { FaqItem } from '../api/operations/profile';
 
 export type { FaqItem };
 
-export const FAILURE_TOAST_MS = 4000;
 /** The FAQ screens end a pull after one second, not the lists' two. */
 export const FAQ_REFRESH_DELAY_MS = 1000;
 
@@ -16,14 +15,9 @@ export interface NumberedCategory {
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The list part of an answer, or nothing when the server sent none. */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
 /** Numbers the categories 0, 1, 2 … in the order received. */
-export function numberCategories(data: unknown): NumberedCategory[] {
-  return listOf<FaqCategory>(data).map((c, index) => ({ index, id: c.id, categoryName: c.categoryName }));
+export function numberCategories(categories: readonly FaqCategory[]): NumberedCategory[] {
+  return categories.map((c, index) => ({ index, id: c.id, categoryName: c.categoryName }));
 }
 
 /** Where the slider opens for the requested id: its position, or the first one when it is not listed. */

@@ -1,5 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -15,15 +14,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline, phonePortraitOutline, warningOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
-import { ApiResponse } from '../../api/api-types';
-import { AdminEntry, AdminInfoListRecord, SearchAdminRoleRecord } from '../../api/operations/profile';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
-import { SESSION_EXPIRED_STATUS } from '../../api/session-expired';
+import { AdminEntry } from '../../api/operations/profile';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { ListPage } from '../../shell/list-page';
@@ -32,8 +25,8 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { MaskPipe, applyMask } from '../../widgets/filters';
+import { AdminInfoApi, searchRecordOf } from '../admin-info-api.service';
 import {
-  FAILURE_TOAST_MS,
   NRIC_LENGTH,
   NRIC_MASK,
   SearchRecord,
@@ -42,9 +35,6 @@ import {
   roleKey,
   withoutEntry,
 } from '../admin-rules';
-
-/** Failures that end the session: the shared error reporting logs the user out for them. */
-const SESSION_FAILURES = new Set([401, 403, SESSION_EXPIRED_STATUS]);
 
 /**
  * The administrators who serve the user; an administrator may also look up
@@ -76,12 +66,10 @@ const SESSION_FAILURES = new Set([401, 403, SESSION_EXPIRED_STATUS]);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminListPage extends ListPage<AdminEntry> {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(AdminInfoApi);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
   private readonly accounts = inject(UserAccountService);
-  private readonly errorHandler = inject(ErrorHandler);
 
   override headerConfig = new HeaderConfig({ title: 'Maklumat Pentadbir', mode: HeaderMode.SHRINK, menu: true, backButton: false });
 
@@ -118,14 +106,14 @@ export class AdminListPage extends ListPage<AdminEntry> {
       await this.ui.stopLoading();
       return;
     }
-    const params = { nric: account.nric, userType: account.userType, mediumTypeId: account.mediumType?.id };
+    const params = { nric: account.nric, userType: account.userType ?? '', mediumTypeId: account.mediumType?.id };
     this.logger.debug('Retrieve admin list for user: ', params);
     this.excludedNric.set(account.nric);
-    const answer = await this.send(this.rest.getRecord<ApiResponse<AdminInfoListRecord>>(ENDPOINTS.getAdminInfoList.path, params));
-    if (answer?.status) {
+    const answer = await this.api.list(params);
+    if (answer.ok) {
       const record = answer.record ?? {};
       // Contact details of other officers stay out of the log.
-      this.logger.debug('ADMIN LIST FOR USER: ', { status: answer.status, entries: Array.isArray(record.data) ? record.data.length : 0, isAdmin: !!record.isAdmin });
+      this.logger.debug('ADMIN LIST FOR USER: ', { status: true, entries: record.data?.length ?? 0, isAdmin: !!record.isAdmin });
       this.isAdmin.set(record.isAdmin === true);
       this.addRecords(withoutEntry(record.data, this.excludedNric()));
       await this.ui.stopLoading();
@@ -139,14 +127,15 @@ export class AdminListPage extends ListPage<AdminEntry> {
     this.excludedNric.set(nric);
     this.showSearchInfo.set(true);
     this.logger.debug('Search list of Admin Role AP/SA/SAP for user: ', { nric });
-    const answer = await this.send(this.rest.getRecord<ApiResponse<SearchAdminRoleRecord>>(ENDPOINTS.searchAdminRole.path, { nric }));
-    const record = answer?.record;
-    if (record && typeof record === 'object') {
+    const answer = await this.api.search(nric);
+    // A refusal may carry a record too (an empty list): it is shown as well.
+    const record = searchRecordOf(answer);
+    if (record) {
       this.records = [];
       this.searchRecord.set({ userProfile: record.userProfile, applications: record.applications, userRole: record.userRole });
       this.addRecords(withoutEntry(record.data, nric));
     }
-    if (answer?.status) await this.ui.stopLoading();
+    if (answer.ok) await this.ui.stopLoading();
   }
 
   /** The search bar's clear button: back to the user's own directory. */
@@ -165,32 +154,5 @@ export class AdminListPage extends ListPage<AdminEntry> {
 
   protected roleName(): string {
     return this.getTranslate(roleKey(this.searchRecord().userRole));
-  }
-
-  /**
-   * The call with the server's refusal toasted (4000 ms). A transport failure
-   * is toasted here too, except those that end the session, which go to the
-   * shared error reporting so the user is logged out.
-   */
-  private async send<R>(request: Observable<ApiResponse<R>>): Promise<ApiResponse<R> | null> {
-    try {
-      const answer = await this.api.call<R>(request, { loading: false, toastFailure: false, rethrow: true });
-      if (answer && !answer.status) await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
-      return answer;
-    } catch (error) {
-      if (error instanceof HttpErrorResponse && SESSION_FAILURES.has(error.status)) {
-        await this.errorHandler.handleError(error);
-      } else {
-        await this.ui.showToast({ message: this.failureText(error), duration: FAILURE_TOAST_MS });
-      }
-      return null;
-    }
-  }
-
-  /** A failure that carries a translation key shows its text; any other shows the internal-error text. */
-  private failureText(error: unknown): string {
-    const key = error instanceof HttpErrorResponse ? '' : error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-    const text = this.getTranslate(key);
-    return text === key ? this.getTranslate('') : text;
   }
 }

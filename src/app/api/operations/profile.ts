@@ -1,4 +1,4 @@
-import { FaqCategory, FaqItemsRequest, SaveUserContactInfoRequest, UserQuery } from '../api-types';
+import { FaqCategory, FaqItemsRequest, UserQuery } from '../api-types';
 import { isBoolean, isFilledText, isId, isNumber, isText, isTextOrNumber, listOf, optional, shape } from '../checks';
 import { op } from '../operation';
 
@@ -33,7 +33,7 @@ export interface UserProfile {
 
 /** A security question as the lists and the details carry it. */
 export interface QuestionRef {
-  id: number | string;
+  id?: number | string | null;
   question?: string | null;
 }
 
@@ -121,6 +121,14 @@ export interface FaqItem {
   answer?: string | null;
 }
 
+/** The contact form's values with the profile id and the account's user type and NRIC. */
+export interface SaveContactRequest {
+  id: number | string | null | undefined;
+  userType: string;
+  nric: string;
+  [field: string]: unknown;
+}
+
 export interface SecurityInfoQuery {
   userRequestId: number | string;
 }
@@ -154,7 +162,7 @@ const isProfile = shape<UserProfile>({
   agency: optional(isAgency),
 });
 
-const isQuestion = shape<QuestionRef>({ id: isId, question: text });
+const isQuestion = shape<QuestionRef>({ id, question: text });
 const isImage = shape<ImageRef>({ id, image: text });
 
 const isSecurityDetail = shape<SecurityDetail>({
@@ -217,7 +225,7 @@ export const PROFILE_OPERATIONS = {
   getUserContactInfo: op<UserQuery, UserContactInfoRecord | null | undefined>('/api/user/get_contact_info', 'GET', {
     record: optional(isContactInfo),
   }),
-  saveUserContactInfo: op<SaveUserContactInfoRequest, SavedContactRecord>('/api/user/save_contact_info', 'POST', {
+  saveUserContactInfo: op<SaveContactRequest, SavedContactRecord>('/api/user/save_contact_info', 'POST', {
     record: isSavedContact,
   }),
   getIndividualCertSecurityInfo: op<SecurityInfoQuery, SecurityDetail | null | undefined>('/api/individual_cert/user_request/security_info', 'GET', {

@@ -10,10 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, grid, helpCircleOutline, list } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
 import { FaqCategory } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
 import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -22,7 +19,8 @@ import { PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { FaqArea } from '../faq-area';
-import { FAILURE_TOAST_MS, FAQ_REFRESH_DELAY_MS, listOf, wait } from '../faq-data';
+import { FaqApi } from '../faq-api.service';
+import { FAQ_REFRESH_DELAY_MS, wait } from '../faq-data';
 
 export type CategoryLayout = 'tiles' | 'list';
 
@@ -46,8 +44,7 @@ function categoryHeader(layout: CategoryLayout): HeaderConfig {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqCategoryPage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(FaqApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -74,13 +71,13 @@ export class FaqCategoryPage extends BasePage {
   }
 
   async getCategories(): Promise<void> {
-    const answer = await this.api.call<unknown, FaqCategory[]>(this.rest.getRecord(ENDPOINTS.getFaqCategories.path), { toastFailure: false });
-    if (answer?.status) {
-      this.categories.set(listOf<FaqCategory>(answer.data));
-    } else if (answer) {
+    const answer = await this.api.categories(true);
+    if (answer.ok) {
+      this.categories.set([...answer.data]);
+    } else if (answer.refused) {
       this.categories.set([]);
       this.logger.debug('Empty categories');
-      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
+      await this.ui.toastFailure(this.getTranslate(answer.message));
     }
   }
 

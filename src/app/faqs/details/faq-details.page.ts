@@ -23,10 +23,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
-import { FaqCategory, FaqItemsRequest } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { FaqItemsRequest } from '../../api/api-types';
 import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -35,7 +32,8 @@ import { PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { TextHighlightDirective } from '../../widgets/filters';
-import { FAILURE_TOAST_MS, FAQ_REFRESH_DELAY_MS, FaqItem, NumberedCategory, listOf, numberCategories, positionOf, wait } from '../faq-data';
+import { FaqApi } from '../faq-api.service';
+import { FAQ_REFRESH_DELAY_MS, FaqItem, NumberedCategory, numberCategories, positionOf, wait } from '../faq-data';
 import { SliderElement, SliderSetup } from './faq-slider';
 
 /**
@@ -65,8 +63,7 @@ import { SliderElement, SliderSetup } from './faq-slider';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqDetailsPage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(FaqApi);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
   private readonly notifications = inject(NotificationService);
@@ -105,14 +102,11 @@ export class FaqDetailsPage extends BasePage {
 
   /** Fetches the categories and shows the one with that id, or the first. */
   async openCategories(id: number): Promise<void> {
-    const answer = await this.api.call<unknown, FaqCategory[]>(this.rest.getRecord(ENDPOINTS.getFaqCategories.path), {
-      loading: false,
-      toastFailure: false,
-    });
-    if (!answer) return;
-    if (!answer.status) {
+    const answer = await this.api.categories(false);
+    if (!answer.ok) {
+      if (!answer.refused) return;
       this.categories.set([]);
-      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
+      await this.ui.toastFailure(this.getTranslate(answer.message));
       return;
     }
     const categories = numberCategories(answer.data);
@@ -150,14 +144,14 @@ export class FaqDetailsPage extends BasePage {
     if (!category) return;
     const request = ++this.itemsRequest;
     const value: FaqItemsRequest = { categoryId: category.id, search: this.searchTerm() };
-    const answer = await this.api.call<unknown, FaqItem[]>(this.rest.getRecord(ENDPOINTS.getFaqItems.path, value), { toastFailure: false });
-    if (!answer || request !== this.itemsRequest) return;
-    if (answer.status) {
-      this.items.set(listOf<FaqItem>(answer.data));
+    const answer = await this.api.items(value);
+    if (request !== this.itemsRequest) return;
+    if (answer.ok) {
+      this.items.set([...answer.data]);
       // The entries are reused by position: without this the entry open before stays open over a new answer.
       this.openItem.set(null);
-    } else {
-      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
+    } else if (answer.refused) {
+      await this.ui.toastFailure(this.getTranslate(answer.message));
     }
   }
 

@@ -2,9 +2,10 @@ import { ErrorHandler, Provider } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { FakeRest, FakeUi, RecordingLogger, coreProviders, useTexts } from '../fakes';
+import { FakeRest, RecordingLogger, coreProviders, useTexts } from '../fakes';
+import { FeedbackUi } from '../user-profile/profile-fakes';
 
-export { FakeRest, FakeUi, RecordingLogger, settle } from '../fakes';
+export { FakeRest, RecordingLogger, settle } from '../fakes';
 
 /** The active account only: the directory reads nothing else. */
 export class FakeAccounts implements Pick<UserAccountService, 'getActive'> {
@@ -30,7 +31,7 @@ export function account(over: Partial<UserAccount> = {}): UserAccount {
 
 export interface AdminWorld {
   rest: FakeRest;
-  ui: FakeUi;
+  ui: FeedbackUi;
   logger: RecordingLogger;
   accounts: FakeAccounts;
   handled: unknown[];
@@ -39,7 +40,7 @@ export interface AdminWorld {
 export function adminWorld(): AdminWorld {
   const accounts = new FakeAccounts();
   accounts.active = account();
-  return { rest: new FakeRest(), ui: new FakeUi(), logger: new RecordingLogger(), accounts, handled: [] };
+  return { rest: new FakeRest(), ui: new FeedbackUi(), logger: new RecordingLogger(), accounts, handled: [] };
 }
 
 export const TEXTS: Record<string, string> = {

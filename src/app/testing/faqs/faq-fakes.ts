@@ -2,14 +2,15 @@ import { ErrorHandler, Provider } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
-import { FakeNav, FakeRest, FakeUi, RecordingLogger, coreProviders, useTexts } from '../fakes';
+import { FakeNav, FakeRest, RecordingLogger, coreProviders, useTexts } from '../fakes';
 import { SliderSetup } from '../../faqs/details/faq-slider';
+import { FeedbackUi } from '../user-profile/profile-fakes';
 
-export { FakeNav, FakeRest, FakeUi, RecordingLogger, settle } from '../fakes';
+export { FakeNav, FakeRest, RecordingLogger, settle } from '../fakes';
 
 export interface FaqWorld {
   rest: FakeRest;
-  ui: FakeUi;
+  ui: FeedbackUi;
   logger: RecordingLogger;
   nav: FakeNav;
   handled: unknown[];
@@ -17,7 +18,7 @@ export interface FaqWorld {
 }
 
 export function faqWorld(): FaqWorld {
-  return { rest: new FakeRest(), ui: new FakeUi(), logger: new RecordingLogger(), nav: new FakeNav(), handled: [], providerChecks: 0 };
+  return { rest: new FakeRest(), ui: new FeedbackUi(), logger: new RecordingLogger(), nav: new FakeNav(), handled: [], providerChecks: 0 };
 }
 
 export const TEXTS: Record<string, string> = {

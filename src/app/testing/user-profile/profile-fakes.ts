@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { RecordChange } from '../../store/store.service';
 import { UserAccountService } from '../../store/user-account.service';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
 import {
   FakeErrorHandler,
   FakeRest,
@@ -21,8 +21,21 @@ import {
 export { FakeErrorHandler, FakeNav, FakeRest, RecordingLogger };
 export { settle } from '../fakes';
 
+/** The feedback fake with the failure policy's toasts, recorded as the toasts they show. */
+export class FeedbackUi extends RecordingUi implements Pick<UiUtilService, 'toastSuccess' | 'toastFailure' | 'toastError'> {
+  toastSuccess(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.success });
+  }
+  toastFailure(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.failure });
+  }
+  toastError(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.error });
+  }
+}
+
 /** Records what the screens ask the feedback service for; the confirmation answers `confirmAnswer`. */
-export class FakeUi extends RecordingUi implements Pick<UiUtilService, 'confirmDialog'> {
+export class FakeUi extends FeedbackUi implements Pick<UiUtilService, 'confirmDialog'> {
   readonly confirms: { header: string; message: string }[] = [];
   confirmAnswer = true;
   async confirmDialog(header: string, message: string): Promise<boolean> {

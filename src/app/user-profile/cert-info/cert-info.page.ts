@@ -5,10 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ApiCaller } from '../../api/api-caller';
-import { SecurityImage, SecurityInfoRecord, SecurityQuestion } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { SecurityImage, SecurityQuestion } from '../../api/api-types';
 import { FormPage } from '../../shell/form-page';
 import { mustDiffer } from '../../shell/form-checks';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -18,10 +15,10 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { TranslatePipe } from '@ngx-translate/core';
 import { formView } from '../form-view';
+import { ProfileApi } from '../profile-api.service';
 import { orEmpty } from '../profile-rules';
 import { protectScreen } from '../../shell/privacy-screen.service';
 
-export const SUCCESS_TOAST_MS = 3000;
 export const SAME_QUESTION_ERROR = 'security.question.cannot.match';
 
 type QuestionChoice = SecurityQuestion | '' | null;
@@ -49,8 +46,7 @@ const isRecord = (value: unknown): value is { id: number | string } =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CertSecurityInfoPage extends FormPage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(ProfileApi);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
 
@@ -93,18 +89,17 @@ export class CertSecurityInfoPage extends FormPage {
     this.openedFor = userRequestId;
     this.submitAttempt = false;
     this.form.reset({ securityQuestion1: '', securityAnswer1: '', securityQuestion2: '', securityAnswer2: '', securityImage: null });
-    const quiet = { loading: false, toastFailure: false } as const;
     const [questions, images, info] = await Promise.all([
-      this.api.call<unknown, SecurityQuestion>(this.rest.getRecord(ENDPOINTS.getSecurityQuestions.path), quiet),
-      this.api.call<unknown, SecurityImage>(this.rest.getRecord(ENDPOINTS.getSecurityImages.path), quiet),
+      this.api.securityQuestions(),
+      this.api.securityImages(),
       // A refusal leaves the form empty and says nothing: the form cannot be saved until it is complete.
-      this.api.call<SecurityInfoRecord>(this.rest.getRecord(ENDPOINTS.getIndividualCertSecurityInfo.path, { userRequestId }), quiet),
+      this.api.securityInfo(userRequestId),
     ]);
     // A route change while the lists were loading: the newer opening fills the form.
     if (this.openedFor !== userRequestId) return;
-    this.questions.set(Array.isArray(questions?.data) ? questions.data : []);
-    this.images.set(Array.isArray(images?.data) ? images.data : []);
-    if (info?.status) {
+    this.questions.set(questions.ok ? [...questions.data] : []);
+    this.images.set(images.ok ? [...images.data] : []);
+    if (info.ok) {
       const record = orEmpty(info.record);
       const image = record.securityImage;
       this.form.patchValue({
@@ -127,10 +122,8 @@ export class CertSecurityInfoPage extends FormPage {
     const request = { ...this.form.getRawValue(), id };
     // The id only: the answers never reach a log.
     this.logger.debug('To save cert information for user request id: ', id);
-    const answer = await this.api.call(this.rest.postRecord(ENDPOINTS.saveIndividualCertSecurityInfo.path, request));
-    if (answer?.status) {
-      await this.ui.showToast({ message: this.getTranslate('message.save.success'), duration: SUCCESS_TOAST_MS });
-    }
+    const answer = await this.api.saveSecurityInfo(request);
+    if (answer.ok) await this.ui.toastSuccess(this.getTranslate('message.save.success'));
   }
 
   /** Question choices are records: the same `id` is the same question. */

@@ -11,12 +11,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiCaller } from '../../api/api-caller';
-import { CheckDuplicateEmailRequest, NationalState } from '../../api/api-types';
-import { ProfileState, UserContactInfoRecord, UserProfile } from '../../api/operations/profile';
-import { ENDPOINTS } from '../../api/endpoints';
-import { isSavedContactRecord } from '../../api/record-checks';
-import { RestService } from '../../api/rest.service';
+import { NationalState } from '../../api/api-types';
+import { ProfileState, UserProfile } from '../../api/operations/profile';
 import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
@@ -27,9 +23,9 @@ import { UserAccountService } from '../../store/user-account.service';
 import { addressLines } from '../../shell/value-helpers';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { formView } from '../form-view';
+import { ProfileApi } from '../profile-api.service';
 import { isSslUser, orEmpty } from '../profile-rules';
 
-export const SUCCESS_TOAST_MS = 3000;
 export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
 
 /** Longest digit runs of the masked fields ("00000", "00000000000", "0000000000"). */
@@ -68,8 +64,7 @@ const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactInfoPage extends FormPage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(ProfileApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -143,29 +138,19 @@ export class ContactInfoPage extends FormPage {
     this.userAccount.set(account);
     this.sslUser.set(isSslUser(account));
 
-    let states: Awaited<ReturnType<ApiCaller['call']>>;
-    let contact: Awaited<ReturnType<ApiCaller['call']>>;
+    let loaded;
     try {
-      [states, contact] = await Promise.all([
-        this.api.call<unknown, NationalState>(this.rest.getRecord(ENDPOINTS.getNationalStates.path), {
-          loading: false,
-          toastFailure: false,
-          rethrow: true,
-        }),
-        this.api.call<UserContactInfoRecord>(
-          this.rest.getRecord(ENDPOINTS.getUserContactInfo.path, { nric: account.nric, userType: account.userType ?? '' }),
-          { loading: false, rethrow: true },
-        ),
-      ]);
+      loaded = await Promise.all([this.api.states(), this.api.contactInfo({ nric: account.nric, userType: account.userType ?? '' })]);
     } catch (error) {
       await this.nav.back();
       this.errorHandler.handleError(error);
       return;
     }
-    this.states.set(states?.status && Array.isArray(states.data) ? (states.data as NationalState[]) : []);
-    if (contact?.status) {
-      this.logger.debug('RESPONSE: ', contact.status);
-      this.fillForm(orEmpty((contact.record as UserContactInfoRecord | undefined)?.userProfile));
+    const [states, contact] = loaded;
+    this.states.set(states.ok ? [...states.data] : []);
+    if (contact.ok) {
+      this.logger.debug('RESPONSE: ', contact.ok);
+      this.fillForm(orEmpty(contact.record?.userProfile));
       await this.ui.stopLoading();
     }
   }
@@ -178,11 +163,9 @@ export class ContactInfoPage extends FormPage {
     const request = { ...this.form.getRawValue(), id: this.userProfile().id, userType: account.userType ?? '', nric: account.nric };
     this.logger.debug('To save contact information for: ', account.nric);
     // A success without the saved profile is an invalid answer: nothing kept is overwritten.
-    const answer = await this.api.call<UserContactInfoRecord>(this.rest.postRecord(ENDPOINTS.saveUserContactInfo.path, request), {
-      record: isSavedContactRecord,
-    });
-    if (!answer?.status) return;
-    const saved = orEmpty((answer.record as UserContactInfoRecord | undefined)?.userProfile);
+    const answer = await this.api.saveContactInfo(request);
+    if (!answer.ok) return;
+    const saved = answer.record.userProfile;
     try {
       await this.accounts.update(account.id, (stored) => {
         stored.emailAddress = text(saved.emailAddress);
@@ -196,7 +179,7 @@ export class ContactInfoPage extends FormPage {
       // The server holds the new details; only the local copy is behind.
       this.logger.error('Contact info: local account could not be updated', error);
     }
-    await this.ui.showToast({ message: this.getTranslate('message.save.success'), duration: SUCCESS_TOAST_MS });
+    await this.ui.toastSuccess(this.getTranslate('message.save.success'));
   }
 
   /** Keeps a masked field to its digits and length, whatever was typed or pasted. */
@@ -267,15 +250,11 @@ export class ContactInfoPage extends FormPage {
   private async checkDuplicateEmail(email: string): Promise<void> {
     const account = this.userAccount();
     if (!account) return;
-    const request: CheckDuplicateEmailRequest = { email, userType: account.userType ?? '', nric: account.nric };
-    const answer = await this.api.call(this.rest.getRecord(ENDPOINTS.checkDuplicateEmail.path, request), {
-      loading: false,
-      toastFailure: false,
-    });
+    const answer = await this.api.checkDuplicateEmail({ email, userType: account.userType ?? '', nric: account.nric });
     const control = this.form.controls.emailAddress;
-    // An answer about a value no longer in the field says nothing about the field.
-    if (!answer || control.value !== email) return;
-    this.takenEmail = answer.status ? null : email;
+    // An answer about a value no longer in the field, or no usable answer, says nothing about the field.
+    if ((!answer.ok && !answer.refused) || control.value !== email) return;
+    this.takenEmail = answer.ok ? null : email;
     // No value event: applying the answer is not a change that asks again.
     control.updateValueAndValidity({ emitEvent: false });
     this.formState.refresh();

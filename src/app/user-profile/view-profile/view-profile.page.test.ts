@@ -4,6 +4,7 @@ import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
 import { NotificationService } from '../../notifications/notification.service';
 import { PkiService } from '../../pki/pki.service';
+import { APP_MESSAGES } from '../../shell/app-messages';
 import { UserType } from '../../store/models';
 import { AccountRemovalService } from '../account-removal.service';
 import { ProfileWorld, account, loadTexts, profileProviders, profileWorld } from '../../testing/user-profile/profile-fakes';
@@ -163,6 +164,12 @@ describe('vorek-client-view-profile', () => {
     await Promise.all([page.loadProfile(), page.loadProfile()]);
     expect(w.rest.calls(IDENTITY).length - before).toBe(1);
     expect(w.ui.events.filter((e) => e === 'showLoading')).toHaveLength(1);
+  });
+
+  it('treats a malformed identity as an invalid answer that never reaches the screen', async () => {
+    const { el } = await open(UserType.IndividualValidCertUser, { status: true, record: { userProfile: { mobileNumber: '0199999999', address: { line: 1 } } } });
+    expect(w.ui.toasts).toEqual([{ message: APP_MESSAGES['450'], duration: 4000 }]);
+    expect(el.querySelector('.row-mobile .row-value')?.textContent?.trim()).toBe('-');
   });
 
   it('shows the server message of a refused load as a toast', async () => {

@@ -13,10 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, warningOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
-import { UserApplication, UserIdentityRecord, UserProfile, UserRequest } from '../../api/operations/profile';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { UserApplication, UserProfile, UserRequest } from '../../api/operations/profile';
 import { NotificationService } from '../../notifications/notification.service';
 import { CertificateInfo } from '../../pki/pki.types';
 import { PkiService } from '../../pki/pki.service';
@@ -31,6 +28,7 @@ import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { FormatDatePipe, MaskPipe } from '../../widgets/filters';
 import { AccountRemovalService } from '../account-removal.service';
+import { ProfileApi } from '../profile-api.service';
 import {
   ProfileTab,
   editTarget,
@@ -43,7 +41,6 @@ import {
   orEmpty,
 } from '../profile-rules';
 
-export const FAILURE_TOAST_MS = 4000;
 export const EXPIRED_TOAST_MS = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -76,8 +73,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewProfilePage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(ProfileApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -156,9 +152,8 @@ export class ViewProfilePage extends BasePage {
     if (!isSslUser(account)) this.sslUser.set(false);
     const params = identityQuery(account);
     this.logger.debug('Retrieve user identity for: ', params);
-    // The indicator is already up.
-    const answer = await this.api.call<UserIdentityRecord>(this.rest.getRecord(ENDPOINTS.getUserIdentity.path, params), { loading: false });
-    if (answer?.status) {
+    const answer = await this.api.identity(params);
+    if (answer.ok) {
       const record = orEmpty(answer.record);
       this.userProfile.set(orEmpty(record.userProfile));
       this.userRequest.set(orEmpty(record.userRequest));
@@ -215,7 +210,7 @@ export class ViewProfilePage extends BasePage {
     } catch (error) {
       const key = typeof error === 'string' ? error : 'error.fail.to.read.certificate';
       this.logger.debug('Certificate of the profile could not be read: ', key);
-      await this.ui.showToast({ message: this.getTranslate(key), duration: FAILURE_TOAST_MS });
+      await this.ui.toastFailure(this.getTranslate(key));
     }
   }
 }
