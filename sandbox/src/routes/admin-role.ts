@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { agencyOf, appsOf, type Ctx, findUser, route, selfNric, type UserRow } from '../context';
+import { agencyOf, appsOf, type Ctx, findUser, operation, route, selfNric, type UserRow } from '../context';
 import { digitsOnly, fail, isNric, ok, str } from '../wire';
 
 /** Badge and translation codes of the role types. */
@@ -46,7 +46,7 @@ function servingAdmins(ctx: Ctx, u: UserRow) {
 }
 
 export function adminRoleRoutes(app: FastifyInstance, ctx: Ctx): void {
-  route(app, ctx, 'GET', '/admin_role/get_records', true, (input, s) => {
+  operation(app, ctx, 'getAdminInfoList', true, (input, s) => {
     selfNric(input, s!);
     return ok({ data: servingAdmins(ctx, s!.user), isAdmin: maySearch(ctx, s!.nric) });
   });
@@ -71,7 +71,7 @@ export function adminRoleRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  route(app, ctx, 'GET', '/admin_role/search', true, (input, s) => {
+  operation(app, ctx, 'searchAdminRole', true, (input, s) => {
     if (!maySearch(ctx, s!.nric)) return fail('Carian hanya dibenarkan kepada pentadbir.', 'FORBIDDEN', { data: [] });
     const nric = digitsOnly(str(input, 'nric', 40));
     const u = isNric(nric) ? findUser(ctx.db, nric) : undefined;
