@@ -6,7 +6,7 @@ import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { ApiResponse, LoginResponse, RequestOtpRequest, isApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
 import { RestService } from '../../api/rest.service';
-import { CodeFillService } from '../../notifications/code-fill.service';
+import { CodeFillService } from '../../shell/code-fill.service';
 import { BasePage } from '../../shell/base-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';

@@ -15,7 +15,7 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { isValidUserRecord } from '../../api/record-checks';
 import { RestService } from '../../api/rest.service';
 import { CaptchaPort } from '../../platform/captcha.port';
-import { DeviceContextService } from '../../shell/device-context.service';
+import { DeviceContextService } from '../../store/device-context.service';
 import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig } from '../../shell/header/header-config';

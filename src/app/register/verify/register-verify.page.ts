@@ -8,7 +8,7 @@ import { ApiCaller } from '../../api/api-caller';
 import { VerifyDeviceRegistrationRequest } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
 import { RestService } from '../../api/rest.service';
-import { CodeFillService } from '../../notifications/code-fill.service';
+import { CodeFillService } from '../../shell/code-fill.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
