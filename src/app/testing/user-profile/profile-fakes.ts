@@ -14,7 +14,6 @@ import {
   RecordingLogger,
   FakeUi as RecordingUi,
   coreProviders,
-  routeParamsProvider,
   useTexts,
 } from '../fakes';
 
@@ -123,15 +122,14 @@ export function profileWorld(): ProfileWorld {
   };
 }
 
-/** The providers every screen of the area needs; `params` are the route's parameters. */
-export function profileProviders(w: ProfileWorld, params: Record<string, string> = {}, extra: Provider[] = []): Provider[] {
+/** The providers every screen of the area needs; route parameters are set as the screens' inputs. */
+export function profileProviders(w: ProfileWorld, extra: Provider[] = []): Provider[] {
   return [
     ...coreProviders(w, { canGoBack: true }),
     { provide: UserAccountService, useValue: w.accounts },
     { provide: PrivacyScreenPort, useClass: WebPrivacyScreen },
     { provide: NavController, useValue: w.nav },
     { provide: ErrorHandler, useValue: w.errorHandler },
-    routeParamsProvider(params),
     ...extra,
   ];
 }

@@ -50,7 +50,7 @@ beforeEach(() => {
   pki = { ready: async () => undefined, getEncodedCertificateInfo: () => ({ ...CERT }) };
   removal = { calls: 0, removeAccount: async () => (removal.calls++, true) };
   TestBed.configureTestingModule({
-    providers: profileProviders(w, {}, [
+    providers: profileProviders(w, [
       { provide: PkiService, useValue: pki },
       { provide: AccountRemovalService, useValue: removal },
       { provide: NotificationService, useValue: { validatePushNotificationProvider: async () => void order.push('provider check') } },
