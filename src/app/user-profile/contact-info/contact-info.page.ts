@@ -39,7 +39,6 @@ type StateChoice = NationalState | '' | null;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const isState = (value: unknown): value is NationalState => typeof value === 'object' && value !== null && 'id' in value;
-const isProfileState = (value: unknown): value is ProfileState => isState(value) && typeof value.id === 'number';
 const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
 
 /** Edits the contact details the server holds and copies the saved ones into the local account. */
@@ -171,7 +170,7 @@ export class ContactInfoPage extends FormPage {
         stored.emailAddress = text(saved.emailAddress);
         // A field the answer leaves out keeps its stored value.
         if ('postcode' in saved) stored.postcode = text(saved.postcode);
-        if ('state' in saved) stored.state = isProfileState(saved.state) ? saved.state : null;
+        if ('state' in saved) stored.state = saved.state ?? null;
         if ('address' in saved) stored.address = text(saved.address);
         if ('mobileNumber' in saved) stored.phoneNo = text(saved.mobileNumber);
       });
