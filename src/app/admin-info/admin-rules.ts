@@ -1,4 +1,5 @@
 import type { AdminEntry, SearchAdminRoleRecord } from '../api/operations/profile';
+import { keepDigits } from '../widgets/digits-only.directive';
 
 /** The searched user, as the search card shows them. */
 export type SearchRecord = Pick<SearchAdminRoleRecord, 'userProfile' | 'applications' | 'userRole'>;
@@ -8,7 +9,7 @@ export const NRIC_LENGTH = 12;
 
 /** The search term as the server takes it: its digits only. */
 export function nricDigits(term: unknown): string {
-  return typeof term === 'string' ? term.replace(/\D/g, '') : '';
+  return typeof term === 'string' ? keepDigits(term) : '';
 }
 
 /** The entries in the server's order, without the one whose login name is `excluded`. */

@@ -13,7 +13,6 @@ export interface NumberedCategory {
   categoryName: string;
 }
 
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Numbers the categories 0, 1, 2 … in the order received. */
 export function numberCategories(categories: readonly FaqCategory[]): NumberedCategory[] {

@@ -131,7 +131,7 @@ export class AdminListPage extends ListPage<AdminEntry> {
     // A refusal may carry a record too (an empty list): it is shown as well.
     const record = searchRecordOf(answer);
     if (record) {
-      this.records = [];
+      this.records.set([]);
       this.searchRecord.set({ userProfile: record.userProfile, applications: record.applications, userRole: record.userRole });
       this.addRecords(withoutEntry(record.data, nric));
     }

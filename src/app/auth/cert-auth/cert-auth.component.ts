@@ -35,8 +35,6 @@ export class CertAuthComponent extends FormPage implements OnInit {
     userPin: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   protected readonly busy = signal(false);
-  /** `submitAttempt` as a signal, so the field errors show as soon as it turns true. */
-  protected readonly submitted = signal(false);
 
   constructor() {
     super();
@@ -50,8 +48,7 @@ export class CertAuthComponent extends FormPage implements OnInit {
   }
 
   async authenticate(): Promise<void> {
-    this.submitAttempt = true;
-    this.submitted.set(true);
+    this.submitAttempt.set(true);
     if (this.form.invalid || this.busy()) return;
     this.busy.set(true);
     await this.ui.showLoading();

@@ -15,12 +15,12 @@ import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
+import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { FaqArea } from '../faq-area';
 import { FaqApi } from '../faq-api.service';
-import { FAQ_REFRESH_DELAY_MS, wait } from '../faq-data';
+import { FAQ_REFRESH_DELAY_MS } from '../faq-data';
 
 export type CategoryLayout = 'tiles' | 'list';
 
@@ -83,14 +83,10 @@ export class FaqCategoryPage extends BasePage {
 
   /** Pull to refresh: after one second empties the list and fetches it again. */
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await wait(FAQ_REFRESH_DELAY_MS);
-    try {
+    await pullToRefresh(event, async () => {
       this.categories.set([]);
       await this.getCategories();
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    }, FAQ_REFRESH_DELAY_MS);
   }
 
   /** The header's action button: tiles ⇄ list; its icon shows the other layout. */

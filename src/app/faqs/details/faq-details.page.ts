@@ -28,12 +28,12 @@ import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { TextHighlightDirective } from '../../widgets/filters';
+import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { FaqApi } from '../faq-api.service';
-import { FAQ_REFRESH_DELAY_MS, FaqItem, NumberedCategory, numberCategories, positionOf, wait } from '../faq-data';
+import { FAQ_REFRESH_DELAY_MS, FaqItem, NumberedCategory, numberCategories, positionOf } from '../faq-data';
 import { SliderElement, SliderSetup } from './faq-slider';
 
 /**
@@ -184,14 +184,10 @@ export class FaqDetailsPage extends BasePage {
 
   /** Pull to refresh: after one second, without the term, fetches the categories again. */
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await wait(FAQ_REFRESH_DELAY_MS);
-    try {
+    await pullToRefresh(event, async () => {
       this.searchTerm.set('');
       await this.openCategories(this.id());
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    }, FAQ_REFRESH_DELAY_MS);
   }
 
   /** Resolves once the screen has been drawn with the state set so far. */

@@ -26,6 +26,7 @@ import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { NRIC_LENGTH, PHONE_LENGTH, digitsOnly, registeredAccount } from '../registration';
+import { DigitsOnlyDirective } from '../../widgets/digits-only.directive';
 
 export const REGISTER_ROUTE = 'register';
 export const VERIFY_ROUTE = '/register/verify';
@@ -66,7 +67,7 @@ class FormCaptcha {
  */
 @Component({
   selector: 'vorek-client-register-form',
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, ErrorMessageDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, ErrorMessageDirective, DigitsOnlyDirective],
   templateUrl: './register-form.page.html',
   styleUrl: './register-form.page.scss',
 })
@@ -130,16 +131,6 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     await this.emailCaptcha.execute();
   }
 
-  /** Keeps a field to its digits and length, whatever was typed or pasted. */
-  protected keepDigits(event: Event, field: 'nric' | 'phoneNo', length: number): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = digitsOnly(el?.value ?? '').slice(0, length);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
-    control.markAsDirty();
-  }
-
   /** The e-mail widget resolved. */
   async onEmailCaptcha(token: string | null): Promise<void> {
     if (!token || !this.form.valid) return;
@@ -171,7 +162,7 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     const device = (await this.devices.getDeviceInfo().catch(() => null)) ?? this.deviceContext.deviceInfo;
     const params = { nric: digitsOnly(nric), phoneNo, captcha: token } as CheckValidUserNricRequest;
     if (device) params.device = { ...device };
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     this.logger.debug('Start verify user for device registration :: ', params.nric);
     const answer = await this.api.call<CheckValidUserNricRecord>(this.rest.getRecord(ENDPOINTS.checkValidUserNric.path, params), {

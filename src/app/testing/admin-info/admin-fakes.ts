@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { FakeRest, RecordingLogger, coreProviders, useTexts } from '../fakes';
-import { FeedbackUi } from '../user-profile/profile-fakes';
+import { FakeUi } from '../user-profile/profile-fakes';
 
 export { FakeRest, RecordingLogger, settle } from '../fakes';
 
@@ -31,7 +31,7 @@ export function account(over: Partial<UserAccount> = {}): UserAccount {
 
 export interface AdminWorld {
   rest: FakeRest;
-  ui: FeedbackUi;
+  ui: FakeUi;
   logger: RecordingLogger;
   accounts: FakeAccounts;
   handled: unknown[];
@@ -40,7 +40,7 @@ export interface AdminWorld {
 export function adminWorld(): AdminWorld {
   const accounts = new FakeAccounts();
   accounts.active = account();
-  return { rest: new FakeRest(), ui: new FeedbackUi(), logger: new RecordingLogger(), accounts, handled: [] };
+  return { rest: new FakeRest(), ui: new FakeUi(), logger: new RecordingLogger(), accounts, handled: [] };
 }
 
 export const TEXTS: Record<string, string> = {

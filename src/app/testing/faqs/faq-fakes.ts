@@ -4,13 +4,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
 import { FakeNav, FakeRest, RecordingLogger, coreProviders, useTexts } from '../fakes';
 import { SliderSetup } from '../../faqs/details/faq-slider';
-import { FeedbackUi } from '../user-profile/profile-fakes';
+import { FakeUi } from '../user-profile/profile-fakes';
 
 export { FakeNav, FakeRest, RecordingLogger, settle } from '../fakes';
 
 export interface FaqWorld {
   rest: FakeRest;
-  ui: FeedbackUi;
+  ui: FakeUi;
   logger: RecordingLogger;
   nav: FakeNav;
   handled: unknown[];
@@ -18,7 +18,7 @@ export interface FaqWorld {
 }
 
 export function faqWorld(): FaqWorld {
-  return { rest: new FakeRest(), ui: new FeedbackUi(), logger: new RecordingLogger(), nav: new FakeNav(), handled: [], providerChecks: 0 };
+  return { rest: new FakeRest(), ui: new FakeUi(), logger: new RecordingLogger(), nav: new FakeNav(), handled: [], providerChecks: 0 };
 }
 
 export const TEXTS: Record<string, string> = {

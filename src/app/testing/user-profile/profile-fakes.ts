@@ -12,7 +12,7 @@ import {
   FakeRest,
   FakeStackNav as FakeNav,
   RecordingLogger,
-  FakeUi as RecordingUi,
+  ConfirmUi,
   coreProviders,
   useTexts,
 } from '../fakes';
@@ -20,8 +20,8 @@ import {
 export { FakeErrorHandler, FakeNav, FakeRest, RecordingLogger };
 export { settle } from '../fakes';
 
-/** The feedback fake with the failure policy's toasts, recorded as the toasts they show. */
-export class FeedbackUi extends RecordingUi implements Pick<UiUtilService, 'toastSuccess' | 'toastFailure' | 'toastError'> {
+/** The feedback fake with the confirmation and the failure policy's toasts, recorded as the toasts they show. */
+export class FakeUi extends ConfirmUi implements Pick<UiUtilService, 'toastSuccess' | 'toastFailure' | 'toastError'> {
   toastSuccess(message: string): Promise<void> {
     return this.showToast({ message, duration: FEEDBACK_MS.success });
   }
@@ -30,16 +30,6 @@ export class FeedbackUi extends RecordingUi implements Pick<UiUtilService, 'toas
   }
   toastError(message: string): Promise<void> {
     return this.showToast({ message, duration: FEEDBACK_MS.error });
-  }
-}
-
-/** Records what the screens ask the feedback service for; the confirmation answers `confirmAnswer`. */
-export class FakeUi extends FeedbackUi implements Pick<UiUtilService, 'confirmDialog'> {
-  readonly confirms: { header: string; message: string }[] = [];
-  confirmAnswer = true;
-  async confirmDialog(header: string, message: string): Promise<boolean> {
-    this.confirms.push({ header, message });
-    return this.confirmAnswer;
   }
 }
 

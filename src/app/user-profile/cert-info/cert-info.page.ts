@@ -87,7 +87,7 @@ export class CertSecurityInfoPage extends FormPage {
 
   async open(userRequestId: number): Promise<void> {
     this.openedFor = userRequestId;
-    this.submitAttempt = false;
+    this.submitAttempt.set(false);
     this.form.reset({ securityQuestion1: '', securityAnswer1: '', securityQuestion2: '', securityAnswer2: '', securityImage: null });
     const [questions, images, info] = await Promise.all([
       this.api.securityQuestions(),
@@ -115,7 +115,7 @@ export class CertSecurityInfoPage extends FormPage {
   }
 
   async save(): Promise<void> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.formState.refresh();
     if (this.form.invalid) return;
     const id = this.openedFor;

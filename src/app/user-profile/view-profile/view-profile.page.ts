@@ -21,7 +21,6 @@ import { BasePage } from '../../shell/base-page';
 import { PORTRAIT_SRC } from '../../shell/portrait';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { REFRESH_DELAY_MS, PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccount } from '../../store/models';
@@ -40,10 +39,10 @@ import {
   numberOrderedLists,
   orEmpty,
 } from '../profile-rules';
+import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 
 export const EXPIRED_TOAST_MS = 2000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The user's identity and contact details as the server holds them and, for
@@ -125,13 +124,7 @@ export class ViewProfilePage extends BasePage {
 
   /** Pull to refresh: loads again after 2000 ms, then ends the pull. */
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await wait(REFRESH_DELAY_MS);
-    try {
-      await this.loadProfile();
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    await pullToRefresh(event, () => this.loadProfile());
   }
 
   /** A load asked for while one runs joins it: one indicator, one request. */
