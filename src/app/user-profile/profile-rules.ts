@@ -63,6 +63,18 @@ export function orEmpty<T extends object>(value: T | null | undefined): T {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : ({} as T);
 }
 
+/** A record from the server that carries its `id` (a state, a question, an image). */
+export function hasId(value: unknown): value is { id: number | string } {
+  if (typeof value !== 'object' || value === null) return false;
+  const id = (value as { id?: unknown }).id;
+  return typeof id === 'number' || typeof id === 'string';
+}
+
+/** Choices of records: the same `id` is the same choice; the empty choice only equals itself. */
+export function sameChoice(a: unknown, b: unknown): boolean {
+  return hasId(a) ? hasId(b) && a.id === b.id : a === b;
+}
+
 export function isEmpty(value: object | null | undefined): boolean {
   return !value || Object.keys(value).length === 0;
 }

@@ -16,7 +16,7 @@ import { ErrorMessageDirective } from '../../widgets/error-message';
 import { TranslatePipe } from '@ngx-translate/core';
 import { formView } from '../form-view';
 import { ProfileApi } from '../profile-api.service';
-import { orEmpty } from '../profile-rules';
+import { hasId, orEmpty, sameChoice } from '../profile-rules';
 import { protectScreen } from '../../shell/privacy-screen.service';
 
 export const SAME_QUESTION_ERROR = 'security.question.cannot.match';
@@ -24,8 +24,6 @@ export const SAME_QUESTION_ERROR = 'security.question.cannot.match';
 type QuestionChoice = SecurityQuestion | '' | null;
 type ImageChoice = number | string | null;
 
-const isRecord = (value: unknown): value is { id: number | string } =>
-  typeof value === 'object' && value !== null && (typeof (value as { id?: unknown }).id === 'number' || typeof (value as { id?: unknown }).id === 'string');
 
 /** Edits the two security questions and answers and the security image of the user's current certificate request. */
 @Component({
@@ -107,7 +105,7 @@ export class CertSecurityInfoPage extends FormPage {
         securityAnswer1: record.securityAnswer1 ?? '',
         securityQuestion2: this.questionChoice(record.securityQuestion2),
         securityAnswer2: record.securityAnswer2 ?? '',
-        securityImage: isRecord(image) ? image.id : null,
+        securityImage: hasId(image) ? image.id : null,
       });
       this.form.controls.securityQuestion1.markAsTouched();
       this.form.controls.securityQuestion2.markAsTouched();
@@ -116,7 +114,6 @@ export class CertSecurityInfoPage extends FormPage {
 
   async save(): Promise<void> {
     this.submitAttempt.set(true);
-    this.formState.refresh();
     if (this.form.invalid) return;
     const id = this.openedFor;
     const request = { ...this.form.getRawValue(), id };
@@ -127,9 +124,7 @@ export class CertSecurityInfoPage extends FormPage {
   }
 
   /** Question choices are records: the same `id` is the same question. */
-  protected sameQuestion(a: QuestionChoice, b: QuestionChoice): boolean {
-    return isRecord(a) ? isRecord(b) && a.id === b.id : a === b;
-  }
+  protected readonly sameQuestion = sameChoice;
 
   protected isChosen(image: SecurityImage): boolean {
     const chosen = this.form.controls.securityImage.value;
@@ -149,7 +144,7 @@ export class CertSecurityInfoPage extends FormPage {
 
   /** The listed question with that id, so the choice shows its text. */
   private questionChoice(value: unknown): QuestionChoice {
-    if (!isRecord(value)) return '';
+    if (!hasId(value)) return '';
     return this.questions().find((q) => q.id === value.id) ?? (value as SecurityQuestion);
   }
 }

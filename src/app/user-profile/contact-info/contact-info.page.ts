@@ -25,7 +25,7 @@ import { ErrorMessageDirective } from '../../widgets/error-message';
 import { DigitsOnlyDirective } from '../../widgets/digits-only.directive';
 import { formView } from '../form-view';
 import { ProfileApi } from '../profile-api.service';
-import { isSslUser, orEmpty } from '../profile-rules';
+import { hasId, isSslUser, orEmpty, sameChoice } from '../profile-rules';
 
 export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
 
@@ -37,7 +37,6 @@ const RULED_FIELDS = ['address', 'postcode', 'state', 'emailAddress', 'designati
 
 type StateChoice = NationalState | '' | null;
 
-const isState = (value: unknown): value is NationalState => typeof value === 'object' && value !== null && 'id' in value;
 
 /** Edits the contact details the server holds and copies the saved ones into the local account. */
 @Component({
@@ -155,7 +154,6 @@ export class ContactInfoPage extends FormPage {
 
   async save(): Promise<void> {
     this.submitAttempt.set(true);
-    this.formState.refresh();
     const account = this.userAccount();
     if (this.form.invalid || !account) return;
     const request = { ...this.form.getRawValue(), id: this.userProfile().id, userType: account.userType ?? '', nric: account.nric };
@@ -181,9 +179,7 @@ export class ContactInfoPage extends FormPage {
   }
 
   /** State choices are records from the server: the same `id` is the same state. */
-  protected sameState(a: StateChoice, b: StateChoice): boolean {
-    return isState(a) ? isState(b) && a.id === b.id : a === b;
-  }
+  protected readonly sameState = sameChoice;
 
   private resetForm(): void {
     this.submitAttempt.set(false);
@@ -232,7 +228,7 @@ export class ContactInfoPage extends FormPage {
 
   /** The listed state with the profile state's id, so the choice shows its name. */
   private stateChoice(value: ProfileState | null | undefined): StateChoice {
-    if (!isState(value)) return '';
+    if (!hasId(value)) return '';
     return this.states().find((s) => s.id === value.id) ?? value;
   }
 
