@@ -244,18 +244,6 @@ export interface ServerCertHistoryRecord {
 
 // Helpdesk ---------------------------------------------------------------------
 
-export interface ComplaintHistoryRequest {
-  page: number;
-  filters: unknown;
-  sort: { by: 'complaintDate'; reverse: true };
-  nric: string;
-}
-export interface ComplaintRecord {
-  complaint?: Record<string, unknown>;
-  archives?: Record<string, unknown>[];
-  attachments?: Record<string, unknown>[];
-}
-
 export interface IdRequest {
   id: number | string;
 }
