@@ -10,7 +10,7 @@ import { RestService } from '../api/rest.service';
 import { AppPort } from '../platform/app.port';
 import { Logger } from '../shell/logger';
 import type { ShowToastOptions } from '../shell/ui-util.service';
-import { UiUtilService } from '../shell/ui-util.service';
+import { FEEDBACK_MS, UiUtilService } from '../shell/ui-util.service';
 import type { PdfViewerService } from '../widgets/pdf-viewer/pdf-viewer.service';
 
 /** Lets promise chains and 0 ms timers run (real timers only). */
@@ -77,7 +77,7 @@ export class FakeRest implements Pick<RestService, 'getRecord' | 'postRecord'> {
 }
 
 /** Records what the screens ask the feedback service for, in order. */
-export class FakeUi implements Pick<UiUtilService, 'showLoading' | 'stopLoading' | 'showToast'> {
+export class FakeUi implements Pick<UiUtilService, 'showLoading' | 'stopLoading' | 'showToast' | 'toastSuccess' | 'toastFailure' | 'toastError'> {
   readonly events: string[] = [];
   readonly toasts: ShowToastOptions[] = [];
   async showLoading(): Promise<void> {
@@ -89,6 +89,16 @@ export class FakeUi implements Pick<UiUtilService, 'showLoading' | 'stopLoading'
   async showToast(options: ShowToastOptions): Promise<void> {
     this.events.push(this.toastEvent(options));
     this.toasts.push(options);
+  }
+  // The durations by kind, as the real service gives them.
+  toastSuccess(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.success });
+  }
+  toastFailure(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.failure });
+  }
+  toastError(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.error });
   }
   /** The entry a toast leaves in `events`. */
   protected toastEvent(_options: ShowToastOptions): string {

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
-import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
+import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import {
   FakeErrorHandler,
@@ -21,9 +21,6 @@ export { FakeErrorHandler, FakeRest, RecordingLogger };
 
 /** Feedback as the status screens ask for it, recorded; a failure toast lasts as the real one does. */
 export class FakeUi extends ToastTextUi implements Pick<UiUtilService, 'showLoading' | 'stopLoading' | 'showToast' | 'toastFailure'> {
-  toastFailure(message: string): Promise<void> {
-    return this.showToast({ message, duration: FEEDBACK_MS.failure });
-  }
 }
 
 /** Lets promise chains and 0 ms timers run. */

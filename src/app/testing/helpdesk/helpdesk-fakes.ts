@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
 import { FileUtilService } from '../../shell/file-util.service';
-import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
+import { UiUtilService } from '../../shell/ui-util.service';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import {
@@ -36,15 +36,6 @@ export async function microtasks(rounds = 30): Promise<void> {
 export class FakeUi extends ToastTextUi implements Pick<UiUtilService, 'presentAlert' | 'toastSuccess' | 'toastFailure' | 'toastError'> {
   async presentAlert(_title: string | null | undefined, message: string): Promise<void> {
     this.events.push('alert:' + message);
-  }
-  toastSuccess(message: string): Promise<void> {
-    return this.showToast({ message, duration: FEEDBACK_MS.success });
-  }
-  toastFailure(message: string): Promise<void> {
-    return this.showToast({ message, duration: FEEDBACK_MS.failure });
-  }
-  toastError(message: string): Promise<void> {
-    return this.showToast({ message, duration: FEEDBACK_MS.error });
   }
 }
 

@@ -24,7 +24,7 @@ import {
   useTexts,
 } from '../fakes';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
-import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
+import { UiUtilService } from '../../shell/ui-util.service';
 
 /** Lets promise chains, store writes and 0 ms timers run. */
 export const settle = (rounds = 12): Promise<void> => sharedSettle(rounds);
@@ -36,15 +36,6 @@ export class FakeUi
   extends ConfirmUi
   implements Pick<UiUtilService, 'showLoading' | 'stopLoading' | 'showToast' | 'confirmDialog' | 'toastSuccess' | 'toastFailure' | 'toastError'>
 {
-  toastSuccess(message: string): Promise<void> {
-    return this.showToast({ message, duration: FEEDBACK_MS.success });
-  }
-  toastFailure(message: string): Promise<void> {
-    return this.showToast({ message, duration: FEEDBACK_MS.failure });
-  }
-  toastError(message: string): Promise<void> {
-    return this.showToast({ message, duration: FEEDBACK_MS.error });
-  }
 }
 
 /** Records root, forward and back navigations instead of performing them. */

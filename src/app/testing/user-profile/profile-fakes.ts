@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { RecordChange } from '../../store/store.service';
 import { UserAccountService } from '../../store/user-account.service';
-import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
+import { UiUtilService } from '../../shell/ui-util.service';
 import {
   FakeErrorHandler,
   FakeRest,
@@ -22,15 +22,6 @@ export { settle } from '../fakes';
 
 /** The feedback fake with the confirmation and the failure policy's toasts, recorded as the toasts they show. */
 export class FakeUi extends ConfirmUi implements Pick<UiUtilService, 'toastSuccess' | 'toastFailure' | 'toastError'> {
-  toastSuccess(message: string): Promise<void> {
-    return this.showToast({ message, duration: FEEDBACK_MS.success });
-  }
-  toastFailure(message: string): Promise<void> {
-    return this.showToast({ message, duration: FEEDBACK_MS.failure });
-  }
-  toastError(message: string): Promise<void> {
-    return this.showToast({ message, duration: FEEDBACK_MS.error });
-  }
 }
 
 /** The account collection in memory, with the store service's copy-in, copy-out behaviour. */
