@@ -1,3 +1,5 @@
+import { WritableSignal, signal } from '@angular/core';
+
 export enum HeaderMode {
   NORMAL = 'NORMAL',
   SHRINK = 'SHRINK',
@@ -69,12 +71,23 @@ export function resolveHeaderOptions(options: HeaderOptions | null | undefined):
   };
 }
 
-/** Holds one screen's `headerOptions`. */
+/**
+ * Holds one screen's `headerOptions`. The options sit in a signal, so a
+ * screen that gives new options (after an await, say) is shown them at once.
+ */
 export class HeaderConfig {
-  headerOptions: HeaderOptions;
+  private readonly options: WritableSignal<HeaderOptions>;
 
   constructor(headerOptions: HeaderOptions = {}) {
-    this.headerOptions = headerOptions;
+    this.options = signal(headerOptions);
+  }
+
+  get headerOptions(): HeaderOptions {
+    return this.options();
+  }
+
+  set headerOptions(options: HeaderOptions) {
+    this.options.set(options);
   }
 }
 

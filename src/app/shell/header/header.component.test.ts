@@ -82,10 +82,10 @@ describe('HeaderComponent', () => {
     expect(getComputedStyle(text).whiteSpace === 'normal').toBe(long);
   });
 
-  it('follows a title changed in place after creation', async () => {
+  it('follows options a screen gives after creation, with nothing else to tell it', async () => {
     const { fixture, el } = await render({ title: 'Maklumat Permohonan', mode: HeaderMode.SHRINK });
-    fixture.componentInstance.headerConfig()!.headerOptions.title = 'Status Permohonan';
-    fixture.changeDetectorRef.markForCheck();
+    const config = fixture.componentInstance.headerConfig()!;
+    config.headerOptions = { ...config.headerOptions, title: 'Status Permohonan' };
     await fixture.whenStable();
     expect(el.querySelector('.title-bar')?.textContent?.trim()).toBe('Status Permohonan');
   });

@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -52,6 +52,7 @@ export function iconLabel(icon: string | undefined): string {
 
 /** The common page header: back or menu button, title or logo, and the screen's buttons. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'vorek-ui-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon],
   templateUrl: './header.component.html',
@@ -71,15 +72,10 @@ export class HeaderComponent {
   private readonly canGoBack = signal(this.outlet?.canGoBack() ?? false);
   private readonly canExit = inject(AppPort, { optional: true })?.canExit ?? false;
 
-  // Read on every check rather than memoised: a screen may change its title or
-  // action button in place after creation.
-  protected options(): ResolvedHeaderOptions {
-    return resolveHeaderOptions(this.headerConfig()?.headerOptions);
-  }
+  // Both the input and the options it holds are signals: a screen may give new options after creation.
+  protected readonly options = computed<ResolvedHeaderOptions>(() => resolveHeaderOptions(this.headerConfig()?.headerOptions));
 
-  protected layout(): HeaderLayout {
-    return headerLayout(this.options(), this.canGoBack(), this.canExit);
-  }
+  protected readonly layout = computed<HeaderLayout>(() => headerLayout(this.options(), this.canGoBack(), this.canExit));
 
   /** An icon's name once the icon set is in: an icon given a name before then would stay blank. */
   protected icon(name: string | undefined): string | undefined {
