@@ -3,6 +3,7 @@ import type { ToastButton, ToastOptions } from '@ionic/angular';
 import { lazyOnce } from './lazy-once';
 import { DialogMarkup } from './dialog-markup';
 import { Logger } from './logger';
+import { wait } from './wait';
 
 /** Options of `showToast`; `message` is required, everything else has a fixed default. */
 export type ShowToastOptions = Omit<ToastOptions, 'message'> & { message: string };
@@ -23,7 +24,7 @@ const ROLE_NO = 'cancel';
 type Overlay = { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
 /** Waits for the next turn of the event loop. */
-const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const nextTurn = (): Promise<void> => wait(0);
 
 /**
  * The client's one way to show the loading indicator, toasts, alerts and
