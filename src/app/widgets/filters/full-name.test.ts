@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { ENDPOINTS } from '../../api/endpoints';
@@ -26,6 +26,7 @@ describe('lookupFullName', () => {
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FullNamePipe],
   template: `<span class="a">{{ first() | fullName }}</span><span class="b">{{ second | fullName: 'VorekUser' }}</span>`,
 })

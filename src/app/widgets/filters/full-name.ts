@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
+import { OnDestroy, Pipe, PipeTransform, inject, signal } from '@angular/core';
 import { Observable, Subscription, catchError, map, of } from 'rxjs';
 import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
@@ -27,9 +27,9 @@ export function lookupFullName(rest: RestService, nric: string | null | undefine
 @Pipe({ name: 'fullName', pure: false })
 export class FullNamePipe implements PipeTransform, OnDestroy {
   private readonly rest = inject(RestService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private shownFor: string | undefined;
-  private value = '';
+  // Read in the template's own check, so the answer refreshes the screen that shows it.
+  private readonly answer = signal<{ key: string; name: string } | null>(null);
   private call: Subscription | undefined;
 
   transform(nric: string | null | undefined, userType: string = DEFAULT_NAME_USER_TYPE): string {
@@ -37,13 +37,11 @@ export class FullNamePipe implements PipeTransform, OnDestroy {
     if (key !== this.shownFor) {
       this.shownFor = key;
       this.call?.unsubscribe();
-      this.value = '';
-      this.call = lookupFullName(this.rest, nric, userType).subscribe((name) => {
-        this.value = name;
-        this.changeDetector.markForCheck();
-      });
+      this.call = nric ? lookupFullName(this.rest, nric, userType).subscribe((name) => this.answer.set({ key, name })) : undefined;
     }
-    return this.value;
+    if (!nric) return NO_NAME;
+    const answer = this.answer();
+    return answer?.key === key ? answer.name : '';
   }
 
   ngOnDestroy(): void {
