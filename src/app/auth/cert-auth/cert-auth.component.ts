@@ -1,10 +1,12 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { keyOutline, logInOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
 import type { LoginResponse } from '../../api/api-types';
 import { FormPage } from '../../shell/form-page';
 import { Logger } from '../../shell/logger';
@@ -19,6 +21,7 @@ import { protectScreen } from '../../shell/privacy-screen.service';
 /** Login with the PIN of the certificate already kept on the phone. */
 @Component({
   selector: 'vorek-cert-auth',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, ErrorMessageDirective],
   templateUrl: './cert-auth.component.html',
   styleUrl: './cert-auth.component.scss',
@@ -34,6 +37,8 @@ export class CertAuthComponent extends FormPage implements OnInit {
   protected readonly form = new FormGroup({
     userPin: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
+  /** "Masuk" stays disabled until a PIN is typed. */
+  protected readonly pinTyped = toSignal(this.form.controls.userPin.valueChanges.pipe(map((pin) => !!pin)), { initialValue: false });
   protected readonly busy = signal(false);
   /** `submitAttempt` as a signal, so the field errors show as soon as it turns true. */
   protected readonly submitted = signal(false);

@@ -26,9 +26,9 @@ async function open(withCert = true) {
   const certs = TestBed.inject(UserCertService);
   if (withCert) await certs.saveOrUpdate({ nric: NRIC, pfx: F.rsaPbes2P12, certificate: F.rsaUserCrt, privateKey: F.rsaUserKey, serialNo: 's', issuer: 'i', subject: 's' });
   const fixture = TestBed.createComponent(CertInfoPage);
-  fixture.detectChanges();
+  await fixture.whenStable();
   await fixture.componentInstance.ionViewWillEnter();
-  fixture.detectChanges();
+  await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
   return { fixture, page: fixture.componentInstance, certs, text };

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -28,6 +28,7 @@ export const DATE_PATTERN = 'DD/MM/YYYY hh:mm a';
 /** The certificate kept on the phone, with the way to forget it. */
 @Component({
   selector: 'vorek-client-cert-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, HeaderComponent, IonContent, IonList, IonItem, IonLabel, FormatDatePipe],
   templateUrl: './cert-info.page.html',
   styleUrl: './cert-info.page.scss',

@@ -70,7 +70,6 @@ async function open() {
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
     await settle(20);
-    fixture.detectChanges();
     await fixture.whenStable();
   };
   return { fixture, page: fixture.componentInstance, el, render };
@@ -109,8 +108,9 @@ describe('vorek-client-login', () => {
     await t.page.ionViewWillEnter();
     await t.render();
     expect(t.el.querySelector('vorek-cert-auth')).not.toBeNull();
-    expect(t.page.headerConfig.headerOptions.actionButton?.icon).toBeTruthy();
-    (t.el.querySelector('vorek-ui-header ion-button.action-button') as HTMLElement).click();
+    const action = t.el.querySelector<HTMLElement>('vorek-ui-header ion-button.action-button');
+    expect(action).not.toBeNull();
+    action!.click();
     expect(nav.navigateForward).toHaveBeenCalledWith(CERT_INFO_ROUTE);
   });
 
@@ -132,6 +132,7 @@ describe('vorek-client-login', () => {
     await t.render();
     expect(t.el.querySelector('.device-refused')?.textContent).toContain('log masuk tidak dibenarkan');
     expect(t.el.querySelector('vorek-ui-auth-otp, vorek-cert-auth, vorek-precert-auth, .who')).toBeNull();
+    expect(t.el.querySelector('vorek-ui-header ion-button.action-button')).toBeNull();
     // Coming back to the screen does not undo it.
     await t.page.ionViewWillEnter();
     await t.render();

@@ -32,7 +32,7 @@ async function open() {
   const certs = TestBed.inject(UserCertService);
   const fixture = TestBed.createComponent(PrecertAuthComponent);
   fixture.componentRef.setInput('record', ACCOUNT);
-  fixture.detectChanges();
+  await fixture.whenStable();
   await fixture.whenStable();
   const widget = fixture.componentInstance;
   const emitted: unknown[] = [];
@@ -71,11 +71,11 @@ describe('vorek-precert-auth', () => {
       { securityQuestion: '2', answer: 'a', userPin: '' },
     ]) {
       t.form.setValue(values);
-      t.fixture.detectChanges();
+      await t.fixture.whenStable();
       expect(button()).toBe(true);
     }
     t.form.setValue({ securityQuestion: '2', answer: 'a', userPin: '1' });
-    t.fixture.detectChanges();
+    await t.fixture.whenStable();
     expect(button()).toBe(false);
   });
 

@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,6 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { keyOutline, logInOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
 import type { LoginResponse } from '../../api/api-types';
 import { FormPage } from '../../shell/form-page';
 import { Logger } from '../../shell/logger';
@@ -28,6 +30,7 @@ import { protectScreen } from '../../shell/privacy-screen.service';
  */
 @Component({
   selector: 'vorek-precert-auth',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonSelect, IonSelectOption, IonInput, IonButton, IonIcon, ErrorMessageDirective],
   templateUrl: './precert-auth.component.html',
   styleUrl: './precert-auth.component.scss',
@@ -62,10 +65,11 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
     this.logger.debug('Pre Certificate Authentication for user: ', this.record().nric);
   }
 
-  protected get filled(): boolean {
-    const v = this.form.getRawValue();
-    return !!v.securityQuestion && !!v.answer && !!v.userPin;
-  }
+  /** "Masuk" stays disabled until the question, the answer and the PIN are all given. */
+  protected readonly filled = toSignal(
+    this.form.valueChanges.pipe(map(() => Object.values(this.form.getRawValue()).every((value) => !!value))),
+    { initialValue: false },
+  );
 
   async authenticate(): Promise<void> {
     this.submitAttempt = true;

@@ -17,9 +17,9 @@ let w: RegisterWorld;
 
 async function open() {
   const fixture = TestBed.createComponent(RegisterFormPage);
-  fixture.detectChanges();
+  await fixture.whenStable();
   await settle();
-  fixture.detectChanges();
+  await fixture.whenStable();
   return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
 
@@ -39,10 +39,10 @@ describe('vorek-client-register-form', () => {
     expect(page.verifyEmail()).toBe(false);
     expect(nextButton(el).disabled).toBe(true);
     page.form.setValue({ nric: '850312105531', phoneNo: '' });
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(nextButton(el).disabled).toBe(true);
     page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(nextButton(el).disabled).toBe(false);
   });
 
@@ -51,7 +51,7 @@ describe('vorek-client-register-form', () => {
     const nric = el.querySelector('ion-input[formcontrolname="nric"]') as HTMLInputElement;
     nric.value = '850312-10-5531-99';
     nric.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.form.controls.nric.value).toBe('850312105531');
     page.form.setValue({ nric: '850312-10-5531', phoneNo: '0123456701' });
     await page.next();
@@ -162,7 +162,7 @@ describe('vorek-client-register-form', () => {
     await settle();
     w.captcha.resolve(1, 'token-2');
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(w.ui.toasts.map((t) => t.message)).toEqual([TEXTS_NRIC_INVALID]);
     expect(w.nav.roots).toEqual([]);
     expect(w.accounts.records.size).toBe(0);

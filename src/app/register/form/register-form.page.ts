@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -9,6 +9,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
 import { ApiCaller } from '../../api/api-caller';
 import { CheckValidUserNricRecord, CheckValidUserNricRequest, GetEmailRecord, GetEmailRequest } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
@@ -66,6 +67,7 @@ class FormCaptcha {
  */
 @Component({
   selector: 'vorek-client-register-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, ErrorMessageDirective],
   templateUrl: './register-form.page.html',
   styleUrl: './register-form.page.scss',
@@ -91,6 +93,10 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     nric: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     phoneNo: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
+  /** "Seterusnya" waits for both fields. */
+  protected readonly invalid = toSignal(this.form.statusChanges.pipe(map((status) => status !== 'VALID')), { initialValue: this.form.invalid });
+  /** `submitAttempt` as a signal, so the field errors show as soon as it turns true. */
+  protected readonly submitted = signal(false);
   /** True once the registered e-mail address was fetched and shown. */
   readonly verifyEmail = signal(false);
   /** The inactive local account found when the form opened. */
@@ -172,7 +178,7 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     const params = { nric: digitsOnly(nric), phoneNo, captcha: token } as CheckValidUserNricRequest;
     if (device) params.device = { ...device };
     this.submitAttempt = true;
-    this.changeDetector?.markForCheck();
+    this.submitted.set(true);
     this.logger.debug('Start verify user for device registration :: ', params.nric);
     const answer = await this.api.call<CheckValidUserNricRecord>(this.rest.getRecord(ENDPOINTS.checkValidUserNric.path, params), {
       loading: false,
@@ -228,7 +234,6 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     if (this.userAccount) {
       this.form.setValue({ nric: digitsOnly(this.userAccount.nric), phoneNo: this.userAccount.phoneNo ?? '' });
     }
-    this.changeDetector?.markForCheck();
   }
 
   private async renderCaptchas(): Promise<void> {

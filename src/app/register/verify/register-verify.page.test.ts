@@ -13,9 +13,9 @@ let w: RegisterWorld;
 async function open() {
   const fixture = TestBed.createComponent(RegisterVerifyPage);
   document.body.appendChild(fixture.nativeElement);
-  fixture.detectChanges();
+  await fixture.whenStable();
   await settle();
-  fixture.detectChanges();
+  await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const daftar = () => el.querySelector('ion-button.register') as HTMLElement & { disabled: boolean };
   const boxes = () => Array.from(el.querySelectorAll('input.pin-box')) as HTMLInputElement[];

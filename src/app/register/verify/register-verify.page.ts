@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -26,6 +26,7 @@ export const PUBLIC_AREA_ROUTE = '/user';
 /** The registration code screen: the e-mailed (or pushed) code activates the local account. */
 @Component({
   selector: 'vorek-client-register-verify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, HeaderComponent, IonContent, IonButton, PincodeComponent],
   templateUrl: './register-verify.page.html',
   styleUrl: './register-verify.page.scss',
