@@ -7,7 +7,8 @@ import type { CaptchaTokens } from './captcha';
 import type { RemoteLog } from './remote-log';
 import type { Keys, Vault } from './secrets';
 import { bearer, isRetired, type SessionTokens } from './sessions';
-import { type Envelope, HttpError, type Input, readGetInput, readPostInput, str, digitsOnly } from './wire';
+import { OPERATIONS, type CallableKey, type ItemOf, type RecordOf } from '../../src/app/api/operations';
+import { type Envelope, HttpError, type Input, type Refusal, readGetInput, readPostInput, str, digitsOnly } from './wire';
 
 export interface Ctx {
   db: Db;
@@ -55,6 +56,22 @@ export interface Session {
 export type Handler = (input: Input, session: Session | null, req: FastifyRequest) => Envelope | Promise<Envelope>;
 
 export const API = '/vorek_api/api';
+
+/** What an operation of the client's table may answer: its typed envelope, or a refusal. */
+export type Answer<K extends CallableKey> = Envelope<RecordOf<K>, ItemOf<K>> | Refusal;
+export type OperationHandler<K extends CallableKey> = (input: Input, session: Session | null, req: FastifyRequest) => Answer<K> | Promise<Answer<K>>;
+
+/** One operation of the client's table, at its path and by its call form, answering the types the client checks. */
+export function operation<K extends CallableKey>(app: FastifyInstance, ctx: Ctx, key: K, auth: boolean, handler: OperationHandler<K>): void {
+  const { form } = OPERATIONS[key];
+  if (form === 'none' || form === 'POST, multipart') throw new Error(`${key} is not a plain GET or POST`);
+  route(app, ctx, form, operationPath(key).slice(API.length), auth, handler);
+}
+
+/** The full path the client calls an operation at. */
+export function operationPath(key: CallableKey): string {
+  return API + OPERATIONS[key].path.replace(/^\/api/, '');
+}
 
 /** One operation: decodes the request value, checks the session when asked, answers the envelope. */
 export function route(app: FastifyInstance, ctx: Ctx, method: 'GET' | 'POST', path: string, auth: boolean, handler: Handler): void {

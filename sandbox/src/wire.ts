@@ -1,21 +1,26 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** The answer form of every operation. */
-export interface Envelope {
+export interface Envelope<R = unknown, D = unknown> {
   status: boolean;
   code: string;
   message: string;
-  record: unknown;
-  data: unknown[] | null;
+  record: R;
+  data: D[] | null;
+}
+
+/** A refusal: the client reads only its message and code. */
+export interface Refusal extends Envelope {
+  status: false;
 }
 
 export type Input = Record<string, unknown>;
 
-export function ok(record: unknown = null, data: unknown[] | null = null, message = 'OK', code = '200'): Envelope {
+export function ok<R = null, D = never>(record: R = null as R, data: D[] | null = null, message = 'OK', code = '200'): Envelope<R, D> {
   return { status: true, code, message, record, data };
 }
 
-export function fail(message: string, code = 'FAIL', record: unknown = null, data: unknown[] | null = null): Envelope {
+export function fail(message: string, code = 'FAIL', record: unknown = null, data: unknown[] | null = null): Refusal {
   return { status: false, code, message, record, data };
 }
 

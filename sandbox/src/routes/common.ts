@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { API, type Ctx, route } from '../context';
+import type { NationalState, SecurityImage, SecurityQuestion } from '../../../src/app/api/api-types';
+import { API, type Ctx, operation } from '../context';
 import { decodeBase64Json, fail, ok } from '../wire';
 
 export function commonRoutes(app: FastifyInstance, ctx: Ctx): void {
-  route(app, ctx, 'GET', '/common/get_states', true, () =>
-    ok(null, ctx.db.prepare('SELECT id, name AS stateName FROM states ORDER BY id').all()),
+  operation(app, ctx, 'getNationalStates', true, () =>
+    ok(null, ctx.db.prepare('SELECT id, name AS stateName FROM states ORDER BY id').all() as NationalState[]),
   );
-  route(app, ctx, 'GET', '/common/get_security_questions', true, () =>
-    ok(null, ctx.db.prepare('SELECT id, question FROM security_questions ORDER BY id').all()),
+  operation(app, ctx, 'getSecurityQuestions', true, () =>
+    ok(null, ctx.db.prepare('SELECT id, question FROM security_questions ORDER BY id').all() as SecurityQuestion[]),
   );
-  route(app, ctx, 'GET', '/common/get_security_images', true, () =>
-    ok(null, ctx.db.prepare('SELECT id, image FROM security_images ORDER BY id').all()),
+  operation(app, ctx, 'getSecurityImages', true, () =>
+    ok(null, ctx.db.prepare('SELECT id, image FROM security_images ORDER BY id').all() as SecurityImage[]),
   );
-  route(app, ctx, 'GET', '/common/user_guide/mobile', false, () => {
+  operation(app, ctx, 'getUserGuide', false, () => {
     const row = ctx.db.prepare("SELECT file_name, data FROM files WHERE owner_kind = 'USER_GUIDE' ORDER BY id DESC LIMIT 1").get() as
       | { file_name: string; data: Buffer }
       | undefined;

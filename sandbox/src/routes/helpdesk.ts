@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { API, type Ctx, findUser, pushToUser, requireSession, route, selfNric } from '../context';
+import { type Ctx, operationPath, findUser, pushToUser, requireSession, route, selfNric } from '../context';
 import { digitsOnly, fail, HttpError, type Input, num, obj, ok, str } from '../wire';
 
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
@@ -77,7 +77,7 @@ export function helpdeskRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post(API + '/helpdesk/complaint/submit', { bodyLimit: 48 * 1024 * 1024 }, async (req, reply) => {
+  app.post(operationPath('saveHelpdeskComplaint'), { bodyLimit: 48 * 1024 * 1024 }, async (req, reply) => {
     const session = requireSession(ctx, req);
     if (!req.isMultipart()) throw new HttpError(400, 'Permintaan tidak sah: borang multipart diperlukan.');
     let complaint: Input | undefined;

@@ -4,11 +4,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { INVALID_ANSWER_CODE, appMessage } from '../shell/app-messages';
 import { INTERNAL_ERROR_KEY, INTERNAL_ERROR_TEXT } from '../shell/base-page';
-import { UiUtilService } from '../shell/ui-util.service';
+import { FEEDBACK_MS, UiUtilService } from '../shell/ui-util.service';
 import { ApiResponse, isApiResponse } from './api-types';
 import { DEFAULT_ERROR_MESSAGE } from './global-error-handler';
 
-export const FAILURE_TOAST_DURATION = 4000;
 
 export interface ApiCallOptions {
   /** Show the loading indicator during the call (default true); a text replaces its message. */
@@ -22,6 +21,20 @@ export interface ApiCallOptions {
    * whose record fails this check is an invalid answer, never a success.
    */
   record?: (record: unknown) => boolean;
+  /** Likewise for each entry of `data`; a `data` that is present but not a list fails too. */
+  item?: (entry: unknown) => boolean;
+}
+
+/** @deprecated Use `FEEDBACK_MS.failure`. */
+export const FAILURE_TOAST_DURATION = FEEDBACK_MS.failure;
+
+/** Whether a `status` true answer holds what the checks ask for. */
+export function wellFormed(envelope: ApiResponse, options: Pick<ApiCallOptions, 'record' | 'item'>): boolean {
+  if (options.record && !options.record(envelope.record)) return false;
+  const data: unknown = envelope.data;
+  if (data === undefined || data === null) return true;
+  const item = options.item;
+  return Array.isArray(data) && (!item || data.every((entry) => item(entry)));
 }
 
 /**
@@ -66,7 +79,7 @@ export class ApiCaller {
       return null;
     }
     const envelope = answer as ApiResponse<R, D>;
-    if (envelope.status && options.record && !options.record(envelope.record)) {
+    if (envelope.status && !wellFormed(envelope, options)) {
       await this.toast(this.invalidAnswerText());
       return null;
     }
@@ -100,6 +113,6 @@ export class ApiCaller {
   }
 
   private toast(message: string): Promise<void> {
-    return this.ui.showToast({ message, duration: FAILURE_TOAST_DURATION });
+    return this.ui.showToast({ message, duration: FEEDBACK_MS.failure });
   }
 }

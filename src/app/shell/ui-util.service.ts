@@ -9,6 +9,8 @@ export type ShowToastOptions = Omit<ToastOptions, 'message'> & { message: string
 
 export const DEFAULT_LOADING_MESSAGE = 'Sila tunggu...';
 export const DEFAULT_TOAST_DURATION = 10000;
+/** How long a toast stays, by what it tells: a success, a refusal, or an error. */
+export const FEEDBACK_MS = { success: 3000, failure: 4000, error: 5000 } as const;
 export const DEFAULT_ALERT_BUTTON = 'OK';
 export const LABEL_NO = 'Tidak';
 export const LABEL_YES = 'Ya';
@@ -77,6 +79,21 @@ export class UiUtilService {
    * On the next turn closes the loading indicator, then shows the toast.
    * Resolves once the toast is on screen.
    */
+  /** A success message, 3000 ms. */
+  toastSuccess(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.success });
+  }
+
+  /** A refusal or a failed step, 4000 ms. */
+  toastFailure(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.failure });
+  }
+
+  /** An error, 5000 ms. */
+  toastError(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.error });
+  }
+
   async showToast(options: ShowToastOptions): Promise<void> {
     await nextTurn();
     await this.stopLoading();

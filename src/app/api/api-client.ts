@@ -1,0 +1,107 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, firstValueFrom } from 'rxjs';
+import { ApiCaller, wellFormed } from './api-caller';
+import { ApiResponse, isApiResponse } from './api-types';
+import { OPERATIONS, type CallableKey, type ItemOf, type RecordOf, type RequestOf } from './operations';
+import { RestService } from './rest.service';
+
+/** Feedback around a call; by default the loading indicator, and the server's message as a toast on a refusal. */
+export interface RunOptions {
+  /** Show the loading indicator during the call (default true); a text replaces its message. */
+  loading?: boolean | string;
+  /** Toast the translated `message` of a `status` false answer for 4000 ms (default true). */
+  toastFailure?: boolean;
+  /** Give transport failures to the caller instead of the global error handler (default false). */
+  rethrow?: boolean;
+}
+
+/** A `status` true answer whose `record` and `data` passed the operation's checks. */
+export interface ApiSuccess<R, I> {
+  readonly ok: true;
+  readonly record: R;
+  readonly data: readonly I[];
+  readonly message?: string;
+  readonly code?: string;
+}
+/** A `status` false answer: the server refused, with its reason. */
+export interface ApiRefusal {
+  readonly ok: false;
+  readonly refused: true;
+  readonly message?: string;
+  readonly code?: string;
+  /** Some refusals carry details (unchecked). */
+  readonly record?: unknown;
+}
+/** No usable answer: the exchange failed or the answer was malformed; the user has been told. */
+export interface ApiBroken {
+  readonly ok: false;
+  readonly refused: false;
+}
+
+export type ApiResult<K extends CallableKey> = ApiSuccess<RecordOf<K>, ItemOf<K>> | ApiRefusal | ApiBroken;
+
+/** The request value is left out for operations that send none. */
+export type RunArgs<K extends CallableKey> = [RequestOf<K>] extends [undefined]
+  ? [request?: undefined, options?: RunOptions]
+  : [request: RequestOf<K>, options?: RunOptions];
+
+const BROKEN: ApiBroken = { ok: false, refused: false };
+
+/**
+ * Calls an operation of the table by its key, with the request and answer
+ * types the table gives. Answers are checked here, so a malformed one never
+ * reaches a screen: it is reported as an invalid answer and comes back as a
+ * broken result.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiClient {
+  private readonly rest = inject(RestService);
+  private readonly caller = inject(ApiCaller);
+
+  /** The screens' calling pattern: loading indicator, the call, the refusal's toast, failures reported. */
+  async run<K extends CallableKey>(key: K, ...[request, options]: RunArgs<K>): Promise<ApiResult<K>> {
+    const operation = OPERATIONS[key];
+    const answer = await this.caller.call(this.exchange(key, request), {
+      ...options,
+      record: operation.record,
+      item: operation.item,
+    });
+    return answer ? this.result<K>(answer) : BROKEN;
+  }
+
+  /**
+   * The call without any feedback, for work behind the screen: transport
+   * failures are thrown to the caller, a malformed answer is a broken result.
+   */
+  async send<K extends CallableKey>(key: K, ...[request]: RunArgs<K>): Promise<ApiResult<K>> {
+    const operation = OPERATIONS[key];
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.exchange(key, request));
+    } catch (error) {
+      // A 2xx that failed to parse is a bad answer, not a transport failure.
+      if (error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300) return BROKEN;
+      throw error;
+    }
+    if (!isApiResponse(answer)) return BROKEN;
+    if (answer.status && !wellFormed(answer, operation)) return BROKEN;
+    return this.result<K>(answer);
+  }
+
+  private result<K extends CallableKey>(answer: ApiResponse): ApiResult<K> {
+    if (!answer.status) return { ok: false, refused: true, message: answer.message, code: answer.code, record: answer.record };
+    return {
+      ok: true,
+      record: answer.record as RecordOf<K>,
+      data: (answer.data ?? []) as ItemOf<K>[],
+      message: answer.message,
+      code: answer.code,
+    };
+  }
+
+  private exchange(key: CallableKey, request: unknown): Observable<ApiResponse> {
+    const { path, form } = OPERATIONS[key];
+    return form === 'GET' ? this.rest.getRecord<ApiResponse>(path, request) : this.rest.postRecord<ApiResponse>(path, request);
+  }
+}
