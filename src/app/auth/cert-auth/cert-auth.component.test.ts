@@ -7,7 +7,7 @@ import { FIXTURES as F, FIXTURE_PIN } from '../../pki/testing/fixtures';
 import { decodeSignedData, verifySignedData } from '../../pki/testing/pki-test-kit';
 import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
 import { UserCertService } from '../../store/user-cert.service';
-import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../login/testing/login-fakes';
+import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../../testing/auth/login-fakes';
 import { CertAuthComponent } from './cert-auth.component';
 
 const CERT_AUTH = ENDPOINTS.certAuthentication.path;

@@ -15,7 +15,7 @@ import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { CertAuthService } from './cert-auth.service';
-import { LOGIN_FAILED_PREFIX, LOGIN_TOAST_MS, describeFailure, failureText } from './login-failure';
+import { LOGIN_FAILED_PREFIX, ReportedFailure, describeFailure, failureText } from './login-failure';
 import { protectScreen } from '../../shell/privacy-screen.service';
 
 /** Login with the PIN of the certificate already kept on the phone. */
@@ -66,11 +66,11 @@ export class CertAuthComponent extends FormPage implements OnInit {
         this.onAuthenticate.emit(answer);
         await this.ui.stopLoading();
       } else {
-        await this.ui.showToast({ message: failureText(this.translate, answer.message), duration: LOGIN_TOAST_MS });
+        await this.ui.toastError(failureText(this.translate, answer.message));
       }
     } catch (failure) {
       this.logger.error('Error on processAuthentication: ', describeFailure(failure));
-      await this.ui.showToast({ message: LOGIN_FAILED_PREFIX + failureText(this.translate, failure), duration: LOGIN_TOAST_MS });
+      if (!(failure instanceof ReportedFailure)) await this.ui.toastError(LOGIN_FAILED_PREFIX + failureText(this.translate, failure));
     } finally {
       this.busy.set(false);
     }

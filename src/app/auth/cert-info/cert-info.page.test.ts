@@ -6,7 +6,7 @@ import { AccountStatus } from '../../store/models';
 import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserCertService } from '../../store/user-cert.service';
-import { LoginWorld, loadTexts, loginProviders, loginWorld } from '../login/testing/login-fakes';
+import { LoginWorld, loadTexts, loginProviders, loginWorld } from '../../testing/auth/login-fakes';
 import { CertInfoPage } from './cert-info.page';
 
 const NRIC = '850312105531';

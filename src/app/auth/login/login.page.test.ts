@@ -10,7 +10,7 @@ import { PrecertAuthService } from '../precert-auth/precert-auth.service';
 import { AuthenticationChoice, AuthenticationMode } from './authentication-mode';
 import { CERT_INFO_ROUTE, LoginPage } from './login.page';
 import { DeviceCheckOutcome, LoginService } from './login.service';
-import { LoginWorld, loadTexts, loginProviders, loginWorld, settle } from './testing/login-fakes';
+import { LoginWorld, loadTexts, loginProviders, loginWorld, settle } from '../../testing/auth/login-fakes';
 
 const ACCOUNT = {
   id: 'acc-1', fullName: 'NURUL AISYAH BINTI KAMARUDDIN', nric: '850312105531', status: AccountStatus.ACTIVE,

@@ -90,7 +90,7 @@ export class LoginPage extends BasePage {
         this.blocked.set(true);
         return;
       }
-      if (outcome === 're-registering' || outcome === 'closed') return;
+      if (outcome !== 'accepted' && outcome !== 'skipped') return;
       await this.chooseAuthentication();
     } catch (error) {
       // The screen stays without a login widget; the failure is reported like any other.

@@ -13,7 +13,7 @@ import { UserCertService } from '../../store/user-cert.service';
 import { AuthService } from '../auth.service';
 import { AuthenticationMode } from './authentication-mode';
 import { LoginService } from './login.service';
-import { LoginWorld, TEXTS as LOGIN_TEXTS, loadTexts, loginProviders, loginWorld, transportFailure } from './testing/login-fakes';
+import { LoginWorld, TEXTS as LOGIN_TEXTS, loadTexts, loginProviders, loginWorld, transportFailure } from '../../testing/auth/login-fakes';
 
 const VALIDATE = ENDPOINTS.validateDevice.path;
 const PUSH_TOKEN = 'push-token-never-logged';

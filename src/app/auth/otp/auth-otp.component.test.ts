@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { CodeFillService } from '../../notifications/code-fill.service';
-import { FakeSecurePreferences } from '../testing/fake-secure-preferences';
-import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../login/testing/login-fakes';
+import { FakeSecurePreferences } from '../../testing/auth/fake-secure-preferences';
+import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../../testing/auth/login-fakes';
 import { AuthOtpComponent, VALIDATE_PAUSE_MS } from './auth-otp.component';
 import { OTP_VALID_KEY } from './otp-wait';
 

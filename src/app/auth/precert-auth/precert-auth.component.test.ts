@@ -6,7 +6,7 @@ import { FIXTURES as F, FIXTURE_PIN, OPENSSL_FACTS as FACTS } from '../../pki/te
 import { oaepDecrypt } from '../../pki/testing/pki-test-kit';
 import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
 import { UserCertService } from '../../store/user-cert.service';
-import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../login/testing/login-fakes';
+import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../../testing/auth/login-fakes';
 import { PrecertAuthComponent } from './precert-auth.component';
 
 const VERIFY = ENDPOINTS.verifySecurityQuestion.path;

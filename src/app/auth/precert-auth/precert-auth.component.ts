@@ -18,7 +18,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective } from '../../widgets/error-message';
-import { LOGIN_TOAST_MS, describeFailure, failureText, isTransportFailure } from '../cert-auth/login-failure';
+import { ReportedFailure, describeFailure, failureText, isTransportFailure } from '../cert-auth/login-failure';
 import { CERT_EXPIRED_OR_REVOKED, PrecertAuthService } from './precert-auth.service';
 import { SECURITY_QUESTIONS } from './security-questions';
 import { protectScreen } from '../../shell/privacy-screen.service';
@@ -85,7 +85,7 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
         opened = await this.service.verifySecurityQuestion(values, account.fullName);
       } catch (failure) {
         this.logger.error('Pre authentication error: ', describeFailure(failure));
-        await this.toast(failureText(this.translate, failure));
+        if (!(failure instanceof ReportedFailure)) await this.toast(failureText(this.translate, failure));
         return;
       }
       let answer: LoginResponse;
@@ -94,7 +94,7 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
       } catch (failure) {
         this.logger.error(formatText('Post cert authentication fail - {0}', describeFailure(failure)));
         if (isTransportFailure(failure)) await this.ui.stopLoading();
-        else await this.toast(failureText(this.translate, failure));
+        else if (!(failure instanceof ReportedFailure)) await this.toast(failureText(this.translate, failure));
         return;
       }
       if (answer.status) {
@@ -118,6 +118,6 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
   }
 
   private toast(message: string): Promise<void> {
-    return this.ui.showToast({ message, duration: LOGIN_TOAST_MS });
+    return this.ui.toastError(message);
   }
 }

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { DeviceContextService } from '../../shell/device-context.service';
 import { AccountStatus, DeviceStatus, UserType } from '../../store/models';
-import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../testing/register-fakes';
+import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../../testing/register/register-fakes';
 import { RegisterFormPage } from './register-form.page';
 
 const EMAIL = ENDPOINTS.getEmail.path;

@@ -10,11 +10,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { ApiCaller } from '../../api/api-caller';
-import { CheckValidUserNricRecord, CheckValidUserNricRequest, GetEmailRecord, GetEmailRequest } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { isValidUserRecord } from '../../api/record-checks';
-import { RestService } from '../../api/rest.service';
+import type { CheckValidUserNricRequest, GetEmailRequest } from '../../api/api-types';
 import { CaptchaPort } from '../../platform/captcha.port';
 import { DeviceContextService } from '../../shell/device-context.service';
 import { FormPage } from '../../shell/form-page';
@@ -26,6 +22,7 @@ import { DeviceInfoService } from '../../store/device-info.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
+import { RegisterApi } from '../register-api.service';
 import { NRIC_LENGTH, PHONE_LENGTH, digitsOnly, registeredAccount } from '../registration';
 
 export const REGISTER_ROUTE = 'register';
@@ -73,8 +70,7 @@ class FormCaptcha {
   styleUrl: './register-form.page.scss',
 })
 export class RegisterFormPage extends FormPage implements AfterViewInit {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(RegisterApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -130,7 +126,7 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     if (this.form.invalid) return;
     if (!this.captchasReady) this.ngAfterViewInit();
     if (!(await this.captchasReady)) {
-      await this.ui.showToast({ message: this.getTranslate(CAPTCHA_UNAVAILABLE_KEY), duration: 4000 });
+      await this.ui.toastFailure(this.getTranslate(CAPTCHA_UNAVAILABLE_KEY));
       return;
     }
     await this.emailCaptcha.execute();
@@ -151,9 +147,9 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     if (!token || !this.form.valid) return;
     const { nric, phoneNo } = this.form.getRawValue();
     const params: GetEmailRequest = { nric: digitsOnly(nric), phoneNo, captcha: token };
-    const answer = await this.api.call<GetEmailRecord>(this.rest.getRecord(ENDPOINTS.getEmail.path, params));
-    if (!answer) return;
-    if (!answer.status) {
+    const answer = await this.api.getEmail(params);
+    if (!answer.ok && !answer.refused) return;
+    if (!answer.ok) {
       // The toast is up by now.
       this.logger.debug('Retrieve email failed: ' + (answer.message ?? '') + ' :: ', params.nric);
       await this.reopen();
@@ -180,12 +176,9 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     this.submitAttempt = true;
     this.submitted.set(true);
     this.logger.debug('Start verify user for device registration :: ', params.nric);
-    const answer = await this.api.call<CheckValidUserNricRecord>(this.rest.getRecord(ENDPOINTS.checkValidUserNric.path, params), {
-      loading: false,
-      record: isValidUserRecord,
-    });
-    if (!answer) return;
-    if (!answer.status) {
+    const answer = await this.api.checkValidUserNric(params);
+    if (!answer.ok && !answer.refused) return;
+    if (!answer.ok) {
       this.logger.debug('Verify user for device registration failed: ' + (answer.message ?? '') + ' :: ', params.nric);
       // The toast is up. The entries stay, so the user can correct them and continue afresh.
       await this.backToFirstStep();
@@ -202,7 +195,7 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
   /** The service could not run a widget's check: say so and make the widget usable again. */
   private async onCaptchaFailed(widget: 'email' | 'register'): Promise<void> {
     this.logger.error('Captcha check failed: ' + widget);
-    await this.ui.showToast({ message: this.getTranslate(CAPTCHA_FAILED_KEY), duration: 4000 });
+    await this.ui.toastFailure(this.getTranslate(CAPTCHA_FAILED_KEY));
     if (widget === 'email') await this.emailCaptcha.reset();
     else await this.backToFirstStep();
   }

@@ -4,7 +4,7 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { CodeFillService } from '../../notifications/code-fill.service';
 import { AccountStatus } from '../../store/models';
 import { SET_PIN_DELAY_MS } from '../../widgets/pincode';
-import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../testing/register-fakes';
+import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../../testing/register/register-fakes';
 import { RegisterVerifyPage } from './register-verify.page';
 
 const VERIFY = ENDPOINTS.verifyDeviceRegistration.path;

@@ -4,7 +4,7 @@ import { AppPort } from '../../../platform/app.port';
 import { UiUtilService } from '../../../shell/ui-util.service';
 import { InboxService } from '../../../store/inbox.service';
 import { InboxStatus } from '../../../store/models';
-import { CapturingBackend, FakeInboxService, FakeUiUtilService, flush, inboxEntry, loggerProviders } from '../../testing/fakes';
+import { CapturingBackend, FakeInboxService, FakeUiUtilService, flush, inboxEntry, loggerProviders } from '../../../testing/notifications/fakes';
 import { InboxDetailsPage } from './inbox-details.page';
 
 describe('InboxDetailsPage', () => {

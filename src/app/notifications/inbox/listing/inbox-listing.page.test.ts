@@ -6,7 +6,7 @@ import { UiUtilService } from '../../../shell/ui-util.service';
 import { InboxService } from '../../../store/inbox.service';
 import { InboxStatus } from '../../../store/models';
 import { NotificationService } from '../../notification.service';
-import { CapturingBackend, FakeInboxService, FakeUiUtilService, flush, inboxEntry, loggerProviders } from '../../testing/fakes';
+import { CapturingBackend, FakeInboxService, FakeUiUtilService, flush, inboxEntry, loggerProviders } from '../../../testing/notifications/fakes';
 import { InboxListingPage } from './inbox-listing.page';
 
 describe('InboxListingPage', () => {
