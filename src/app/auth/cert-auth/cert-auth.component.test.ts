@@ -93,6 +93,17 @@ describe('vorek-cert-auth', () => {
     expect(t.emitted).toEqual([]);
   });
 
+  it.each([
+    ['an acceptance without the session token', { status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], userName: ACCOUNT.nric } }],
+    ['an answer that is not the envelope', 'not-json' as const],
+  ])('%s is told once as an invalid answer and logs nobody in', async (_name, answer) => {
+    const t = await open();
+    w.rest.answer(CERT_AUTH, answer);
+    await t.press(FIXTURE_PIN);
+    expect(w.ui.toasts).toEqual([{ message: 'Jawapan daripada pelayan tidak sah. Sila cuba sebentar lagi!', duration: 4000 }]);
+    expect([t.emitted, w.ui.loadingOpen]).toEqual([[], false]);
+  });
+
   it('keeps password managers away from the PIN field', async () => {
     const t = await open();
     expect((t.fixture.nativeElement as HTMLElement).querySelector('ion-input.pin-field')?.getAttribute('autocomplete')).toBe('off');

@@ -114,7 +114,7 @@ describe('vorek-client-login', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith(CERT_INFO_ROUTE);
   });
 
-  it.each<DeviceCheckOutcome>(['re-registering', 'closed'])('a device check ending %s chooses nothing', async (outcome) => {
+  it.each<DeviceCheckOutcome>(['re-registering', 'closed', 'unanswered'])('a device check ending %s chooses nothing', async (outcome) => {
     const t = await open();
     provider.open();
     device.open(outcome);

@@ -121,6 +121,14 @@ describe('LoginService.checkDevice', () => {
     expect(w.ui.dialogs).toEqual([]);
   });
 
+  it('an answer whose user type is not a text is told as an invalid answer and changes nothing', async () => {
+    const { service, accounts } = await setup();
+    w.rest.answer(VALIDATE, { status: true, record: { userType: 7 } });
+    expect(await service.checkDevice(TEXTS)).toBe('unanswered');
+    expect([w.ui.dialogs, w.ui.toasts.map((t) => t.duration)]).toEqual([[], [4000]]);
+    expect((await accounts.getActive())?.userType).toBe(ACCOUNT.userType);
+  });
+
   it('does nothing without a device record', async () => {
     const { service, devices } = await setup();
     await devices.delete('dev-1');

@@ -115,6 +115,15 @@ describe('vorek-ui-auth-otp: the wait before the next request', () => {
     expect([w.ui.loadingOpen, t.button().disabled, w.ui.toasts]).toEqual([false, false, []]);
   });
 
+  it('an accepted check without the session token is told as an invalid answer and reports no login', async () => {
+    const t = await open();
+    w.rest.answer(VALIDATE, { status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], userName: NRIC } });
+    await t.widget.validateOtp('123456');
+    await t.flush();
+    expect(w.ui.toasts).toEqual([{ message: 'Jawapan daripada pelayan tidak sah. Sila cuba sebentar lagi!', duration: 4000 }]);
+    expect([t.emitted, w.ui.loadingOpen, t.button().disabled]).toEqual([[], false, false]);
+  });
+
   it('an expired value in "valid" is removed and the button enabled', async () => {
     w.prefs.values.set(OTP_VALID_KEY, JSON.stringify(START - 1));
     const t = await open();
