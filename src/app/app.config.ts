@@ -4,7 +4,9 @@ import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withDisab
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ApiInterceptor } from './api/api.interceptor';
 import { GlobalErrorHandler } from './api/global-error-handler';
+import { SessionPort } from './api/session-port';
 import { routes } from './app.routes';
+import { AuthService } from './auth/auth.service';
 import { provideNotificationStartup } from './notifications/notification-startup';
 import { platformProviders } from './platform/providers';
 import { provideIonic } from './shell/ionic-setup';
@@ -21,6 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    { provide: SessionPort, useExisting: AuthService },
     // Start-up picks the first area from the session state, so no URL-driven first navigation.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
     ...provideTranslations(),

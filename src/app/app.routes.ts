@@ -32,7 +32,7 @@ export const routes: Routes = [
   {
     path: 'user',
     canActivate: [RegisteredUserGuard],
-    loadComponent: () => import('./shell/user-shell.component').then((m) => m.UserShellComponent),
+    loadComponent: () => import('./frame/user-shell.component').then((m) => m.UserShellComponent),
     children: USER_AREA,
   },
   // Part of the first download: a new phone's first screen is here, one lazy load (the form) away.
@@ -40,7 +40,7 @@ export const routes: Routes = [
   {
     path: 'main',
     canActivate: [AuthGuard],
-    loadComponent: () => import('./shell/main-shell.component').then((m) => m.MainShellComponent),
+    loadComponent: () => import('./frame/main-shell.component').then((m) => m.MainShellComponent),
     children: MAIN_AREA,
   },
 ];

@@ -2,8 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppReloadService } from './shell/app-reload.service';
-import { ServiceRegistry } from './shell/service-registry';
-import { StartupService } from './shell/startup.service';
+import { ServiceRegistry } from './frame/service-registry';
+import { StartupService } from './frame/startup.service';
 
 @Component({
   selector: 'vorek-client-root',

@@ -9,13 +9,13 @@ import {
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, defer, filter, from, map, switchMap, take, throwError, timeout } from 'rxjs';
-import { AuthService } from '../auth/auth.service';
 import { ENVIRONMENT } from '../shell/environment.token';
 import { Logger } from '../shell/logger';
 import { DATA_PARAM, REQUEST_VALUE, isApiUrl, stripQuery, withDataParam, withoutDataParam } from './api-url';
 import { encodeBase64Json, isEmptyValue } from './base64-json';
 import { ENDPOINTS } from './endpoints';
 import { RequestTimeoutResponse, SessionExpiredResponse } from './session-expired';
+import { SessionPort } from './session-port';
 
 /**
  * The one transport stage in front of the HTTP client. Requests to the API
@@ -111,8 +111,8 @@ export class ApiInterceptor implements HttpInterceptor {
     return defer(() => this.auth.refreshAuth());
   }
 
-  private get auth(): AuthService {
-    return this.injector.get(AuthService);
+  private get auth(): SessionPort {
+    return this.injector.get(SessionPort);
   }
 
   private async runRefresh(req: HttpRequest<unknown>): Promise<boolean> {

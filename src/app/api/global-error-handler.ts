@@ -1,13 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthService } from '../auth/auth.service';
 import { DeviceInfoPort } from '../platform/device-info.port';
 import { appMessage } from '../shell/app-messages';
 import { Logger } from '../shell/logger';
 import { UiUtilService } from '../shell/ui-util.service';
 import { stripQuery } from './api-url';
 import { SESSION_EXPIRED_STATUS } from './session-expired';
+import { SessionPort } from './session-port';
 
 export const HTTP_STATUS_MESSAGES: Readonly<Record<number, string>> = {
   401: '401 - Capaian tidak dibenarkan atau sesi pengguna tamat!',
@@ -107,7 +107,7 @@ export class GlobalErrorHandler implements ErrorHandler {
 
     if (SESSION_STATUSES.has(status)) {
       try {
-        await this.injector.get(AuthService).logout();
+        await this.injector.get(SessionPort).logout();
       } catch (e) {
         this.logger.error('Logout after a refused session failed: ', describeFailure(e));
       }

@@ -5,8 +5,9 @@ import { GlobalErrorHandler } from './global-error-handler';
 
 /**
  * The transport stage and the global error handler. Needs
- * `provideHttpClient(withInterceptorsFromDi())` and, for uncaught promise
- * rejections, `provideBrowserGlobalErrorListeners()`.
+ * `provideHttpClient(withInterceptorsFromDi())`, a `SessionPort` provider
+ * (the session service) and, for uncaught promise rejections,
+ * `provideBrowserGlobalErrorListeners()`.
  */
 export function provideApi(): Provider[] {
   return [

@@ -16,6 +16,7 @@ import { ENDPOINTS } from './endpoints';
 import { DEFAULT_ERROR_MESSAGE } from './global-error-handler';
 import { provideApi } from './providers';
 import { RestService } from './rest.service';
+import { SessionPort } from './session-port';
 import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, settle, takeLogPosts } from './testing/api-test-bed';
 import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from './testing/fake-ui';
 
@@ -27,6 +28,7 @@ function world(env: Partial<typeof TEST_ENVIRONMENT> = {}) {
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       ...provideApi(),
+      { provide: SessionPort, useExisting: AuthService },
       { provide: ENVIRONMENT, useValue: { ...TEST_ENVIRONMENT, ...env } },
       { provide: SecurePreferences, useValue: new FakeSecurePreferences() },
       { provide: Platform, useClass: FakePlatform },

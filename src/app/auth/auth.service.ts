@@ -5,6 +5,7 @@ import { ApiResponse, LoginRecord, RefreshAuthenticationRequest, UserRole, isApi
 import { decodeBase64Json, encodeBase64Json } from '../api/base64-json';
 import { ENDPOINTS } from '../api/endpoints';
 import { RestService } from '../api/rest.service';
+import { SessionPort } from '../api/session-port';
 import { SecurePreferences } from '../platform/secure-preferences.port';
 import { Logger } from '../shell/logger';
 
@@ -19,7 +20,7 @@ export const AUTH_KEY = 'AUTH_KEY';
  * permission set the menus read, and the refresh the transport asks for.
  */
 @Injectable({ providedIn: 'root' })
-export class AuthService {
+export class AuthService implements SessionPort {
   private readonly prefs = inject(SecurePreferences);
   private readonly rest = inject(RestService);
   private readonly platform = inject(Platform);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DeviceContextService } from '../shell/device-context.service';
-import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup.service';
+import { DeviceContextService } from '../store/device-context.service';
+import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup-hooks';
 import { NotificationService } from './notification.service';
 import { provideNotificationStartup } from './notification-startup';
 import { PushRegistrationService } from './push-registration.service';

@@ -1,7 +1,7 @@
 import { Provider, inject } from '@angular/core';
-import { DeviceContextService } from '../shell/device-context.service';
+import { DeviceContextService } from '../store/device-context.service';
 import { Logger } from '../shell/logger';
-import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup.service';
+import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup-hooks';
 import { NotificationService } from './notification.service';
 import { PushRegistrationService } from './push-registration.service';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { AuthService } from '../auth/auth.service';
+import { SessionPort } from '../api/session-port';
 import { DeviceInfoPort } from '../platform/device-info.port';
 import { HmsPushPort } from '../platform/hms-push.port';
 import { LocalNotificationsPort } from '../platform/local-notifications.port';
@@ -12,7 +12,7 @@ import { DeviceInfoService } from '../store/device-info.service';
 import { InboxService } from '../store/inbox.service';
 import { UserAccountService } from '../store/user-account.service';
 import { UserCertService } from '../store/user-cert.service';
-import { CodeFillService } from './code-fill.service';
+import { CodeFillService } from '../shell/code-fill.service';
 import { InboxIntakeService } from './inbox-intake.service';
 import { NotificationService } from './notification.service';
 import {
@@ -82,7 +82,7 @@ describe('NotificationService', () => {
         { provide: UserCertService, useValue: certs },
         { provide: InboxService, useValue: inbox },
         { provide: UiUtilService, useValue: ui },
-        { provide: AuthService, useValue: { logout } },
+        { provide: SessionPort, useValue: { logout } },
         { provide: AppReloadService, useValue: { publish: reload } },
         { provide: TranslateService, useValue: { get: (key: string) => of(TEXTS[key] ?? key) } },
       ],

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { AuthService } from '../auth/auth.service';
+import { SessionPort } from '../api/session-port';
 import { DeviceInfoPort } from '../platform/device-info.port';
 import { HMS_AVAILABLE, HmsPushPort } from '../platform/hms-push.port';
 import { LocalNotificationsPort } from '../platform/local-notifications.port';
@@ -13,7 +13,7 @@ import { InboxService } from '../store/inbox.service';
 import { DeviceInfo, UserAccount, UserCert } from '../store/models';
 import { UserAccountService } from '../store/user-account.service';
 import { UserCertService } from '../store/user-cert.service';
-import { CodeFillService } from './code-fill.service';
+import { CodeFillService } from '../shell/code-fill.service';
 import { InboxIntakeService } from './inbox-intake.service';
 import { NotificationPayload, isEmptyPayload, textOf, withoutCode } from './payload';
 import { PushRegistrationService } from './push-registration.service';
@@ -41,7 +41,7 @@ export class NotificationService {
   private readonly userCertService = inject(UserCertService);
   private readonly inboxService = inject(InboxService);
   private readonly pushRegistration = inject(PushRegistrationService);
-  private readonly auth = inject(AuthService);
+  private readonly auth = inject(SessionPort);
   private readonly ui = inject(UiUtilService);
   private readonly translate = inject(TranslateService);
   private readonly appReload = inject(AppReloadService);

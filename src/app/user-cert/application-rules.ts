@@ -15,7 +15,18 @@ export const APPLICATION_TITLE = 'Permohonan Sijil Digital Pengguna';
 export const NEXT_TAB_ICON = 'arrow-circle-right-solid';
 
 export const MINUTE_MS = 60_000;
+/** How long the gate's and the resend screen's verification toasts stay. */
+export const VERIFY_TOAST_MS = 4000;
+/** How long a tab's "complete the required fields" toast stays. */
+export const REQUIRED_FIELD_TOAST_MS = 3000;
 export const FORM_IMAGE_LIMIT = 2_097_152;
+
+/** One open user application the server lists for the gate. */
+export interface OpenApplication {
+  id: number;
+  mediumType?: { id: number; mediumName: string } | null;
+  [field: string]: unknown;
+}
 
 /** Leave at once, run the tab's own check, or ask before giving up the form. */
 export type LeaveOutcome = 'leave' | 'check' | 'confirm';

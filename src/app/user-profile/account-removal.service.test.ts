@@ -4,7 +4,7 @@ import { ENDPOINTS } from '../api/endpoints';
 import { AuthService } from '../auth/auth.service';
 import { PushRegistrationService } from '../notifications/push-registration.service';
 import { AppReloadService } from '../shell/app-reload.service';
-import { DeviceContextService } from '../shell/device-context.service';
+import { DeviceContextService } from '../store/device-context.service';
 import { DeviceInfoService } from '../store/device-info.service';
 import { InboxService } from '../store/inbox.service';
 import { DeviceInfo, DeviceStatus } from '../store/models';

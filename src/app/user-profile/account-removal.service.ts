@@ -6,7 +6,7 @@ import { RestService } from '../api/rest.service';
 import { AuthService } from '../auth/auth.service';
 import { PushRegistrationService } from '../notifications/push-registration.service';
 import { AppReloadService } from '../shell/app-reload.service';
-import { DeviceContextService } from '../shell/device-context.service';
+import { DeviceContextService } from '../store/device-context.service';
 import { Logger } from '../shell/logger';
 import { DeviceInfoService } from '../store/device-info.service';
 import { InboxService } from '../store/inbox.service';

@@ -4,10 +4,12 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { LogLevel, makeEnvironment } from '../../../environments/environmenter';
+import { AuthService } from '../../auth/auth.service';
 import { FakePlatform, FakeSecurePreferences } from '../../testing/auth/fake-secure-preferences';
 import { SecurePreferences } from '../../platform/secure-preferences.port';
 import { ENVIRONMENT } from '../../shell/environment.token';
 import { ApiInterceptor } from '../api.interceptor';
+import { SessionPort } from '../session-port';
 
 export const TEST_API_URL = 'https://api.test.local/vorek_api';
 
@@ -24,6 +26,7 @@ export function apiTestProviders(prefs: SecurePreferences = new FakeSecurePrefer
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpClientTesting(),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    { provide: SessionPort, useExisting: AuthService },
     { provide: ENVIRONMENT, useValue: TEST_ENVIRONMENT },
     { provide: SecurePreferences, useValue: prefs },
     { provide: Platform, useClass: FakePlatform },

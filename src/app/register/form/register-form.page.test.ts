@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
-import { DeviceContextService } from '../../shell/device-context.service';
+import { DeviceContextService } from '../../store/device-context.service';
 import { AccountStatus, DeviceStatus, UserType } from '../../store/models';
 import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../../testing/register/register-fakes';
 import { RegisterFormPage } from './register-form.page';

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import type { CheckValidUserNricRequest, GetEmailRequest } from '../../api/api-types';
 import { CaptchaPort } from '../../platform/captcha.port';
-import { DeviceContextService } from '../../shell/device-context.service';
+import { DeviceContextService } from '../../store/device-context.service';
 import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig } from '../../shell/header/header-config';

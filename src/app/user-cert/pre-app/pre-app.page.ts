@@ -15,7 +15,7 @@ import { VerifyAppCodeRequest } from '../../api/api-types';
 import { encodeBase64Json } from '../../api/base64-json';
 import { ENDPOINTS } from '../../api/endpoints';
 import { RestService } from '../../api/rest.service';
-import { CodeFillService } from '../../notifications/code-fill.service';
+import { CodeFillService } from '../../shell/code-fill.service';
 import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
@@ -28,17 +28,9 @@ import { UserRequestService } from '../../store/user-request.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
-import { APPLICATION_TITLE, POST_APP_ROUTE, RESEND_CODE_ROUTE } from '../application-rules';
+import { APPLICATION_TITLE, OpenApplication, POST_APP_ROUTE, RESEND_CODE_ROUTE, VERIFY_TOAST_MS } from '../application-rules';
 
 export const CODE_SIZE = 8;
-export const VERIFY_TOAST_MS = 4000;
-
-/** One open user application the server lists for the gate. */
-export interface OpenApplication {
-  id: number;
-  mediumType?: { id: number; mediumName: string } | null;
-  [field: string]: unknown;
-}
 
 /** The gate: may the user apply now, for which open application, with which e-mailed code. */
 @Component({

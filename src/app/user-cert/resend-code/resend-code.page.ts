@@ -20,7 +20,7 @@ import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { PRE_APP_ROUTE, USER_CERT_ROOT } from '../application-rules';
-import { OpenApplication, VERIFY_TOAST_MS } from '../pre-app/pre-app.page';
+import { OpenApplication, VERIFY_TOAST_MS } from '../application-rules';
 
 /** Asks the service to e-mail the application verification code again. */
 @Component({

@@ -25,7 +25,7 @@ import { FormatDatePipe, MaskPipe } from '../../../widgets/filters';
 import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-timeline';
 import { ActorNamesService } from '../../actor-names.service';
 import { Json, Letter, asObject, buildRevokeTimeline, fileTypeOf, lettersOf, orDash, revokeStatusKey } from '../../status-rules';
-import { REVOKE_STATUS_TITLE } from '../list/revoke-cert-status-list.page';
+import { REVOKE_STATUS_TITLE } from '../../status-titles';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';

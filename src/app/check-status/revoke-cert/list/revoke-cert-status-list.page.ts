@@ -14,8 +14,7 @@ import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { StatusHistoryPage } from '../../status-history-page';
 import { FormatDatePipe, TruncatePipe } from '../../../widgets/filters';
 import { Json, asList, revokeStatusKey } from '../../status-rules';
-
-export const REVOKE_STATUS_TITLE = 'Semakan Status Pembatalan Sijil Digital Pengguna';
+import { REVOKE_STATUS_TITLE } from '../../status-titles';
 
 /** The user's requests to revoke an individual certificate. */
 @Component({

@@ -28,7 +28,7 @@ import { FormatDatePipe, MaskPipe } from '../../../widgets/filters';
 import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-timeline';
 import { ActorNamesService } from '../../actor-names.service';
 import { Json, NO_VALUE, applicationTypeKey, asObject, buildUserCertTimeline, decodeRouteKey, requestStatusKey } from '../../status-rules';
-import { USER_CERT_STATUS_TITLE } from '../list/user-cert-status-list.page';
+import { USER_CERT_STATUS_TITLE } from '../../status-titles';
 
 export const USER_CERT_HISTORY_URL = '/main/check-status/user-cert';
 

@@ -15,8 +15,7 @@ import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { StatusHistoryPage } from '../../status-history-page';
 import { FormatDatePipe } from '../../../widgets/filters';
 import { Json, applicationTypeKey, asObject, joinHistory, requestStatusKey } from '../../status-rules';
-
-export const USER_CERT_STATUS_TITLE = 'Semakan Status Permohonan Sijil Digital Pengguna';
+import { USER_CERT_STATUS_TITLE } from '../../status-titles';
 
 /** Every individual certificate request of the user, current ones first, then the archived. */
 @Component({

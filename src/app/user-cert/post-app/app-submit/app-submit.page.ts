@@ -20,8 +20,7 @@ import { UserRequest, UserRequestStatus } from '../../../store/models';
 import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, PRE_APP_ROUTE, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
-import { REQUIRED_FIELD_TOAST_MS } from '../applicant-info/applicant-info.page';
+import { APPLICATION_TITLE, PRE_APP_ROUTE, REQUIRED_FIELD_TOAST_MS, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
 
 const TICK = 'verify.this.statement';
 export const NO_DRAFT_KEY = 'message.application.nothing.to.submit';

@@ -29,12 +29,11 @@ import { PreCreatedApplication, PreCreatedRequest, UserRequestService } from '..
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { MaskPipe } from '../../../widgets/filters';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, isDraftResumable, isTokenMedium } from '../../application-rules';
+import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, REQUIRED_FIELD_TOAST_MS, isDraftResumable, isTokenMedium } from '../../application-rules';
 import { addressLines } from '../../../shell/value-helpers';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
 
-export const REQUIRED_FIELD_TOAST_MS = 3000;
 export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
 
 /** Longest digit runs of the masked fields. */

@@ -18,10 +18,9 @@ import { UserRequest, UserRequestStatus } from '../../../store/models';
 import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
+import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, REQUIRED_FIELD_TOAST_MS, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
-import { REQUIRED_FIELD_TOAST_MS } from '../applicant-info/applicant-info.page';
 
 export const PIN_LENGTH = 8;
 type QuestionValue = QuestionChoice | '' | null;

@@ -7,11 +7,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
-import { ActiveMenuService } from './active-menu.service';
-import { translateKey } from './base-page';
-import { Logger } from './logger';
+import { ActiveMenuService } from '../shell/active-menu.service';
+import { translateKey } from '../shell/base-page';
+import { Logger } from '../shell/logger';
 import { MAIN_MENU_ID, UserSidebarComponent } from './sidebar/user-sidebar.component';
-import { UiUtilService } from './ui-util.service';
+import { UiUtilService } from '../shell/ui-util.service';
 import { UserGuideService } from './user-guide.service';
 
 export const MENU_DELAY_MS = 1000;

@@ -8,8 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { HeaderComponent } from '../header/header.component';
-import { HeaderConfig } from '../header/header-config';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderConfig } from '../../shell/header/header-config';
 import { MenuEntry, activateByTitle, publicMenu } from '../menu/menu-entries';
 
 export const USER_MENU_ID = 'user-menu';

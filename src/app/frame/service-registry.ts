@@ -7,9 +7,9 @@ import { DeviceInfoService } from '../store/device-info.service';
 import { UserAccountService } from '../store/user-account.service';
 import { UserCertService } from '../store/user-cert.service';
 import { UserRequestService } from '../store/user-request.service';
-import { FileUtilService } from './file-util.service';
-import { Logger } from './logger';
-import { UiUtilService } from './ui-util.service';
+import { FileUtilService } from '../shell/file-util.service';
+import { Logger } from '../shell/logger';
+import { UiUtilService } from '../shell/ui-util.service';
 
 /** The names under which the shared services are published, in their order. */
 export const SERVICE_NAMES = [

@@ -13,11 +13,12 @@ import { StatusBarPort } from '../platform/status-bar.port';
 import { DeviceInfoService } from '../store/device-info.service';
 import { DeviceInfo, DeviceStatus } from '../store/models';
 import { makeEnvironment } from '../../environments/environmenter';
-import { DeviceContextService } from './device-context.service';
-import { ENVIRONMENT } from './environment.token';
-import { Logger } from './logger';
-import { NOTIFICATION_INIT, PUSH_REGISTRATION, StartupService } from './startup.service';
-import { UiUtilService } from './ui-util.service';
+import { DeviceContextService } from '../store/device-context.service';
+import { ENVIRONMENT } from '../shell/environment.token';
+import { Logger } from '../shell/logger';
+import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup-hooks';
+import { StartupService } from './startup.service';
+import { UiUtilService } from '../shell/ui-util.service';
 
 class MemoryDevices {
   records: DeviceInfo[] = [];

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { DeviceDescription } from '../platform/device-info.port';
-import type { DeviceInfo } from '../store/models';
+import type { DeviceInfo } from './models';
 
 /**
  * What start-up learnt about the phone: the native description, the device

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -13,15 +13,11 @@ import { StatusBarPort } from '../platform/status-bar.port';
 import { DeviceInfoService } from '../store/device-info.service';
 import { DeviceInfo, DeviceStatus } from '../store/models';
 import { newDeviceInfo } from '../store/defaults';
-import { DeviceContextService } from './device-context.service';
-import { ENVIRONMENT } from './environment.token';
-import { Logger } from './logger';
-import { UiUtilService } from './ui-util.service';
-
-/** Starts push registration; start-up does not wait for it. */
-export const PUSH_REGISTRATION = new InjectionToken<() => Promise<void>>('push registration');
-/** Prepares the notification service; start-up waits for it. */
-export const NOTIFICATION_INIT = new InjectionToken<() => Promise<void>>('notification service init');
+import { DeviceContextService } from '../store/device-context.service';
+import { ENVIRONMENT } from '../shell/environment.token';
+import { Logger } from '../shell/logger';
+import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup-hooks';
+import { UiUtilService } from '../shell/ui-util.service';
 
 export const SPLASH_TIMEOUT_MS = 2000;
 export const BACK_BUTTON_WINDOW_MS = 1000;

@@ -5,7 +5,7 @@ import { Subject, of } from 'rxjs';
 import { ENDPOINTS } from '../api/endpoints';
 import { RestService } from '../api/rest.service';
 import { PdfViewerService } from '../widgets/pdf-viewer/pdf-viewer.service';
-import { UiUtilService } from './ui-util.service';
+import { UiUtilService } from '../shell/ui-util.service';
 import { UserGuideService } from './user-guide.service';
 
 describe('UserGuideService', () => {

@@ -13,9 +13,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { AuthService } from '../../auth/auth.service';
-import { ActiveMenuService } from '../active-menu.service';
-import { HeaderComponent } from '../header/header.component';
-import { HeaderConfig } from '../header/header-config';
+import { ActiveMenuService } from '../../shell/active-menu.service';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { HeaderConfig } from '../../shell/header/header-config';
 import { MenuEntry, activateByRoute, activateByTitle, toggleGroup, userMenu, visibleMenu } from '../menu/menu-entries';
 
 export const MAIN_MENU_ID = 'main-menu';

@@ -8,9 +8,9 @@ import { AuthService } from '../auth/auth.service';
 import { AppPort } from '../platform/app.port';
 import { PrivacyPage } from '../policies/privacy.page';
 import { SecurityPage } from '../policies/security.page';
-import { ActiveMenuService } from './active-menu.service';
+import { ActiveMenuService } from '../shell/active-menu.service';
 import { MainShellComponent } from './main-shell.component';
-import { UiUtilService } from './ui-util.service';
+import { UiUtilService } from '../shell/ui-util.service';
 import { UserGuideService } from './user-guide.service';
 import { UserShellComponent } from './user-shell.component';
 

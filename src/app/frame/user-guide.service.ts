@@ -6,9 +6,9 @@ import { ApiResponse, UserGuideRecord } from '../api/api-types';
 import { ENDPOINTS } from '../api/endpoints';
 import { RestService } from '../api/rest.service';
 import { PdfViewerService } from '../widgets/pdf-viewer/pdf-viewer.service';
-import { translateKey } from './base-page';
-import { Logger } from './logger';
-import { DEFAULT_LOADING_MESSAGE, UiUtilService } from './ui-util.service';
+import { translateKey } from '../shell/base-page';
+import { Logger } from '../shell/logger';
+import { DEFAULT_LOADING_MESSAGE, UiUtilService } from '../shell/ui-util.service';
 
 export const USER_GUIDE_FAILED_KEY = 'error.user.guide.fail.fetch';
 export const FAILURE_TOAST_MS = 4000;

@@ -3,10 +3,10 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppPort } from '../platform/app.port';
-import { Logger } from './logger';
-import { OverlaysService } from './overlays.service';
+import { Logger } from '../shell/logger';
+import { OverlaysService } from '../shell/overlays.service';
 import { PublicSidebarComponent, USER_MENU_ID } from './sidebar/public-sidebar.component';
-import { UiUtilService } from './ui-util.service';
+import { UiUtilService } from '../shell/ui-util.service';
 import { UserGuideService } from './user-guide.service';
 
 export const EXIT_HEADER = 'Keluar';
