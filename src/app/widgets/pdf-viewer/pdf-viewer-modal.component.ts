@@ -51,6 +51,7 @@ export interface PdfViewerResult {
   styles: `addons-pdf-pages { height: 100%; }`,
 })
 export class PdfViewerModalComponent implements OnInit {
+  // The modal controller assigns its component props as plain properties, set before the first check: plain inputs.
   /** The document as a data URI or as the server's bare Base64 text. */
   @Input() base64Data = '';
   /** Name to save under; without one the file is named by the current time. */
