@@ -125,11 +125,15 @@ export async function watchAccessibility(page: Page): Promise<AxeGate> {
         // scanned on its own): scan what the user can reach, the presented overlays.
         const overlays = (await page.evaluate(OPEN_OVERLAYS)) as string[];
         for (const selector of overlays) builder = builder.include(selector);
-        const result = await builder.analyze();
-        if (process.env["AXE_GATE_LOG"]) console.error(`axe: ${key}: ${result.violations.map((v) => v.id + ":" + v.impact).join(" ")}`);
-        for (const v of result.violations) {
-          if (!BLOCKING_IMPACTS.includes(v.impact ?? '')) continue;
-          for (const node of v.nodes) findings.push(`${key} :: ${v.id} (${v.impact}): ${node.target.join(' ')}`);
+        const found = blocking(key, await builder.analyze());
+        // Colours are read mid-fade when a select, sheet or page animates under a slow machine: a contrast
+        // finding counts once a second look, after the screen stands still again, sees it too.
+        if (found.some((f) => f.contrast)) {
+          await page.evaluate('window.__lumoraScreenStill ? window.__lumoraScreenStill() : null');
+          const again = new Set(blocking(key, await builder.analyze()).map((f) => f.text));
+          for (const f of found) if (!f.contrast || again.has(f.text)) findings.push(f.text);
+        } else {
+          findings.push(...found.map((f) => f.text));
         }
       } catch {
         // Navigated away or closed mid-scan: the screen is scanned again when it is shown again.
@@ -159,6 +163,14 @@ export async function watchAccessibility(page: Page): Promise<AxeGate> {
   patchedKeyboards?.set(page.keyboard, page);
   gates.set(page, gate);
   return gate;
+}
+
+/** The serious and critical findings of one scan, one line per element. */
+function blocking(key: string, result: Awaited<ReturnType<AxeBuilder['analyze']>>): { text: string; contrast: boolean }[] {
+  if (process.env['AXE_GATE_LOG']) console.error(`axe: ${key}: ${result.violations.map((v) => v.id + ':' + v.impact).join(' ')}`);
+  return result.violations
+    .filter((v) => BLOCKING_IMPACTS.includes(v.impact ?? ''))
+    .flatMap((v) => v.nodes.map((node) => ({ text: `${key} :: ${v.id} (${v.impact}): ${node.target.join(' ')}`, contrast: v.id === 'color-contrast' })));
 }
 
 async function currentKey(page: Page): Promise<string | null> {

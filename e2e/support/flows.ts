@@ -69,8 +69,13 @@ export async function loginWithOtp(page: Page, sandboxUrl: string, who: Officer)
   try {
     await page.waitForURL(/\/main(\/|$)/, { timeout: 6_000 });
   } catch {
-    await login.locator('input.pin-box').first().focus();
-    await page.keyboard.type(code);
+    // On a slow machine the phone's push may still fill the code while it is typed: the login page then
+    // goes away under the typing, and the officer is in all the same.
+    const arrived = page.waitForURL(/\/main(\/|$)/, { timeout: 30_000 });
+    const typed = login.locator('input.pin-box').first().focus().then(() => page.keyboard.type(code));
+    arrived.catch(() => undefined);
+    typed.catch(() => undefined);
+    await Promise.any([arrived, typed]);
   }
 }
 

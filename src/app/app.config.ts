@@ -9,7 +9,7 @@ import { routes } from './app.routes';
 import { AuthService } from './auth/auth.service';
 import { provideNotificationStartup } from './notifications/notification-startup';
 import { platformProviders } from './platform/providers';
-import { provideIonic } from './shell/ionic-setup';
+import { provideIonic } from './frame/ionic-setup';
 import { provideTranslations } from './shell/translation';
 
 export const appConfig: ApplicationConfig = {
