@@ -1,7 +1,7 @@
 // The PKI operations the benchmark times, shared by the Node run and the
 // Chromium page (bundled by esbuild for the latter).
 import * as engine from '../src/app/pki/pki-engine';
-import { FIXTURES as F, FIXTURE_PIN } from '../src/app/pki/testing/fixtures';
+import { FIXTURES as F, FIXTURE_PIN } from '../src/app/testing/pki/fixtures';
 
 const quiet = { debug: () => undefined, error: () => undefined };
 const rsa = engine.readP12(F.rsaPbes2P12, FIXTURE_PIN, 'Ahmad bin Ali', quiet);

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
-import { FIXTURES as F, FIXTURE_PIN } from '../src/app/pki/testing/fixtures';
+import { FIXTURES as F, FIXTURE_PIN } from '../src/app/testing/pki/fixtures';
 import { OPS, timeOps } from './pki-ops';
 
 type Row = Record<string, { median: number; mean: number; runs: number }>;

@@ -72,6 +72,16 @@ export interface AxeGate {
 }
 
 const gates = new WeakMap<Page, AxeGate>();
+
+// axe runs one scan at a time in a page: a journey's own scan waits for the gate's, and the other way round.
+const scansInPage = new WeakMap<Page, Promise<unknown>>();
+const analyzeOnce = AxeBuilder.prototype.analyze;
+AxeBuilder.prototype.analyze = function (this: AxeBuilder & { page: Page }) {
+  const before = scansInPage.get(this.page) ?? Promise.resolve();
+  const run = before.then(() => analyzeOnce.call(this));
+  scansInPage.set(this.page, run.catch(() => undefined));
+  return run;
+};
 // What a journey does to leave a screen: before each, the screen on show is scanned.
 const LOCATOR_ACTIONS = ['click', 'dblclick', 'tap', 'fill', 'press', 'pressSequentially', 'type', 'check', 'uncheck', 'selectOption', 'dispatchEvent', 'setInputFiles'] as const;
 const PAGE_ACTIONS = ['goto', 'reload', 'goBack', 'goForward'] as const;

@@ -1,3 +1,5 @@
+import { keepDigits } from '../widgets/digits-only.directive';
+
 /** An administrator as both directory answers list them. */
 export interface AdminEntry {
   loginName?: string;
@@ -25,7 +27,7 @@ export const FAILURE_TOAST_MS = 4000;
 
 /** The search term as the server takes it: its digits only. */
 export function nricDigits(term: unknown): string {
-  return typeof term === 'string' ? term.replace(/\D/g, '') : '';
+  return typeof term === 'string' ? keepDigits(term) : '';
 }
 
 /** The entries in the server's order, without the one whose login name is `excluded`. */

@@ -7,8 +7,8 @@ import { APP_MESSAGES } from '../shell/app-messages';
 import { UiUtilService } from '../shell/ui-util.service';
 import { ApiCaller } from './api-caller';
 import { RestService } from './rest.service';
-import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from './testing/api-test-bed';
-import { FakeUiUtilService } from './testing/fake-ui';
+import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from '../testing/api/api-test-bed';
+import { FakeUiUtilService } from '../testing/api/fake-ui';
 
 const TEXTS: Record<string, string> = {
   'error.otp.invalid': 'Kod OTP tidak sah',

@@ -9,8 +9,8 @@ import { ApiClient } from './api-client';
 import { decodeBase64Json } from './base64-json';
 import { ENDPOINTS } from './endpoints';
 import { OPERATIONS } from './operations';
-import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from './testing/api-test-bed';
-import { FakeUiUtilService } from './testing/fake-ui';
+import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from '../testing/api/api-test-bed';
+import { FakeUiUtilService } from '../testing/api/fake-ui';
 
 const INVALID = { message: APP_MESSAGES['450'], duration: 4000 };
 

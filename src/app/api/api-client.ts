@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiCaller, wellFormed } from './api-caller';
@@ -57,12 +57,13 @@ const BROKEN: ApiBroken = { ok: false, refused: false };
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly rest = inject(RestService);
-  private readonly caller = inject(ApiCaller);
+  // Taken on the first screen call: the session's quiet refresh must not need the screens' feedback services.
+  private readonly injector = inject(Injector);
 
   /** The screens' calling pattern: loading indicator, the call, the refusal's toast, failures reported. */
   async run<K extends CallableKey>(key: K, ...[request, options]: RunArgs<K>): Promise<ApiResult<K>> {
     const operation = OPERATIONS[key];
-    const answer = await this.caller.call(this.exchange(key, request), {
+    const answer = await this.injector.get(ApiCaller).call(this.exchange(key, request), {
       ...options,
       record: operation.record,
       item: operation.item,

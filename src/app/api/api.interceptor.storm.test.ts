@@ -3,7 +3,7 @@ import { AuthService } from '../auth/auth.service';
 import { FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 import { ENDPOINTS } from './endpoints';
 import { RestService } from './rest.service';
-import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from './testing/api-test-bed';
+import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from '../testing/api/api-test-bed';
 
 // A 401 storm: many requests in flight when the session ends, at once and in late waves.
 const NRIC = '900101015555';

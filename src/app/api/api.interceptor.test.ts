@@ -8,7 +8,7 @@ import { decodeBase64Json, encodeBase64Json } from './base64-json';
 import { ENDPOINTS } from './endpoints';
 import { RestService } from './rest.service';
 import { ENVIRONMENT } from '../shell/environment.token';
-import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, apiTestProviders, postedLogText, settle, takeLogPosts } from './testing/api-test-bed';
+import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, apiTestProviders, postedLogText, settle, takeLogPosts } from '../testing/api/api-test-bed';
 
 const NRIC = '900101015555';
 const OLD = 'old-token-0a1b2c';
@@ -279,7 +279,8 @@ describe('ApiInterceptor', () => {
   });
 
   it('lets a slow upload that keeps reporting progress outlast the time-out, and ends one that stalls', async () => {
-    await setUp(true, { apiTimeout: 40 });
+    // Gaps of a quarter of the time-out, so a loaded machine's late timers cannot end the slow upload.
+    await setUp(true, { apiTimeout: 400 });
     const form = new FormData();
     form.append('file', 'x');
     const outcomes: { path: string; value?: unknown; error?: unknown }[] = [];
@@ -291,7 +292,7 @@ describe('ApiInterceptor', () => {
     http.expectOne(api('/api/stalled'));
     expect(slow.request.reportProgress).toBe(true);
     for (let sent = 1; sent <= 5; sent++) {
-      await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 100));
       slow.event({ type: HttpEventType.UploadProgress, loaded: sent, total: 5 });
     }
     slow.flush({ status: true });

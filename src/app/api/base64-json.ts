@@ -6,6 +6,8 @@
  * back into the same character.
  */
 
+import { BASE64_STRICT, decodeBase64 } from '../shell/base64';
+
 /** Raised when a text is not the Base64 of a JSON text. */
 export class Base64JsonError extends Error {
   override readonly name = 'Base64JsonError';
@@ -14,7 +16,6 @@ export class Base64JsonError extends Error {
   }
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const CHUNK = 0x8000;
 
 /** True for values that go on the wire as nothing: absent, false, 0 and "". */
@@ -31,10 +32,8 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 export function base64ToBytes(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new Base64JsonError('invalid Base64');
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  const bytes = decodeBase64(text, BASE64_STRICT);
+  if (!bytes) throw new Base64JsonError('invalid Base64');
   return bytes;
 }
 

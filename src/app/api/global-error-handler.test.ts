@@ -9,8 +9,8 @@ import { APP_MESSAGES } from '../shell/app-messages';
 import { UiUtilService } from '../shell/ui-util.service';
 import { APPLICATION_ERROR_MESSAGE, DEFAULT_ERROR_MESSAGE, GlobalErrorHandler } from './global-error-handler';
 import { SessionExpiredResponse } from './session-expired';
-import { TEST_API_URL, TestBed, apiTestProviders, postedLogText, settle, takeLogPosts } from './testing/api-test-bed';
-import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from './testing/fake-ui';
+import { TEST_API_URL, TestBed, apiTestProviders, postedLogText, settle, takeLogPosts } from '../testing/api/api-test-bed';
+import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from '../testing/api/fake-ui';
 
 const http = (status: number, url = TEST_API_URL + '/api/x') => new HttpErrorResponse({ status, statusText: 'x', url });
 

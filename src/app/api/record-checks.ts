@@ -5,11 +5,9 @@
  * Passed as the `record` option of `ApiCaller.call`.
  */
 
-type Json = Record<string, unknown>;
+import { isRecord } from '../shell/value-helpers';
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Json = Record<string, unknown>;
 
 /** Absent, or of the type the store keeps. */
 function optionalText(value: unknown): boolean {
@@ -17,7 +15,7 @@ function optionalText(value: unknown): boolean {
 }
 
 function optionalObject(value: unknown): boolean {
-  return value === undefined || value === null || isObject(value);
+  return value === undefined || value === null || isRecord(value);
 }
 
 function isId(value: unknown): boolean {
@@ -35,14 +33,14 @@ function wellTypedProfile(profile: Json, textFields: readonly string[]): boolean
 
 /** `saveUserContactInfo`: `userProfile` with the saved e-mail address; the other copied fields well-typed. */
 export function isSavedContactRecord(record: unknown): boolean {
-  if (!isObject(record) || !isObject(record['userProfile'])) return false;
+  if (!isRecord(record) || !isRecord(record['userProfile'])) return false;
   const p = record['userProfile'];
   return nonEmptyText(p['emailAddress']) && wellTypedProfile(p, ['postcode', 'address', 'mobileNumber']);
 }
 
 /** `checkValidUserNric`: the officer's `profile`, the user type and medium the account is kept with. */
 export function isValidUserRecord(record: unknown): boolean {
-  if (!isObject(record) || !isObject(record['profile'])) return false;
+  if (!isRecord(record) || !isRecord(record['profile'])) return false;
   return (
     nonEmptyText(record['userType']) &&
     optionalObject(record['mediumType']) &&
@@ -52,12 +50,12 @@ export function isValidUserRecord(record: unknown): boolean {
 
 /** `preCreateIndividualCertUserApp`: the application and the request merged into the draft. */
 export function isPreCreatedRecord(record: unknown): boolean {
-  return isObject(record) && isObject(record['userApplication']) && isObject(record['userRequest']);
+  return isRecord(record) && isRecord(record['userApplication']) && isRecord(record['userRequest']);
 }
 
 /** `submitIndividualCertApplication`: the id of the request the server created. */
 export function isSubmittedRecord(record: unknown): boolean {
-  if (!isObject(record) || !isId(record['id'])) return false;
+  if (!isRecord(record) || !isId(record['id'])) return false;
   const detail = record['requestDetail'];
-  return detail === undefined || detail === null || (isObject(detail) && (detail['id'] === undefined || detail['id'] === null || isId(detail['id'])));
+  return detail === undefined || detail === null || (isRecord(detail) && (detail['id'] === undefined || detail['id'] === null || isId(detail['id'])));
 }

@@ -17,8 +17,8 @@ import { DEFAULT_ERROR_MESSAGE } from './global-error-handler';
 import { provideApi } from './providers';
 import { RestService } from './rest.service';
 import { SessionPort } from './session-port';
-import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, settle, takeLogPosts } from './testing/api-test-bed';
-import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from './testing/fake-ui';
+import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, settle, takeLogPosts } from '../testing/api/api-test-bed';
+import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from '../testing/api/fake-ui';
 
 function world(env: Partial<typeof TEST_ENVIRONMENT> = {}) {
   const ui = new FakeUiUtilService();

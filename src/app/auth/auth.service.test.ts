@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Platform } from '@ionic/angular/platform';
 import { decodeBase64Json } from '../api/base64-json';
 import { ENDPOINTS } from '../api/endpoints';
-import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from '../api/testing/api-test-bed';
+import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from '../testing/api/api-test-bed';
 import { AUTH_KEY, AuthService, ROLE_KEY, TOKEN_KEY } from './auth.service';
 import { FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
-import { ApiResponse, LoginRecord, RefreshAuthenticationRequest, UserRole, isApiResponse } from '../api/api-types';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { ApiClient } from '../api/api-client';
+import { ApiResponse, LoginRecord, UserRole } from '../api/api-types';
 import { decodeBase64Json, encodeBase64Json } from '../api/base64-json';
-import { ENDPOINTS } from '../api/endpoints';
-import { RestService } from '../api/rest.service';
 import { SessionPort } from '../api/session-port';
 import { SecurePreferences } from '../platform/secure-preferences.port';
 import { Logger } from '../shell/logger';
@@ -22,7 +21,7 @@ export const AUTH_KEY = 'AUTH_KEY';
 @Injectable({ providedIn: 'root' })
 export class AuthService implements SessionPort {
   private readonly prefs = inject(SecurePreferences);
-  private readonly rest = inject(RestService);
+  private readonly client = inject(ApiClient);
   private readonly platform = inject(Platform);
   private readonly logger = inject(Logger);
 
@@ -149,9 +148,9 @@ export class AuthService implements SessionPort {
   async refreshAuth(): Promise<boolean> {
     const [nric, token] = await Promise.all([this.getAuthKey(), this.getAuthToken()]);
     if (!nric || !token) return false;
-    const request: RefreshAuthenticationRequest = { nric, token };
-    const answer = await firstValueFrom(this.rest.postRecord<ApiResponse<LoginRecord>>(ENDPOINTS.refreshAuthentication.path, request));
-    if (!isApiResponse(answer) || answer.status !== true || !answer.record) return false;
+    // No feedback of its own: the transport that asked for the refresh reports its outcome.
+    const answer = await this.client.send('refreshAuthentication', { nric, token });
+    if (!answer.ok) return false;
     const { userRole, token: newToken, userName } = answer.record;
     return this.doLoginUser(userRole, newToken, userName);
   }

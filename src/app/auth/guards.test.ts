@@ -1,8 +1,8 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { ActivatedRouteSnapshot, DefaultUrlSerializer, RedirectCommand, Router, RouterStateSnapshot } from '@angular/router';
 import { of } from 'rxjs';
-import { TestBed, apiTestProviders, settle } from '../api/testing/api-test-bed';
-import { FakeRouter } from '../api/testing/fake-ui';
+import { TestBed, apiTestProviders, settle } from '../testing/api/api-test-bed';
+import { FakeRouter } from '../testing/api/fake-ui';
 import { UserAccountService } from '../store/user-account.service';
 import { AuthService } from './auth.service';
 import { AuthGuard, FormLeaveGuard, LeaveCheck, RegisteredUserGuard } from './guards';

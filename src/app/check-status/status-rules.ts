@@ -1,6 +1,7 @@
 import { decodeBase64Json } from '../api/base64-json';
 import { formatDate } from '../widgets/filters/format-date';
 import { TimelineContent, TimelineEntry } from '../widgets/status-timeline/timeline.types';
+import { asList, asObject } from '../shell/value-helpers';
 
 /** A server record as received; fields are read defensively. */
 export type Json = Record<string, unknown>;
@@ -14,13 +15,7 @@ export type NameOf = (identifier: unknown) => Promise<string>;
 /** Translates a key. */
 export type Translate = (key: string) => string;
 
-export function asObject(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
-}
-
-export function asList<T = Json>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+export { asList, asObject };
 
 export function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';

@@ -1,4 +1,5 @@
 import { FaqCategory } from '../api/api-types';
+import { asList } from '../shell/value-helpers';
 
 export const FAILURE_TOAST_MS = 4000;
 /** The FAQ screens end a pull after one second, not the lists' two. */
@@ -16,12 +17,8 @@ export interface FaqItem {
   answer: string;
 }
 
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The list part of an answer, or nothing when the server sent none. */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
-}
+export const listOf = asList;
 
 /** Numbers the categories 0, 1, 2 … in the order received. */
 export function numberCategories(data: unknown): NumberedCategory[] {

@@ -1,5 +1,6 @@
 import { PAGE_SIZE } from '../shell/list-page';
 import type { UploadFile } from '../widgets/multi-file-upload';
+import { asList, asObject } from '../shell/value-helpers';
 
 /** The answer the screens read when the server sent no body at all. */
 export const HELPDESK_UNREACHABLE_KEY = 'error.fail.helpdesk';
@@ -130,11 +131,4 @@ export function fileExtension(fileName: string | null | undefined): string {
   return dot >= 0 ? name.slice(dot + 1) : name;
 }
 
-/** Plain object view of an answer field that may be anything. */
-export function asObject(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+export { asList, asObject };

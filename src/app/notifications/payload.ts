@@ -1,3 +1,4 @@
+import { isRecord } from '../shell/value-helpers';
 /** The server's data part of a push message. */
 export interface NotificationPayload {
   uuid?: string;
@@ -13,9 +14,7 @@ export interface NotificationPayload {
   [field: string]: unknown;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** True for nothing, a non-object or an object without fields. */
 export function isEmptyPayload(value: unknown): boolean {

@@ -2,7 +2,7 @@ import type * as Forge from 'node-forge';
 import { forge } from './forge';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { fastPbkdf2, fastPkcs12Key, rsaSignSha256 } from './pki-accel';
-import { FIXTURES as F } from './testing/fixtures';
+import { FIXTURES as F } from '../testing/pki/fixtures';
 
 const unused = () => {
   throw new Error('fallback not expected');

@@ -1,8 +1,8 @@
 import { HOSTILE_TEXTS, mutateBinary, pick, randomBinary, table } from '../testing/fuzz';
 import { getCertificateInfo, getCertificateSigningRequestFromPem, getEncodedCertificateInfo, pemDecode, readP12, sign } from './pki-engine';
 import { PkiError } from './pki.types';
-import { FIXTURES as F, FIXTURE_PIN } from './testing/fixtures';
-import { RecordingLogger, pemBody } from './testing/pki-test-kit';
+import { FIXTURES as F, FIXTURE_PIN } from '../testing/pki/fixtures';
+import { RecordingLogger, pemBody } from '../testing/pki/pki-test-kit';
 
 const USER = 'Ahmad bin Ali';
 

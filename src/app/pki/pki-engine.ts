@@ -8,6 +8,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { hash } from './challenge-hash';
 import { accelerateForge, rsaSignSha256 } from './pki-accel';
 import { CertificateInfo, CsrInfo, P12ReadResult, PkiError, PkiLog } from './pki.types';
+import { BASE64_LENIENT_PADDING } from '../shell/base64';
 
 const { asn1, pki, util } = forge;
 type Asn1 = Forge.asn1.Asn1;
@@ -65,8 +66,8 @@ const SHORT_NAMES: Record<string, string> = {
 
 /** Standard Base64 (whitespace tolerated) to a binary string; anything else fails. */
 export function decodeBase64(text: string): string {
-  const clean = text.replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.length % 4 === 1) throw new Error('input is not Base64');
+  const clean = BASE64_LENIENT_PADDING.accept(text);
+  if (clean === null) throw new Error('input is not Base64');
   return util.decode64(clean);
 }
 

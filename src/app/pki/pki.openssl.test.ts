@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Logger } from '../shell/logger';
 import { CommonService } from './common.service';
 import { PkiService } from './pki.service';
-import { FIXTURES as F, FIXTURE_PIN } from './testing/fixtures';
-import { RecordingLogger } from './testing/pki-test-kit';
+import { FIXTURES as F, FIXTURE_PIN } from '../testing/pki/fixtures';
+import { RecordingLogger } from '../testing/pki/pki-test-kit';
 
 type Node = {
   execFileSync: (cmd: string, args: string[], opts?: { input?: Uint8Array; encoding?: 'utf8'; stdio?: string[] }) => Uint8Array | string;

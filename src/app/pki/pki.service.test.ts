@@ -3,8 +3,8 @@ import { Logger } from '../shell/logger';
 import { hash } from './challenge-hash';
 import { CommonService } from './common.service';
 import { PkiService } from './pki.service';
-import { FIXTURES as F, FIXTURE_PIN, OPENSSL_FACTS as FACTS } from './testing/fixtures';
-import { RecordingLogger, decodeSignedData, oaepDecrypt, pemBody, verifySignedData } from './testing/pki-test-kit';
+import { FIXTURES as F, FIXTURE_PIN, OPENSSL_FACTS as FACTS } from '../testing/pki/fixtures';
+import { RecordingLogger, decodeSignedData, oaepDecrypt, pemBody, verifySignedData } from '../testing/pki/pki-test-kit';
 
 const USER = 'Ahmad bin Ali';
 const EC_USER = 'Siti binti Abu';

@@ -1,13 +1,14 @@
 import type { RegisteredUser } from '../api/operations/session';
 import { parseEnum } from '../shell/value-helpers';
 import { AccountStatus, MediumType, NationalState, NewRecord, UserAccount, UserType } from '../store/models';
+import { keepDigits } from '../widgets/digits-only.directive';
 
 export const NRIC_LENGTH = 12;
 export const PHONE_LENGTH = 11;
 
 /** Every non-digit removed: the NRIC always travels as its digits only. */
 export function digitsOnly(text: string | null | undefined): string {
-  return (text ?? '').replace(/\D/g, '');
+  return keepDigits(text);
 }
 
 /** What the registration form holds. */

@@ -41,7 +41,10 @@ export function isEmptyObject(value: unknown): boolean {
 /** The view model every screen derives from. */
 export abstract class BasePage {
   protected readonly translate = inject(TranslateService, { optional: true });
-  /** Lets base-class work that ends after an await show on screen (the app runs without zone.js). */
+  /**
+   * @deprecated Screen state lives in signals, which tell OnPush views themselves;
+   * kept only until the last screen stops asking for checks.
+   */
   protected readonly changeDetector = inject(ChangeDetectorRef, { optional: true });
 
   /** Screens replace this with their own options. */

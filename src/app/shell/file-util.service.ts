@@ -3,6 +3,7 @@ import { CameraPort, PhotoData, PhotoRequest, PhotoSource } from '../platform/ca
 import { FilesPort } from '../platform/files.port';
 import { Logger } from './logger';
 import { safeFileName } from './safe-file-name';
+import { base64Payload } from './base64';
 
 export { PhotoSource } from '../platform/camera.port';
 
@@ -92,18 +93,11 @@ export function storedFileName(name: string | null | undefined, type: FileType, 
 /** Bytes that a Base64 text (optionally a data URI) decodes to. */
 export function getBase64FileSize(base64: string | null | undefined): number {
   if (!base64) return 0;
-  const comma = base64.indexOf(',');
-  const body = comma >= 0 ? base64.slice(comma + 1) : base64;
+  const body = base64Payload(base64);
   let size = body.length * 0.75;
   if (body.charAt(body.length - 2) === '=') size -= 2;
   else if (body.charAt(body.length - 1) === '=') size -= 1;
   return size;
-}
-
-/** The Base64 text of a data URI (after its first comma), or the text itself. */
-function base64Body(data: string): string {
-  const comma = data.indexOf(',');
-  return comma >= 0 ? data.slice(comma + 1) : data;
 }
 
 /** Photos, and Base64 files saved to and opened from the user's storage. */
@@ -139,7 +133,7 @@ export class FileUtilService {
     const type = resolveFileType(fileType);
     const name = storedFileName(fileName, type);
     this.logger.debug('Start save file ', name, fileType);
-    const uri = await this.files.writeFile(name, base64Body(data ?? ''), type.mimeType);
+    const uri = await this.files.writeFile(name, base64Payload(data ?? ''), type.mimeType);
     this.logger.debug('File saved to path: ', uri);
     return uri;
   }

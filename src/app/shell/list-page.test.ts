@@ -12,7 +12,7 @@ class TenThenFive extends ListPage<number> {
     this.calls.push([start, size]);
     const page = Array.from({ length: Math.max(0, Math.min(size, this.total - start)) }, (_, i) => start + i);
     this.addRecords(page);
-    this.lastPageReached = page.length < size;
+    this.lastPageReached.set(page.length < size);
   }
 }
 
@@ -25,13 +25,13 @@ describe('ListPage', () => {
 
   it('loadRecord empties the list and fetches from 0', async () => {
     const page = create();
-    page.records = [99];
+    page.records.set([99]);
     page.start = 30;
-    page.lastPageReached = true;
+    page.lastPageReached.set(true);
     await page.loadRecord();
     expect(page.calls).toEqual([[0, 10]]);
-    expect(page.records).toHaveLength(10);
-    expect([page.start, page.lastPageReached]).toEqual([0, false]);
+    expect(page.records()).toHaveLength(10);
+    expect([page.start, page.lastPageReached()]).toEqual([0, false]);
   });
 
   it('refreshRecord waits 2000 ms, reloads and ends the refresher', async () => {
@@ -45,7 +45,7 @@ describe('ListPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(page.calls).toEqual([[0, 10], [0, 10]]);
-    expect(page.records).toHaveLength(10);
+    expect(page.records()).toHaveLength(10);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
   });
 
@@ -62,7 +62,7 @@ describe('ListPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     await more;
     expect(page.calls).toEqual([[0, 10], [10, 10]]);
-    expect(page.records).toEqual(Array.from({ length: 15 }, (_, i) => i));
+    expect(page.records()).toEqual(Array.from({ length: 15 }, (_, i) => i));
     expect(emitted.map((p) => p.length)).toEqual([10, 5]);
     expect(infinite.complete).toHaveBeenCalledTimes(1);
     expect(infinite.disabled).toBe(true);

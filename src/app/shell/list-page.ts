@@ -1,37 +1,25 @@
+import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BasePage } from './base-page';
+import { PagingEvent, pagingTarget, pullToRefresh } from './pull-to-refresh';
+import { wait } from './wait';
 
-export const REFRESH_DELAY_MS = 2000;
+export { REFRESH_DELAY_MS } from './pull-to-refresh';
+export type { PagingEvent, PagingEventTarget } from './pull-to-refresh';
 export const NEXT_PAGE_DELAY_MS = 500;
 export const PAGE_SIZE = 10;
 
-/** The refresher or infinite-scroll element that raised the event. */
-export interface PagingEventTarget {
-  complete(): unknown;
-  disabled?: boolean;
-}
-export interface PagingEvent {
-  target: EventTarget | PagingEventTarget | null;
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function targetOf(event: PagingEvent | null | undefined): PagingEventTarget | null {
-  const target = event?.target as PagingEventTarget | null | undefined;
-  return target && typeof target.complete === 'function' ? target : null;
-}
-
 /**
  * A paged list screen. The screen supplies `getRecords`, which fetches one
- * page, appends it to `records` (for example with `addRecords`) and sets
- * `lastPageReached` when the server has no more.
+ * page, appends it with `addRecords` and sets `lastPageReached` when the
+ * server has no more.
  */
 export abstract class ListPage<T = unknown> extends BasePage {
-  records: T[] = [];
+  readonly records = signal<T[]>([]);
   sort: unknown = undefined;
   sizePerPage = PAGE_SIZE;
   start = 0;
-  lastPageReached = false;
+  readonly lastPageReached = signal(false);
   /** Every fetched page, as added. */
   readonly recordsEvent = new Subject<T[]>();
 
@@ -39,42 +27,33 @@ export abstract class ListPage<T = unknown> extends BasePage {
 
   /** Appends a fetched page and publishes it on `recordsEvent`. */
   addRecords(page: readonly T[]): void {
-    this.records.push(...page);
+    this.records.update((records) => [...records, ...page]);
     this.recordsEvent.next([...page]);
-    this.changeDetector?.markForCheck();
   }
 
   /** Empties the list and fetches from the first record. */
   async loadRecord(): Promise<void> {
-    this.records = [];
+    this.records.set([]);
     this.start = 0;
-    this.lastPageReached = false;
-    this.changeDetector?.markForCheck();
+    this.lastPageReached.set(false);
     await this.getRecords(this.start, this.sizePerPage);
-    this.changeDetector?.markForCheck();
   }
 
   /** Pull to refresh: after 2000 ms reloads from the start and ends the refresher. */
   async refreshRecord(event?: PagingEvent | null): Promise<void> {
-    await wait(REFRESH_DELAY_MS);
-    try {
-      await this.loadRecord();
-    } finally {
-      await targetOf(event)?.complete();
-    }
+    await pullToRefresh(event, () => this.loadRecord());
   }
 
   /** Scrolled to the end: after 500 ms fetches the next page; stops further loading on the last page. */
   async getMoreRecord(event?: PagingEvent | null): Promise<void> {
     this.start += this.sizePerPage;
     await wait(NEXT_PAGE_DELAY_MS);
-    const target = targetOf(event);
+    const target = pagingTarget(event);
     try {
       await this.getRecords(this.start, this.sizePerPage);
     } finally {
       await target?.complete();
-      if (target && this.lastPageReached) target.disabled = true;
-      this.changeDetector?.markForCheck();
+      if (target && this.lastPageReached()) target.disabled = true;
     }
   }
 }

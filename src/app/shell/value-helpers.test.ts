@@ -1,4 +1,4 @@
-import { addressLines, compareDate, formatText, parseDate, parseEnum } from './value-helpers';
+import { addressLines, asList, asObject, compareDate, formatText, isRecord, parseDate, parseEnum, text } from './value-helpers';
 
 enum UserTypeLike {
   VorekManagerUser = 'VorekManagerUser',
@@ -76,5 +76,22 @@ describe('addressLines', () => {
   it('turns address markup into lines', () => {
     expect(addressLines('No. 5, Jalan Satu<br/>Presint 9')).toBe('No. 5, Jalan Satu\nPresint 9');
     expect(addressLines(null)).toBe('');
+  });
+});
+
+describe('narrowing of answer fields', () => {
+  const record = { id: 7 };
+  const list = [record];
+  it.each<[string, unknown, boolean, unknown, unknown[], string]>([
+    // value              isRecord  asObject   asList  text
+    ['an object', record, true, record, [], ''],
+    ['a list', list, false, {}, list, ''],
+    ['null', null, false, {}, [], ''],
+    ['absent', undefined, false, {}, [], ''],
+    ['a text', 'Baru', false, {}, [], 'Baru'],
+    ['a number', 0, false, {}, [], '0'],
+    ['a flag', true, false, {}, [], ''],
+  ])('%s', (_case, value, recordLike, object, items, asText) => {
+    expect([isRecord(value), asObject(value), asList(value), text(value)]).toEqual([recordLike, object, items, asText]);
   });
 });

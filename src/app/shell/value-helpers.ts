@@ -48,3 +48,23 @@ export function parseDate(text: string): number {
 export function addressLines(value: unknown): string {
   return typeof value === 'string' ? value.replace(/<[^>]+>/g, '\n') : '';
 }
+
+/** True for an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A field of a server answer as a plain object; anything else (absent, a list, a scalar) as an empty one. */
+export function asObject(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
+/** A field of a server answer as a list; anything else as an empty one. */
+export function asList<T = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A text or number as text; anything else as the empty text. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
-import { fromBase64, toBase64 } from '../platform/web/key-vault.web';
+import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../shell/base64';
 import { AppError } from './app-error';
 import { LumoraDatabase, closeDatabase, createDatabase } from './database';
 import { DeviceInfoService } from './device-info.service';
@@ -81,9 +81,9 @@ describe('secrets at rest (Dexie on IndexedDB)', () => {
 
   it.each([
     ['a flipped byte', (s: string) => {
-      const b = fromBase64(s)!;
+      const b = decodeBase64(s, BASE64_STRICT)!;
       b[20] ^= 0xff;
-      return toBase64(b);
+      return encodeBase64(b);
     }],
     ['plaintext written behind the service', () => SECRETS.pfx],
   ])('a stored secret with %s is reported as a failure, never returned', async (_name, tamper) => {

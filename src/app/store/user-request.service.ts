@@ -3,6 +3,7 @@ import { AppError, STORE_FAILURE } from './app-error';
 import { COLLECTION } from './collections';
 import { NewRecord, RequestDetail, UserRequest, UserRequestStatus } from './models';
 import { RecordChange, StoreService } from './store.service';
+import { isRecord } from '../shell/value-helpers';
 
 /** What the gate knows once the application verification code is accepted. */
 export interface PrepareRequestInfo {
@@ -151,8 +152,8 @@ export class UserRequestService extends StoreService<UserRequest> {
     const draft = await this.findOneByStatusAndUserApplicationId(UserRequestStatus.PENDING, appId);
     if (!draft) return null;
     const fields = this.definition.schema.properties as Record<string, { type?: string | readonly string[] }>;
-    const profile = isObject(userApplication.userProfile) ? userApplication.userProfile : {};
-    const detail = isObject(userRequest?.requestDetail) ? userRequest.requestDetail : {};
+    const profile = isRecord(userApplication.userProfile) ? userApplication.userProfile : {};
+    const detail = isRecord(userRequest?.requestDetail) ? userRequest.requestDetail : {};
     return this.update(draft, (d) => {
       const target = d as unknown as Record<string, unknown>;
       for (const [name, value] of Object.entries(profile)) {
@@ -161,12 +162,12 @@ export class UserRequestService extends StoreService<UserRequest> {
         const fieldKind = target[name] !== undefined && target[name] !== null ? kindOf(target[name]) : schemaKind(fields[name]);
         if (kind !== 'other' && kind === fieldKind) target[name] = structuredClone(value);
       }
-      d.state = isObject(profile['state']) ? structuredClone(profile['state']) : {};
+      d.state = isRecord(profile['state']) ? structuredClone(profile['state']) : {};
       d.userApplicationId = appId;
-      const agency = isObject(profile['agency']) ? profile['agency'] : {};
+      const agency = isRecord(profile['agency']) ? profile['agency'] : {};
       d.agency = { id: agency['id'] as number, agencyName: agency['agencyName'] as string };
       d.userRequestObj = { id: userRequest?.id };
-      const image = isObject(detail.securityImage) && detail.securityImage.id != null ? { id: detail.securityImage.id } : undefined;
+      const image = isRecord(detail.securityImage) && detail.securityImage.id != null ? { id: detail.securityImage.id } : undefined;
       d.requestDetail = {
         id: detail.id,
         deliveryAddress: detail.deliveryAddress ?? '',
@@ -180,10 +181,6 @@ export class UserRequestService extends StoreService<UserRequest> {
       };
     });
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Server ids arrive as numbers, sometimes as numeric texts. */

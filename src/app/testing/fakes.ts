@@ -11,6 +11,7 @@ import { AppPort } from '../platform/app.port';
 import { Logger } from '../shell/logger';
 import type { ShowToastOptions } from '../shell/ui-util.service';
 import { UiUtilService } from '../shell/ui-util.service';
+import type { PdfViewerService } from '../widgets/pdf-viewer/pdf-viewer.service';
 
 /** Lets promise chains and 0 ms timers run (real timers only). */
 export async function settle(rounds = 8): Promise<void> {
@@ -24,7 +25,7 @@ export async function settle(rounds = 8): Promise<void> {
 export type RestAnswer = ApiResponse | null | Error | HttpErrorResponse | Subject<ApiResponse | null> | ((value: any) => ApiResponse | Error);
 
 /** Answers calls by path from queued answers instead of reaching a server. */
-export class FakeRest {
+export class FakeRest implements Pick<RestService, 'getRecord' | 'postRecord'> {
   readonly sent: { method: 'GET' | 'POST'; path: string; value: any }[] = [];
   private readonly queued = new Map<string, RestAnswer[]>();
 
@@ -49,12 +50,12 @@ export class FakeRest {
     return subject;
   }
 
-  getRecord(path: string, value?: unknown): Observable<ApiResponse | null> {
-    return this.reply('GET', path, value);
+  getRecord<T = ApiResponse>(path: string, value?: unknown): Observable<T> {
+    return this.reply('GET', path, value) as Observable<T>;
   }
 
-  postRecord(path: string, value: unknown): Observable<ApiResponse | null> {
-    return this.reply('POST', path, value);
+  postRecord<T = ApiResponse>(path: string, value: unknown): Observable<T> {
+    return this.reply('POST', path, value) as Observable<T>;
   }
 
   calls(path: string): any[] {
@@ -76,7 +77,7 @@ export class FakeRest {
 }
 
 /** Records what the screens ask the feedback service for, in order. */
-export class FakeUi {
+export class FakeUi implements Pick<UiUtilService, 'showLoading' | 'stopLoading' | 'showToast'> {
   readonly events: string[] = [];
   readonly toasts: ShowToastOptions[] = [];
   async showLoading(): Promise<void> {
@@ -96,7 +97,7 @@ export class FakeUi {
 }
 
 /** The feedback fake with the confirmation dialog, which answers `confirmAnswer`. */
-export class ConfirmUi extends FakeUi {
+export class ConfirmUi extends FakeUi implements Pick<UiUtilService, 'confirmDialog'> {
   readonly confirms: { header: string; message: string }[] = [];
   confirmAnswer = true;
   async confirmDialog(header: string, message: string): Promise<boolean> {
@@ -113,7 +114,7 @@ export class ToastTextUi extends FakeUi {
 }
 
 /** Every entry written to the log, one text per call. */
-export class RecordingLogger {
+export class RecordingLogger implements Pick<Logger, 'trace' | 'debug' | 'info' | 'log' | 'warn' | 'error' | 'fatal' | 'console'> {
   readonly lines: string[] = [];
   private write = (level: string) => (message: unknown, ...rest: unknown[]) => {
     this.lines.push(level + ' ' + this.format(message, rest));
@@ -136,7 +137,7 @@ export class RecordingLogger {
 }
 
 /** Records forward navigations instead of performing them. */
-export class FakeNav {
+export class FakeNav implements Pick<NavController, 'navigateForward'> {
   readonly forward: unknown[] = [];
   async navigateForward(commands: unknown): Promise<boolean> {
     this.forward.push(commands);
@@ -145,14 +146,14 @@ export class FakeNav {
 }
 
 /** Forward navigations and steps back, counted. */
-export class FakeStackNav extends FakeNav {
+export class FakeStackNav extends FakeNav implements Pick<NavController, 'back'> {
   backs = 0;
   async back(): Promise<void> {
     this.backs++;
   }
 }
 
-export class FakeErrorHandler {
+export class FakeErrorHandler implements ErrorHandler {
   readonly handled: unknown[] = [];
   handleError(error: unknown): void {
     this.handled.push(error);
@@ -160,7 +161,7 @@ export class FakeErrorHandler {
 }
 
 /** Opens nothing; keeps what was handed over to be shown. */
-export class FakePdfViewer {
+export class FakePdfViewer implements Pick<PdfViewerService, 'open'> {
   readonly opened: { base64Data: string; fileName?: string | null }[] = [];
   async open(base64Data: string, fileName?: string | null) {
     this.opened.push({ base64Data, fileName });

@@ -1,5 +1,5 @@
 import type { UserQuery } from '../api/api-types';
-import { compareDate, parseDate } from '../shell/value-helpers';
+import { asObject, compareDate, parseDate } from '../shell/value-helpers';
 import { UserAccount, UserType } from '../store/models';
 
 /** Longest run of characters a masked answer shows, its last character included. */
@@ -57,10 +57,7 @@ export function editTarget(
   return { kind: 'securityInfo', userRequestId: state.userRequest['id'] };
 }
 
-/** Absent or null counts as an empty object. */
-export function asObject(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
+export { asObject };
 
 export function isEmpty(value: Record<string, unknown> | null | undefined): boolean {
   return !value || Object.keys(value).length === 0;

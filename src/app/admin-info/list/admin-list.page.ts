@@ -142,7 +142,7 @@ export class AdminListPage extends ListPage<AdminEntry> {
     const answer = await this.send(this.rest.getRecord<ApiResponse<SearchAdminRoleRecord>>(ENDPOINTS.searchAdminRole.path, { nric }));
     const record = answer?.record;
     if (record && typeof record === 'object') {
-      this.records = [];
+      this.records.set([]);
       this.searchRecord = {
         userProfile: record.userProfile as SearchRecord['userProfile'],
         applications: record.applications as SearchRecord['applications'],

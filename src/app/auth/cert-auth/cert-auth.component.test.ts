@@ -3,8 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { hash } from '../../pki/challenge-hash';
 import { CommonService } from '../../pki/common.service';
-import { FIXTURES as F, FIXTURE_PIN } from '../../pki/testing/fixtures';
-import { decodeSignedData, verifySignedData } from '../../pki/testing/pki-test-kit';
+import { FIXTURES as F, FIXTURE_PIN } from '../../testing/pki/fixtures';
+import { decodeSignedData, verifySignedData } from '../../testing/pki/pki-test-kit';
 import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
 import { UserCertService } from '../../store/user-cert.service';
 import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../../testing/auth/login-fakes';
@@ -112,7 +112,7 @@ describe('vorek-cert-auth', () => {
   it('an empty PIN only marks the form as submitted', async () => {
     const t = await open();
     await t.press('');
-    expect([t.widget.submitAttempt, w.ui.events, w.rest.sent]).toEqual([true, [], []]);
+    expect([t.widget.submitAttempt(), w.ui.events, w.rest.sent]).toEqual([true, [], []]);
   });
 
   it('never logs the PIN, the key, the PKCS#12, the challenge, the signature or the session token', async () => {

@@ -40,8 +40,6 @@ export class CertAuthComponent extends FormPage implements OnInit {
   /** "Masuk" stays disabled until a PIN is typed. */
   protected readonly pinTyped = toSignal(this.form.controls.userPin.valueChanges.pipe(map((pin) => !!pin)), { initialValue: false });
   protected readonly busy = signal(false);
-  /** `submitAttempt` as a signal, so the field errors show as soon as it turns true. */
-  protected readonly submitted = signal(false);
 
   constructor() {
     super();
@@ -55,8 +53,7 @@ export class CertAuthComponent extends FormPage implements OnInit {
   }
 
   async authenticate(): Promise<void> {
-    this.submitAttempt = true;
-    this.submitted.set(true);
+    this.submitAttempt.set(true);
     if (this.form.invalid || this.busy()) return;
     this.busy.set(true);
     await this.ui.showLoading();

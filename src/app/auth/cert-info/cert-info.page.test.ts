@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { FIXTURES as F } from '../../pki/testing/fixtures';
+import { FIXTURES as F } from '../../testing/pki/fixtures';
 import { AccountStatus } from '../../store/models';
 import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
 import { UserAccountService } from '../../store/user-account.service';

@@ -13,14 +13,13 @@ import { PincodeComponent } from '../../widgets/pincode';
 import { LoginApi } from '../login-api.service';
 import { OtpWaitStore } from './otp-wait';
 import { protectScreen } from '../../shell/privacy-screen.service';
+import { wait } from '../../shell/wait';
 
 /** The check's answer is acted on this long after it arrives. */
 export const VALIDATE_PAUSE_MS = 2000;
 export const OTP_CODE_SIZE = 6;
 /** Code of a check answer that ends the wait at once. */
 export const OTP_EXPIRED = 'EXPIRED';
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * One-time-password login: request an OTP, then type it (or receive it
@@ -139,7 +138,7 @@ export class AuthOtpComponent extends BasePage implements AfterViewInit, OnDestr
       await this.ui.stopLoading();
       return;
     }
-    await pause(VALIDATE_PAUSE_MS);
+    await wait(VALIDATE_PAUSE_MS);
     this.logger.debug('Valiate OTP status: ', envelope.status);
     if (envelope.status) {
       this.countdown.set(0);

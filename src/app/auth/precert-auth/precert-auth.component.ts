@@ -50,8 +50,6 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
     userPin: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   protected readonly busy = signal(false);
-  /** `submitAttempt` as a signal, so the field errors show as soon as it turns true. */
-  protected readonly submitted = signal(false);
 
   constructor() {
     super();
@@ -72,8 +70,7 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
   );
 
   async authenticate(): Promise<void> {
-    this.submitAttempt = true;
-    this.submitted.set(true);
+    this.submitAttempt.set(true);
     if (this.form.invalid || this.busy()) return;
     this.busy.set(true);
     const account = this.record();

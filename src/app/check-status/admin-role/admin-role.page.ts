@@ -16,14 +16,12 @@ import { RestService } from '../../api/rest.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { PagingEvent, REFRESH_DELAY_MS } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import { FormatDatePipe, MaskPipe } from '../../widgets/filters';
 import { Json, adminRoleStatusKey, asList, asObject, isPresent, orDash } from '../status-rules';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 
 /** The state of the user's request for an administrator role. */
 @Component({
@@ -73,13 +71,7 @@ export class AdminRolePage extends BasePage implements OnInit {
 
   /** Pull to refresh: fetches again after 2000 ms, then ends the pull. */
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await wait(REFRESH_DELAY_MS);
-    try {
-      await this.load();
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    await pullToRefresh(event, () => this.load());
   }
 
   protected get applications(): string[] {

@@ -68,7 +68,7 @@ describe('UserCertStatusListPage', () => {
     w.rest.answer(HISTORY, { status: true, record: { userRequest: [item(1)], userRequestArchive: [item(2)] } });
     const { page } = await open();
     await page.ionViewWillEnter();
-    expect(page.records).toHaveLength(2);
+    expect(page.records()).toHaveLength(2);
   });
 
   it('tapping an item opens its details with id, NRIC and application number encoded', async () => {

@@ -19,11 +19,11 @@ import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { faqAreaOf } from '../faq-area';
-import { FAILURE_TOAST_MS, FAQ_REFRESH_DELAY_MS, listOf, wait } from '../faq-data';
+import { FAILURE_TOAST_MS, FAQ_REFRESH_DELAY_MS, listOf } from '../faq-data';
+import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 
 export type CategoryLayout = 'tiles' | 'list';
 
@@ -80,15 +80,11 @@ export class FaqCategoryPage extends BasePage {
 
   /** Pull to refresh: after one second empties the list and fetches it again. */
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await wait(FAQ_REFRESH_DELAY_MS);
-    try {
+    await pullToRefresh(event, async () => {
       this.categories = [];
       this.changeDetector?.markForCheck();
       await this.getCategories();
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    }, FAQ_REFRESH_DELAY_MS);
   }
 
   /** The header's action button: tiles ⇄ list; its icon shows the other layout. */

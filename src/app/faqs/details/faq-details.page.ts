@@ -20,11 +20,11 @@ import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { TextHighlightDirective } from '../../widgets/filters';
-import { FAILURE_TOAST_MS, FAQ_REFRESH_DELAY_MS, FaqItem, NumberedCategory, listOf, numberCategories, positionOf, wait } from '../faq-data';
+import { FAILURE_TOAST_MS, FAQ_REFRESH_DELAY_MS, FaqItem, NumberedCategory, listOf, numberCategories, positionOf } from '../faq-data';
+import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { SliderElement, SliderSetup } from './faq-slider';
 
 /**
@@ -178,15 +178,11 @@ export class FaqDetailsPage extends BasePage {
 
   /** Pull to refresh: after one second, without the term, fetches the categories again. */
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await wait(FAQ_REFRESH_DELAY_MS);
-    try {
+    await pullToRefresh(event, async () => {
       this.searchTerm = '';
       this.render();
       await this.openCategories(Number(this.route.snapshot.paramMap.get('id')));
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    }, FAQ_REFRESH_DELAY_MS);
   }
 
   // The slider must hold its slides before it is moved, so changes are drawn at once.

@@ -24,7 +24,6 @@ import { BasePage } from '../../shell/base-page';
 import { FileUtilService } from '../../shell/file-util.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { REFRESH_DELAY_MS, PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { OverlaysService } from '../../shell/overlays.service';
 import { UiUtilService } from '../../shell/ui-util.service';
@@ -32,6 +31,9 @@ import { FormatDatePipe } from '../../widgets/filters';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
 import { Attachment, FAILURE_TOAST_MS, NO_VALUE, STATUS_KEY_PREFIX, asList, asObject, attachmentKind, fileExtension } from '../complaint-model';
 import { IMAGE_DIALOG_NAME, ImageViewerComponent } from './image-viewer.component';
+import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
+import { saveAndOpen } from '../../shell/downloads';
+import { text } from '../../shell/value-helpers';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';
@@ -46,8 +48,6 @@ export interface Archive {
   text?: string;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** One complaint with its supporting documents and the messages exchanged about it. */
 @Component({
@@ -125,13 +125,7 @@ export class HelpdeskStatusDetailsPage extends BasePage {
   }
 
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await wait(REFRESH_DELAY_MS);
-    try {
-      await this.fetch();
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    await pullToRefresh(event, () => this.fetch());
   }
 
   protected segmentChanged(value: unknown): void {
@@ -182,10 +176,7 @@ export class HelpdeskStatusDetailsPage extends BasePage {
       this.logger.debug('Trigger download file started...', fileName);
       await this.ui.showToast({ message: DOWNLOAD_STARTED, duration: DOWNLOAD_TOAST_MS });
       const extension = fileExtension(fileName);
-      this.logger.debug('Start saving to local device...');
-      const uri = await this.files.saveFile(attachment.base64 ?? '', extension, fileName);
-      this.logger.debug('File has been saved on path: ', uri);
-      await this.files.openFile(uri, extension);
+      await saveAndOpen(this.files, this.logger, attachment.base64 ?? '', extension, fileName);
     } catch (error) {
       this.logger.error('Complaint attachment could not be saved', error);
       await this.ui.showToast({ message: DOWNLOAD_FAILED, duration: DOWNLOAD_TOAST_MS });

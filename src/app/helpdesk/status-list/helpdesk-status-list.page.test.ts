@@ -68,16 +68,16 @@ describe('vorek-client-helpdesk-status-list', () => {
     const { page } = render();
     const scroller = { complete: vi.fn(), disabled: false };
     await page.ionViewWillEnter();
-    expect(page.records).toHaveLength(counts[0]);
+    expect(page.records()).toHaveLength(counts[0]);
     for (const expected of counts.slice(1)) {
-      expect(page.lastPageReached).toBe(false);
+      expect(page.lastPageReached()).toBe(false);
       await scrollToEnd(page, scroller);
-      expect(page.records).toHaveLength(expected);
+      expect(page.records()).toHaveLength(expected);
     }
-    expect(page.lastPageReached).toBe(true);
+    expect(page.lastPageReached()).toBe(true);
     expect(scroller.disabled).toBe(true);
     expect(w.rest.calls(HISTORY).map((q) => 'from ' + q.page.from)).toEqual(asked);
-    expect(new Set(page.records.map((r) => r.id)).size).toBe(total);
+    expect(new Set(page.records().map((r) => r.id)).size).toBe(total);
   });
 
   it('asks for newest first with size 10 and to 9 whatever the page, for the active NRIC', async () => {
@@ -103,7 +103,7 @@ describe('vorek-client-helpdesk-status-list', () => {
     expect(w.rest.calls(HISTORY)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     await more;
-    expect(page.records).toHaveLength(20);
+    expect(page.records()).toHaveLength(20);
 
     const refresher = { complete: vi.fn() };
     const refresh = page.refreshRecord({ target: refresher as unknown as EventTarget });
@@ -113,7 +113,7 @@ describe('vorek-client-helpdesk-status-list', () => {
     await vi.advanceTimersByTimeAsync(1);
     await refresh;
     expect(w.rest.calls(HISTORY).at(-1).page.from).toBe(0);
-    expect(page.records).toHaveLength(10);
+    expect(page.records()).toHaveLength(10);
     expect(page.start).toBe(0);
     expect(refresher.complete).toHaveBeenCalledOnce();
   });
@@ -132,7 +132,7 @@ describe('vorek-client-helpdesk-status-list', () => {
     held.next(pages(23)[1]);
     held.complete();
     await more;
-    expect(page.records).toHaveLength(20);
+    expect(page.records()).toHaveLength(20);
     expect(scroller.complete).toHaveBeenCalledOnce();
   });
 
@@ -146,7 +146,7 @@ describe('vorek-client-helpdesk-status-list', () => {
     late.next(pages(23)[1]);
     late.complete();
     await stale;
-    expect(page.records.map((r) => r.id)).toEqual(pages(23)[0].data!.map((r) => (r as ComplaintSummary).id));
+    expect(page.records().map((r) => r.id)).toEqual(pages(23)[0].data!.map((r) => (r as ComplaintSummary).id));
   });
 
   it.each([
@@ -159,11 +159,11 @@ describe('vorek-client-helpdesk-status-list', () => {
     await page.ionViewWillEnter();
     await page.getRecords(10, 10);
     expect(w.ui.toasts).toEqual([{ message, duration: 4000 }]);
-    expect(page.records).toHaveLength(10);
-    expect(page.lastPageReached).toBe(false);
+    expect(page.records()).toHaveLength(10);
+    expect(page.lastPageReached()).toBe(false);
     // The next scroll asks again and adds the following page.
     await page.getRecords(10, 10);
-    expect(page.records).toHaveLength(20);
+    expect(page.records()).toHaveLength(20);
   });
 
   it('leaves a transport failure to the error reporting', async () => {

@@ -27,8 +27,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import { FormatDatePipe } from '../../widgets/filters';
 import { ComplaintSummary, FAILURE_TOAST_MS, HELPDESK_UNREACHABLE_KEY, STATUS_KEY_PREFIX, historyQuery } from '../complaint-model';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { wait } from '../../shell/wait';
 
 /** The user's complaints, newest first, ten at a time. */
 @Component({
@@ -97,7 +96,7 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
       await this.getRecords(this.start, this.sizePerPage, end);
     } finally {
       await end();
-      if (target && this.lastPageReached) target.disabled = true;
+      if (target && this.lastPageReached()) target.disabled = true;
       this.changeDetector?.markForCheck();
     }
   }
@@ -128,7 +127,7 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
     await this.ui.stopLoading();
     if (generation !== this.generation) return;
     const page = Array.isArray(answer.data) ? answer.data : [];
-    if (page.length < size) this.lastPageReached = true;
+    if (page.length < size) this.lastPageReached.set(true);
     this.addRecords(page);
   }
 

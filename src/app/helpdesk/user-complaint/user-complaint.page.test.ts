@@ -161,7 +161,7 @@ describe('vorek-client-user-complaint', () => {
     const { page, el, draw } = await open({ status: false, message: 'tiada' });
     (el.querySelector('vorek-ui-header ion-button.action-button') as HTMLElement).click();
     await draw();
-    expect(page.submitAttempt).toBe(true);
+    expect(page.submitAttempt()).toBe(true);
     const shown = [...el.querySelectorAll('.field-error.invalid')].map((e) => e.textContent);
     expect(shown).toEqual(Array(6).fill('Sila masukkan maklumat ini'));
     expect(w.rest.calls(SAVE)).toEqual([]);

@@ -39,6 +39,8 @@ import {
   complaintDocument,
   complaintFormData,
 } from '../complaint-model';
+import { DigitsOnlyDirective, keepDigits } from '../../widgets/digits-only.directive';
+import { text } from '../../shell/value-helpers';
 
 export const ALLOWED_EXTENSIONS: readonly string[] = ['pdf', 'jpeg', 'jpg', 'png'];
 export const MAX_FILE_SIZE_MB = 2;
@@ -47,8 +49,6 @@ export const LIST_ROUTE = '/main/helpdesk/status/list';
 export const LIST_MENU = 'helpdesk/status/list';
 
 type Choice<T> = T | '';
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
 
 /** Lodges a complaint or question with the helpdesk, with supporting files. */
 @Component({
@@ -59,6 +59,7 @@ const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
     MaskPipe,
     HeaderComponent,
     ErrorMessageDirective,
+    DigitsOnlyDirective,
     MultiFileUploadComponent,
     IonContent,
     IonInput,
@@ -167,8 +168,8 @@ export class UserComplaintPage extends FormPage {
     this.categories = asList<Category>(categories.data);
     this.form.patchValue({
       emailAddress: text(this.userProfile['emailAddress']),
-      mobileNo: digitsOnly(text(this.userProfile['mobileNumber'])).slice(0, PHONE_LENGTH),
-      phoneNo: digitsOnly(text(this.userProfile['phoneNumber'])).slice(0, PHONE_LENGTH),
+      mobileNo: keepDigits(text(this.userProfile['mobileNumber']), PHONE_LENGTH),
+      phoneNo: keepDigits(text(this.userProfile['phoneNumber']), PHONE_LENGTH),
     });
     await this.ui.stopLoading();
     this.changeDetector?.markForCheck();
@@ -191,7 +192,7 @@ export class UserComplaintPage extends FormPage {
   }
 
   async submit(): Promise<void> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     if (this.form.invalid || this.submitting) return;
     this.submitting = true;
@@ -217,15 +218,6 @@ export class UserComplaintPage extends FormPage {
       this.submitting = false;
       this.changeDetector?.markForCheck();
     }
-  }
-
-  /** Keeps a telephone field to its digits and length, whatever was typed or pasted. */
-  protected keepDigits(event: Event, field: 'mobileNo' | 'phoneNo'): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = digitsOnly(el?.value ?? '').slice(0, PHONE_LENGTH);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
   }
 
   /** Choices are records from the server: the same `id` is the same entry. */

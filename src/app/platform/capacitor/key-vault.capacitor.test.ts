@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
-import { fromBase64 } from '../web/key-vault.web';
+import { BASE64_STRICT, decodeBase64 } from '../../shell/base64';
 import { CapacitorKeyVault, SECURE_STORAGE, SecureStorageApi } from './key-vault.capacitor';
 import { CapacitorSecurePreferences } from './secure-preferences.capacitor';
 
@@ -37,7 +37,7 @@ describe('phone key vault and preferences', () => {
     expect(storage.set).toHaveBeenCalledTimes(1);
     const [key, value, , , access] = storage.set.mock.calls[0] as unknown as [string, string, boolean, boolean, KeychainAccess];
     expect(key).toBe('lumora.atRestKey');
-    expect(fromBase64(value)!.length).toBe(32);
+    expect(decodeBase64(value, BASE64_STRICT)!.length).toBe(32);
     expect(access).toBe(KeychainAccess.afterFirstUnlockThisDeviceOnly);
     const later = make(CapacitorKeyVault);
     expect(await Promise.all(sealed.map((s) => later.decrypt(s)))).toEqual(['pin-1', 'pin-2']);

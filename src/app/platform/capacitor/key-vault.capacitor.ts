@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { KeychainAccess, SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { AesGcmVault, fromBase64, toBase64 } from '../web/key-vault.web';
+import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../../shell/base64';
+import { AesGcmVault } from '../web/key-vault.web';
 
 /** The parts of the secure-storage plugin the phone ports use; tests give a fake. */
 export type SecureStorageApi = Pick<SecureStoragePlugin, 'get' | 'set' | 'remove' | 'getItem' | 'setItem' | 'removeItem'>;
@@ -25,14 +26,14 @@ export class CapacitorKeyVault extends AesGcmVault {
 
   protected async loadKey(): Promise<CryptoKey> {
     const stored = await this.storage.get(KEY_ITEM, false, false);
-    let raw = typeof stored === 'string' ? fromBase64(stored) : null;
+    let raw = typeof stored === 'string' ? decodeBase64(stored, BASE64_STRICT) : null;
     if (stored !== null && (!raw || raw.length !== 32)) {
       // Never replace a key we cannot read: that would orphan every sealed value.
       throw new Error('The stored vault key is unreadable');
     }
     if (!raw) {
       raw = crypto.getRandomValues(new Uint8Array(32));
-      await this.storage.set(KEY_ITEM, toBase64(raw), false, false, KeychainAccess.afterFirstUnlockThisDeviceOnly);
+      await this.storage.set(KEY_ITEM, encodeBase64(raw), false, false, KeychainAccess.afterFirstUnlockThisDeviceOnly);
     }
     try {
       return await crypto.subtle.importKey('raw', raw as BufferSource, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { OBJECT_URL_LIFETIME_MS, WebFilesPort, decodeBase64 } from './files.web';
+import { OBJECT_URL_LIFETIME_MS, WebFilesPort } from './files.web';
 
 describe('WebFilesPort', () => {
   let port: WebFilesPort;
@@ -70,9 +70,5 @@ describe('WebFilesPort', () => {
   it('rejects data that is not Base64 and downloads nothing', async () => {
     await expect(port.writeFile('x.pdf', '%%%not base64%%%', 'application/pdf')).rejects.toThrow();
     expect(clicked).toEqual([]);
-  });
-
-  it('decodes Base64 with line breaks', () => {
-    expect(Array.from(decodeBase64('QUJD\nREVG'))).toEqual([65, 66, 67, 68, 69, 70]);
   });
 });

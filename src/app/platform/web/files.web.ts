@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { BASE64_LENIENT_WHITESPACE, decodeBase64 } from '../../shell/base64';
 import { FilesPort } from '../files.port';
 
 // Types a browser tab shows without running anything. Every other type is
@@ -18,14 +19,6 @@ const OCTET_STREAM = 'application/octet-stream';
 /** How long a saved file stays openable; the open follows the save at once. */
 export const OBJECT_URL_LIFETIME_MS = 60_000;
 
-/** Decodes Base64 (whitespace tolerated); invalid text is a failure. */
-export function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** Browser files: saving downloads the decoded bytes, opening shows them in a new tab. */
 @Injectable()
 export class WebFilesPort extends FilesPort {
@@ -34,7 +27,8 @@ export class WebFilesPort extends FilesPort {
   private readonly saved = new Map<string, boolean>();
 
   async writeFile(fileName: string, base64Data: string, mimeType: string): Promise<string> {
-    const bytes = decodeBase64(base64Data);
+    const bytes = decodeBase64(base64Data, BASE64_LENIENT_WHITESPACE);
+    if (!bytes) throw new Error('File data is not Base64');
     const inline = INLINE_TYPES.has(mimeType);
     const url = URL.createObjectURL(new Blob([bytes], { type: inline ? mimeType : OCTET_STREAM }));
     const link = this.document.createElement('a');

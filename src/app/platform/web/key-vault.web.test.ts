@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { KEY_DATABASE, WebKeyVault, fromBase64, toBase64 } from './key-vault.web';
+import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../../shell/base64';
+import { KEY_DATABASE, WebKeyVault } from './key-vault.web';
 
 function storedKey(): Promise<CryptoKey> {
   return new Promise((resolve, reject) => {
@@ -18,9 +19,9 @@ function storedKey(): Promise<CryptoKey> {
 }
 
 function flip(sealed: string, index: number): string {
-  const bytes = fromBase64(sealed)!;
+  const bytes = decodeBase64(sealed, BASE64_STRICT)!;
   bytes[index < 0 ? bytes.length + index : index] ^= 0x01;
-  return toBase64(bytes);
+  return encodeBase64(bytes);
 }
 
 describe('WebKeyVault', () => {
@@ -38,7 +39,7 @@ describe('WebKeyVault', () => {
     const a = await vault.encrypt(plain);
     const b = await vault.encrypt(plain);
     expect(a).not.toBe(b);
-    expect(fromBase64(a)!.length).toBe(12 + new TextEncoder().encode(plain).length + 16);
+    expect(decodeBase64(a, BASE64_STRICT)!.length).toBe(12 + new TextEncoder().encode(plain).length + 16);
     if (plain.length > 3) expect(a).not.toContain(plain);
     expect(await vault.decrypt(a)).toBe(plain);
   });

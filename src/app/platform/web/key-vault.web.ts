@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { KeyVault } from '../key-vault.port';
+import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../../shell/base64';
 
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
@@ -22,11 +23,11 @@ export abstract class AesGcmVault extends KeyVault {
     const out = new Uint8Array(IV_BYTES + sealed.byteLength);
     out.set(iv, 0);
     out.set(new Uint8Array(sealed), IV_BYTES);
-    return toBase64(out);
+    return encodeBase64(out);
   }
 
   async decrypt(sealed: string): Promise<string> {
-    const bytes = fromBase64(sealed);
+    const bytes = decodeBase64(sealed, BASE64_STRICT);
     if (!bytes || bytes.length < IV_BYTES + TAG_BYTES) throw new Error('Sealed value is malformed');
     const key = await this.cryptoKey();
     let plain: ArrayBuffer;
@@ -100,22 +101,4 @@ function request<T>(db: IDBDatabase, mode: IDBTransactionMode, op: (s: IDBObject
     tx.onerror = () => reject(tx.error ?? req.error ?? new Error('Key database request failed'));
     tx.onabort = () => reject(tx.error ?? new Error('Key database request aborted'));
   });
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    bin += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(bin);
-}
-
-/** The bytes of a Base64 text, or null when it is not Base64. */
-export function fromBase64(text: string): Uint8Array | null {
-  if (typeof text !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) return null;
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
 }

@@ -141,7 +141,7 @@ describe('vorek-client-register-form', () => {
       path: CHECK,
       value: { nric: '850312105531', phoneNo: '0123456701', captcha: 'token-2', device: DEVICE },
     });
-    expect(page.submitAttempt).toBe(true);
+    expect(page.submitAttempt()).toBe(true);
     expect([...w.accounts.records.values()]).toEqual([
       expect.objectContaining({
         id: 'acc-old', status: AccountStatus.INACTIVE, fullName: 'NURUL AISYAH', phoneNo: '0123456701', address: '', postcode: '',

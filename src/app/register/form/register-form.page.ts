@@ -24,6 +24,7 @@ import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { RegisterApi } from '../register-api.service';
 import { NRIC_LENGTH, PHONE_LENGTH, digitsOnly, registeredAccount } from '../registration';
+import { DigitsOnlyDirective } from '../../widgets/digits-only.directive';
 
 export const REGISTER_ROUTE = 'register';
 export const VERIFY_ROUTE = '/register/verify';
@@ -65,7 +66,7 @@ class FormCaptcha {
 @Component({
   selector: 'vorek-client-register-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, ErrorMessageDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, ErrorMessageDirective, DigitsOnlyDirective],
   templateUrl: './register-form.page.html',
   styleUrl: './register-form.page.scss',
 })
@@ -91,8 +92,6 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
   });
   /** "Seterusnya" waits for both fields. */
   protected readonly invalid = toSignal(this.form.statusChanges.pipe(map((status) => status !== 'VALID')), { initialValue: this.form.invalid });
-  /** `submitAttempt` as a signal, so the field errors show as soon as it turns true. */
-  protected readonly submitted = signal(false);
   /** True once the registered e-mail address was fetched and shown. */
   readonly verifyEmail = signal(false);
   /** The inactive local account found when the form opened. */
@@ -132,16 +131,6 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     await this.emailCaptcha.execute();
   }
 
-  /** Keeps a field to its digits and length, whatever was typed or pasted. */
-  protected keepDigits(event: Event, field: 'nric' | 'phoneNo', length: number): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = digitsOnly(el?.value ?? '').slice(0, length);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
-    control.markAsDirty();
-  }
-
   /** The e-mail widget resolved. */
   async onEmailCaptcha(token: string | null): Promise<void> {
     if (!token || !this.form.valid) return;
@@ -173,8 +162,7 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     const device = (await this.devices.getDeviceInfo().catch(() => null)) ?? this.deviceContext.deviceInfo;
     const params = { nric: digitsOnly(nric), phoneNo, captcha: token } as CheckValidUserNricRequest;
     if (device) params.device = { ...device };
-    this.submitAttempt = true;
-    this.submitted.set(true);
+    this.submitAttempt.set(true);
     this.logger.debug('Start verify user for device registration :: ', params.nric);
     const answer = await this.api.checkValidUserNric(params);
     if (!answer.ok && !answer.refused) return;

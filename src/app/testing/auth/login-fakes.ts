@@ -7,7 +7,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { LogLevel, makeEnvironment } from '../../../environments/environmenter';
 import { RestService } from '../../api/rest.service';
 import { SecurePreferences } from '../../platform/secure-preferences.port';
-import { RecordingLogger } from '../../pki/testing/pki-test-kit';
+import { RecordingLogger } from '../pki/pki-test-kit';
 import { ENVIRONMENT } from '../../shell/environment.token';
 import { Logger } from '../../shell/logger';
 import { FEEDBACK_MS, ShowToastOptions, UiUtilService } from '../../shell/ui-util.service';

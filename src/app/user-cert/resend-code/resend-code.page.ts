@@ -60,7 +60,7 @@ export class ResendCodePage extends FormPage {
   }
 
   async send(): Promise<void> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     const account = this.account;
     if (this.form.invalid || !account || !this.application) return;

@@ -79,7 +79,7 @@ export class CertSecurityInfoPage extends FormPage {
 
   async open(userRequestId: number): Promise<void> {
     this.userRequestId = userRequestId;
-    this.submitAttempt = false;
+    this.submitAttempt.set(false);
     this.form.reset({ securityQuestion1: '', securityAnswer1: '', securityQuestion2: '', securityAnswer2: '', securityImage: null });
     const quiet = { loading: false, toastFailure: false } as const;
     const [questions, images, info] = await Promise.all([
@@ -109,7 +109,7 @@ export class CertSecurityInfoPage extends FormPage {
   }
 
   async save(): Promise<void> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     if (this.form.invalid) return;
     const request = { ...this.form.getRawValue(), id: this.userRequestId };

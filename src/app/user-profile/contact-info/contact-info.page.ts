@@ -24,16 +24,16 @@ import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { addressLines } from '../../shell/value-helpers';
+import { addressLines, text } from '../../shell/value-helpers';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { asObject, isSslUser } from '../profile-rules';
+import { DigitsOnlyDirective } from '../../widgets/digits-only.directive';
 
 export const SUCCESS_TOAST_MS = 3000;
 export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
 
 /** Longest digit runs of the masked fields ("00000", "00000000000", "0000000000"). */
 export const FIELD_LENGTH = { postcode: 5, mobileNo: 11, phoneNo: 11, faxNo: 10 } as const;
-type DigitField = keyof typeof FIELD_LENGTH;
 
 /** The fields whose rules depend on the user type. */
 const RULED_FIELDS = ['address', 'postcode', 'state', 'emailAddress', 'designation'] as const;
@@ -41,8 +41,6 @@ const RULED_FIELDS = ['address', 'postcode', 'state', 'emailAddress', 'designati
 type Json = Record<string, unknown>;
 type StateChoice = NationalState | '' | null;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
 
 /** Edits the contact details the server holds and copies the saved ones into the local account. */
 @Component({
@@ -52,6 +50,7 @@ const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
     TranslatePipe,
     HeaderComponent,
     ErrorMessageDirective,
+    DigitsOnlyDirective,
     IonContent,
     IonListHeader,
     IonLabel,
@@ -161,7 +160,7 @@ export class ContactInfoPage extends FormPage {
   }
 
   async save(): Promise<void> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     const account = this.userAccount;
     if (this.form.invalid || !account) return;
@@ -189,15 +188,6 @@ export class ContactInfoPage extends FormPage {
     await this.ui.showToast({ message: this.getTranslate('message.save.success'), duration: SUCCESS_TOAST_MS });
   }
 
-  /** Keeps a masked field to its digits and length, whatever was typed or pasted. */
-  protected keepDigits(event: Event, field: DigitField): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = digitsOnly(el?.value ?? '').slice(0, FIELD_LENGTH[field]);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
-  }
-
   /** State choices are records from the server: the same `id` is the same state. */
   protected sameState(a: unknown, b: unknown): boolean {
     const idA = asObject(a)['id'];
@@ -206,7 +196,7 @@ export class ContactInfoPage extends FormPage {
   }
 
   private resetForm(): void {
-    this.submitAttempt = false;
+    this.submitAttempt.set(false);
     this.checkEmails = false;
     this.takenEmail = null;
     this.userProfile = {};

@@ -24,7 +24,6 @@ import { BasePage } from '../../shell/base-page';
 import { PORTRAIT_SRC } from '../../shell/portrait';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { REFRESH_DELAY_MS, PagingEvent } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccount } from '../../store/models';
@@ -42,11 +41,10 @@ import {
   maskedInput,
   numberOrderedLists,
 } from '../profile-rules';
+import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 
 export const FAILURE_TOAST_MS = 4000;
 export const EXPIRED_TOAST_MS = 2000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Json = Record<string, unknown>;
 
@@ -124,13 +122,7 @@ export class ViewProfilePage extends BasePage {
 
   /** Pull to refresh: loads again after 2000 ms, then ends the pull. */
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await wait(REFRESH_DELAY_MS);
-    try {
-      await this.loadProfile();
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    await pullToRefresh(event, () => this.loadProfile());
   }
 
   /** A load asked for while one runs joins it: one indicator, one request. */

@@ -13,6 +13,7 @@ import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { PdfPagesComponent } from './pdf-pages.component';
 import { INITIAL_ZOOM, zoomIn, zoomOut } from './zoom';
+import { saveAndOpen } from '../../shell/downloads';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';
@@ -89,10 +90,7 @@ export class PdfViewerModalComponent implements OnInit {
     this.logger.debug('Trigger download file started...');
     try {
       await this.uiUtil.showToast({ message: DOWNLOAD_STARTED, duration: DOWNLOAD_TOAST_MS });
-      this.logger.debug('Start saving to local device...');
-      const uri = await this.fileUtil.saveFile(this.base64Data, 'pdf', this.fileName || undefined);
-      this.logger.debug('File has been saved on path: ', uri);
-      await this.fileUtil.openFile(uri, 'pdf');
+      await saveAndOpen(this.fileUtil, this.logger, this.base64Data, 'pdf', this.fileName || undefined);
     } catch (err) {
       this.logger.error('PDF download failed: ', err instanceof Error ? err.message : String(err));
       await this.uiUtil.showToast({ message: DOWNLOAD_FAILED, duration: DOWNLOAD_TOAST_MS });

@@ -26,6 +26,7 @@ import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-
 import { ActorNamesService } from '../../actor-names.service';
 import { Json, Letter, asObject, buildRevokeTimeline, fileTypeOf, lettersOf, orDash, revokeStatusKey } from '../../status-rules';
 import { REVOKE_STATUS_TITLE } from '../../status-titles';
+import { saveAndOpen } from '../../../shell/downloads';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';
@@ -113,10 +114,7 @@ export class RevokeCertStatusDetailsPage extends BasePage {
     await this.ui.showToast({ message: DOWNLOAD_STARTED, duration: DOWNLOAD_TOAST_MS });
     const type = fileTypeOf(letter.fileName);
     try {
-      this.logger.debug('Start saving to local device...');
-      const uri = await this.files.saveFile(letter.content, type, letter.fileName);
-      this.logger.debug('File has been saved on path: ', uri);
-      await this.files.openFile(uri, type);
+      await saveAndOpen(this.files, this.logger, letter.content, type, letter.fileName);
     } catch (error) {
       this.logger.error('Letter download failed: ', error);
       await this.ui.showToast({ message: DOWNLOAD_FAILED, duration: DOWNLOAD_TOAST_MS });

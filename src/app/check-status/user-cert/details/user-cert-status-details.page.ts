@@ -20,7 +20,6 @@ import { RestService } from '../../../api/rest.service';
 import { BasePage, INTERNAL_ERROR_KEY } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
-import { PagingEvent, REFRESH_DELAY_MS } from '../../../shell/list-page';
 import { Logger } from '../../../shell/logger';
 import { UiUtilService } from '../../../shell/ui-util.service';
 import { UserAccountService } from '../../../store/user-account.service';
@@ -29,10 +28,9 @@ import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-
 import { ActorNamesService } from '../../actor-names.service';
 import { Json, NO_VALUE, applicationTypeKey, asObject, buildUserCertTimeline, decodeRouteKey, requestStatusKey } from '../../status-rules';
 import { USER_CERT_STATUS_TITLE } from '../../status-titles';
+import { PagingEvent, pullToRefresh } from '../../../shell/pull-to-refresh';
 
 export const USER_CERT_HISTORY_URL = '/main/check-status/user-cert';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type DetailsView = 'info' | 'status';
 
@@ -117,13 +115,9 @@ export class UserCertStatusDetailsPage extends BasePage {
 
   /** Pull to refresh: loads again after 2000 ms; the new timeline replaces the shown one. */
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await wait(REFRESH_DELAY_MS);
-    try {
+    await pullToRefresh(event, async () => {
       if (this.param) await this.load();
-    } finally {
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+    });
   }
 
   selectView(value: unknown): void {

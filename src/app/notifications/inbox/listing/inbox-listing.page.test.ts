@@ -67,7 +67,7 @@ describe('InboxListingPage', () => {
     for (const expected of [20, 25, 25]) {
       const more = page.getMoreRecord({ target: scroller as unknown as EventTarget });
       await vi.advanceTimersByTimeAsync(499);
-      expect(page.records).toHaveLength(before);
+      expect(page.records()).toHaveLength(before);
       await vi.advanceTimersByTimeAsync(1);
       await more;
       await settle();
@@ -75,7 +75,7 @@ describe('InboxListingPage', () => {
       before = expected;
     }
     expect(scroller.disabled).toBe(false);
-    expect(new Set(page.records.map((r) => r.id)).size).toBe(25);
+    expect(new Set(page.records().map((r) => r.id)).size).toBe(25);
   });
 
   it('checks the push service before loading the list', async () => {
@@ -121,7 +121,7 @@ describe('InboxListingPage', () => {
     await settle();
     expect(rows()).toHaveLength(1);
     expect(el.textContent).not.toContain('Tiada Rekod');
-    await page.delete(page.records[0]);
+    await page.delete(page.records()[0]);
     await settle();
     expect(inbox.records.size).toBe(0);
     expect(rows()).toHaveLength(0);
@@ -135,7 +135,7 @@ describe('InboxListingPage', () => {
     await page.ionViewWillEnter();
     inbox.findAll = async () => Promise.reject(new Error('storage down'));
     await page.getRecords(10, 10);
-    expect(page.records).toHaveLength(1);
+    expect(page.records()).toHaveLength(1);
     expect(backend.posted.join('\n')).toContain('Get Record Inbox Listing Page Error >> ');
   });
 
@@ -149,10 +149,10 @@ describe('InboxListingPage', () => {
     const refresher = { complete: vi.fn() };
     const done = page.refreshRecord({ target: refresher as unknown as EventTarget });
     await vi.advanceTimersByTimeAsync(1999);
-    expect(page.records).toHaveLength(1);
+    expect(page.records()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(page.records.map((r) => r.id)).toEqual(['entry-2', 'entry-1']);
+    expect(page.records().map((r) => r.id)).toEqual(['entry-2', 'entry-1']);
     expect(refresher.complete).toHaveBeenCalled();
   });
 

@@ -86,8 +86,7 @@ export class InboxListingPage extends ListPage<InboxEntry> {
   async delete(entry: InboxEntry): Promise<void> {
     try {
       await this.inboxService.delete(entry.id);
-      this.records = this.records.filter((r) => r.id !== entry.id);
-      this.changeDetector?.markForCheck();
+      this.records.update((records) => records.filter((r) => r.id !== entry.id));
     } catch (error) {
       this.logger.debug('Delete Record Inbox Listing Page Error >> ', error);
     }

@@ -69,7 +69,7 @@ export class AppSubmitPage extends FormPage {
   }
 
   async declarationCheck(): Promise<boolean> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     if (this.form.invalid) {
       await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
@@ -79,7 +79,7 @@ export class AppSubmitPage extends FormPage {
 
   /** "Hantar": confirm, send the stored draft, mark it submitted and open the submitted screen. */
   async submit(): Promise<void> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     if (this.form.invalid || this.submitting) return;
     this.submitting = true;

@@ -123,7 +123,7 @@ export class FileUploadPage extends FormPage {
 
   /** Forward only with a picture in the draft; without one the field shows its error. */
   async imageCheck(): Promise<boolean> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
     const present = !!draft?.nricImage;
     this.form.controls.nricImage.setValue(present ? 'ok' : null);

@@ -30,21 +30,19 @@ import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { MaskPipe } from '../../../widgets/filters';
 import { ApplicationLeaveService } from '../../application-leave.service';
 import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, REQUIRED_FIELD_TOAST_MS, isDraftResumable, isTokenMedium } from '../../application-rules';
-import { addressLines } from '../../../shell/value-helpers';
+import { addressLines, asObject, text } from '../../../shell/value-helpers';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
+import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
 
 export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
 
 /** Longest digit runs of the masked fields. */
 export const DIGIT_FIELDS = { postcode: 5, mobileNumber: 11, phoneNumber: 11, faxNumber: 10, deliveryPostcode: 5 } as const;
-type DigitField = keyof typeof DIGIT_FIELDS;
 type StateChoice = NationalState | '' | null;
 type Json = Record<string, unknown>;
 
 const DELIVERY_FIELDS = ['deliveryAddress', 'deliveryPostcode', 'deliveryState'] as const;
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const asObject = (value: unknown): Json => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {});
 
 /** Applicant contact details (and, for a token, its delivery address) checked against the server's copy. */
 @Component({
@@ -54,6 +52,7 @@ const asObject = (value: unknown): Json => (value && typeof value === 'object' &
     TranslatePipe,
     HeaderComponent,
     ErrorMessageDirective,
+    DigitsOnlyDirective,
     MaskPipe,
     IonContent,
     IonGrid,
@@ -153,7 +152,7 @@ export class ApplicantInfoPage extends FormPage {
 
   /** Marks the form submitted; a valid form is written into the draft before it yields true. */
   async saveStep(): Promise<boolean> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.tokenUser = isTokenMedium(asObject(this.userApplication?.['mediumType']));
     this.changeDetector?.markForCheck();
     if (this.form.invalid) {
@@ -185,15 +184,6 @@ export class ApplicantInfoPage extends FormPage {
       if (saved) this.localRequest = saved;
     }
     return true;
-  }
-
-  /** Keeps a masked field to its digits and length, whatever was typed or pasted. */
-  protected keepDigits(event: Event, field: DigitField): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = (el?.value ?? '').replace(/\D+/g, '').slice(0, DIGIT_FIELDS[field]);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
   }
 
   protected sameState(a: unknown, b: unknown): boolean {

@@ -74,9 +74,9 @@ describe('vorek-client-cert-info', () => {
   it('keeps the PIN field to eight digits', async () => {
     await storeDraft();
     const { page, el } = await open();
-    const input = document.createElement('input');
+    const input = el.querySelector('ion-input.field-pin') as HTMLInputElement;
     input.value = '12a345678 9';
-    (page as unknown as { keepDigits(e: Event, f: string): void }).keepDigits({ target: input } as unknown as Event, 'pin');
+    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
     expect(page.form.controls.pin.value).toBe('12345678');
     expect(el.querySelector('ion-input.field-pin')?.getAttribute('maxlength')).toBe('8');
   });

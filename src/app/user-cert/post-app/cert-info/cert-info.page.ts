@@ -21,6 +21,7 @@ import { ApplicationLeaveService } from '../../application-leave.service';
 import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, REQUIRED_FIELD_TOAST_MS, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
+import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
 
 export const PIN_LENGTH = 8;
 type QuestionValue = QuestionChoice | '' | null;
@@ -28,7 +29,7 @@ type QuestionValue = QuestionChoice | '' | null;
 /** Two different security questions with answers, a security image and the certificate PIN typed twice. */
 @Component({
   selector: 'vorek-client-cert-info',
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonInput, IonSelect, IonSelectOption],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, DigitsOnlyDirective, IonContent, IonInput, IonSelect, IonSelectOption],
   templateUrl: './cert-info.page.html',
   styleUrls: ['../application-tab.scss', './cert-info.page.scss'],
 })
@@ -84,7 +85,7 @@ export class CertInfoPage extends FormPage {
 
   /** Marks the form submitted; a valid form is written into the draft's request detail before it yields true. */
   async saveStep(): Promise<boolean> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     this.changeDetector?.markForCheck();
     if (this.form.invalid) {
       await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
@@ -115,15 +116,6 @@ export class CertInfoPage extends FormPage {
     const control = this.form.controls.securityImage;
     control.setValue(id);
     control.markAsDirty();
-  }
-
-  /** Keeps a PIN field to digits and at most eight of them. */
-  protected keepDigits(event: Event, field: 'pin' | 'verifyPin'): void {
-    const el = event.target as HTMLInputElement | null;
-    const value = (el?.value ?? '').replace(/\D+/g, '').slice(0, PIN_LENGTH);
-    if (el && el.value !== value) el.value = value;
-    const control = this.form.controls[field];
-    if (control.value !== value) control.setValue(value);
   }
 
   protected sameQuestion(a: unknown, b: unknown): boolean {

@@ -8,8 +8,8 @@ import { AuthService } from '../../auth/auth.service';
 import { FakePlatform, FakeSecurePreferences } from '../../testing/auth/fake-secure-preferences';
 import { SecurePreferences } from '../../platform/secure-preferences.port';
 import { ENVIRONMENT } from '../../shell/environment.token';
-import { ApiInterceptor } from '../api.interceptor';
-import { SessionPort } from '../session-port';
+import { ApiInterceptor } from '../../api/api.interceptor';
+import { SessionPort } from '../../api/session-port';
 
 export const TEST_API_URL = 'https://api.test.local/vorek_api';
 

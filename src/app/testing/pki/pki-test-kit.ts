@@ -1,7 +1,8 @@
 import type * as Forge from 'node-forge';
-import { forge } from '../forge';
+import { forge } from '../../pki/forge';
 import { p256 } from '@noble/curves/nist.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import type { PkiLog } from '../../pki/pki.types';
 
 type Asn1 = Forge.asn1.Asn1;
 const { asn1, pki, util } = forge;
@@ -12,7 +13,7 @@ export interface LogLine {
 }
 
 /** A logger fake that keeps every entry as one flat text, for secret checks. */
-export class RecordingLogger {
+export class RecordingLogger implements PkiLog {
   readonly lines: LogLine[] = [];
   debug(message: unknown, ...additional: unknown[]): void {
     this.push('DEBUG', message, additional);
