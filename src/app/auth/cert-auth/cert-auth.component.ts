@@ -15,7 +15,7 @@ import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { CertAuthService } from './cert-auth.service';
-import { LOGIN_FAILED_PREFIX, ReportedFailure, describeFailure, failureText } from './login-failure';
+import { LOGIN_FAILED_PREFIX, ReportedFailure, describeFailure, failureText } from '../login-failure';
 import { protectScreen } from '../../shell/privacy-screen.service';
 
 /** Login with the PIN of the certificate already kept on the phone. */

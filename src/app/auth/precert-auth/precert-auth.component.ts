@@ -18,7 +18,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective } from '../../widgets/error-message';
-import { ReportedFailure, describeFailure, failureText, isTransportFailure } from '../cert-auth/login-failure';
+import { ReportedFailure, describeFailure, failureText, isTransportFailure } from '../login-failure';
 import { CERT_EXPIRED_OR_REVOKED, PrecertAuthService } from './precert-auth.service';
 import { SECURITY_QUESTIONS } from './security-questions';
 import { protectScreen } from '../../shell/privacy-screen.service';

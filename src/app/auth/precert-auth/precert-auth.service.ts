@@ -9,8 +9,8 @@ import { Logger } from '../../shell/logger';
 import { formatText } from '../../shell/value-helpers';
 import { UserCert } from '../../store/models';
 import { UserCertService } from '../../store/user-cert.service';
-import { CertChallengeService } from '../cert-auth/cert-challenge.service';
-import { ReportedFailure, TransportFailure } from '../cert-auth/login-failure';
+import { CertChallengeService } from '../cert-challenge.service';
+import { ReportedFailure, TransportFailure } from '../login-failure';
 import { LoginApi } from '../login-api.service';
 
 /** The security check passed. */

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import type { CertAuthenticationRequest, LoginResponse } from '../../api/api-types';
-import { RandomString } from '../../api/random-string';
-import { PkiService } from '../../pki/pki.service';
-import type { P12ReadResult } from '../../pki/pki.types';
-import { Logger } from '../../shell/logger';
-import { formatText } from '../../shell/value-helpers';
-import { LoginApi } from '../login-api.service';
+import type { CertAuthenticationRequest, LoginResponse } from '../api/api-types';
+import { RandomString } from '../api/random-string';
+import { PkiService } from '../pki/pki.service';
+import type { P12ReadResult } from '../pki/pki.types';
+import { Logger } from '../shell/logger';
+import { formatText } from '../shell/value-helpers';
+import { LoginApi } from './login-api.service';
 import { ReportedFailure, TransportFailure } from './login-failure';
 
 /**
