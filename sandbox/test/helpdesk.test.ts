@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OPERATIONS } from '../../src/app/api/operations';
 import { documentPhoto } from '../src/images';
 import { type Harness, harness, loginOtp, sessionFor } from './support';
 
@@ -38,6 +39,26 @@ const submit = (parts: Parameters<typeof multipart>[0], t = token) => {
 const page = (from: number, t = token, nric = FIRDAUS.nric) => h.get('/helpdesk/complaint/gets', { page: { from, size: 10, to: 9 }, filters: [], sort: { by: 'complaintDate', reverse: true }, nric }, t);
 
 describe('helpdesk', () => {
+  it('answers what the client checks, for every seeded complaint', async () => {
+    const lists = [
+      [OPERATIONS.getHelpdeskClassification, await h.get('/helpdesk/classification/gets', {}, token)],
+      [OPERATIONS.getHelpdeskCategories, await h.get('/helpdesk/category/gets', undefined, token)],
+      [OPERATIONS.getHelpdeskSubCategories, await h.get('/helpdesk/sub_category/gets', { categoryId: 2 }, token)],
+    ] as const;
+    for (const [op, r] of lists) expect(r.body.data.every((e: unknown) => op.item(e))).toBe(true);
+    for (const [nric, t] of [[NURUL.nric, sessionFor(h, NURUL.nric)], [FIRDAUS.nric, token]] as const) {
+      for (const from of [0, 10, 20]) {
+        const summaries = (await page(from, t, nric)).body.data;
+        expect(summaries.every((c: unknown) => OPERATIONS.getHelpdeskComplaintHistory.item(c))).toBe(true);
+        for (const c of summaries) {
+          const r = await h.get('/helpdesk/complaint/get', { id: String(c.id) }, t);
+          expect(r.body.status).toBe(true);
+          expect(OPERATIONS.getHelpdeskComplaintRecord.record(r.body.record)).toBe(true);
+        }
+      }
+    }
+  });
+
   it('gives the reference lists', async () => {
     expect((await h.get('/helpdesk/classification/gets', {}, token)).body.data).toEqual([{ id: 1, name: 'Aduan' }, { id: 2, name: 'Pertanyaan' }, { id: 3, name: 'Cadangan' }]);
     expect((await h.get('/helpdesk/category/gets', undefined, token)).body.data[0]).toEqual({ id: 1, categoryName: 'Sijil Digital' });

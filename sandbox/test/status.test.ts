@@ -1,7 +1,8 @@
 import { X509Certificate } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { STATUS_OPERATIONS } from '../../src/app/api/operations/status';
 import { ALL_REQUEST_STATUSES } from '../src/seed';
-import { type Harness, harness, loginCert, loginOtp } from './support';
+import { type Harness, harness, loginCert, loginOtp, sessionFor } from './support';
 
 const NURUL = { nric: '850312105531', phone: '0123456701' };
 const RAJ = { nric: '820607016789', phone: '0176789004' };
@@ -129,5 +130,38 @@ describe('server certificates', () => {
     expect(Buffer.from(r.body.record.base64Data, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
     expect((await h.post('/server_cert/download_agency_letter', { id: 702 }, lim)).body.status).toBe(false);
     expect((await h.get('/server_cert/get_record', { id: 701 }, nurul)).body.status).toBe(false);
+  });
+});
+
+describe('every seeded status answer passes the client\'s checks', () => {
+  type Key = keyof typeof STATUS_OPERATIONS;
+  const path = (key: Key) => STATUS_OPERATIONS[key].path.replace(/^\/api/, '');
+  const passes = (key: Key, body: { status: boolean; record: unknown; data: unknown[] | null }) => {
+    const { record, item } = STATUS_OPERATIONS[key];
+    return body.status === true && record(body.record) && (body.data ?? []).every((entry) => item(entry));
+  };
+
+  it('for the individual certificate user: every request, revocation and role', async () => {
+    const history = (await h.get(path('getIndividualCertRequestHistory'), { nric: NURUL.nric }, nurul)).body;
+    expect(passes('getIndividualCertRequestHistory', history)).toBe(true);
+    for (const r of [...history.record.userRequest, ...history.record.userRequestArchive]) {
+      expect([r.id, passes('getIndividualCertRequest', (await h.get(path('getIndividualCertRequest'), { id: r.id }, nurul)).body)]).toEqual([r.id, true]);
+    }
+    const revocations = (await h.get(path('getIndividualCertRevokeHistory'), { nric: NURUL.nric }, nurul)).body;
+    expect(passes('getIndividualCertRevokeHistory', revocations)).toBe(true);
+    for (const r of revocations.data) {
+      expect([r.id, passes('getIndividualCertRevoke', (await h.get(path('getIndividualCertRevoke'), { id: r.id }, nurul)).body)]).toEqual([r.id, true]);
+    }
+    expect(passes('getAdminRoleRequestHistory', (await h.get(path('getAdminRoleRequestHistory'), { nric: NURUL.nric }, nurul)).body)).toBe(true);
+  });
+
+  it('for the server certificate user: every request and the agency letter', async () => {
+    const lim = sessionFor(h, LIM.nric);
+    const history = (await h.get(path('getServerCertHistory'), { nric: LIM.nric, userType: 'SSLCertUser' }, lim)).body;
+    expect(passes('getServerCertHistory', history)).toBe(true);
+    for (const r of history.record.request) {
+      expect([r.id, passes('getServerCertRecord', (await h.get(path('getServerCertRecord'), { id: r.id }, lim)).body)]).toEqual([r.id, true]);
+    }
+    expect(passes('downloadServerCertAgencyForm', (await h.post(path('downloadServerCertAgencyForm'), { id: 701 }, lim)).body)).toBe(true);
   });
 });

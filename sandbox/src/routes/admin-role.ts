@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { agencyOf, appsOf, type Ctx, findUser, route, selfNric, type UserRow } from '../context';
+import { agencyOf, appsOf, type Ctx, findUser, operation, route, selfNric, type UserRow } from '../context';
 import { digitsOnly, fail, isNric, ok, str } from '../wire';
 
 /** Badge and translation codes of the role types. */
@@ -19,6 +19,20 @@ const SEARCHING_ROLES = ['SUPER_ADMIN', 'ADMIN', 'SUB_ADMIN_PELAKSANA', 'SUB_ADM
 const STANDING = "status IN ('APPROVED', 'ACTIVE')";
 
 type Row = Record<string, unknown>;
+
+interface AdminRoleRow {
+  id: number;
+  nric: string;
+  role_type: string;
+  agency_id: number | null;
+  /** The ICT systems' ids, JSON. */
+  app_ids: string;
+  status: string;
+  requested_date: number;
+  status_date: number | null;
+  termination_date: number | null;
+  termination_reason: string | null;
+}
 
 function activeRole(ctx: Ctx, nric: string): Row | undefined {
   return ctx.db.prepare(`SELECT * FROM admin_roles WHERE nric = ? AND ${STANDING} ORDER BY status_date DESC LIMIT 1`).get(nric) as Row | undefined;
@@ -51,23 +65,27 @@ export function adminRoleRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ data: servingAdmins(ctx, s!.user), isAdmin: maySearch(ctx, s!.nric) });
   });
 
-  route(app, ctx, 'GET', '/admin_role/request/get', true, (input, s) => {
+  operation(app, ctx, 'getAdminRoleRequestHistory', true, (input, s) => {
     const nric = selfNric(input, s!);
     const u = s!.user;
-    const rows = ctx.db.prepare('SELECT * FROM admin_roles WHERE nric = ? ORDER BY requested_date DESC, id DESC').all(nric) as Row[];
+    const rows = ctx.db.prepare('SELECT * FROM admin_roles WHERE nric = ? ORDER BY requested_date DESC, id DESC').all(nric) as AdminRoleRow[];
     return ok(
       null,
-      rows.map((r) => ({
-        id: r['id'],
-        userProfile: { fullName: u.full_name, nric: u.nric, agency: agencyOf(ctx.db, u.agency_id) },
-        requestedDate: r['requested_date'],
-        govIctApplications: appsOf(ctx.db, r['app_ids'] as string),
-        roleType: r['role_type'],
-        status: r['status'],
-        statusDate: r['status_date'],
-        terminationDate: r['termination_date'] ?? null,
-        terminationAdministratorReason: r['termination_reason'] === null ? null : { reason: r['termination_reason'] },
-      })),
+      rows.map((r) => {
+        // The role's id rides along: the client does not read it.
+        const role = {
+          id: r.id,
+          userProfile: { fullName: u.full_name, nric: u.nric, agency: agencyOf(ctx.db, u.agency_id) },
+          requestedDate: r.requested_date,
+          govIctApplications: appsOf(ctx.db, r.app_ids),
+          roleType: r.role_type,
+          status: r.status,
+          statusDate: r.status_date,
+          terminationDate: r.termination_date ?? null,
+          terminationAdministratorReason: r.termination_reason === null ? null : { reason: r.termination_reason },
+        };
+        return role;
+      }),
     );
   });
 

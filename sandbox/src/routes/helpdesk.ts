@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type Ctx, operationPath, findUser, pushToUser, requireSession, route, selfNric } from '../context';
+import type { Archive, Category, Classification, ComplaintSummary, SubCategory } from '../../../src/app/api/operations/helpdesk';
+import { type Ctx, operation, operationPath, findUser, pushToUser, requireSession, selfNric } from '../context';
 import { digitsOnly, fail, HttpError, type Input, num, obj, ok, str } from '../wire';
 
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
@@ -23,24 +24,40 @@ function sniff(buf: Buffer): string | null {
   return null;
 }
 
-function summary(ctx: Ctx, r: Row) {
-  const cat = r['category_id'] ? (ctx.db.prepare('SELECT id, name AS categoryName FROM helpdesk_categories WHERE id = ?').get(r['category_id']) as Row | undefined) : undefined;
-  const sub = r['sub_category_id']
-    ? (ctx.db.prepare('SELECT id, name AS subCategoryName FROM helpdesk_sub_categories WHERE id = ?').get(r['sub_category_id']) as Row | undefined)
+function summary(ctx: Ctx, r: Row): ComplaintSummary {
+  const cat = r['category_id']
+    ? (ctx.db.prepare('SELECT id, name AS categoryName FROM helpdesk_categories WHERE id = ?').get(r['category_id']) as Category | undefined)
     : undefined;
-  return { id: r['id'], noTicket: r['no_ticket'], category: cat ?? null, subCategory: sub ?? null, complaintStatus: r['status'] ?? null, complaintDate: r['complaint_date'] };
+  const sub = r['sub_category_id']
+    ? (ctx.db.prepare('SELECT id, name AS subCategoryName FROM helpdesk_sub_categories WHERE id = ?').get(r['sub_category_id']) as SubCategory | undefined)
+    : undefined;
+  return {
+    id: r['id'] as number,
+    noTicket: r['no_ticket'] as string,
+    category: cat ?? null,
+    subCategory: sub ?? null,
+    complaintStatus: (r['status'] as string | null) ?? null,
+    complaintDate: r['complaint_date'] as number,
+  };
 }
 
 export function helpdeskRoutes(app: FastifyInstance, ctx: Ctx): void {
-  route(app, ctx, 'GET', '/helpdesk/classification/gets', true, () => ok(null, ctx.db.prepare('SELECT id, name FROM helpdesk_classifications ORDER BY id').all()));
-  route(app, ctx, 'GET', '/helpdesk/category/gets', true, () => ok(null, ctx.db.prepare('SELECT id, name AS categoryName FROM helpdesk_categories ORDER BY id').all()));
-  route(app, ctx, 'GET', '/helpdesk/sub_category/gets', true, (input) => {
+  operation(app, ctx, 'getHelpdeskClassification', true, () =>
+    ok(null, ctx.db.prepare('SELECT id, name FROM helpdesk_classifications ORDER BY id').all() as Classification[]),
+  );
+  operation(app, ctx, 'getHelpdeskCategories', true, () =>
+    ok(null, ctx.db.prepare('SELECT id, name AS categoryName FROM helpdesk_categories ORDER BY id').all() as Category[]),
+  );
+  operation(app, ctx, 'getHelpdeskSubCategories', true, (input) => {
     const id = num(input, 'categoryId');
     if (id === undefined) return fail('Kategori tidak sah.', 'INVALID', null, []);
-    return ok(null, ctx.db.prepare('SELECT id, category_id AS categoryId, name AS subCategoryName FROM helpdesk_sub_categories WHERE category_id = ? ORDER BY id').all(id));
+    return ok(
+      null,
+      ctx.db.prepare('SELECT id, category_id AS categoryId, name AS subCategoryName FROM helpdesk_sub_categories WHERE category_id = ? ORDER BY id').all(id) as SubCategory[],
+    );
   });
 
-  route(app, ctx, 'GET', '/helpdesk/complaint/gets', true, (input, s) => {
+  operation(app, ctx, 'getHelpdeskComplaintHistory', true, (input, s) => {
     const nric = selfNric(input, s!);
     const page = obj(input, 'page') ?? {};
     const from = Math.max(num(page, 'from') ?? 0, 0);
@@ -52,11 +69,13 @@ export function helpdeskRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null, rows.map((r) => summary(ctx, r)));
   });
 
-  route(app, ctx, 'GET', '/helpdesk/complaint/get', true, (input, s) => {
+  operation(app, ctx, 'getHelpdeskComplaintRecord', true, (input, s) => {
     const id = num(input, 'id');
     const r = id === undefined ? undefined : (ctx.db.prepare('SELECT * FROM complaints WHERE id = ? AND nric = ?').get(id, s!.nric) as Row | undefined);
     if (!r) return fail('Rekod aduan tidak ditemui.', 'NOT_FOUND');
-    const classification = r['classification_id'] ? ctx.db.prepare('SELECT id, name FROM helpdesk_classifications WHERE id = ?').get(r['classification_id']) : null;
+    const classification = r['classification_id']
+      ? (ctx.db.prepare('SELECT id, name FROM helpdesk_classifications WHERE id = ?').get(r['classification_id']) as Classification | undefined)
+      : null;
     const files = ctx.db.prepare("SELECT id, file_name, mime, data FROM files WHERE owner_kind = 'COMPLAINT' AND owner_id = ? ORDER BY id").all(r['id']) as {
       id: number;
       file_name: string;
@@ -67,12 +86,14 @@ export function helpdeskRoutes(app: FastifyInstance, ctx: Ctx): void {
       complaint: {
         ...summary(ctx, r),
         classification: classification ?? null,
-        complaintDescription: r['description'],
+        complaintDescription: r['description'] as string,
         emailAddress: r['email'],
         mobileNo: r['mobile'],
         phoneNo: r['phone'],
       },
-      archives: ctx.db.prepare('SELECT id, from_email AS fromEmail, created_date AS createdDate, text FROM complaint_archives WHERE complaint_id = ? ORDER BY created_date, id').all(r['id']),
+      archives: ctx.db
+        .prepare('SELECT id, from_email AS fromEmail, created_date AS createdDate, text FROM complaint_archives WHERE complaint_id = ? ORDER BY created_date, id')
+        .all(r['id']) as Archive[],
       attachments: files.map((f) => ({ id: f.id, fileName: f.file_name, base64: `data:${f.mime};base64,${f.data.toString('base64')}` })),
     });
   });

@@ -1,15 +1,33 @@
 import type { FastifyInstance } from 'fastify';
-import { appsOf, type Ctx, findUser, mediumOf, parseJson, profileOf, pushToUser, route, selfNric, stateOf } from '../context';
+import type { OpenApplication, PreCreatedDetail } from '../../../src/app/api/operations/application';
+import type {
+  IndividualCertRequest,
+  IndividualCertRequestItem,
+  RequestDetail,
+  RevokeRequest,
+  RevokeRequestItem,
+} from '../../../src/app/api/operations/status';
+import { type Answer, appsOf, type Ctx, findUser, mediumOf, operation, parseJson, profileOf, pushToUser, route, selfNric, stateOf } from '../context';
 import { checkCode, issueCode } from '../codes';
 import { makePdf } from '../pdf';
 import { hashSecret } from '../secrets';
-import { digitsOnly, type Envelope, fail, HttpError, type Input, isEmail, num, obj, ok, str } from '../wire';
+import { digitsOnly, fail, HttpError, type Input, isEmail, num, obj, ok, str } from '../wire';
 
 const APP_CODE_TTL = 24 * 3_600_000;
 const RESEND_GAP = 60_000;
 const MAX_IMAGE = 2 * 1024 * 1024;
 
 type Row = Record<string, unknown>;
+
+interface RevocationRow {
+  id: number;
+  nric: string;
+  cert_request_id: number | null;
+  request_date: number;
+  status: string;
+  /** The revocation as the client reads it, JSON. */
+  doc: string;
+}
 
 interface SecurityBlob {
   q1?: number;
@@ -34,10 +52,10 @@ export function securityDetail(ctx: Ctx, r: Row) {
   const sec = parseJson<SecurityBlob>(r['security'] as string, {});
   const delivery = parseJson<Row>(r['delivery'] as string, {});
   return {
-    id: r['detail_id'],
+    id: r['detail_id'] as number,
     deliveryAddress: (delivery['deliveryAddress'] as string) ?? '',
     deliveryPostcode: (delivery['deliveryPostcode'] as string) ?? '',
-    deliveryState: delivery['deliveryState'] ?? '',
+    deliveryState: (delivery['deliveryState'] ?? '') as PreCreatedDetail['deliveryState'],
     securityQuestion1: question(ctx, sec.q1),
     securityAnswer1: ctx.vault.open(sec.a1),
     securityQuestion2: question(ctx, sec.q2),
@@ -58,39 +76,59 @@ function ownedRequest(ctx: Ctx, nric: string, id: number | undefined): Row | und
 
 function openApplication(ctx: Ctx, a: Row) {
   return {
-    id: a['id'],
+    id: a['id'] as number,
     mediumType: mediumOf(ctx.db, a['medium_type_id'] as number),
-    applicationType: a['application_type'],
+    applicationType: a['application_type'] as string,
     egApplications: appsOf(ctx.db, a['app_ids'] as string),
     createdDate: a['created_at'],
     status: a['status'],
   };
 }
 
-function historyItem(ctx: Ctx, r: Row) {
-  const u = findUser(ctx.db, r['nric'] as string)!;
+/** The columns of a certificate request that its status answers read. */
+interface CertRequestRow {
+  id: number;
+  request_no: string | null;
+  nric: string;
+  user_application_id: number | null;
+  medium_type_id: number;
+  application_type: string;
+  status: string;
+  archived: number;
+  request_date: number | null;
+  created_by: string | null;
+  ca_name: string | null;
+  detail_id: number;
+  /** The stages, JSON. */
+  trail: string;
+}
+
+function historyItem(ctx: Ctx, r: CertRequestRow): IndividualCertRequestItem {
+  const u = findUser(ctx.db, r.nric)!;
   return {
-    id: r['id'],
-    requestId: r['request_no'],
-    requestDate: r['request_date'],
-    applicationType: r['application_type'],
-    mediumType: mediumOf(ctx.db, r['medium_type_id'] as number),
-    requestStatus: r['status'],
+    id: r.id,
+    requestId: r.request_no,
+    requestDate: r.request_date,
+    applicationType: r.application_type,
+    mediumType: mediumOf(ctx.db, r.medium_type_id),
+    requestStatus: r.status,
     userProfile: { nric: u.nric, fullName: u.full_name },
   };
 }
 
-function requestRecord(ctx: Ctx, r: Row) {
-  const u = findUser(ctx.db, r['nric'] as string)!;
-  const trail = { id: r['detail_id'], ...parseJson<Row>(r['trail'] as string, {}) };
-  const medium = mediumOf(ctx.db, r['medium_type_id'] as number);
+function requestRecord(ctx: Ctx, r: CertRequestRow): IndividualCertRequest {
+  const u = findUser(ctx.db, r.nric)!;
+  const trail = { id: r.detail_id, ...parseJson<RequestDetail>(r.trail, {}) };
+  const medium = mediumOf(ctx.db, r.medium_type_id);
+  // The application's id rides along: the client does not read it.
+  const application = { id: r.user_application_id, mediumType: medium, applicationType: r.application_type };
   return {
     ...historyItem(ctx, r),
-    caInfo: r['ca_name'] ? { caName: r['ca_name'] } : null,
-    createdBy: r['created_by'],
+    caInfo: r.ca_name ? { caName: r.ca_name } : null,
+    createdBy: r.created_by,
     userProfile: { nric: u.nric, fullName: u.full_name },
-    userApplication: { id: r['user_application_id'], mediumType: medium, applicationType: r['application_type'] },
-    [r['archived'] ? 'requestArchiveDetail' : 'requestDetail']: trail,
+    userApplication: application,
+    [r.archived ? 'requestArchiveDetail' : 'requestDetail']: trail,
   };
 }
 
@@ -201,7 +239,7 @@ async function applicationForm(ctx: Ctx, r: Row): Promise<Buffer> {
 export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
   const P = '/individual_cert';
 
-  route(app, ctx, 'GET', P + '/is_request_allowed', true, (input, s) => {
+  operation(app, ctx, 'isRequestAllowed', true, (input, s) => {
     const nric = selfNric(input, s!);
     if (s!.user.user_type === 'SSLCertUser') return fail('Permohonan Sijil Digital Pengguna hanya dibuka kepada pengguna individu.', 'NOT_ALLOWED');
     const apps = ctx.db.prepare("SELECT * FROM user_applications WHERE nric = ? AND status IN ('OPEN','VERIFIED') ORDER BY id").all(nric) as Row[];
@@ -214,10 +252,10 @@ export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
         'NOT_ALLOWED',
       );
     }
-    return ok(null, apps.map((a) => openApplication(ctx, a)));
+    return ok<null, OpenApplication>(null, apps.map((a) => openApplication(ctx, a)));
   });
 
-  route(app, ctx, 'POST', P + '/generate_app_code', true, (input, s) => {
+  operation(app, ctx, 'resendIndividualCertVerificationCode', true, (input, s) => {
     const nric = selfNric(input, s!);
     const a = ownedApp(ctx, nric, num(input, 'userAppId'));
     if (!a || !['OPEN', 'VERIFIED'].includes(a['status'] as string)) return fail('Permohonan tidak ditemui.', 'NOT_FOUND');
@@ -232,7 +270,7 @@ export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null, null, 'message.code.verification.sent');
   });
 
-  route(app, ctx, 'GET', P + '/verify_app_code', true, (input, s) => {
+  operation(app, ctx, 'verifyIndividualCertVerificationCode', true, (input, s) => {
     const nric = selfNric(input, s!);
     const a = ownedApp(ctx, nric, num(input, 'userAppId'));
     if (!a || !['OPEN', 'VERIFIED'].includes(a['status'] as string)) return fail('Permohonan tidak ditemui.', 'NOT_FOUND');
@@ -245,10 +283,10 @@ export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (check === 'expired') return fail('Kod verifikasi permohonan telah tamat tempoh. Sila mohon kod verifikasi yang baharu.', 'EXPIRED');
     if (check !== 'ok') return fail('Kod verifikasi permohonan tidak sah.', check === 'locked' ? 'LOCKED' : 'INVALID');
     ctx.db.prepare("UPDATE user_applications SET status = 'VERIFIED' WHERE id = ?").run(a['id']);
-    return ok({ userAppId: a['id'] }, null, 'message.verify.success');
+    return ok({ userAppId: a['id'] as number }, null, 'message.verify.success');
   });
 
-  route(app, ctx, 'GET', P + '/pre_create_cert_app', true, (input, s) => {
+  operation(app, ctx, 'preCreateIndividualCertUserApp', true, (input, s) => {
     const nric = selfNric(input, s!);
     const a = ownedApp(ctx, nric, num(input, 'userAppId'));
     if (!a) return fail('Permohonan tidak ditemui.', 'NOT_FOUND');
@@ -266,62 +304,63 @@ export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
     const profile = profileOf(ctx.db, findUser(ctx.db, nric)!);
     return ok({
       userApplication: { ...openApplication(ctx, a), userProfile: profile },
-      userRequest: { id: r['id'], requestDetail: securityDetail(ctx, r) },
+      userRequest: { id: r['id'] as number, requestDetail: securityDetail(ctx, r) },
     });
   });
 
-  route(app, ctx, 'POST', P + '/submit_user_request', true, (input, s) => submit(ctx, input, s!.nric));
+  operation(app, ctx, 'submitIndividualCertApplication', true, (input, s) => submit(ctx, input, s!.nric));
 
-  route(app, ctx, 'POST', P + '/user_request/download_form', true, async (input, s) => {
+  operation(app, ctx, 'downloadApplicationForm', true, async (input, s) => {
     const r = ownedRequest(ctx, s!.nric, num(input, 'requestId'));
     if (!r || r['status'] === 'DRAFT' || r['archived']) return fail('Borang permohonan tidak ditemui.', 'NOT_FOUND');
     const pdf = await applicationForm(ctx, r);
-    return ok({ base64Data: pdf.toString('base64'), requestNumber: r['request_no'] });
+    return ok({ base64Data: pdf.toString('base64'), requestNumber: r['request_no'] as string });
   });
 
-  route(app, ctx, 'GET', P + '/user_request/history', true, (input, s) => {
+  operation(app, ctx, 'getIndividualCertRequestHistory', true, (input, s) => {
     const nric = selfNric(input, s!);
-    const rows = ctx.db.prepare("SELECT * FROM cert_requests WHERE nric = ? AND status <> 'DRAFT' ORDER BY request_date DESC, id DESC").all(nric) as Row[];
+    const rows = ctx.db.prepare("SELECT * FROM cert_requests WHERE nric = ? AND status <> 'DRAFT' ORDER BY request_date DESC, id DESC").all(nric) as CertRequestRow[];
     return ok({
-      userRequest: rows.filter((r) => !r['archived']).map((r) => historyItem(ctx, r)),
-      userRequestArchive: rows.filter((r) => r['archived']).map((r) => historyItem(ctx, r)),
+      userRequest: rows.filter((r) => !r.archived).map((r) => historyItem(ctx, r)),
+      userRequestArchive: rows.filter((r) => r.archived).map((r) => historyItem(ctx, r)),
     });
   });
 
-  route(app, ctx, 'GET', P + '/user_request/get', true, (input, s) => {
-    const r = ownedRequest(ctx, s!.nric, num(input, 'id'));
-    if (!r || r['status'] === 'DRAFT') return fail('Rekod permohonan tidak ditemui.', 'NOT_FOUND');
-    return ok({ request: requestRecord(ctx, r), type: r['archived'] ? 'UserRequestArchive' : 'UserRequest' });
+  operation(app, ctx, 'getIndividualCertRequest', true, (input, s) => {
+    const r = ownedRequest(ctx, s!.nric, num(input, 'id')) as CertRequestRow | undefined;
+    if (!r || r.status === 'DRAFT') return fail('Rekod permohonan tidak ditemui.', 'NOT_FOUND');
+    return ok({ request: requestRecord(ctx, r), type: r.archived ? 'UserRequestArchive' : 'UserRequest' });
   });
 
-  route(app, ctx, 'GET', P + '/revoke_request/history', true, (input, s) => {
+  operation(app, ctx, 'getIndividualCertRevokeHistory', true, (input, s) => {
     const nric = selfNric(input, s!);
-    const rows = ctx.db.prepare('SELECT * FROM revocations WHERE nric = ? ORDER BY request_date DESC, id DESC').all(nric) as Row[];
+    const rows = ctx.db.prepare('SELECT * FROM revocations WHERE nric = ? ORDER BY request_date DESC, id DESC').all(nric) as RevocationRow[];
     return ok(
       null,
-      rows.map((r) => {
-        const doc = parseJson<Row>(r['doc'] as string, {});
-        return { id: r['id'], revokeRequestDate: r['request_date'], revokeReasonOption: doc['revokeReasonOption'], revokeRemark: doc['revokeRemark'], requestStatus: r['status'] };
+      rows.map((r): RevokeRequestItem => {
+        const doc = parseJson<RevokeRequest>(r.doc, {});
+        return { id: r.id, revokeRequestDate: r.request_date, revokeReasonOption: doc.revokeReasonOption, revokeRemark: doc.revokeRemark, requestStatus: r.status };
       }),
     );
   });
 
-  route(app, ctx, 'GET', P + '/revoke_request/get', true, (input, s) => {
+  operation(app, ctx, 'getIndividualCertRevoke', true, (input, s) => {
     const id = num(input, 'id');
-    const r = id === undefined ? undefined : (ctx.db.prepare('SELECT * FROM revocations WHERE id = ? AND nric = ?').get(id, s!.nric) as Row | undefined);
+    const r = id === undefined ? undefined : (ctx.db.prepare('SELECT * FROM revocations WHERE id = ? AND nric = ?').get(id, s!.nric) as RevocationRow | undefined);
     if (!r) return fail('Rekod pembatalan tidak ditemui.', 'NOT_FOUND');
-    const doc = parseJson<Row>(r['doc'] as string, {});
-    const req = r['cert_request_id'] ? (ctx.db.prepare('SELECT ca_name FROM cert_requests WHERE id = ?').get(r['cert_request_id']) as Row | undefined) : undefined;
-    const letter = (kind: string) => ctx.db.prepare('SELECT file_name, data FROM files WHERE owner_kind = ? AND owner_id = ? LIMIT 1').get(kind, r['id']) as { file_name: string; data: Buffer } | undefined;
+    const doc = parseJson<RevokeRequest>(r.doc, {});
+    const req = r.cert_request_id ? (ctx.db.prepare('SELECT ca_name FROM cert_requests WHERE id = ?').get(r.cert_request_id) as { ca_name: string | null } | undefined) : undefined;
+    const letter = (kind: string) => ctx.db.prepare('SELECT file_name, data FROM files WHERE owner_kind = ? AND owner_id = ? LIMIT 1').get(kind, r.id) as { file_name: string; data: Buffer } | undefined;
     const support = letter('REVOKE_SUPPORT');
     const ralat = letter('REVOKE_RALAT');
     const u = s!.user;
+    const certRequest = { id: r.cert_request_id, userProfile: { fullName: u.full_name, nric: u.nric }, caInfo: req?.ca_name ? { caName: req.ca_name } : null };
     return ok({
-      id: r['id'],
+      id: r.id,
       ...doc,
-      revokeRequestDate: r['request_date'],
-      requestStatus: r['status'],
-      userRequest: { id: r['cert_request_id'], userProfile: { fullName: u.full_name, nric: u.nric }, caInfo: req?.['ca_name'] ? { caName: req['ca_name'] } : null },
+      revokeRequestDate: r.request_date,
+      requestStatus: r.status,
+      userRequest: certRequest,
       supportLetter: support?.file_name ?? null,
       supportLetterBase64: support ? support.data.toString('base64') : null,
       ralatLetter: ralat?.file_name ?? null,
@@ -365,7 +404,7 @@ export function sendAppCode(ctx: Ctx, nric: string, appId: number, code?: string
   return value;
 }
 
-async function submit(ctx: Ctx, input: Input, nric: string): Promise<Envelope> {
+async function submit(ctx: Ctx, input: Input, nric: string): Promise<Answer<'submitIndividualCertApplication'>> {
   const given = digitsOnly(str(input, 'nric', 40));
   if (given && given !== nric) throw new HttpError(403, 'Akses tidak dibenarkan.');
   const r = ownedRequest(ctx, nric, num(input, 'id'));
@@ -431,5 +470,5 @@ async function submit(ctx: Ctx, input: Input, nric: string): Promise<Envelope> {
     text: `Tuan/Puan ${u.full_name},\n\nPermohonan Sijil Digital anda (${requestNo}) telah diterima dan sedang menunggu pengesahan Authorized Personnel (AP).\n\nSistem VOREK`,
   });
   pushToUser(ctx, nric, 'Permohonan Sijil Digital', `Permohonan ${requestNo} telah diterima dan sedang menunggu pengesahan.`);
-  return ok({ id: r['id'], requestId: requestNo, requestDetail: { id: r['detail_id'] } }, null, 'Permohonan anda telah berjaya dihantar.');
+  return ok({ id: r['id'] as number, requestId: requestNo, requestDetail: { id: r['detail_id'] as number } }, null, 'Permohonan anda telah berjaya dihantar.');
 }

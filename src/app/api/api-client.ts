@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, map } from 'rxjs';
 import { ApiCaller, wellFormed } from './api-caller';
 import { ApiResponse, isApiResponse } from './api-types';
 import { OPERATIONS, type CallableKey, type ItemOf, type RecordOf, type RequestOf } from './operations';
@@ -14,6 +14,8 @@ export interface RunOptions {
   toastFailure?: boolean;
   /** Give transport failures to the caller instead of the global error handler (default false). */
   rethrow?: boolean;
+  /** Read an answer without any body as a refusal with this message (a translation key) instead of an invalid answer. */
+  emptyBody?: string;
 }
 
 /** A `status` true answer whose `record` and `data` passed the operation's checks. */
@@ -63,7 +65,7 @@ export class ApiClient {
   /** The screens' calling pattern: loading indicator, the call, the refusal's toast, failures reported. */
   async run<K extends CallableKey>(key: K, ...[request, options]: RunArgs<K>): Promise<ApiResult<K>> {
     const operation = OPERATIONS[key];
-    const answer = await this.injector.get(ApiCaller).call(this.exchange(key, request), {
+    const answer = await this.injector.get(ApiCaller).call(this.exchange(key, request, options?.emptyBody), {
       ...options,
       record: operation.record,
       item: operation.item,
@@ -101,8 +103,9 @@ export class ApiClient {
     };
   }
 
-  private exchange(key: CallableKey, request: unknown): Observable<ApiResponse> {
+  private exchange(key: CallableKey, request: unknown, emptyBody?: string): Observable<ApiResponse> {
     const { path, form } = OPERATIONS[key];
-    return form === 'GET' ? this.rest.getRecord<ApiResponse>(path, request) : this.rest.postRecord<ApiResponse>(path, request);
+    const call = form === 'GET' ? this.rest.getRecord<ApiResponse>(path, request) : this.rest.postRecord<ApiResponse>(path, request);
+    return emptyBody === undefined ? call : call.pipe(map((body): ApiResponse => body ?? { status: false, message: emptyBody }));
   }
 }

@@ -130,11 +130,12 @@ export interface NationalState {
 }
 export interface SecurityQuestion {
   id: number | string;
-  [field: string]: unknown;
+  question: string;
 }
 export interface SecurityImage {
   id: number | string;
-  [field: string]: unknown;
+  /** A link or inline data usable as an image source. */
+  image: string;
 }
 export interface UserGuideRecord {
   fileName: string;
@@ -243,18 +244,6 @@ export interface ServerCertHistoryRecord {
 }
 
 // Helpdesk ---------------------------------------------------------------------
-
-export interface ComplaintHistoryRequest {
-  page: number;
-  filters: unknown;
-  sort: { by: 'complaintDate'; reverse: true };
-  nric: string;
-}
-export interface ComplaintRecord {
-  complaint?: Record<string, unknown>;
-  archives?: Record<string, unknown>[];
-  attachments?: Record<string, unknown>[];
-}
 
 export interface IdRequest {
   id: number | string;

@@ -1,6 +1,6 @@
 import { formatDate } from '../widgets/filters/format-date';
+import { IndividualCertHistory, IndividualCertRequest, RequestDetail, RevokeRequest } from '../api/operations/status';
 import {
-  Json,
   adminRoleStatusKey,
   buildRevokeTimeline,
   buildUserCertTimeline,
@@ -24,7 +24,7 @@ function names() {
   return { asked, nameOf };
 }
 
-function request(over: Json = {}, detail: Json = {}, medium = 'VIVARUVU', type = 'NEW'): Json {
+function request(over: IndividualCertRequest = {}, detail: RequestDetail = {}, medium = 'VIVARUVU', type = 'NEW'): IndividualCertRequest {
   return {
     requestDate: AT,
     createdBy: '850312105531',
@@ -62,10 +62,10 @@ describe('status keys', () => {
 describe('joinHistory', () => {
   it('puts two current requests before three archived ones, each in the order received', () => {
     const list = joinHistory({ userRequest: [{ id: 1 }, { id: 2 }], userRequestArchive: [{ id: 3 }, { id: 4 }, { id: 5 }] });
-    expect(list.map((r) => r['id'])).toEqual([1, 2, 3, 4, 5]);
+    expect(list.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
   });
 
-  it.each([[{}], [null], [{ userRequest: null, userRequestArchive: 'x' }]])('reads %j as an empty history', (record) => {
+  it.each([[{}], [null], [{ userRequest: null, userRequestArchive: 'x' } as unknown as IndividualCertHistory]])('reads %j as an empty history', (record) => {
     expect(joinHistory(record)).toEqual([]);
   });
 });
@@ -135,7 +135,7 @@ describe('buildUserCertTimeline', () => {
 });
 
 describe('buildRevokeTimeline', () => {
-  const revoke = (over: Json = {}): Json => ({ createdBy: 'C1', revokeRequestDate: AT, requestStatus: 'PENDING', ...over });
+  const revoke = (over: RevokeRequest = {}): RevokeRequest => ({ createdBy: 'C1', revokeRequestDate: AT, requestStatus: 'PENDING', ...over });
 
   it('NOT_VERIFIED with no verifier: done, "N/A" actor and date without a lookup, remark or "N/A", the refusal', async () => {
     const { asked, nameOf } = names();

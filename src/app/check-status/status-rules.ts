@@ -1,10 +1,16 @@
 import { decodeBase64Json } from '../api/base64-json';
+import { type JsonObject, isObject } from '../api/checks';
+import {
+  IndividualCertHistory,
+  IndividualCertRequest,
+  IndividualCertRequestItem,
+  IndividualCertRequestKey,
+  RequestDetail,
+  RevokeRequest,
+} from '../api/operations/status';
+import { asList } from '../shell/value-helpers';
 import { formatDate } from '../widgets/filters/format-date';
 import { TimelineContent, TimelineEntry } from '../widgets/status-timeline/timeline.types';
-import { asList, asObject } from '../shell/value-helpers';
-
-/** A server record as received; fields are read defensively. */
-export type Json = Record<string, unknown>;
 
 export const DATE_PATTERN = 'DD/MM/YYYY hh:mm a';
 export const NO_VALUE = 'N/A';
@@ -14,8 +20,6 @@ export const DASH = '-';
 export type NameOf = (identifier: unknown) => Promise<string>;
 /** Translates a key. */
 export type Translate = (key: string) => string;
-
-export { asList, asObject };
 
 export function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
@@ -49,19 +53,37 @@ export function adminRoleStatusKey(code: unknown): string {
 }
 
 /** A record key carried in a route: the object it encodes, or null when the text is not one (a damaged link). */
-export function decodeRouteKey(text: string | null | undefined): Json | null {
+export function decodeRouteKey(text: string | null | undefined): JsonObject | null {
   try {
-    const value = decodeBase64Json(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
+    const value: unknown = decodeBase64Json(text);
+    return isObject(value) ? value : null;
   } catch {
     return null;
   }
 }
 
+/** The key of an individual certificate request, as its list encodes it; null for a damaged link. */
+export function userCertRouteKey(text: string | null | undefined): IndividualCertRequestKey | null {
+  const key = decodeRouteKey(text);
+  return key && { id: key['id'], nric: key['nric'], requestId: key['requestId'] };
+}
+
+/** The key of a server certificate request: its id and the domain that titles its details. */
+export interface ServerCertRouteKey {
+  id: unknown;
+  domainName?: string;
+}
+
+export function serverCertRouteKey(text: string | null | undefined): ServerCertRouteKey | null {
+  const key = decodeRouteKey(text);
+  if (!key) return null;
+  const domainName = key['domainName'];
+  return typeof domainName === 'string' ? { id: key['id'], domainName } : { id: key['id'] };
+}
+
 /** The whole individual-certificate history: current requests first, then the archived ones, each as received. */
-export function joinHistory(record: unknown): Json[] {
-  const r = asObject(record);
-  return [...asList(r['userRequest']), ...asList(r['userRequestArchive'])];
+export function joinHistory(record: IndividualCertHistory | null | undefined): IndividualCertRequestItem[] {
+  return [...asList<IndividualCertRequestItem>(record?.userRequest), ...asList<IndividualCertRequestItem>(record?.userRequestArchive)];
 }
 
 /** The date as shown on the status screens; nothing when absent, so the timeline shows "N/A". */
@@ -73,75 +95,74 @@ const done = (title: string, contents: TimelineContent[]): TimelineEntry => ({ t
 const pending = (title: string): TimelineEntry => ({ title, status: 'pending', icon: 'alarm' });
 
 /** The request's application is on a token (its medium name contains "token"). */
-export function isTokenMedium(request: Json): boolean {
-  const medium = asObject(asObject(request['userApplication'])['mediumType']);
-  const name = medium['mediumName'];
+export function isTokenMedium(request: IndividualCertRequest): boolean {
+  const name = request.userApplication?.mediumType?.mediumName;
   return typeof name === 'string' && name.toLowerCase().includes('token');
 }
 
 /** The detail record the stages are read from: current requests carry `requestDetail`, archived ones `requestArchiveDetail`. */
-export function requestDetailOf(request: Json, type: unknown): Json {
-  return asObject(type === 'UserRequest' ? request['requestDetail'] : request['requestArchiveDetail']);
+export function requestDetailOf(request: IndividualCertRequest, type: unknown): RequestDetail {
+  return (type === 'UserRequest' ? request.requestDetail : request.requestArchiveDetail) ?? {};
 }
 
 /**
  * The stages of an individual certificate request, names looked up one after
  * another in stage order.
  */
-export async function buildUserCertTimeline(request: Json, type: unknown, nameOf: NameOf): Promise<TimelineEntry[]> {
+export async function buildUserCertTimeline(request: IndividualCertRequest, type: unknown, nameOf: NameOf): Promise<TimelineEntry[]> {
   const d = requestDetailOf(request, type);
-  const status = request['requestStatus'];
-  const caName = () => orNa(asObject(request['caInfo'])['caName']);
+  const status = request.requestStatus;
+  const caName = () => orNa(request.caInfo?.caName);
   const steps: TimelineEntry[] = [];
 
   steps.push(done('Hantar Permohonan', [
-    { name: 'Tindakan Oleh', value: await nameOf(request['createdBy']) },
-    { name: 'Tarikh Permohonan', value: dateText(request['requestDate']) },
+    { name: 'Tindakan Oleh', value: await nameOf(request.createdBy) },
+    { name: 'Tarikh Permohonan', value: dateText(request.requestDate) },
   ]));
 
-  steps.push(isPresent(d['verifiedBy'])
+  steps.push(isPresent(d.verifiedBy)
     ? done('Pengesahan Oleh Pentadbir', [
-      { name: 'Tindakan Pengesahan Oleh', value: await nameOf(d['verifiedBy']) },
-      { name: 'Tarikh Pengesahan', value: dateText(d['verifiedDate']) },
+      { name: 'Tindakan Pengesahan Oleh', value: await nameOf(d.verifiedBy) },
+      { name: 'Tarikh Pengesahan', value: dateText(d.verifiedDate) },
     ])
     : pending('Pengesahan Oleh Pentadbir'));
 
-  steps.push(isPresent(d['ntcDate']) ? done('Maklumat NTC', [{ name: 'Tarikh NTC', value: dateText(d['ntcDate']) }]) : pending('Maklumat NTC'));
+  steps.push(isPresent(d.ntcDate) ? done('Maklumat NTC', [{ name: 'Tarikh NTC', value: dateText(d.ntcDate) }]) : pending('Maklumat NTC'));
 
   const approval = 'Kelulusan Permohonan Oleh CA';
   if (status === 'KIV') {
     steps.push(done(approval, [
-      { name: 'Tindakan KIV oleh', value: await nameOf(d['kivBy']) },
-      { name: 'Tarikh KIV', value: dateText(d['kivDate']) },
+      { name: 'Tindakan KIV oleh', value: await nameOf(d.kivBy) },
+      { name: 'Tarikh KIV', value: dateText(d.kivDate) },
     ]));
   } else if (status === 'NOT_APPROVED') {
     steps.push(done(approval, [
-      { name: 'Tindakan Penolakan oleh', value: await nameOf(d['approvedBy']) },
-      { name: 'Tarikh Penolakan', value: dateText(d['approvedDate']) },
+      { name: 'Tindakan Penolakan oleh', value: await nameOf(d.approvedBy) },
+      { name: 'Tarikh Penolakan', value: dateText(d.approvedDate) },
     ]));
-  } else if (isPresent(d['approvedDate'])) {
+  } else if (isPresent(d.approvedDate)) {
     steps.push(done(approval, [
-      { name: 'Tindakan Kelulusan oleh', value: await nameOf(d['approvedBy']) },
-      { name: 'Tarikh Kelulusan', value: dateText(d['approvedDate']) },
+      { name: 'Tindakan Kelulusan oleh', value: await nameOf(d.approvedBy) },
+      { name: 'Tarikh Kelulusan', value: dateText(d.approvedDate) },
     ]));
   } else {
     steps.push(pending(approval));
   }
 
   const token = isTokenMedium(request);
-  if (token && asObject(request['userApplication'])['applicationType'] !== 'RENEW') {
-    steps.push(isPresent(d['qaDate'])
-      ? done('Kawalan Kualiti Token oleh CA', [{ name: 'Tindakan Oleh', value: caName() }, { name: 'Tarikh Penghantaran', value: dateText(d['qaDate']) }])
+  if (token && request.userApplication?.applicationType !== 'RENEW') {
+    steps.push(isPresent(d.qaDate)
+      ? done('Kawalan Kualiti Token oleh CA', [{ name: 'Tindakan Oleh', value: caName() }, { name: 'Tarikh Penghantaran', value: dateText(d.qaDate) }])
       : pending('Kawalan Kualiti Token oleh CA'));
-    steps.push(isPresent(d['postDate'])
-      ? done('Penghantaran Token oleh CA', [{ name: 'Tindakan Oleh', value: caName() }, { name: 'Tarikh Penghantaran', value: dateText(d['postDate']) }])
+    steps.push(isPresent(d.postDate)
+      ? done('Penghantaran Token oleh CA', [{ name: 'Tindakan Oleh', value: caName() }, { name: 'Tarikh Penghantaran', value: dateText(d.postDate) }])
       : pending('Penghantaran Token oleh CA'));
   }
   if (token) {
-    steps.push(isPresent(d['receivedDate'])
+    steps.push(isPresent(d.receivedDate)
       ? done('Pengaktifan Token oleh Pengguna', [
-        { name: 'Tindakan Oleh', value: orNa(asObject(request['userProfile'])['fullName']) },
-        { name: 'Tarikh Pengaktifan', value: dateText(d['receivedDate']) },
+        { name: 'Tindakan Oleh', value: orNa(request.userProfile?.fullName) },
+        { name: 'Tarikh Pengaktifan', value: dateText(d.receivedDate) },
       ])
       : pending('Pengaktifan Token oleh Pengguna'));
   }
@@ -157,28 +178,28 @@ function orNa(value: unknown): string {
  * done stage that also shows the remark and the refusal; its actor is looked
  * up only when one is recorded.
  */
-export async function buildRevokeTimeline(record: Json, statusText: string, nameOf: NameOf): Promise<TimelineEntry[]> {
-  const status = record['requestStatus'];
+export async function buildRevokeTimeline(record: RevokeRequest, statusText: string, nameOf: NameOf): Promise<TimelineEntry[]> {
+  const status = record.requestStatus;
   const steps: TimelineEntry[] = [];
   const nameOrNa = async (id: unknown) => (isPresent(id) ? nameOf(id) : NO_VALUE);
 
   steps.push(done('Hantar Permohonan', [
-    { name: 'Tindakan Oleh', value: await nameOf(record['createdBy']) },
-    { name: 'Tarikh Permohonan', value: dateText(record['revokeRequestDate']) },
+    { name: 'Tindakan Oleh', value: await nameOf(record.createdBy) },
+    { name: 'Tarikh Permohonan', value: dateText(record.revokeRequestDate) },
   ]));
 
   const verify = 'Pengesahan Pembatalan oleh AP/SA/SAP';
   if (status === 'NOT_VERIFIED') {
     steps.push(done(verify, [
-      { name: 'Tindakan Pengesahan Oleh', value: await nameOrNa(record['revokeVerifiedBy']) },
-      { name: 'Tarikh Pengesahan', value: dateText(record['revokeVerifiedDate']) },
-      { name: 'Catatan', value: orNa(record['verifyRemark']) },
+      { name: 'Tindakan Pengesahan Oleh', value: await nameOrNa(record.revokeVerifiedBy) },
+      { name: 'Tarikh Pengesahan', value: dateText(record.revokeVerifiedDate) },
+      { name: 'Catatan', value: orNa(record.verifyRemark) },
       { name: 'Status Pengesahan', value: statusText },
     ]));
-  } else if (isPresent(record['revokeVerifiedDate'])) {
+  } else if (isPresent(record.revokeVerifiedDate)) {
     steps.push(done(verify, [
-      { name: 'Tindakan Pengesahan Oleh', value: await nameOf(record['revokeVerifiedBy']) },
-      { name: 'Tarikh Pengesahan', value: dateText(record['revokeVerifiedDate']) },
+      { name: 'Tindakan Pengesahan Oleh', value: await nameOf(record.revokeVerifiedBy) },
+      { name: 'Tarikh Pengesahan', value: dateText(record.revokeVerifiedDate) },
     ]));
   } else {
     steps.push(pending(verify));
@@ -187,24 +208,24 @@ export async function buildRevokeTimeline(record: Json, statusText: string, name
   const approve = 'Kelulusan Pembatalan oleh Admin';
   if (status === 'NOT_APPROVED') {
     steps.push(done(approve, [
-      { name: 'Tindakan Kelulusan Oleh', value: await nameOrNa(record['revokeApproveBy']) },
-      { name: 'Tarikh Kelulusan', value: dateText(record['revokeApproveDate']) },
-      { name: 'Catatan', value: orNa(record['approvedRemark']) },
+      { name: 'Tindakan Kelulusan Oleh', value: await nameOrNa(record.revokeApproveBy) },
+      { name: 'Tarikh Kelulusan', value: dateText(record.revokeApproveDate) },
+      { name: 'Catatan', value: orNa(record.approvedRemark) },
       { name: 'Status Kelulusan', value: statusText },
     ]));
-  } else if (isPresent(record['revokeApproveDate'])) {
+  } else if (isPresent(record.revokeApproveDate)) {
     steps.push(done(approve, [
-      { name: 'Tindakan Kelulusan Oleh', value: await nameOf(record['revokeApproveBy']) },
-      { name: 'Tarikh Kelulusan', value: dateText(record['revokeApproveDate']) },
+      { name: 'Tindakan Kelulusan Oleh', value: await nameOf(record.revokeApproveBy) },
+      { name: 'Tarikh Kelulusan', value: dateText(record.revokeApproveDate) },
     ]));
   } else {
     steps.push(pending(approve));
   }
 
-  steps.push(isPresent(record['revokeCaDate'])
+  steps.push(isPresent(record.revokeCaDate)
     ? done('Process Pembatalan oleh CA', [
-      { name: 'Tindakan Oleh', value: await nameOf(record['revokeCaBy']) },
-      { name: 'Tarikh Tindakan', value: dateText(record['revokeCaDate']) },
+      { name: 'Tindakan Oleh', value: await nameOf(record.revokeCaBy) },
+      { name: 'Tarikh Tindakan', value: dateText(record.revokeCaDate) },
     ])
     : pending('Process Pembatalan oleh CA'));
   return steps;
@@ -216,13 +237,13 @@ export interface Letter {
 }
 
 /** The letters of a revocation whose content is present, the supporting letter first. */
-export function lettersOf(record: Json): Letter[] {
+export function lettersOf(record: RevokeRequest): Letter[] {
   const letters: Letter[] = [];
   const add = (content: unknown, name: unknown) => {
     if (typeof content === 'string' && content !== '') letters.push({ content, fileName: typeof name === 'string' ? name : '' });
   };
-  add(record['supportLetterBase64'], record['supportLetter']);
-  add(record['ralatLetterBase64'], record['ralatLetter']);
+  add(record.supportLetterBase64, record.supportLetter);
+  add(record.ralatLetterBase64, record.ralatLetter);
   return letters;
 }
 

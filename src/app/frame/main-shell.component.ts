@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -18,6 +18,7 @@ export const MENU_DELAY_MS = 1000;
 
 /** The logged-in area: the role-dependent side menu beside the area's screens. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'vorek-client-main',
   imports: [IonMenu, IonRouterOutlet, UserSidebarComponent],
   template: `

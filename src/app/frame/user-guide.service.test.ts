@@ -14,6 +14,7 @@ describe('UserGuideService', () => {
     showLoading: vi.fn(async (m: string) => void calls.push('loading ' + m)),
     stopLoading: vi.fn(async () => void calls.push('stop')),
     showToast: vi.fn(async (o: { message: string; duration: number }) => void calls.push(`toast ${o.message} ${o.duration}`)),
+    toastFailure: vi.fn(async (message: string) => void calls.push(`toast ${message} 4000`)),
   };
   const menu = { close: vi.fn(async () => void calls.push('menu closed')) };
   const pdf = { open: vi.fn(async (_data: string, name: string) => (calls.push('pdf ' + name), { closed: new Promise(() => undefined) })) };
@@ -37,7 +38,7 @@ describe('UserGuideService', () => {
   it('closes the menu, shows loading, opens the PDF, then ends the loading', async () => {
     rest.getRecord.mockReturnValue(of({ status: true, record: { fileName: 'panduan.pdf', base64: 'JVBERi0=' } }));
     await TestBed.inject(UserGuideService).open();
-    expect(rest.getRecord).toHaveBeenCalledWith(ENDPOINTS.getUserGuide.path);
+    expect(rest.getRecord).toHaveBeenCalledWith(ENDPOINTS.getUserGuide.path, undefined);
     expect(pdf.open).toHaveBeenCalledWith('JVBERi0=', 'panduan.pdf');
     expect(calls).toEqual(['menu closed', 'loading Sila tunggu...', 'pdf panduan.pdf', 'stop']);
   });

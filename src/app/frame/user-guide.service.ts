@@ -1,24 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { ApiResponse, UserGuideRecord } from '../api/api-types';
-import { ENDPOINTS } from '../api/endpoints';
-import { RestService } from '../api/rest.service';
+import { ApiClient } from '../api/api-client';
 import { PdfViewerService } from '../widgets/pdf-viewer/pdf-viewer.service';
 import { translateKey } from '../shell/base-page';
 import { Logger } from '../shell/logger';
 import { DEFAULT_LOADING_MESSAGE, UiUtilService } from '../shell/ui-util.service';
 
 export const USER_GUIDE_FAILED_KEY = 'error.user.guide.fail.fetch';
-export const FAILURE_TOAST_MS = 4000;
 
 /** Fetches the user guide PDF from the server and shows it in the PDF dialog (both areas). */
 @Injectable({ providedIn: 'root' })
 export class UserGuideService {
   private readonly menu = inject(MenuController);
   private readonly ui = inject(UiUtilService);
-  private readonly rest = inject(RestService);
+  private readonly client = inject(ApiClient);
   private readonly pdf = inject(PdfViewerService);
   private readonly logger = inject(Logger);
   private readonly translate = inject(TranslateService, { optional: true });
@@ -42,13 +38,14 @@ export class UserGuideService {
   private async fetchAndShow(): Promise<void> {
     await this.menu.close();
     await this.ui.showLoading(DEFAULT_LOADING_MESSAGE);
-    const answer = await firstValueFrom(this.rest.getRecord<ApiResponse<UserGuideRecord>>(ENDPOINTS.getUserGuide.path));
-    if (answer?.status && answer.record) {
+    // The indicator stays up until the PDF dialog is on screen.
+    const answer = await this.client.run('getUserGuide', undefined, { loading: false, toastFailure: false });
+    if (answer.ok) {
       this.logger.debug('GET USER GUIDE: ', answer.record.fileName);
       await this.pdf.open(answer.record.base64, answer.record.fileName);
       await this.ui.stopLoading();
-    } else {
-      await this.ui.showToast({ message: translateKey(this.translate, USER_GUIDE_FAILED_KEY), duration: FAILURE_TOAST_MS });
+    } else if (answer.refused) {
+      await this.ui.toastFailure(translateKey(this.translate, USER_GUIDE_FAILED_KEY));
     }
   }
 }

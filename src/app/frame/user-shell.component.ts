@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -14,6 +14,7 @@ export const EXIT_MESSAGE = 'Anda pasti untuk keluar dari aplikasi ini?';
 
 /** The public area: its side menu beside the area's screens. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'vorek-client-user',
   imports: [IonMenu, IonRouterOutlet, PublicSidebarComponent],
   template: `

@@ -1,47 +1,15 @@
+import type { Attachment, Category, Classification, ComplaintHistoryQuery, SubCategory } from '../api/operations/helpdesk';
 import { PAGE_SIZE } from '../shell/list-page';
 import type { UploadFile } from '../widgets/multi-file-upload';
-import { asList, asObject } from '../shell/value-helpers';
 
-/** The answer the screens read when the server sent no body at all. */
+/** Shown when the helpdesk cannot be reached: an answer without any body, or a list refused. */
 export const HELPDESK_UNREACHABLE_KEY = 'error.fail.helpdesk';
 export const STATUS_KEY_PREFIX = 'label.complaint.status.';
-export const FAILURE_TOAST_MS = 4000;
-export const SUCCESS_TOAST_MS = 3000;
 /** Shown where a value is missing. */
 export const NO_VALUE = '-';
 
-export interface Classification {
-  id: number | string;
-  name: string;
-}
-export interface Category {
-  id: number | string;
-  categoryName: string;
-}
-export interface SubCategory {
-  id: number | string;
-  subCategoryName: string;
-}
-
-/** One element of the complaint history page. */
-export interface ComplaintSummary {
-  id: number | string;
-  noTicket?: string;
-  category?: { categoryName?: string } | null;
-  subCategory?: { subCategoryName?: string } | null;
-  complaintStatus?: string | null;
-  complaintDate?: number | string | null;
-}
-
-export interface HistoryQuery {
-  page: { from: number; size: number; to: number };
-  filters: unknown[];
-  sort: { by: 'complaintDate'; reverse: true };
-  nric: string;
-}
-
 /** The history query for the page starting at `from`; `to` stays size - 1 whatever the page. */
-export function historyQuery(from: number, nric: string, size: number = PAGE_SIZE): HistoryQuery {
+export function historyQuery(from: number, nric: string, size: number = PAGE_SIZE): ComplaintHistoryQuery {
   return { page: { from, size, to: size - 1 }, filters: [], sort: { by: 'complaintDate', reverse: true }, nric };
 }
 
@@ -53,6 +21,15 @@ export interface ComplaintFormValue {
   category: Category | '' | null;
   subCategory: SubCategory | '' | null;
   complaintDescription: string;
+}
+
+/** The contact details the new-complaint screen starts from. */
+export interface ContactProfile {
+  nric?: string | null;
+  emailAddress?: string | null;
+  mobileNumber?: string | null;
+  phoneNumber?: string | null;
+  agency?: { agencyName?: string | null } | null;
 }
 
 /** The JSON part of a new complaint, members in the order the server expects. */
@@ -105,11 +82,6 @@ export function complaintFormData(document: ComplaintDocument, files: readonly U
 
 export type AttachmentKind = 'image' | 'pdf' | 'document' | 'none';
 
-export interface Attachment {
-  base64?: string | null;
-  fileName?: string | null;
-}
-
 /**
  * How an attachment is shown. Only the data URL's head (before the first
  * comma) is looked at: the Base64 content itself may spell "image" by chance.
@@ -130,5 +102,3 @@ export function fileExtension(fileName: string | null | undefined): string {
   const dot = name.lastIndexOf('.');
   return dot >= 0 ? name.slice(dot + 1) : name;
 }
-
-export { asList, asObject };

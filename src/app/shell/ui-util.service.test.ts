@@ -108,6 +108,15 @@ describe('UiUtilService', () => {
       expect(toasts.last.presented).toBe(true);
     });
 
+    it.each([
+      ['toastSuccess', 3000],
+      ['toastFailure', 4000],
+      ['toastError', 5000],
+    ] as const)('%s stays %i ms', async (method, duration) => {
+      await ui[method]('m');
+      expect(toasts.last.options).toMatchObject({ message: 'm', duration, position: 'bottom', color: 'dark' });
+    });
+
     it('replaces the caller’s buttons by one close button at the end', async () => {
       await ui.showToast({ message: 'm', buttons: [{ text: 'Padam', handler: () => undefined }, 'Lagi'] });
       const buttons = toasts.last.options['buttons'];

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { translateKey } from '../shell/base-page';
-import { UiUtilService } from '../shell/ui-util.service';
+import { FEEDBACK_MS, UiUtilService } from '../shell/ui-util.service';
 import { ApplicationTab, leaveOutcome } from './application-rules';
 import { NextApplicationTabService } from './next-application-tab.service';
 
@@ -25,5 +25,10 @@ export class ApplicationLeaveService {
         return leave;
       }
     }
+  }
+
+  /** A tab's forward check refused an incomplete form. */
+  remindRequiredFields(): Promise<void> {
+    return this.ui.showToast({ message: translateKey(this.translate, 'message.please.complete.required.field'), duration: FEEDBACK_MS.success });
   }
 }

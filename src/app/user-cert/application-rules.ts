@@ -1,3 +1,5 @@
+import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { ApplicationSubmission } from '../api/operations/application';
 import { UserRequest } from '../store/models';
 
 export const USER_CERT_ROOT = '/main/user-cert';
@@ -15,18 +17,9 @@ export const APPLICATION_TITLE = 'Permohonan Sijil Digital Pengguna';
 export const NEXT_TAB_ICON = 'arrow-circle-right-solid';
 
 export const MINUTE_MS = 60_000;
-/** How long the gate's and the resend screen's verification toasts stay. */
-export const VERIFY_TOAST_MS = 4000;
-/** How long a tab's "complete the required fields" toast stays. */
-export const REQUIRED_FIELD_TOAST_MS = 3000;
 export const FORM_IMAGE_LIMIT = 2_097_152;
-
-/** One open user application the server lists for the gate. */
-export interface OpenApplication {
-  id: number;
-  mediumType?: { id: number; mediumName: string } | null;
-  [field: string]: unknown;
-}
+/** Digits of the e-mailed application verification code. */
+export const CODE_SIZE = 8;
 
 /** Leave at once, run the tab's own check, or ask before giving up the form. */
 export type LeaveOutcome = 'leave' | 'check' | 'confirm';
@@ -55,6 +48,12 @@ export function isDraftResumable(draft: Pick<UserRequest, 'createdDate'> | null 
 export function isTokenMedium(mediumType: { mediumName?: unknown } | null | undefined): boolean {
   const name = mediumType?.mediumName;
   return typeof name === 'string' && name.toLowerCase().includes('token');
+}
+
+/** Selector choices are the same when they carry the same `id`; the empty choice equals only itself. */
+export function sameChoice(a: unknown, b: unknown): boolean {
+  const id = (value: unknown): unknown => (value && typeof value === 'object' ? (value as { id?: unknown }).id : undefined);
+  return id(a) !== undefined ? id(a) === id(b) : a === b;
 }
 
 /** The application number as a file name: letters, digits and "_" only. */
@@ -93,22 +92,14 @@ export function questionFromDraft(value: unknown): QuestionChoice | null {
 }
 
 /** What is sent on submission: the stored draft as it stands, its `id` being the server's request id. */
-export interface ApplicationSubmission extends Omit<UserRequest, 'id' | 'requestDetail'> {
-  id: number | null;
-  requestDetail: Record<string, unknown>;
-}
-
 export function buildSubmission(draft: UserRequest): ApplicationSubmission {
   const plain = structuredClone(draft);
-  const detail: Record<string, unknown> = { ...(plain.requestDetail ?? {}) };
-  detail['securityQuestion1'] = questionFromDraft(detail['securityQuestion1']);
-  detail['securityQuestion2'] = questionFromDraft(detail['securityQuestion2']);
-  return { ...plain, id: plain.userRequestObj?.id ?? null, requestDetail: detail };
+  const detail = plain.requestDetail ?? {};
+  const requestDetail = { ...detail, securityQuestion1: questionFromDraft(detail.securityQuestion1), securityQuestion2: questionFromDraft(detail.securityQuestion2) };
+  return { ...plain, id: plain.userRequestObj?.id ?? null, requestDetail };
 }
 
-type Control = { value: unknown; errors: Record<string, unknown> | null; validator: ((c: never) => Record<string, unknown> | null) | null };
-
-function sameErrors(a: Record<string, unknown> | null, b: Record<string, unknown> | null): boolean {
+function sameErrors(a: ValidationErrors | null, b: ValidationErrors | null): boolean {
   return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }
 
@@ -116,12 +107,12 @@ function sameErrors(a: Record<string, unknown> | null, b: Record<string, unknown
  * A whole-form rule that, when broken, replaces `field`'s errors with its own
  * key; when kept, the field shows its own rules' result again.
  */
-export function crossFieldRule(field: string, key: string, broken: (form: { get(name: string): { value: unknown } | null }) => boolean) {
-  return (form: { get(name: string): unknown }): null => {
-    const control = form.get(field) as (Control & { setErrors(e: Record<string, unknown> | null, o?: { emitEvent?: boolean }): void }) | null;
+export function crossFieldRule(field: string, key: string, broken: (form: AbstractControl) => boolean): ValidatorFn {
+  return (form: AbstractControl): null => {
+    const control = form.get(field);
     if (!control) return null;
-    const own = control.validator ? control.validator(control as never) : null;
-    const next = broken(form as { get(name: string): { value: unknown } | null }) ? { [key]: true } : own;
+    const own = control.validator ? control.validator(control) : null;
+    const next = broken(form) ? { [key]: true } : own;
     if (!sameErrors(control.errors, next)) control.setErrors(next);
     return null;
   };

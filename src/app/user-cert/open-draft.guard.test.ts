@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, DefaultUrlSerializer, RedirectCommand, RouterSt
 import { UserRequestStatus } from '../store/models';
 import { tearDownTestStore } from '../store/testing/store-test-bed';
 import { OpenDraftGuard } from './open-draft.guard';
-import { certWorld, storeDraft } from './testing/user-cert-fakes';
+import { certWorld, storeDraft } from '../testing/user-cert/user-cert-fakes';
 
 const run = () =>
   TestBed.runInInjectionContext(() => OpenDraftGuard({} as ActivatedRouteSnapshot, { url: '/main/user-cert/post-app/app-upload' } as RouterStateSnapshot));

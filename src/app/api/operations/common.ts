@@ -1,9 +1,10 @@
 import { CheckDuplicateEmailRequest, NationalState, SecurityImage, SecurityQuestion, UserGuideRecord } from '../api-types';
-import { type Check, isFilledText, isId, isText, shape } from '../checks';
+import { isFilledText, isId, isText, shape } from '../checks';
 import { op } from '../operation';
 
 const isNationalState = shape<NationalState>({ id: isId, stateName: isText });
-const isListEntry = shape<{ id: number | string }>({ id: isId });
+const isSecurityQuestion = shape<SecurityQuestion>({ id: isId, question: isText });
+const isSecurityImage = shape<SecurityImage>({ id: isId, image: isText });
 const isUserGuide = shape<UserGuideRecord>({ fileName: isText, base64: isFilledText });
 
 export interface UsernameRequest {
@@ -14,12 +15,8 @@ export interface UsernameRequest {
 /** Lists and texts several areas share. */
 export const COMMON_OPERATIONS = {
   getNationalStates: op<undefined, unknown, NationalState>('/api/common/get_states', 'GET', { item: isNationalState }),
-  getSecurityQuestions: op<undefined, unknown, SecurityQuestion>('/api/common/get_security_questions', 'GET', {
-    item: isListEntry as Check<SecurityQuestion>,
-  }),
-  getSecurityImages: op<undefined, unknown, SecurityImage>('/api/common/get_security_images', 'GET', {
-    item: isListEntry as Check<SecurityImage>,
-  }),
+  getSecurityQuestions: op<undefined, unknown, SecurityQuestion>('/api/common/get_security_questions', 'GET', { item: isSecurityQuestion }),
+  getSecurityImages: op<undefined, unknown, SecurityImage>('/api/common/get_security_images', 'GET', { item: isSecurityImage }),
   getUserGuide: op<undefined, UserGuideRecord>('/api/common/user_guide/mobile', 'GET', { record: isUserGuide }),
   /** `record` is the full name as a text. */
   getUsername: op<UsernameRequest, unknown>('/api/user/get_username', 'GET'),

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
-import { World, loadTexts, settle, statusProviders, textOf, world } from '../testing/fakes';
+import { World, loadTexts, openScreen, statusProviders, textOf, world } from '../../testing/check-status/status-fakes';
 import { AdminRolePage } from './admin-role.page';
 
 const ROLES = ENDPOINTS.getAdminRoleRequestHistory.path;
@@ -21,12 +21,8 @@ async function open(...answers: unknown[]) {
   TestBed.configureTestingModule({ providers: statusProviders(w) });
   loadTexts(TestBed.inject(TranslateService));
   w.rest.answer(ROLES, ...(answers as never[]));
-  const fixture = TestBed.createComponent(AdminRolePage);
-  fixture.detectChanges();
-  await settle();
-  fixture.detectChanges();
-  const el: HTMLElement = fixture.nativeElement;
-  return { fixture, page: fixture.componentInstance, el, value: (row: string) => textOf(el.querySelector(`.${row} .row-value`)) };
+  const { fixture, page, el } = await openScreen(AdminRolePage);
+  return { fixture, page, el, value: (row: string) => textOf(el.querySelector(`.${row} .row-value`)) };
 }
 
 describe('AdminRolePage', () => {
@@ -76,7 +72,7 @@ describe('AdminRolePage', () => {
       expect(w.rest.calls(ROLES)).toHaveLength(1);
       await vi.runAllTimersAsync();
       await refresh;
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(w.rest.calls(ROLES)).toHaveLength(2);
       expect(value('row-role')).toBe('Authorized Personnel (AP)');
     } finally {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,18 +10,16 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { AdminRoleRequest } from '../../api/operations/status';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { Logger } from '../../shell/logger';
+import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import { FormatDatePipe, MaskPipe } from '../../widgets/filters';
-import { Json, adminRoleStatusKey, asList, asObject, isPresent, orDash } from '../status-rules';
-import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
+import { StatusApi } from '../status-api.service';
+import { adminRoleStatusKey, isPresent, orDash } from '../status-rules';
 
 /** The state of the user's request for an administrator role. */
 @Component({
@@ -29,12 +27,11 @@ import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
   imports: [HeaderComponent, TranslatePipe, FormatDatePipe, MaskPipe, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon, IonChip],
   templateUrl: './admin-role.page.html',
   styleUrl: '../check-status.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminRolePage extends BasePage implements OnInit {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(StatusApi);
   private readonly ui = inject(UiUtilService);
-  private readonly logger = inject(Logger);
   private readonly accounts = inject(UserAccountService);
 
   override headerConfig = new HeaderConfig({ title: 'Semakan Status Permohonan Peranan Pentadbir', mode: HeaderMode.SHRINK, menu: true, backButton: false });
@@ -44,7 +41,8 @@ export class AdminRolePage extends BasePage implements OnInit {
   protected readonly isPresent = isPresent;
 
   /** The shown role request; kept when a later fetch brings none. */
-  record: Json = {};
+  protected readonly record = signal<AdminRoleRequest | null>(null);
+  protected readonly applications = computed(() => (this.record()?.govIctApplications ?? []).map((a) => a.applicationName ?? ''));
 
   constructor() {
     super();
@@ -58,27 +56,20 @@ export class AdminRolePage extends BasePage implements OnInit {
   async load(): Promise<void> {
     await this.ui.showLoading();
     const account = await this.accounts.getActive();
-    this.logger.debug('Get admin role request details');
-    const answer = await this.api.call(this.rest.getRecord(ENDPOINTS.getAdminRoleRequestHistory.path, { nric: account?.nric }), { loading: false });
-    if (answer?.status) {
-      this.logger.debug('ADMIN ROLE: ', asList(answer.data).length);
-      const first = asList<Json>(answer.data)[0];
-      if (first) this.record = asObject(first);
+    if (!account) {
+      await this.ui.stopLoading();
+      return;
+    }
+    const answer = await this.api.adminRoles(account);
+    if (answer.ok) {
+      const first = answer.value[0];
+      if (first) this.record.set(first);
       await this.ui.stopLoading();
     }
-    this.changeDetector?.markForCheck();
   }
 
   /** Pull to refresh: fetches again after 2000 ms, then ends the pull. */
   async refresh(event?: PagingEvent | null): Promise<void> {
     await pullToRefresh(event, () => this.load());
-  }
-
-  protected get applications(): string[] {
-    return asList(this.record['govIctApplications']).map((a) => String(asObject(a)['applicationName'] ?? ''));
-  }
-
-  protected field(path: string): unknown {
-    return path.split('.').reduce<unknown>((v, k) => asObject(v)[k], this.record);
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { FileUtilService } from '../../shell/file-util.service';
-import { World, loadTexts, settle, statusProviders, textOf, world } from '../testing/fakes';
+import { World, loadTexts, openScreen, stable, statusProviders, textOf, world } from '../../testing/check-status/status-fakes';
 import { RevokeCertStatusDetailsPage } from './details/revoke-cert-status-details.page';
 import { RevokeCertStatusListPage } from './list/revoke-cert-status-list.page';
 
@@ -14,10 +14,10 @@ const REMARK = 'x'.repeat(100);
 let w: World;
 let files: { saveFile: ReturnType<typeof vi.fn>; openFile: ReturnType<typeof vi.fn> };
 
-function setUp(params: Record<string, string> = {}) {
+function setUp() {
   w = world();
   files = { saveFile: vi.fn(async () => 'file:///Download/Surat.pdf'), openFile: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({ providers: statusProviders(w, params, [{ provide: FileUtilService, useValue: files }]) });
+  TestBed.configureTestingModule({ providers: statusProviders(w, [{ provide: FileUtilService, useValue: files }]) });
   loadTexts(TestBed.inject(TranslateService));
 }
 
@@ -28,12 +28,9 @@ describe('RevokeCertStatusListPage', () => {
       status: true,
       data: [{ id: 802, revokeRequestDate: 1767600000000, revokeReasonOption: { reason: 'Lain-lain', mediumType: { mediumName: 'VIVARUVU' } }, revokeRemark: REMARK, requestStatus: 'PENDING' }],
     });
-    const fixture = TestBed.createComponent(RevokeCertStatusListPage);
-    const page = fixture.componentInstance;
+    const { fixture, page, el } = await openScreen(RevokeCertStatusListPage);
     await page.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
+    await stable(fixture);
     expect(textOf(el.querySelector('.request-status'))).toBe('Baru Memohon');
     expect(textOf(el.querySelector('h2'))).toBe('VIVARUVU');
     const remark = textOf(el.querySelector('.revoke-remark'));
@@ -47,7 +44,7 @@ describe('RevokeCertStatusListPage', () => {
     setUp();
     w.rest.answer(HISTORY, { status: true, data: [] });
     w.pushCheck = () => new Promise<void>(() => undefined);
-    const page = TestBed.createComponent(RevokeCertStatusListPage).componentInstance;
+    const { page } = await openScreen(RevokeCertStatusListPage);
     await page.ionViewWillEnter();
     expect(w.rest.calls(HISTORY)).toHaveLength(1);
   });
@@ -63,24 +60,30 @@ describe('RevokeCertStatusDetailsPage', () => {
   });
 
   async function open(over: Record<string, unknown> = {}) {
-    setUp({ id: '804' });
+    setUp();
     w.rest.answer(REVOKE, { status: true, record: record(over) });
     w.rest.answer(USERNAME, { status: true, record: 'NURUL AISYAH' });
-    const fixture = TestBed.createComponent(RevokeCertStatusDetailsPage);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    const opened = await openScreen(RevokeCertStatusDetailsPage, { id: '804' });
+    /** Taps the nth letter and waits for its download to end. */
+    const tapLetter = async (n: number) => {
+      (opened.el.querySelectorAll('.letter-button')[n] as HTMLElement).click();
+      await stable(opened.fixture);
+    };
+    return { ...opened, tapLetter };
   }
 
   it('asks for the numeric id and shows the whole remark, dashes for empty numbers and two letters', async () => {
-    const { el, page } = await open();
+    const { el, page, fixture } = await open();
     expect(w.rest.calls(REVOKE)).toEqual([{ id: 804 }]);
     expect(textOf(el.querySelector('.row-remark .row-value'))).toBe(REMARK);
     expect(textOf(el.querySelector('.row-ticket .row-value'))).toBe('-');
     expect(textOf(el.querySelector('.row-letter-number .row-value'))).toBe('-');
     expect(el.querySelectorAll('.letter-button[aria-label="Muat Turun"]')).toHaveLength(2);
-    expect(page.timeline[1].contents!.at(-1)).toEqual({ name: 'Status Pengesahan', value: 'Tidak Disahkan' });
+    page.selectView('status');
+    await stable(fixture);
+    const verification = el.querySelectorAll('.timeline-block')[1];
+    const last = [...verification.querySelectorAll('.timeline-content')].at(-1);
+    expect([textOf(last?.querySelector('.content-name')), textOf(last?.querySelector('.content-value'))]).toEqual(['Status Pengesahan:', 'Tidak Disahkan']);
   });
 
   it('a pending revocation reads "Baru Memohon" in the details too', async () => {
@@ -95,8 +98,8 @@ describe('RevokeCertStatusDetailsPage', () => {
   });
 
   it('a PDF letter is saved under its own name after the start toast and offered to PDF viewers', async () => {
-    const { page } = await open();
-    await page.download(page.letters[0]);
+    const { tapLetter } = await open();
+    await tapLetter(0);
     expect(w.ui.toasts[0]).toEqual(expect.objectContaining({ message: 'Muat Turun mula...', duration: 1000 }));
     expect(files.saveFile).toHaveBeenCalledWith('JVBERi0=', 'pdf', 'Surat_Sokongan.pdf');
     expect(files.openFile).toHaveBeenCalledWith('file:///Download/Surat.pdf', 'pdf');
@@ -104,10 +107,10 @@ describe('RevokeCertStatusDetailsPage', () => {
   });
 
   it.each(['saveFile', 'openFile'] as const)('a failing %s gives "Muat turun gagal" for 1000 ms', async (step) => {
-    const { page } = await open();
+    const { tapLetter } = await open();
     files[step].mockRejectedValueOnce(new Error('storage full'));
-    await page.download(page.letters[1]);
-    expect(w.ui.toasts.map((t) => [t.message, t.duration])).toEqual([['Muat Turun mula...', 1000], ['Muat turun gagal', 1000]]);
+    await tapLetter(1);
+    expect(w.ui.toasts.map((t: { message: string; duration?: number }) => [t.message, t.duration])).toEqual([['Muat Turun mula...', 1000], ['Muat turun gagal', 1000]]);
     expect(w.logger.text()).not.toContain('iVBORw==');
   });
 });

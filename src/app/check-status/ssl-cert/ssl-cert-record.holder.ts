@@ -1,5 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { Json, asObject } from '../status-rules';
+import { ServerCertRecord, ServerCertRequest } from '../../api/operations/status';
 
 /**
  * The last fetched server certificate request, shared by the tab views of one
@@ -7,17 +7,17 @@ import { Json, asObject } from '../status-rules';
  */
 @Injectable()
 export class SslCertRecordHolder {
-  private readonly current = signal<Json>({});
+  private readonly current = signal<ServerCertRecord | null>(null);
 
   readonly record = this.current.asReadonly();
-  readonly request = computed(() => asObject(this.current()['serverCertRequest']));
+  readonly request = computed<ServerCertRequest>(() => this.current()?.serverCertRequest ?? {});
   /** Present unless absent or null; an empty object counts as present. */
   readonly hasRevocation = computed(() => {
-    const revoke = this.current()['revokeServerRequest'];
+    const revoke = this.current()?.revokeServerRequest;
     return revoke !== null && revoke !== undefined;
   });
 
-  put(record: Json): void {
+  put(record: ServerCertRecord): void {
     this.current.set(record);
   }
 }

@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { decodeBase64Json } from '../../api/base64-json';
 import { ENDPOINTS } from '../../api/endpoints';
+import { ServerCertRecord, ServerCertRequest } from '../../api/operations/status';
 import { PkiService } from '../../pki/pki.service';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
-import { World, loadTexts, settle, statusProviders, textOf, world } from '../testing/fakes';
+import { World, loadTexts, openScreen, stable, statusProviders, textOf, world } from '../../testing/check-status/status-fakes';
 import { SslCertStatusListPage } from './list/ssl-cert-status-list.page';
 import { SslCertRecordHolder } from './ssl-cert-record.holder';
 import { SslApplicationInfoTab } from './tabs/application-info.tab';
@@ -29,7 +30,7 @@ function setUp() {
   pki = { ready: vi.fn(async () => undefined), getCertificateSigningRequestFromPem: vi.fn(() => CSR_INFO) };
   pdf = { open: vi.fn(async () => ({ closed: Promise.resolve(undefined) })) };
   TestBed.configureTestingModule({
-    providers: statusProviders(w, {}, [
+    providers: statusProviders(w, [
       SslCertRecordHolder,
       { provide: PkiService, useValue: pki },
       { provide: PdfViewerService, useValue: pdf },
@@ -38,7 +39,7 @@ function setUp() {
   loadTexts(TestBed.inject(TranslateService));
 }
 
-function requestRecord(over: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
+function requestRecord(over: ServerCertRequest = {}, extra: ServerCertRecord = {}): ServerCertRecord {
   return {
     serverCertRequest: {
       id: 701, requestDate: 1767600000000, applicationType: 'NEW', justification: '', agencyLetter: 'Surat.pdf', domainName: 'portal.kpda.gov.example',
@@ -55,12 +56,10 @@ function requestRecord(over: Record<string, unknown> = {}, extra: Record<string,
   };
 }
 
-async function tab<T>(component: Type<T>, record: Record<string, unknown> | null = requestRecord()) {
+async function tab<T>(component: Type<T>, record: ServerCertRecord | null = requestRecord()) {
   const fixture = TestBed.createComponent(component);
   if (record) TestBed.inject(SslCertRecordHolder).put(record);
-  fixture.detectChanges();
-  await settle();
-  fixture.detectChanges();
+  await stable(fixture);
   const el: HTMLElement = fixture.nativeElement;
   return { fixture, page: fixture.componentInstance, el, value: (row: string, root: ParentNode = el) => textOf(root.querySelector(`.${row} .row-value`)) };
 }
@@ -70,10 +69,9 @@ beforeEach(() => setUp());
 describe('SslCertStatusListPage', () => {
   it('no requests: the picture and "Tiada rekod permohonan", not an empty heading', async () => {
     w.rest.answer(HISTORY, { status: true, record: { request: [] } });
-    const fixture = TestBed.createComponent(SslCertStatusListPage);
-    await fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
+    const { fixture, page, el } = await openScreen(SslCertStatusListPage);
+    await page.ionViewWillEnter();
+    await stable(fixture);
     expect(textOf(el.querySelector('.no-record'))).toBe('Tiada rekod permohonan');
     expect(el.querySelector('.list-heading')).toBeNull();
     expect(w.rest.calls(HISTORY)).toEqual([{ nric: '850312105531', userType: 'IndividualValidCertUser' }]);
@@ -81,10 +79,10 @@ describe('SslCertStatusListPage', () => {
 
   it('a row opens the details keyed by id and domain name', async () => {
     w.rest.answer(HISTORY, { status: true, record: { request: [{ id: 703, domainName: '*.arkib.gov.example', requestStatus: 'REVOKED', applicationType: 'NEW' }] } });
-    const fixture = TestBed.createComponent(SslCertStatusListPage);
-    await fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
-    (fixture.nativeElement.querySelector('ion-item.request-item') as HTMLElement).click();
+    const { fixture, page, el } = await openScreen(SslCertStatusListPage);
+    await page.ionViewWillEnter();
+    await stable(fixture);
+    (el.querySelector('ion-item.request-item') as HTMLElement).click();
     const [commands] = w.nav.forward as [string[]];
     expect(commands[0]).toBe('/main/check-status/ssl-cert/details');
     expect(decodeBase64Json(commands[1])).toEqual({ id: 703, domainName: '*.arkib.gov.example' });
@@ -121,17 +119,18 @@ describe('server certificate tabs', () => {
 
   it('"Papar" opens the letter in the PDF viewer as a PDF data text without a file name', async () => {
     w.rest.answer(LETTER, { status: true, record: { base64Data: 'JVBERi0xLjQ=' } });
-    const { el, page } = await tab(SslApplicationInfoTab);
-    expect(el.querySelector('.view-letter')).not.toBeNull();
-    await page.viewAgencyLetter();
+    const { el, fixture } = await tab(SslApplicationInfoTab);
+    (el.querySelector('.view-letter') as HTMLElement).click();
+    await stable(fixture);
     expect(w.rest.calls(LETTER)).toEqual([{ id: 701 }]);
     expect(pdf.open).toHaveBeenCalledWith('data:application/pdf;base64,JVBERi0xLjQ=');
   });
 
   it('a letter fetch that fails in transport is logged, closes the indicator and shows nothing', async () => {
     w.rest.answer(LETTER, new Error('offline'));
-    const { page } = await tab(SslApplicationInfoTab);
-    await page.viewAgencyLetter();
+    const { el, fixture } = await tab(SslApplicationInfoTab);
+    (el.querySelector('.view-letter') as HTMLElement).click();
+    await stable(fixture);
     expect(pdf.open).not.toHaveBeenCalled();
     expect(w.ui.toasts).toHaveLength(0);
     expect(w.ui.events.slice(-2)).toEqual(['showLoading', 'stopLoading']);
@@ -179,9 +178,7 @@ describe('server certificate tabs', () => {
       throw 'error.fail.to.read.csr';
     });
     TestBed.inject(SslCertRecordHolder).put(requestRecord({ csr: 'EC KEY' }));
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
+    await stable(fixture);
     expect(el.querySelectorAll('.csr-attributes li')).toHaveLength(3);
   });
 
@@ -191,7 +188,7 @@ describe('server certificate tabs', () => {
     expect(value('row-approved-by')).toBe('-');
     expect(value('row-process-by')).toBe('999999999999');
     expect(value('row-received-by')).toBe('RAJESWARI');
-    expect(w.rest.calls(USERNAME).map((c) => c.userType)).toEqual(['VorekUser', 'VorekUser']);
+    expect(w.rest.calls(USERNAME).map((c: { userType: string }) => c.userType)).toEqual(['VorekUser', 'VorekUser']);
   });
 
   it('revocation: remarks and numbers or "-", officers by name', async () => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { decodeBase64Json, encodeBase64Json } from '../../api/base64-json';
 import { ENDPOINTS } from '../../api/endpoints';
-import { World, loadTexts, settle, statusProviders, textOf, world } from '../testing/fakes';
+import { World, loadTexts, openScreen, stable, statusProviders, textOf, world } from '../../testing/check-status/status-fakes';
 import { UserCertStatusDetailsPage } from './details/user-cert-status-details.page';
 import { UserCertStatusListPage } from './list/user-cert-status-list.page';
 
@@ -17,21 +17,17 @@ const item = (id: number, status?: string) => ({
 
 let w: World;
 
-function setUp(params: Record<string, string> = {}) {
+function setUp() {
   w = world();
-  TestBed.configureTestingModule({ providers: statusProviders(w, params) });
+  TestBed.configureTestingModule({ providers: statusProviders(w) });
   loadTexts(TestBed.inject(TranslateService));
 }
 
 describe('UserCertStatusListPage', () => {
   async function open() {
-    const fixture = TestBed.createComponent(UserCertStatusListPage);
-    const page = fixture.componentInstance;
-    fixture.detectChanges();
+    const { fixture, page, el } = await openScreen(UserCertStatusListPage);
     await page.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
+    await stable(fixture);
     return { fixture, page, el, items: () => [...el.querySelectorAll('ion-item.request-item')] };
   }
 
@@ -66,9 +62,15 @@ describe('UserCertStatusListPage', () => {
 
   it('entering again empties the list before fetching anew', async () => {
     w.rest.answer(HISTORY, { status: true, record: { userRequest: [item(1)], userRequestArchive: [item(2)] } });
-    const { page } = await open();
+    const { page, fixture, items } = await open();
+    const again = page.ionViewWillEnter();
+    await stable(fixture);
+    expect(items()).toHaveLength(2);
+    w.rest.replace(HISTORY, { status: true, record: { userRequest: [item(3)], userRequestArchive: [] } });
+    await again;
     await page.ionViewWillEnter();
-    expect(page.records()).toHaveLength(2);
+    await stable(fixture);
+    expect(items().map((i) => textOf(i.querySelector('h2')))).toEqual(['VRK/IND/2026/3']);
   });
 
   it('tapping an item opens its details with id, NRIC and application number encoded', async () => {
@@ -94,15 +96,13 @@ describe('UserCertStatusDetailsPage', () => {
   };
 
   async function open() {
-    setUp({ param: encodeBase64Json(param)! });
+    setUp();
     w.rest.answer(REQUEST, { status: true, record });
     w.rest.answer(USERNAME, (v: { nric: string }) => (v.nric === '111111111111' ? new Error('offline') : { status: true, record: 'NURUL AISYAH' }));
-    const fixture = TestBed.createComponent(UserCertStatusDetailsPage);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    return openScreen(UserCertStatusDetailsPage, { param: encodeBase64Json(param)! });
   }
+
+  const timelineTexts = (el: HTMLElement, selector: string) => [...el.querySelectorAll(selector)].map(textOf);
 
   it('loads the decoded request; without CA information the issuer reads "N/A"', async () => {
     const { el } = await open();
@@ -114,10 +114,13 @@ describe('UserCertStatusDetailsPage', () => {
   });
 
   it('a name lookup that fails in transport shows "N/A" and the timeline goes on; names go with the account\'s user type', async () => {
-    const { page } = await open();
-    expect(page.timeline).toHaveLength(4);
-    expect(page.timeline[0].contents![0].value).toBe('NURUL AISYAH');
-    expect(page.timeline[1].contents![0].value).toBe('N/A');
+    const { page, fixture, el } = await open();
+    page.selectView('status');
+    await stable(fixture);
+    expect(timelineTexts(el, '.timeline-title')).toHaveLength(4);
+    const blocks = [...el.querySelectorAll('.timeline-block')];
+    expect(textOf(blocks[0].querySelector('.content-value'))).toBe('NURUL AISYAH');
+    expect(textOf(blocks[1].querySelector('.content-value'))).toBe('N/A');
     expect(w.rest.calls(USERNAME)).toEqual([
       { nric: '850312105531', userType: 'IndividualValidCertUser' },
       { nric: '111111111111', userType: 'IndividualValidCertUser' },
@@ -143,7 +146,8 @@ describe('UserCertStatusDetailsPage', () => {
         expect(complete).toHaveBeenCalledOnce();
       }
       page.selectView('status');
-      fixture.detectChanges();
+      await vi.runAllTimersAsync();
+      await fixture.whenStable();
       expect([...el.querySelectorAll('.timeline-title')].map(textOf)).toEqual([
         'Hantar Permohonan', 'Pengesahan Oleh Pentadbir', 'Maklumat NTC', 'Kelulusan Permohonan Oleh CA',
       ]);
@@ -154,10 +158,8 @@ describe('UserCertStatusDetailsPage', () => {
   });
 
   it.each(['%%%', 'bm90IGpzb24=', 'WzEsMl0='])('a damaged link %s asks the server nothing, says so and returns to the list', async (link) => {
-    setUp({ param: link });
-    const fixture = TestBed.createComponent(UserCertStatusDetailsPage);
-    fixture.detectChanges();
-    await settle();
+    setUp();
+    await openScreen(UserCertStatusDetailsPage, { param: link });
     expect(w.rest.calls(REQUEST)).toEqual([]);
     expect(w.ui.toasts).toEqual([expect.objectContaining({ duration: 4000 })]);
     expect(w.nav.back).toEqual(['/main/check-status/user-cert']);

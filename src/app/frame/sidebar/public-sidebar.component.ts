@@ -1,4 +1,4 @@
-import { Component, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -16,6 +16,7 @@ export const USER_MENU_ID = 'user-menu';
 
 /** The public area's side menu: login, FAQ, notifications, and the policy and guide links. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'vorek-ui-public-sidebar',
   imports: [HeaderComponent, IonContent, IonList, IonItem, IonLabel, IonFooter, IonToolbar, IonButton],
   template: `

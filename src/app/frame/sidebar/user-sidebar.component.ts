@@ -1,4 +1,4 @@
-import { Component, computed, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +22,7 @@ export const MAIN_MENU_ID = 'main-menu';
 
 /** The logged-in side menu: entries by the user's roles, highlight, logout and the user guide. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'vorek-ui-user-sidebar',
   imports: [HeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonFooter, IonToolbar, IonButton],
   template: `

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
-import { HelpdeskWorld, helpdeskProviders, helpdeskWorld, loadTexts, settle } from '../testing/helpdesk-fakes';
+import { HelpdeskWorld, helpdeskProviders, helpdeskWorld, loadTexts, settle } from '../../testing/helpdesk/helpdesk-fakes';
 import { HelpdeskStatusDetailsPage } from './helpdesk-status-details.page';
 import { ImageViewerComponent } from './image-viewer.component';
 
@@ -46,7 +46,7 @@ let w: HelpdeskWorld;
 
 beforeEach(() => {
   w = helpdeskWorld();
-  TestBed.configureTestingModule({ providers: helpdeskProviders(w, { id: '4001' }) });
+  TestBed.configureTestingModule({ providers: helpdeskProviders(w) });
   loadTexts(TestBed.inject(TranslateService));
 });
 
@@ -59,19 +59,26 @@ async function open(first: ApiResponse | Error = answer(), ...later: ApiResponse
   const el: HTMLElement = fixture.nativeElement;
   const draw = async () => {
     await settle();
-    fixture.detectChanges();
     await fixture.whenStable();
   };
+  fixture.componentRef.setInput('id', '4001');
   await draw();
   const value = (row: string) => el.querySelector(`.row-${row} .value`)?.textContent?.trim();
-  return { fixture, page, el, draw, value };
+  const title = () => el.querySelector('vorek-ui-header .title-text')?.textContent;
+  return { fixture, page, el, draw, value, title };
+}
+
+/** Touches a segment button as the user would. */
+async function chooseSegment(el: HTMLElement, value: 'complaintInfo' | 'archives') {
+  const segment = el.querySelector('ion-segment')!;
+  segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
 }
 
 describe('vorek-client-helpdesk-status-details', () => {
   it('asks for the route id as text and shows the rows with the ticket as title', async () => {
-    const { page, value, el } = await open();
+    const { value, el, title } = await open();
     expect(w.rest.calls(RECORD)).toEqual([{ id: '4001' }]);
-    expect(page.headerConfig.headerOptions.title).toBe('MB202612-04001');
+    expect(title()).toBe('MB202612-04001');
     expect(value('date')).toBe('01/12/2026 02:05 pm');
     expect(value('classification')).toBe('Aduan');
     expect(value('category')).toBe('Log Masuk');
@@ -121,19 +128,19 @@ describe('vorek-client-helpdesk-status-details', () => {
   });
 
   it('without attachments, archives or status shows "Tiada", "Tiada Rekod" and "-"', async () => {
-    const { value, el, fixture, draw } = await open(answer({ attachments: [], archives: undefined }, { complaintStatus: null, classification: null, complaintDescription: '' }));
+    const { value, el, draw } = await open(answer({ attachments: [], archives: undefined }, { complaintStatus: null, classification: null, complaintDescription: '' }));
     expect(value('attachments')).toBe('Tiada');
     expect(value('status')).toBe('-');
     expect(value('classification')).toBe('-');
     expect(value('remark')).toBe('-');
-    fixture.componentInstance['segmentChanged']('archives');
+    await chooseSegment(el, 'archives');
     await draw();
     expect(el.querySelector('.no-record')?.textContent).toContain('Tiada Rekod');
   });
 
   it('shows archive entries in order with the date and time on separate lines and sanitised text', async () => {
-    const { page, el, draw } = await open();
-    page['segmentChanged']('archives');
+    const { el, draw } = await open();
+    await chooseSegment(el, 'archives');
     await draw();
     const entries = [...el.querySelectorAll('ion-accordion.archive-entry')];
     expect(entries.map((e) => e.querySelector('.from-email')?.textContent)).toEqual(['firdaus@agensi.gov.example', 'mejabantuan@korvan.gov.example']);
@@ -156,16 +163,17 @@ describe('vorek-client-helpdesk-status-details', () => {
   });
 
   it('a transport failure keeps the empty rows and the title "..."', async () => {
-    const { page, value } = await open(new Error('offline'));
+    const { value, title } = await open(new Error('offline'));
     expect(w.errorHandler.handled).toHaveLength(1);
-    expect(page.headerConfig.headerOptions.title).toBe('...');
+    expect(title()).toBe('...');
     expect(value('category')).toBe('-');
     expect(w.nav.backs).toBe(0);
   });
 
   it('pull to refresh waits 2 seconds, fetches again and keeps the chosen segment', async () => {
-    const { page } = await open(answer(), answer({}, { complaintStatus: 'CLOSED' }));
-    page['segmentChanged']('archives');
+    const { page, el, fixture, value } = await open(answer(), answer({}, { complaintStatus: 'CLOSED' }));
+    await chooseSegment(el, 'archives');
+    await fixture.whenStable();
     vi.useFakeTimers();
     const refresher = { complete: vi.fn() };
     const done = page.refresh({ target: refresher as unknown as EventTarget });
@@ -174,8 +182,15 @@ describe('vorek-client-helpdesk-status-details', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(w.rest.calls(RECORD)).toHaveLength(2);
-    expect(page.complaint['complaintStatus']).toBe('CLOSED');
-    expect(page.segment).toBe('archives');
     expect(refresher.complete).toHaveBeenCalledOnce();
+    // Lets the render the new answer asked for run before the clock goes back.
+    await vi.advanceTimersByTimeAsync(100);
+    vi.useRealTimers();
+    await fixture.whenStable();
+    // Still on the archive, and the refreshed complaint is what the information shows.
+    expect(el.querySelectorAll('ion-accordion.archive-entry')).toHaveLength(2);
+    await chooseSegment(el, 'complaintInfo');
+    await fixture.whenStable();
+    expect(value('status')).toBe('Tutup');
   });
 });

@@ -1,6 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,24 +14,21 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline, documentTextOutline, helpCircleOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
-import { ComplaintRecord } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import type { Archive, Attachment, ComplaintDetails } from '../../api/operations/helpdesk';
 import { BasePage } from '../../shell/base-page';
+import { saveAndOpen } from '../../shell/downloads';
 import { FileUtilService } from '../../shell/file-util.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
 import { OverlaysService } from '../../shell/overlays.service';
+import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { FormatDatePipe } from '../../widgets/filters';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
-import { Attachment, FAILURE_TOAST_MS, NO_VALUE, STATUS_KEY_PREFIX, asList, asObject, attachmentKind, fileExtension } from '../complaint-model';
+import { NO_VALUE, STATUS_KEY_PREFIX, attachmentKind, fileExtension } from '../complaint-model';
+import { HelpdeskApi } from '../helpdesk-api.service';
 import { IMAGE_DIALOG_NAME, ImageViewerComponent } from './image-viewer.component';
-import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
-import { saveAndOpen } from '../../shell/downloads';
-import { text } from '../../shell/value-helpers';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';
@@ -41,12 +36,6 @@ export const DOWNLOAD_TOAST_MS = 1000;
 export const LOADING_TITLE = '...';
 
 export type DetailsSegment = 'complaintInfo' | 'archives';
-
-export interface Archive {
-  fromEmail?: string;
-  createdDate?: number | string;
-  text?: string;
-}
 
 
 /** One complaint with its supporting documents and the messages exchanged about it. */
@@ -70,10 +59,10 @@ export interface Archive {
   ],
   templateUrl: './helpdesk-status-details.page.html',
   styleUrl: './helpdesk-status-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HelpdeskStatusDetailsPage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly helpdesk = inject(HelpdeskApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -81,47 +70,49 @@ export class HelpdeskStatusDetailsPage extends BasePage {
   private readonly pdfViewer = inject(PdfViewerService);
   private readonly overlays = inject(OverlaysService);
 
-  override headerConfig = new HeaderConfig({ title: LOADING_TITLE, mode: HeaderMode.SHRINK });
+  /** The complaint's id, from the route. */
+  readonly id = input<string>('');
+
+  readonly complaint = signal<ComplaintDetails>({});
+  readonly attachments = signal<readonly Attachment[]>([]);
+  readonly archives = signal<readonly Archive[]>([]);
+  readonly segment = signal<DetailsSegment>('complaintInfo');
+
+  /** "..." until the complaint arrives, then its ticket number. */
+  protected readonly header = computed(() => new HeaderConfig({ title: this.complaint().noTicket || LOADING_TITLE, mode: HeaderMode.SHRINK }));
+  protected readonly classificationName = computed(() => this.complaint().classification?.name || NO_VALUE);
+  protected readonly categoryName = computed(() => this.complaint().category?.categoryName || NO_VALUE);
+  protected readonly subCategoryName = computed(() => this.complaint().subCategory?.subCategoryName || NO_VALUE);
+  protected readonly description = computed(() => this.complaint().complaintDescription ?? '');
+  protected readonly status = computed(() => this.complaint().complaintStatus ?? '');
 
   protected readonly noValue = NO_VALUE;
   protected readonly statusPrefix = STATUS_KEY_PREFIX;
   protected readonly kindOf = attachmentKind;
 
-  id = '';
-  complaint: Record<string, unknown> = {};
-  attachments: Attachment[] = [];
-  archives: Archive[] = [];
-  segment: DetailsSegment = 'complaintInfo';
-
   constructor() {
     super();
     addIcons({ documentOutline, documentTextOutline, helpCircleOutline });
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => {
-        this.id = params.get('id') ?? '';
-        void this.fetch();
-      });
+    // Fetched once the route's id is in, and again should the route give another.
+    effect(() => {
+      const id = this.id();
+      untracked(() => void this.fetch(id));
+    });
   }
 
-  async fetch(): Promise<void> {
+  async fetch(id: string = this.id()): Promise<void> {
     this.logger.debug('Get complaint record details');
-    const answer = await this.api.call<ComplaintRecord>(this.rest.getRecord(ENDPOINTS.getHelpdeskComplaintRecord.path, { id: this.id }), {
-      toastFailure: false,
-    });
-    if (!answer) return;
-    if (!answer.status) {
-      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
-      await this.nav.back();
+    const answer = await this.helpdesk.complaint(id);
+    if (!answer.ok) {
+      // A refusal has been toasted: back to the list. After a failure the screen keeps what it showed.
+      if (answer.refused) await this.nav.back();
       return;
     }
-    this.logger.debug('RESPONSE getHelpdeskComplaintRecord: ', answer.status);
-    const record = asObject(answer.record);
-    this.complaint = asObject(record['complaint']);
-    this.archives = asList<Archive>(record['archives']);
-    this.attachments = asList<Attachment>(record['attachments']);
-    this.headerConfig.headerOptions = { ...this.headerConfig.headerOptions, title: text(this.complaint['noTicket']) || LOADING_TITLE };
-    this.changeDetector?.markForCheck();
+    this.logger.debug('RESPONSE getHelpdeskComplaintRecord: ', answer.ok);
+    const record = answer.record ?? {};
+    this.complaint.set(record.complaint ?? {});
+    this.archives.set(record.archives ?? []);
+    this.attachments.set(record.attachments ?? []);
   }
 
   async refresh(event?: PagingEvent | null): Promise<void> {
@@ -129,21 +120,7 @@ export class HelpdeskStatusDetailsPage extends BasePage {
   }
 
   protected segmentChanged(value: unknown): void {
-    if (value === 'complaintInfo' || value === 'archives') this.segment = value;
-    this.changeDetector?.markForCheck();
-  }
-
-  /** A name of a nested member, or "-" when it is empty. */
-  protected nameOf(member: string, field: string): string {
-    return text(asObject(this.complaint[member])[field]) || NO_VALUE;
-  }
-
-  protected get description(): string {
-    return text(this.complaint['complaintDescription']);
-  }
-
-  protected get status(): string {
-    return text(this.complaint['complaintStatus']);
+    if (value === 'complaintInfo' || value === 'archives') this.segment.set(value);
   }
 
   /** Touching a thumbnail: pictures full screen, PDFs in the viewer, anything else saved and opened. */

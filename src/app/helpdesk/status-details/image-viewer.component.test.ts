@@ -37,7 +37,7 @@ describe('vorek-client-image-viewer', () => {
     const fixture = TestBed.createComponent(ImageViewerComponent);
     fixture.componentRef.setInput('src', 'data:image/png;base64,iVBORw0KGgo=');
     fixture.componentRef.setInput('title', 'skrin.png');
-    fixture.detectChanges();
+    await fixture.whenStable();
     const frame = fixture.nativeElement.querySelector('.frame') as HTMLElement;
     const image = fixture.nativeElement.querySelector('img.full-image') as HTMLImageElement;
     const touch = (type: string, pointerId: number, clientX: number) =>
@@ -46,7 +46,6 @@ describe('vorek-client-image-viewer', () => {
     touch('pointerdown', 2, 200);
     touch('pointermove', 2, 300);
     await fixture.whenStable();
-    fixture.detectChanges();
     expect(image.style.transform).toBe('translate(50px, 0px) scale(2)');
   });
 });

@@ -3,8 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
-import { ComplaintSummary } from '../complaint-model';
-import { HelpdeskWorld, helpdeskProviders, helpdeskWorld, loadTexts, microtasks, settle } from '../testing/helpdesk-fakes';
+import type { ComplaintSummary } from '../../api/operations/helpdesk';
+import { HelpdeskWorld, helpdeskProviders, helpdeskWorld, loadTexts } from '../../testing/helpdesk/helpdesk-fakes';
 import { HelpdeskStatusListPage } from './helpdesk-status-list.page';
 
 const HISTORY = ENDPOINTS.getHelpdeskComplaintHistory.path;
@@ -44,11 +44,22 @@ function render() {
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
   const draw = async () => {
-    fixture.detectChanges();
+    // Under fake timers the render the screen asked for waits on the clock.
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(20);
     await fixture.whenStable();
   };
   const rows = () => [...el.querySelectorAll('ion-item.complaint-row')];
-  return { fixture, page, el, draw, rows };
+  /** The rows on screen once it has rendered. */
+  const shown = async () => {
+    await draw();
+    return rows();
+  };
+  /** Whether the end-of-list loading is offered. */
+  const scrolling = async () => {
+    await draw();
+    return el.querySelector('ion-infinite-scroll') !== null;
+  };
+  return { fixture, page, el, draw, rows, shown, scrolling };
 }
 
 /** Scrolls to the end under fake timers; resolves once the next page has been handled. */
@@ -65,19 +76,19 @@ describe('vorek-client-helpdesk-status-list', () => {
   ])('%i complaints load page by page until a short page ends the scrolling', async (total, counts, asked) => {
     w.rest.answer(HISTORY, ...pages(total));
     vi.useFakeTimers();
-    const { page } = render();
+    const { page, shown, scrolling } = render();
     const scroller = { complete: vi.fn(), disabled: false };
     await page.ionViewWillEnter();
-    expect(page.records()).toHaveLength(counts[0]);
+    expect(await shown()).toHaveLength(counts[0]);
     for (const expected of counts.slice(1)) {
-      expect(page.lastPageReached()).toBe(false);
+      expect(await scrolling()).toBe(true);
       await scrollToEnd(page, scroller);
-      expect(page.records()).toHaveLength(expected);
+      expect(await shown()).toHaveLength(expected);
     }
-    expect(page.lastPageReached()).toBe(true);
+    expect(await scrolling()).toBe(false);
     expect(scroller.disabled).toBe(true);
     expect(w.rest.calls(HISTORY).map((q) => 'from ' + q.page.from)).toEqual(asked);
-    expect(new Set(page.records().map((r) => r.id)).size).toBe(total);
+    expect(new Set((await shown()).map((r) => r.querySelector('.ticket')?.textContent)).size).toBe(total);
   });
 
   it('asks for newest first with size 10 and to 9 whatever the page, for the active NRIC', async () => {
@@ -96,14 +107,14 @@ describe('vorek-client-helpdesk-status-list', () => {
     const [first, second] = pages(23);
     w.rest.answer(HISTORY, first, second, first);
     vi.useFakeTimers();
-    const { page } = render();
+    const { page, shown } = render();
     await page.ionViewWillEnter();
     const more = page.getMoreRecord({ target: { complete: () => undefined } as unknown as EventTarget });
     await vi.advanceTimersByTimeAsync(499);
     expect(w.rest.calls(HISTORY)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     await more;
-    expect(page.records()).toHaveLength(20);
+    expect(await shown()).toHaveLength(20);
 
     const refresher = { complete: vi.fn() };
     const refresh = page.refreshRecord({ target: refresher as unknown as EventTarget });
@@ -113,7 +124,7 @@ describe('vorek-client-helpdesk-status-list', () => {
     await vi.advanceTimersByTimeAsync(1);
     await refresh;
     expect(w.rest.calls(HISTORY).at(-1).page.from).toBe(0);
-    expect(page.records()).toHaveLength(10);
+    expect(await shown()).toHaveLength(10);
     expect(page.start).toBe(0);
     expect(refresher.complete).toHaveBeenCalledOnce();
   });
@@ -122,7 +133,7 @@ describe('vorek-client-helpdesk-status-list', () => {
     const held = new Subject<ApiResponse | null>();
     w.rest.answer(HISTORY, pages(23)[0], held);
     vi.useFakeTimers();
-    const { page } = render();
+    const { page, shown } = render();
     await page.ionViewWillEnter();
     const scroller = { complete: vi.fn(), disabled: false };
     const more = page.getMoreRecord({ target: scroller as unknown as EventTarget });
@@ -132,21 +143,23 @@ describe('vorek-client-helpdesk-status-list', () => {
     held.next(pages(23)[1]);
     held.complete();
     await more;
-    expect(page.records()).toHaveLength(20);
+    expect(await shown()).toHaveLength(20);
     expect(scroller.complete).toHaveBeenCalledOnce();
   });
 
   it('drops a page that was asked for before a reload', async () => {
     const late = new Subject<ApiResponse | null>();
     w.rest.answer(HISTORY, pages(23)[0], late, pages(23)[0]);
-    const { page } = render();
+    const { page, shown } = render();
     await page.ionViewWillEnter();
     const stale = page.getRecords(10, 10);
     await page.loadRecord();
     late.next(pages(23)[1]);
     late.complete();
     await stale;
-    expect(page.records().map((r) => r.id)).toEqual(pages(23)[0].data!.map((r) => (r as ComplaintSummary).id));
+    expect((await shown()).map((r) => r.querySelector('.ticket')?.textContent)).toEqual(
+      pages(23)[0].data!.map((r) => (r as ComplaintSummary).noTicket),
+    );
   });
 
   it.each([
@@ -155,15 +168,15 @@ describe('vorek-client-helpdesk-status-list', () => {
     ['status false without a message', { status: false }, 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
   ])('%s: a 4 s toast, and the list and last-page flag are kept', async (_name, failure, message) => {
     w.rest.answer(HISTORY, pages(23)[0], failure as ApiResponse | null, pages(23)[1]);
-    const { page } = render();
+    const { page, shown, scrolling } = render();
     await page.ionViewWillEnter();
     await page.getRecords(10, 10);
     expect(w.ui.toasts).toEqual([{ message, duration: 4000 }]);
-    expect(page.records()).toHaveLength(10);
-    expect(page.lastPageReached()).toBe(false);
+    expect(await shown()).toHaveLength(10);
+    expect(await scrolling()).toBe(true);
     // The next scroll asks again and adds the following page.
     await page.getRecords(10, 10);
-    expect(page.records()).toHaveLength(20);
+    expect(await shown()).toHaveLength(20);
   });
 
   it('leaves a transport failure to the error reporting', async () => {
@@ -179,7 +192,7 @@ describe('vorek-client-helpdesk-status-list', () => {
     const { page } = render();
     await page.ionViewWillEnter();
     await page.ionViewWillEnter();
-    expect(w.pushChecks).toBe(2);
+    expect(w.push.checks).toBe(2);
   });
 
   it('shows the rows: optional category lines, status only when present, unknown codes as their key', async () => {
@@ -194,7 +207,6 @@ describe('vorek-client-helpdesk-status-list', () => {
     });
     const { page, draw, rows, el } = render();
     await page.ionViewWillEnter();
-    await settle();
     await draw();
     expect(el.querySelector('ion-list-header')?.textContent).toContain('label.complaint.list');
     const [first, noCategory, noStatus, unknown] = rows();
@@ -217,7 +229,6 @@ describe('vorek-client-helpdesk-status-list', () => {
     w.rest.answer(HISTORY, { status: true, data: [] });
     const { page, draw, rows, el } = render();
     await page.ionViewWillEnter();
-    await microtasks();
     await draw();
     expect(rows()).toHaveLength(0);
     expect(el.querySelector('.no-record')?.textContent).toContain('Tiada Rekod');

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -13,21 +13,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alarmOutline, alertCircleOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
-import { ApiCaller } from '../../api/api-caller';
-import { ApiResponse } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import type { ComplaintSummary } from '../../api/operations/helpdesk';
 import { NotificationService } from '../../notifications/notification.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { ListPage, NEXT_PAGE_DELAY_MS, PagingEvent, PagingEventTarget } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
+import { wait } from '../../shell/wait';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import { FormatDatePipe } from '../../widgets/filters';
-import { ComplaintSummary, FAILURE_TOAST_MS, HELPDESK_UNREACHABLE_KEY, STATUS_KEY_PREFIX, historyQuery } from '../complaint-model';
-import { wait } from '../../shell/wait';
+import { STATUS_KEY_PREFIX, historyQuery } from '../complaint-model';
+import { HelpdeskApi } from '../helpdesk-api.service';
 
 /** The user's complaints, newest first, ten at a time. */
 @Component({
@@ -49,10 +46,10 @@ import { wait } from '../../shell/wait';
   ],
   templateUrl: './helpdesk-status-list.page.html',
   styleUrl: './helpdesk-status-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly helpdesk = inject(HelpdeskApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -97,7 +94,6 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
     } finally {
       await end();
       if (target && this.lastPageReached()) target.disabled = true;
-      this.changeDetector?.markForCheck();
     }
   }
 
@@ -111,24 +107,16 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
     });
     const query = historyQuery(start, account?.nric ?? '', size);
     this.logger.debug('Get complaint history: ', start);
-    const request = this.rest
-      .getRecord<ApiResponse<unknown, ComplaintSummary> | null>(ENDPOINTS.getHelpdeskComplaintHistory.path, query)
-      // No body at all means the helpdesk could not be reached.
-      .pipe(map((body) => body ?? ({ status: false, message: HELPDESK_UNREACHABLE_KEY } as ApiResponse<unknown, ComplaintSummary>)));
-    const pending = this.api.call(request, { loading: false, toastFailure: false });
+    const pending = this.helpdesk.complaints(query);
     await sent?.();
     const answer = await pending;
-    if (!answer) return;
-    if (!answer.status) {
-      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
-      return;
-    }
+    // A refusal or an answer without body has been toasted, a failure reported; the list keeps what it had.
+    if (!answer.ok) return;
     this.logger.debug('RESPONSE ON COMPLAINT HISTORY');
     await this.ui.stopLoading();
     if (generation !== this.generation) return;
-    const page = Array.isArray(answer.data) ? answer.data : [];
-    if (page.length < size) this.lastPageReached.set(true);
-    this.addRecords(page);
+    if (answer.data.length < size) this.lastPageReached.set(true);
+    this.addRecords(answer.data);
   }
 
   viewDetails(complaint: ComplaintSummary): Promise<boolean> {

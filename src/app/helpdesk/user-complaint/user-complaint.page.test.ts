@@ -5,7 +5,7 @@ import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
 import { ActiveMenuService } from '../../shell/active-menu.service';
 import { MultiFileUploadComponent } from '../../widgets/multi-file-upload';
-import { HelpdeskWorld, helpdeskProviders, helpdeskWorld, loadTexts, settle } from '../testing/helpdesk-fakes';
+import { HelpdeskWorld, helpdeskProviders, helpdeskWorld, loadTexts, settle } from '../../testing/helpdesk/helpdesk-fakes';
 import { UserComplaintPage } from './user-complaint.page';
 
 const CONTACT = ENDPOINTS.getUserContactInfo.path;
@@ -57,11 +57,13 @@ async function open(contact: ApiResponse | Error | null = { status: true, record
   const el: HTMLElement = fixture.nativeElement;
   const draw = async () => {
     await settle();
-    fixture.detectChanges();
     await fixture.whenStable();
   };
+  /** The entries a choice offers after "Sila Pilih". */
+  const options = (field: 'classification' | 'category' | 'sub-category') =>
+    [...el.querySelectorAll(`.field-${field} ion-select-option`)].slice(1).map((o) => o.textContent?.trim());
   await draw();
-  return { fixture, page, el, draw };
+  return { fixture, page, el, draw, options };
 }
 
 /** Fills every required field as a user would, through the form. */
@@ -77,7 +79,7 @@ describe('vorek-client-user-complaint', () => {
     const classes = new Subject<ApiResponse | null>();
     w.rest.answer(CLASSES, classes);
     w.rest.answer(CATEGORIES, { status: true, data: CATEGORY_LIST });
-    const { page, el, draw } = await open();
+    const { page, el, draw, options } = await open();
     expect(w.rest.calls(CONTACT)).toEqual([{ nric: '880919035541', userType: 'IndividualNoValidCertUser' }]);
     // Both sent before either is answered; the classification list sends the empty object.
     expect(w.rest.calls(CLASSES)).toEqual([{}]);
@@ -86,8 +88,8 @@ describe('vorek-client-user-complaint', () => {
     classes.next({ status: true, data: CLASS_LIST });
     classes.complete();
     await draw();
-    expect(page.classifications).toEqual(CLASS_LIST);
-    expect(page.categories).toEqual(CATEGORY_LIST);
+    expect(options('classification')).toEqual(['Aduan', 'Pertanyaan']);
+    expect(options('category')).toEqual(['Pendaftaran', 'Log Masuk']);
     expect(page.form.getRawValue()).toMatchObject({ emailAddress: PROFILE.emailAddress, mobileNo: '0197890105', phoneNo: '' });
     expect(w.ui.events).toEqual(['showLoading', 'stopLoading']);
     expect(el.querySelector('.head-block')?.textContent).toContain('880919-03-5541');
@@ -96,8 +98,8 @@ describe('vorek-client-user-complaint', () => {
 
   it('goes on without profile data when the contact answer is a refusal with a message', async () => {
     answerLists();
-    const { page } = await open({ status: false, message: 'Profil tidak ditemui.' });
-    expect(page.categories).toEqual(CATEGORY_LIST);
+    const { page, options } = await open({ status: false, message: 'Profil tidak ditemui.' });
+    expect(options('category')).toEqual(['Pendaftaran', 'Log Masuk']);
     expect(page.form.controls.emailAddress.value).toBe('');
     expect(w.ui.toasts).toEqual([]);
   });
@@ -107,9 +109,9 @@ describe('vorek-client-user-complaint', () => {
     ['an answer with neither profile nor message', { status: true, record: {} }],
   ])('stops after %s: logged, loading closed, lists not asked for', async (_name, contact) => {
     answerLists();
-    const { page } = await open(contact as ApiResponse | Error);
+    const { options } = await open(contact as ApiResponse | Error);
     expect(w.rest.calls(CLASSES)).toEqual([]);
-    expect(page.categories).toEqual([]);
+    expect(options('category')).toEqual([]);
     expect(w.ui.events.at(-1)).toBe('stopLoading');
     expect(w.logger.text()).toContain('ERROR New complaint: contact information');
     expect(w.errorHandler.handled).toEqual([]);
@@ -127,7 +129,7 @@ describe('vorek-client-user-complaint', () => {
 
   it('a new category empties the sub-category and loads its own list; only the latest answer counts', async () => {
     answerLists();
-    const { page, draw } = await open();
+    const { page, draw, options } = await open();
     const slow = new Subject<ApiResponse | null>();
     w.rest.answer(SUBS, { status: true, data: SUBS_OF[2] }, slow, { status: true, data: SUBS_OF[2] });
     page.form.controls.category.setValue(CATEGORY_LIST[1]);
@@ -142,17 +144,18 @@ describe('vorek-client-user-complaint', () => {
     slow.complete();
     await draw();
     expect(w.rest.calls(SUBS)).toEqual([{ categoryId: 2 }, { categoryId: 1 }, { categoryId: 2 }]);
-    expect(page.subCategories).toEqual(SUBS_OF[2]);
+    expect(options('sub-category')).toEqual(['PIN Sijil Digital', 'OTP']);
   });
 
   it('"Sila Pilih" again fails the rule without asking for sub-categories', async () => {
     answerLists();
-    const { page, draw } = await open();
+    const { page, draw, options } = await open();
     await fill(page, draw);
+    expect(options('sub-category')).toEqual(['PIN Sijil Digital', 'OTP']);
     page.form.controls.category.setValue('');
     await draw();
     expect(page.form.controls.category.errors).toEqual({ required: true });
-    expect(page.subCategories).toEqual([]);
+    expect(options('sub-category')).toEqual([]);
     expect(w.rest.calls(SUBS)).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,10 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
-import { UserContactInfoRecord } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import type { Category, Classification, SubCategory } from '../../api/operations/helpdesk';
 import { ActiveMenuService } from '../../shell/active-menu.service';
 import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -27,20 +24,9 @@ import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { MultiFileUploadComponent } from '../../widgets/multi-file-upload';
-import {
-  Category,
-  Classification,
-  FAILURE_TOAST_MS,
-  HELPDESK_UNREACHABLE_KEY,
-  SUCCESS_TOAST_MS,
-  SubCategory,
-  asList,
-  asObject,
-  complaintDocument,
-  complaintFormData,
-} from '../complaint-model';
 import { DigitsOnlyDirective, keepDigits } from '../../widgets/digits-only.directive';
-import { text } from '../../shell/value-helpers';
+import { ContactProfile, HELPDESK_UNREACHABLE_KEY, complaintDocument } from '../complaint-model';
+import { HelpdeskApi } from '../helpdesk-api.service';
 
 export const ALLOWED_EXTENSIONS: readonly string[] = ['pdf', 'jpeg', 'jpg', 'png'];
 export const MAX_FILE_SIZE_MB = 2;
@@ -49,6 +35,7 @@ export const LIST_ROUTE = '/main/helpdesk/status/list';
 export const LIST_MENU = 'helpdesk/status/list';
 
 type Choice<T> = T | '';
+const idOf = (value: unknown): unknown => (value && typeof value === 'object' && 'id' in value ? value.id : undefined);
 
 /** Lodges a complaint or question with the helpdesk, with supporting files. */
 @Component({
@@ -71,10 +58,10 @@ type Choice<T> = T | '';
   ],
   templateUrl: './user-complaint.page.html',
   styleUrl: './user-complaint.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserComplaintPage extends FormPage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly helpdesk = inject(HelpdeskApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -103,12 +90,14 @@ export class UserComplaintPage extends FormPage {
     complaintDescription: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
-  userAccount: UserAccount | null = null;
-  userProfile: Record<string, unknown> = {};
-  classifications: Classification[] = [];
-  categories: Category[] = [];
-  subCategories: SubCategory[] = [];
-  submitting = false;
+  readonly userAccount = signal<UserAccount | null>(null);
+  readonly userProfile = signal<ContactProfile>({});
+  readonly classifications = signal<readonly Classification[]>([]);
+  readonly categories = signal<readonly Category[]>([]);
+  readonly subCategories = signal<readonly SubCategory[]>([]);
+  protected readonly agencyName = computed(() => this.userProfile().agency?.agencyName ?? '');
+
+  private submitting = false;
 
   /** Bumped on every category change, so only the latest sub-category answer is applied. */
   private subCategoryRequest = 0;
@@ -120,109 +109,75 @@ export class UserComplaintPage extends FormPage {
     void this.open();
   }
 
-  protected get agencyName(): string {
-    return text(asObject(this.userProfile['agency'])['agencyName']);
-  }
-
   async open(): Promise<void> {
     await this.ui.showLoading();
     const account = await this.accounts.getActive().catch((error: unknown) => {
       this.logger.error('New complaint: local account could not be read', error);
       return null;
     });
-    this.userAccount = account;
-    this.changeDetector?.markForCheck();
+    this.userAccount.set(account);
 
-    let contact: Awaited<ReturnType<ApiCaller['call']>>;
-    try {
-      contact = await this.api.call<UserContactInfoRecord>(
-        this.rest.getRecord(ENDPOINTS.getUserContactInfo.path, { nric: account?.nric ?? '', userType: account?.userType ?? '' }),
-        { loading: false, toastFailure: false, rethrow: true },
-      );
-    } catch (error) {
-      this.logger.error('New complaint: contact information could not be fetched', error);
+    const profile = await this.helpdesk.contactProfile(account?.nric ?? '', account?.userType ?? '');
+    if (!profile) {
       await this.ui.stopLoading();
       return;
     }
-    const profile = contact?.status ? asObject(contact.record)['userProfile'] : undefined;
-    if (profile && typeof profile === 'object') {
-      this.userProfile = asObject(profile);
-    } else if (!contact?.message) {
-      this.logger.error('New complaint: contact information answer without profile', contact?.status ?? null);
-      await this.ui.stopLoading();
-      return;
-    }
+    this.userProfile.set(profile);
 
-    const [classifications, categories] = await Promise.all([
-      this.api.call<unknown, Classification>(this.rest.getRecord(ENDPOINTS.getHelpdeskClassification.path, {}), { loading: false, toastFailure: false }),
-      this.api.call<unknown, Category>(this.rest.getRecord(ENDPOINTS.getHelpdeskCategories.path), { loading: false, toastFailure: false }),
-    ]);
-    // A transport failure has been reported already; the form stays.
-    if (!classifications || !categories) return;
-    if (!classifications.status || !categories.status) {
-      await this.ui.showToast({ message: this.getTranslate(HELPDESK_UNREACHABLE_KEY), duration: FAILURE_TOAST_MS });
+    const lists = await this.helpdesk.choiceLists();
+    if (!lists.ok) {
+      // A failure has been reported already; the form stays.
+      if (!lists.refused) return;
+      await this.ui.toastFailure(this.getTranslate(HELPDESK_UNREACHABLE_KEY));
       await this.nav.back();
       return;
     }
-    this.classifications = asList<Classification>(classifications.data);
-    this.categories = asList<Category>(categories.data);
+    this.classifications.set(lists.classifications);
+    this.categories.set(lists.categories);
     this.form.patchValue({
-      emailAddress: text(this.userProfile['emailAddress']),
-      mobileNo: keepDigits(text(this.userProfile['mobileNumber']), PHONE_LENGTH),
-      phoneNo: keepDigits(text(this.userProfile['phoneNumber']), PHONE_LENGTH),
+      emailAddress: profile.emailAddress ?? '',
+      mobileNo: keepDigits(profile.mobileNumber, PHONE_LENGTH),
+      phoneNo: keepDigits(profile.phoneNumber, PHONE_LENGTH),
     });
     await this.ui.stopLoading();
-    this.changeDetector?.markForCheck();
   }
 
   /** A new category empties the sub-category and loads that category's list. */
   private async categoryChanged(category: Choice<Category>): Promise<void> {
     const request = ++this.subCategoryRequest;
     this.form.controls.subCategory.setValue('');
-    this.subCategories = [];
-    this.changeDetector?.markForCheck();
+    this.subCategories.set([]);
     if (!category || typeof category !== 'object') return;
-    const answer = await this.api.call<unknown, SubCategory>(this.rest.getRecord(ENDPOINTS.getHelpdeskSubCategories.path, { categoryId: category.id }), {
-      loading: false,
-      toastFailure: false,
-    });
-    if (request !== this.subCategoryRequest || !answer) return;
-    this.subCategories = asList<SubCategory>(answer.data);
-    this.changeDetector?.markForCheck();
+    const list = await this.helpdesk.subCategories(category.id);
+    if (request !== this.subCategoryRequest) return;
+    this.subCategories.set(list);
   }
 
   async submit(): Promise<void> {
     this.submitAttempt.set(true);
-    this.changeDetector?.markForCheck();
     if (this.form.invalid || this.submitting) return;
     this.submitting = true;
     try {
-      const account = this.userAccount;
+      const account = this.userAccount();
       // The profile's NRIC when it was read; otherwise the logged-in account's.
-      const nric = text(this.userProfile['nric']) || account?.nric || '';
+      const nric = this.userProfile().nric || account?.nric || '';
       const document = complaintDocument(this.form.getRawValue(), nric, account?.userType ?? '');
       const files = this.upload()?.getFiles() ?? [];
       this.logger.debug('To save user complaint: ', files.length);
-      const answer = await this.api.call(this.rest.postRecord(ENDPOINTS.saveHelpdeskComplaint.path, complaintFormData(document, files)), {
-        toastFailure: false,
-      });
-      if (!answer) return;
-      if (!answer.status) {
-        await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
-        return;
-      }
-      await this.ui.showToast({ message: this.getTranslate('message.complaint.submit.success'), duration: SUCCESS_TOAST_MS });
+      // A refusal has been toasted; the form stays as filled.
+      const answer = await this.helpdesk.save(document, files);
+      if (!answer.ok) return;
+      await this.ui.toastSuccess(this.getTranslate('message.complaint.submit.success'));
       await this.nav.navigateRoot(LIST_ROUTE, { replaceUrl: true });
       this.activeMenu.publish(LIST_MENU);
     } finally {
       this.submitting = false;
-      this.changeDetector?.markForCheck();
     }
   }
 
   /** Choices are records from the server: the same `id` is the same entry. */
   protected sameChoice(a: unknown, b: unknown): boolean {
-    const idA = asObject(a)['id'];
-    return idA !== undefined ? idA === asObject(b)['id'] : a === b;
+    const idA = idOf(a);
+    return idA !== undefined ? idA === idOf(b) : a === b;
   }
 }

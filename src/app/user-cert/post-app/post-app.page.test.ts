@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { tearDownTestStore } from '../../store/testing/store-test-bed';
 import { NextApplicationTabService } from '../next-application-tab.service';
-import { certWorld } from '../testing/user-cert-fakes';
+import { certWorld } from '../../testing/user-cert/user-cert-fakes';
 import { PostAppPage } from './post-app.page';
 
 afterEach(() => tearDownTestStore());
@@ -11,7 +11,8 @@ describe('vorek-client-post-app', () => {
     await certWorld();
     const tabs = TestBed.inject(NextApplicationTabService);
     tabs.publish('app-submit');
-    const page = TestBed.createComponent(PostAppPage).componentInstance;
+    const fixture = TestBed.createComponent(PostAppPage);
+    const page = fixture.componentInstance;
     const select = vi.fn(async () => true);
     (page as unknown as { tabs: () => unknown }).tabs = () => ({ select });
     expect(page.appSubmitActivated()).toBe(false);
@@ -21,6 +22,9 @@ describe('vorek-client-post-app', () => {
     tabs.publish(null);
     tabs.publish('app-upload');
     expect([page.certInfoActivated(), page.appUploadActivated(), page.appSubmitActivated()]).toEqual([true, true, false]);
+    await fixture.whenStable();
+    const disabled = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button')].map((b) => (b as HTMLElement & { disabled: boolean }).disabled);
+    expect(disabled).toEqual([false, false, false, true]);
     expect(select).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -13,6 +13,7 @@ import { NextApplicationTabService } from '../next-application-tab.service';
 /** The tab bar of the application form; each later tab button is enabled once its tab was asked for. */
 @Component({
   selector: 'vorek-client-post-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
   templateUrl: './post-app.page.html',
   styleUrl: './post-app.page.scss',

@@ -4,7 +4,7 @@ import { CodeFillService } from '../../shell/code-fill.service';
 import { UserRequestStatus } from '../../store/models';
 import { tearDownTestStore } from '../../store/testing/store-test-bed';
 import { UserRequestService } from '../../store/user-request.service';
-import { CertWorld, certWorld, settle, storeDraft } from '../testing/user-cert-fakes';
+import { CertWorld, certWorld, settle, storeDraft } from '../../testing/user-cert/user-cert-fakes';
 import { PreAppPage } from './pre-app.page';
 
 const ALLOWED = ENDPOINTS.isRequestAllowed.path;
@@ -23,12 +23,11 @@ async function open() {
   const fixture = TestBed.createComponent(PreAppPage);
   const page = fixture.componentInstance;
   await page.ready;
-  fixture.detectChanges();
-  await settle();
+  await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
   const render = async () => {
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
   const verifyButton = () => el.querySelector('ion-button.verify') as (HTMLElement & { disabled: boolean }) | null;
   return { fixture, page, el, render, verifyButton };
@@ -60,7 +59,6 @@ describe('vorek-client-pre-app', () => {
   it('chooses the only open application and enables Teruskan with the eighth digit', async () => {
     w.rest.answer(ALLOWED, { status: true, data: [SOFT] });
     const { page, el, render, verifyButton } = await open();
-    expect(page.chosen()).toEqual(SOFT);
     expect(el.querySelector('ion-select.field-medium')).toBeNull();
     expect(el.querySelector('ion-button.resend')).not.toBeNull();
     expect(el.querySelector('.medium-name')?.textContent).toBe('VIVARUVU');
@@ -96,11 +94,13 @@ describe('vorek-client-pre-app', () => {
       const fixture = TestBed.createComponent(PreAppPage);
       const page = fixture.componentInstance;
       await page.ready;
-      fixture.detectChanges();
       await vi.advanceTimersByTimeAsync(600);
+      const boxes = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('addons-pincode input')].map((b) => (b as HTMLInputElement).value).join('');
+      expect(boxes()).toBe('11112222');
       expect(page.code()).toBe('11112222');
       codes.publishApplicationCode('33334444');
       await vi.advanceTimersByTimeAsync(600);
+      expect(boxes()).toBe('33334444');
       expect(page.code()).toBe('33334444');
     } finally {
       vi.useRealTimers();
@@ -127,12 +127,13 @@ describe('vorek-client-pre-app', () => {
   it('a refused code stays on the gate with the code kept', async () => {
     w.rest.answer(ALLOWED, { status: true, data: [SOFT] });
     w.rest.answer(VERIFY, { status: false, message: 'Kod verifikasi permohonan tidak sah.' });
-    const { page } = await open();
+    const { page, render, verifyButton } = await open();
     page.onCodeCompleted('87654321');
     await page.verify();
+    await render();
     expect(w.ui.toasts.at(-1)).toEqual({ message: 'Kod verifikasi permohonan tidak sah.', duration: 4000 });
     expect(w.nav.roots).toEqual([]);
-    expect(page.code()).toBe('87654321');
+    expect(verifyButton()?.disabled).toBe(false);
   });
 
   it('links to the resend screen with the chosen application in one path segment', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,17 +10,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
-import { VerifyAppCodeRequest } from '../../api/api-types';
 import { encodeBase64Json } from '../../api/base64-json';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { OpenApplication, VerifyCodeRequest } from '../../api/operations/application';
 import { CodeFillService } from '../../shell/code-fill.service';
-import { FormPage } from '../../shell/form-page';
+import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
@@ -28,20 +25,19 @@ import { UserRequestService } from '../../store/user-request.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
-import { APPLICATION_TITLE, OpenApplication, POST_APP_ROUTE, RESEND_CODE_ROUTE, VERIFY_TOAST_MS } from '../application-rules';
-
-export const CODE_SIZE = 8;
+import { ApplicationApi } from '../application-api.service';
+import { APPLICATION_TITLE, CODE_SIZE, POST_APP_ROUTE, RESEND_CODE_ROUTE, sameChoice } from '../application-rules';
 
 /** The gate: may the user apply now, for which open application, with which e-mailed code. */
 @Component({
   selector: 'vorek-client-pre-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, MaskPipe, PincodeComponent, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon],
   templateUrl: './pre-app.page.html',
   styleUrls: ['../post-app/application-tab.scss', './pre-app.page.scss'],
 })
-export class PreAppPage extends FormPage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+export class PreAppPage extends BasePage {
+  private readonly api = inject(ApplicationApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -54,6 +50,7 @@ export class PreAppPage extends FormPage {
   override headerConfig = new HeaderConfig({ title: APPLICATION_TITLE, backButton: false, mode: HeaderMode.SHRINK });
 
   protected readonly codeSize = CODE_SIZE;
+  protected readonly sameChoice = sameChoice;
   private readonly pincode = viewChild(PincodeComponent);
 
   readonly account = signal<UserAccount | null>(null);
@@ -62,10 +59,12 @@ export class PreAppPage extends FormPage {
   readonly applications = signal<OpenApplication[]>([]);
   readonly chosen = signal<OpenApplication | null>(null);
   readonly code = signal<string | null>(null);
+  protected readonly canContinue = computed(() => this.code() !== null && this.chosen() !== null);
+  protected readonly pickMedium = computed(() => this.applications().length > 1);
   /** The medium selector, when several applications are open. */
   readonly medium = new FormControl<OpenApplication | ''>('', [Validators.required]);
-  /** A pushed code that came while the code entry was not on screen yet. */
-  private pendingCode: string | null = null;
+  /** A pushed code waiting for the code entry to be on screen. */
+  private readonly pushedCode = signal<string | null>(null);
   /** A second tap while the code is being checked sends nothing. */
   private verifying = false;
   readonly ready: Promise<void>;
@@ -73,15 +72,17 @@ export class PreAppPage extends FormPage {
   constructor() {
     super();
     this.medium.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => this.chosen.set(value || null));
+    // The code entry appears only with an allowed answer; a code pushed before that waits for it.
+    effect(() => {
+      const entry = this.pincode();
+      const code = this.pushedCode();
+      if (!entry || !code) return;
+      untracked(() => {
+        this.pushedCode.set(null);
+        entry.setPinCode(code);
+      });
+    });
     this.ready = this.load();
-  }
-
-  protected get canContinue(): boolean {
-    return this.code() !== null && this.chosen() !== null;
-  }
-
-  protected get pickMedium(): boolean {
-    return this.applications().length > 1;
   }
 
   onCodeCompleted(code: string | null): void {
@@ -105,15 +106,16 @@ export class PreAppPage extends FormPage {
     const code = this.code();
     if (!account || !application || !code) return;
     this.logger.debug(formatText('Start verify user verification code for user: {0} with user application id: {1}', account.nric, application.id));
-    const request: VerifyAppCodeRequest = {
+    const request: VerifyCodeRequest = {
       nric: account.nric,
       activationCode: code,
       mediumTypeId: application.mediumType?.id ?? '',
       userAppId: application.id,
     };
-    const answer = await this.api.call<{ userAppId?: number }>(this.rest.getRecord(ENDPOINTS.verifyIndividualCertVerificationCode.path, request));
-    if (!answer?.status) return;
-    await this.ui.showToast({ message: this.getTranslate('message.verify.success'), duration: VERIFY_TOAST_MS });
+    const answer = await this.api.verifyCode(request);
+    if (!answer.ok) return;
+    // This success stays as long as a refusal would: the form opens under it.
+    await this.ui.showToast({ message: this.getTranslate('message.verify.success'), duration: FEEDBACK_MS.failure });
     try {
       await this.requests.prepareRequest({ userApplicationId: answer.record?.userAppId ?? application.id, nric: account.nric, emailAddress: account.emailAddress });
     } catch (error) {
@@ -129,27 +131,20 @@ export class PreAppPage extends FormPage {
     if (application) void this.nav.navigateForward([RESEND_CODE_ROUTE, encodeBase64Json(application) ?? '']);
   }
 
-  protected sameApplication(a: unknown, b: unknown): boolean {
-    const idA = a && typeof a === 'object' ? (a as { id?: unknown }).id : undefined;
-    const idB = b && typeof b === 'object' ? (b as { id?: unknown }).id : undefined;
-    return idA !== undefined ? idA === idB : a === b;
-  }
-
   private async load(): Promise<void> {
     addIcons({ alertCircle });
     await this.ui.showLoading();
     const account = await this.accounts.getActive();
     this.account.set(account);
-    const answer = this.api.call<unknown, OpenApplication>(this.rest.getRecord(ENDPOINTS.isRequestAllowed.path, { nric: account?.nric ?? '' }), {
-      loading: false,
-      toastFailure: false,
+    const answer = this.api.requestAllowed(account?.nric ?? '');
+    this.codeFill.applicationCodeFill.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
+      if (code) this.pushedCode.set(code);
     });
-    this.codeFill.applicationCodeFill.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => this.fillCode(code));
     const result = await answer;
-    // A transport failure was reported (its toast closes the indicator); the not-allowed block stays, empty.
-    if (!result) return;
-    if (result.status) {
-      const list = Array.isArray(result.data) ? result.data : [];
+    // A transport failure or a malformed answer was reported (its toast closes the indicator); the not-allowed block stays, empty.
+    if (!result.ok && !result.refused) return;
+    if (result.ok) {
+      const list = [...result.data];
       this.applications.set(list);
       if (list.length === 1) this.chosen.set(list[0]);
       this.allowed.set(true);
@@ -157,19 +152,5 @@ export class PreAppPage extends FormPage {
       this.message.set(this.getTranslate(result.message || ''));
     }
     await this.ui.stopLoading();
-    this.changeDetector?.detectChanges();
-    if (this.pendingCode) this.fillCode(this.pendingCode);
-  }
-
-  /** Fills the code entry when it is on screen; otherwise keeps the code for when it appears. */
-  private fillCode(code: string | null | undefined): void {
-    if (!code) return;
-    const entry = this.pincode();
-    if (!entry) {
-      this.pendingCode = code;
-      return;
-    }
-    this.pendingCode = null;
-    entry.setPinCode(code);
   }
 }

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ENDPOINTS } from '../../api/endpoints';
 import { encodeBase64Json } from '../../api/base64-json';
 import { tearDownTestStore } from '../../store/testing/store-test-bed';
-import { CertWorld, certWorld, settle } from '../testing/user-cert-fakes';
+import { CertWorld, certWorld, settle } from '../../testing/user-cert/user-cert-fakes';
 import { ResendCodePage } from './resend-code.page';
 
 const RESEND = ENDPOINTS.resendIndividualCertVerificationCode.path;
@@ -12,25 +11,30 @@ const APP = { id: 72, mediumType: { id: 3, mediumName: 'TOKEN' }, extra: 'kept' 
 let w: CertWorld;
 
 beforeEach(async () => {
-  w = await certWorld({ param: encodeBase64Json(APP)! });
+  w = await certWorld();
 });
 afterEach(() => tearDownTestStore());
 
-async function open() {
+async function open(param = encodeBase64Json(APP)!) {
   const fixture = TestBed.createComponent(ResendCodePage);
+  fixture.componentRef.setInput('param', param);
   const page = fixture.componentInstance;
+  await fixture.whenStable();
   await page.ready;
   await settle();
-  fixture.detectChanges();
-  return { fixture, page, el: fixture.nativeElement as HTMLElement };
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const sendButton = () => el.querySelector('ion-button.send') as HTMLElement & { disabled: boolean };
+  return { fixture, page, el, sendButton };
 }
 
 describe('vorek-client-resend-verification-code', () => {
   it("offers the account's address and sends it with the application id", async () => {
     w.rest.answer(RESEND, { status: true });
-    const { page } = await open();
-    expect(page.application).toEqual(APP);
-    expect(page.form.getRawValue()).toEqual({ emailAddress: 'siti@agensi.gov.my' });
+    const { page, el, sendButton } = await open();
+    expect(page.application()).toEqual(APP);
+    expect((el.querySelector('ion-input.field-email') as HTMLElement & { value: string }).value).toBe('siti@agensi.gov.my');
+    expect(sendButton().disabled).toBe(false);
     await page.send();
     expect(w.rest.calls(RESEND)).toEqual([{ emailAddress: 'siti@agensi.gov.my', nric: '880919035541', userAppId: 72 }]);
     expect(w.ui.toasts).toEqual([
@@ -51,9 +55,8 @@ describe('vorek-client-resend-verification-code', () => {
     ['not Base64 JSON', '%%%'],
     ['JSON without an application id', encodeBase64Json({ mediumType: { id: 3 } })!],
   ])('a link that is %s says so and goes back to the gate', async (_name, param) => {
-    (TestBed.inject(ActivatedRoute) as { snapshot: unknown }).snapshot = { paramMap: convertToParamMap({ param }) };
-    const { page } = await open();
-    expect(page.application).toBeNull();
+    const { page } = await open(param);
+    expect(page.application()).toBeNull();
     expect(w.ui.toasts).toEqual([{ message: 'Maklumat permohonan tidak dapat dibaca. Sila pilih permohonan anda semula.', duration: 4000 }]);
     expect(w.nav.backs).toEqual(['/main/user-cert/pre-app']);
     await page.send();
@@ -61,13 +64,12 @@ describe('vorek-client-resend-verification-code', () => {
   });
 
   it('cannot send an empty address', async () => {
-    const { page, el, fixture } = await open();
+    const { page, el, fixture, sendButton } = await open();
     page.form.controls.emailAddress.setValue('');
-    fixture.detectChanges();
     await page.send();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(w.rest.sent).toEqual([]);
     expect(el.querySelector('.field-error')?.textContent).toBe('Sila masukkan maklumat ini');
-    expect((el.querySelector('ion-button.send') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
+    expect(sendButton().disabled).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ENDPOINTS } from '../../api/endpoints';
 import { UserRequest, UserRequestStatus } from '../../store/models';
 import { tearDownTestStore } from '../../store/testing/store-test-bed';
-import { CertWorld, certWorld, storeDraft } from '../testing/user-cert-fakes';
+import { CertWorld, certWorld, settle, storeDraft } from '../../testing/user-cert/user-cert-fakes';
 import { SubmittedAppPage } from './submitted-app.page';
 
 const DOWNLOAD = ENDPOINTS.downloadApplicationForm.path;
@@ -17,14 +17,20 @@ afterEach(() => tearDownTestStore());
 
 function open() {
   const fixture = TestBed.createComponent(SubmittedAppPage);
-  fixture.detectChanges();
   return fixture.componentInstance;
 }
 
 describe('vorek-client-submitted-app', () => {
   it('fetches the form of the submitted request and opens it named by its application number', async () => {
     w.rest.answer(DOWNLOAD, { status: true, record: { base64Data: 'JVBERi0x', requestNumber: 'VRK/IND/2026/009001 A' } });
-    await open().viewForm();
+    const fixture = TestBed.createComponent(SubmittedAppPage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('.submitted-text')?.textContent?.trim()).toBe(
+      'Permohonan anda telah berjaya dihantar. Klik butang di bawah untuk mendapatkan salinan borang permohonan anda.',
+    );
+    (el.querySelector('ion-button.view-form') as HTMLElement).click();
+    await settle();
     expect(w.rest.calls(DOWNLOAD)).toEqual([{ requestId: 9001 }]);
     expect(w.pdf.opened).toEqual([{ base64Data: 'data:application/pdf;base64,JVBERi0x', fileName: 'VRKIND2026009001A' }]);
   });

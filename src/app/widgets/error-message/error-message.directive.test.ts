@@ -79,3 +79,17 @@ describe('error-message', () => {
     expect(message().classList).not.toContain(INVALID_CLASS);
   });
 });
+
+describe('error-message on a screen that is not checked again', () => {
+  it('follows a rule that fails after an await, with no check of the screen', async () => {
+    input().dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    typeValue('ab@c.my.example');
+    expect(message().textContent).toBe('');
+    // A server answer puts an error on the control; nothing runs change detection.
+    fixture.componentInstance.control.setErrors({ marked: true });
+    expect(message().textContent).toBe('Isi medan ini');
+    fixture.componentInstance.control.setValue('ab@c.my.example');
+    expect(message().textContent).toBe('');
+  });
+});

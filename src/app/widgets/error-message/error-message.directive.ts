@@ -1,4 +1,4 @@
-import { Directive, DoCheck, ElementRef, Renderer2, SecurityContext, booleanAttribute, inject, input } from '@angular/core';
+import { Directive, DoCheck, ElementRef, Renderer2, SecurityContext, booleanAttribute, effect, inject, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
@@ -36,6 +36,15 @@ export class ErrorMessageDirective implements DoCheck {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly translate = inject(TranslateService);
   private shown: string | null = null;
+
+  constructor() {
+    // Under OnPush a control can change with no check of the screen (a server check answering, a
+    // rule run after an await): its own events bring the line up to date.
+    effect((onCleanup) => {
+      const subscription = this.control()?.events.subscribe(() => this.ngDoCheck());
+      onCleanup(() => subscription?.unsubscribe());
+    });
+  }
 
   ngDoCheck(): void {
     const due = dueErrorMessage(this.control(), this.submitAttempt());

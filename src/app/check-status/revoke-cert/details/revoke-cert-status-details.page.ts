@@ -1,6 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,9 +9,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentAttachOutline, person, pulse } from 'ionicons/icons';
-import { ApiCaller } from '../../../api/api-caller';
-import { ENDPOINTS } from '../../../api/endpoints';
-import { RestService } from '../../../api/rest.service';
+import { RevokeRequest } from '../../../api/operations/status';
 import { BasePage } from '../../../shell/base-page';
 import { FileUtilService } from '../../../shell/file-util.service';
 import { HeaderComponent } from '../../../shell/header/header.component';
@@ -23,9 +19,9 @@ import { UiUtilService } from '../../../shell/ui-util.service';
 import { UserAccountService } from '../../../store/user-account.service';
 import { FormatDatePipe, MaskPipe } from '../../../widgets/filters';
 import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-timeline';
-import { ActorNamesService } from '../../actor-names.service';
-import { Json, Letter, asObject, buildRevokeTimeline, fileTypeOf, lettersOf, orDash, revokeStatusKey } from '../../status-rules';
-import { REVOKE_STATUS_TITLE } from '../../status-titles';
+import { StatusApi } from '../../status-api.service';
+import { Letter, buildRevokeTimeline, fileTypeOf, lettersOf, orDash, revokeStatusKey } from '../../status-rules';
+import { REVOKE_STATUS_TITLE } from '../../status-texts';
 import { saveAndOpen } from '../../../shell/downloads';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
@@ -53,59 +49,56 @@ export type DetailsView = 'info' | 'status';
   ],
   templateUrl: './revoke-cert-status-details.page.html',
   styleUrl: '../../check-status.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RevokeCertStatusDetailsPage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(StatusApi);
   private readonly ui = inject(UiUtilService);
   private readonly files = inject(FileUtilService);
   private readonly logger = inject(Logger);
   private readonly accounts = inject(UserAccountService);
-  private readonly names = inject(ActorNamesService);
+
+  /** The revocation request's id, as the route carries it. */
+  readonly id = input<string>('');
 
   override headerConfig = new HeaderConfig({ title: REVOKE_STATUS_TITLE, mode: HeaderMode.SHRINK, menu: false, backButton: true });
 
   protected readonly statusKey = revokeStatusKey;
   protected readonly orDash = orDash;
 
-  view: DetailsView = 'info';
-  id: number | null = null;
-  record: Json = {};
-  letters: Letter[] = [];
-  timeline: TimelineEntry[] = [];
+  protected readonly view = signal<DetailsView>('info');
+  protected readonly record = signal<RevokeRequest | null>(null);
+  protected readonly letters = computed(() => {
+    const record = this.record();
+    return record ? lettersOf(record) : [];
+  });
+  protected readonly timeline = signal<TimelineEntry[]>([]);
 
   constructor() {
     super();
     addIcons({ person, pulse, documentAttachOutline });
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => {
-        const raw = params.get('id');
-        if (!raw) return;
-        this.id = Number(raw);
-        void this.load();
-      });
+    // Loads once per route parameter.
+    effect(() => {
+      const raw = this.id();
+      if (raw) untracked(() => void this.load(Number(raw)));
+    });
   }
 
-  async load(): Promise<void> {
+  async load(id: number): Promise<void> {
     await this.ui.showLoading();
     const account = await this.accounts.getActive();
-    this.logger.debug('Get user revoke request history details', this.id);
-    const answer = await this.api.call(this.rest.getRecord(ENDPOINTS.getIndividualCertRevoke.path, { id: this.id }), { loading: false });
-    this.logger.debug('RESPONSE getIndividualCertRevoke: ', answer?.status);
-    if (answer?.status) {
-      this.record = asObject(answer.record);
-      this.letters = lettersOf(this.record);
-      const statusText = this.getTranslate('label.' + String(this.record['requestStatus']));
-      this.timeline = await buildRevokeTimeline(this.record, statusText, (id) => this.names.nameOf(id, account?.userType));
+    const answer = await this.api.revokeRequest(id);
+    if (answer.ok) {
+      const record = answer.value;
+      this.record.set(record);
+      const statusText = this.getTranslate('label.' + String(record.requestStatus));
+      this.timeline.set(await buildRevokeTimeline(record, statusText, (name) => this.api.nameOf(name, account?.userType)));
       await this.ui.stopLoading();
     }
-    this.changeDetector?.markForCheck();
   }
 
   selectView(value: unknown): void {
-    if (value === 'info' || value === 'status') this.view = value;
-    this.changeDetector?.markForCheck();
+    if (value === 'info' || value === 'status') this.view.set(value);
   }
 
   /** Saves the letter to the phone under its own name and offers it to the applications that open its type. */
@@ -119,9 +112,5 @@ export class RevokeCertStatusDetailsPage extends BasePage {
       this.logger.error('Letter download failed: ', error);
       await this.ui.showToast({ message: DOWNLOAD_FAILED, duration: DOWNLOAD_TOAST_MS });
     }
-  }
-
-  protected field(path: string): unknown {
-    return path.split('.').reduce<unknown>((v, k) => asObject(v)[k], this.record);
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,13 +8,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ENDPOINTS } from '../../../api/endpoints';
+import { RevokeRequestItem } from '../../../api/operations/status';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { StatusHistoryPage } from '../../status-history-page';
 import { FormatDatePipe, TruncatePipe } from '../../../widgets/filters';
-import { Json, asList, revokeStatusKey } from '../../status-rules';
-import { REVOKE_STATUS_TITLE } from '../../status-titles';
+import { UserAccount } from '../../../store/models';
+import { StatusAnswer } from '../../status-api.service';
+import { revokeStatusKey } from '../../status-rules';
+import { REVOKE_STATUS_TITLE } from '../../status-texts';
 
 /** The user's requests to revoke an individual certificate. */
 @Component({
@@ -22,8 +24,9 @@ import { REVOKE_STATUS_TITLE } from '../../status-titles';
   imports: [HeaderComponent, TranslatePipe, FormatDatePipe, TruncatePipe, IonContent, IonRefresher, IonRefresherContent, IonList, IonItemDivider, IonItem, IonLabel, IonIcon],
   templateUrl: './revoke-cert-status-list.page.html',
   styleUrl: '../../check-status.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RevokeCertStatusListPage extends StatusHistoryPage {
+export class RevokeCertStatusListPage extends StatusHistoryPage<RevokeRequestItem> {
   override headerConfig = new HeaderConfig({ title: REVOKE_STATUS_TITLE, mode: HeaderMode.SHRINK, menu: true, backButton: false });
 
   protected readonly statusKey = revokeStatusKey;
@@ -34,11 +37,11 @@ export class RevokeCertStatusListPage extends StatusHistoryPage {
     await this.loadRecord();
   }
 
-  getRecords(): Promise<void> {
-    return this.loadHistory('Get individual cert revoke history: ', ENDPOINTS.getIndividualCertRevokeHistory.path, (a) => ({ nric: a.nric, userType: a.userType, mediumTypeId: a.mediumType?.id }), (answer) => asList<Json>(answer.data));
+  protected fetch(account: UserAccount): Promise<StatusAnswer<RevokeRequestItem[]>> {
+    return this.api.revokeHistory(account);
   }
 
-  protected viewDetails(item: Json): Promise<boolean> {
-    return this.nav.navigateForward(['/main/check-status/revoke-cert/details', String(item['id'])]);
+  protected viewDetails(item: RevokeRequestItem): Promise<boolean> {
+    return this.nav.navigateForward(['/main/check-status/revoke-cert/details', String(item.id)]);
   }
 }

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { encodeBase64Json } from '../../../api/base64-json';
 import { ENDPOINTS } from '../../../api/endpoints';
-import { World, loadTexts, settle, statusProviders, world } from '../../testing/fakes';
+import { World, loadTexts, openScreen, statusProviders, textOf, world } from '../../../testing/check-status/status-fakes';
 import { SslCertStatusDetailsPage } from './ssl-cert-status-details.page';
 
 const RECORD = ENDPOINTS.getServerCertRecord.path;
@@ -13,16 +13,12 @@ let w: World;
 async function open(answer: unknown, param = encodeBase64Json({ id: 703, domainName: '*.arkib.gov.example' })!) {
   w = world();
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), ...statusProviders(w, { param })],
+    providers: [provideRouter([]), ...statusProviders(w)],
   });
   loadTexts(TestBed.inject(TranslateService));
   w.rest.answer(RECORD, answer as never);
-  const fixture = TestBed.createComponent(SslCertStatusDetailsPage);
-  fixture.detectChanges();
-  await settle();
-  fixture.detectChanges();
-  const el: HTMLElement = fixture.nativeElement;
-  return { fixture, page: fixture.componentInstance, el, buttons: () => [...el.querySelectorAll('ion-tab-button')].map((b) => b.getAttribute('tab')) };
+  const { fixture, page, el } = await openScreen(SslCertStatusDetailsPage, { param });
+  return { fixture, page, el, buttons: () => [...el.querySelectorAll('ion-tab-button')].map((b) => b.getAttribute('tab')) };
 }
 
 describe('SslCertStatusDetailsPage', () => {
@@ -30,10 +26,10 @@ describe('SslCertStatusDetailsPage', () => {
     [null, ['application-info', 'officer-info', 'server-info', 'approval-info']],
     [{}, ['application-info', 'officer-info', 'server-info', 'approval-info', 'revoke-info']],
   ])('revokeServerRequest %j gives the tab buttons %j; the title becomes the domain', async (revoke, tabs) => {
-    const { buttons, page } = await open({ status: true, record: { serverCertRequest: { id: 703 }, serverCertMultidomain: [], revokeServerRequest: revoke } });
+    const { buttons, el } = await open({ status: true, record: { serverCertRequest: { id: 703 }, serverCertMultidomain: [], revokeServerRequest: revoke } });
     expect(w.rest.calls(RECORD)).toEqual([{ id: 703 }]);
     expect(buttons()).toEqual(tabs);
-    expect(page.headerConfig.headerOptions.title).toBe('*.arkib.gov.example');
+    expect(textOf(el.querySelector('.title-text'))).toBe('*.arkib.gov.example');
     expect(w.nav.back).toEqual([]);
   });
 

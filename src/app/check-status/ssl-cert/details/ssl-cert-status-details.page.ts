@@ -1,5 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -8,18 +7,15 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { banOutline, checkmarkDoneOutline, documentTextOutline, peopleOutline, serverOutline } from 'ionicons/icons';
-import { ApiCaller, FAILURE_TOAST_DURATION } from '../../../api/api-caller';
-import { ENDPOINTS } from '../../../api/endpoints';
-import { RestService } from '../../../api/rest.service';
 import { BasePage, INTERNAL_ERROR_KEY } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
 import { UiUtilService } from '../../../shell/ui-util.service';
-import { Json, asObject, decodeRouteKey } from '../../status-rules';
+import { StatusApi } from '../../status-api.service';
+import { serverCertRouteKey } from '../../status-rules';
+import { SSL_CERT_HISTORY_URL } from '../../status-texts';
 import { SslCertRecordHolder } from '../ssl-cert-record.holder';
-
-export const SSL_CERT_HISTORY_URL = '/main/check-status/ssl-cert';
 
 /** One server certificate request on five tabs; the revocation tab only when the request has a revocation. */
 @Component({
@@ -27,7 +23,7 @@ export const SSL_CERT_HISTORY_URL = '/main/check-status/ssl-cert';
   imports: [HeaderComponent, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   providers: [SslCertRecordHolder],
   template: `
-    <vorek-ui-header [headerConfig]="headerConfig"></vorek-ui-header>
+    <vorek-ui-header [headerConfig]="header()"></vorek-ui-header>
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         <ion-tab-button tab="application-info" class="tab-application">
@@ -60,19 +56,24 @@ export const SSL_CERT_HISTORY_URL = '/main/check-status/ssl-cert';
     ion-tabs { position: relative; flex: 1 1 auto; height: auto; }
     ion-tab-button ion-label { white-space: normal; font-size: 10px; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SslCertStatusDetailsPage extends BasePage implements OnInit {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(StatusApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
-  private readonly route = inject(ActivatedRoute);
   protected readonly holder = inject(SslCertRecordHolder);
 
-  override headerConfig = new HeaderConfig({ title: 'Maklumat Permohonan Sijil Digital Pelayan', mode: HeaderMode.SHRINK, menu: false, backButton: true });
+  /** The route's encoded key {id, domainName}. */
+  readonly param = input<string>('');
 
-  key: { id?: unknown; domainName?: unknown } = {};
+  private readonly key = computed(() => serverCertRouteKey(this.param()));
+  /** Titled with the request's domain once the key is read. */
+  protected readonly header = computed(() => {
+    const title = this.key()?.domainName ?? 'Maklumat Permohonan Sijil Digital Pelayan';
+    return new HeaderConfig({ title, mode: HeaderMode.SHRINK, menu: false, backButton: true });
+  });
 
   constructor() {
     super();
@@ -80,33 +81,25 @@ export class SslCertStatusDetailsPage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
-    const key = decodeRouteKey(this.route.snapshot.paramMap.get('param'));
-    if (!key) {
-      void this.refuseLink();
-      return;
-    }
-    this.key = key;
-    if (typeof this.key.domainName === 'string') this.headerConfig.headerOptions.title = this.key.domainName;
-    void this.load();
+    const key = this.key();
+    if (key) void this.load(key.id);
+    else void this.refuseLink();
   }
 
   /** A link whose key cannot be read asks the server nothing and leads back to the history. */
   private async refuseLink(): Promise<void> {
     this.logger.debug('Server cert details link cannot be read');
-    await this.ui.showToast({ message: this.getTranslate(INTERNAL_ERROR_KEY), duration: FAILURE_TOAST_DURATION });
+    await this.ui.toastFailure(this.getTranslate(INTERNAL_ERROR_KEY));
     await this.nav.navigateBack(SSL_CERT_HISTORY_URL);
   }
 
-  async load(): Promise<void> {
-    this.logger.debug('Retrieve Server cert record: ', this.key.id);
-    const answer = await this.api.call<Json>(this.rest.getRecord(ENDPOINTS.getServerCertRecord.path, { id: this.key.id }));
-    this.logger.debug('RESPONSE: ', answer?.status);
-    if (answer?.status) {
-      this.holder.put(asObject(answer.record));
-    } else if (answer) {
-      // Refused: the toast has been shown; back to the history.
+  async load(id: unknown): Promise<void> {
+    const answer = await this.api.serverCertRecord(id);
+    if (answer.ok) {
+      this.holder.put(answer.value);
+    } else if (answer.refused) {
+      // The toast has been shown; back to the history.
       await this.nav.navigateBack(SSL_CERT_HISTORY_URL);
     }
-    this.changeDetector?.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,12 +9,14 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { encodeBase64Json } from '../../../api/base64-json';
-import { ENDPOINTS } from '../../../api/endpoints';
+import { ServerCertSummary } from '../../../api/operations/status';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { StatusHistoryPage } from '../../status-history-page';
 import { FormatDatePipe } from '../../../widgets/filters';
-import { Json, applicationTypeKey, asList, asObject, requestStatusKey } from '../../status-rules';
+import { UserAccount } from '../../../store/models';
+import { StatusAnswer } from '../../status-api.service';
+import { applicationTypeKey, requestStatusKey } from '../../status-rules';
 
 /** The server certificate requests that name the user. */
 @Component({
@@ -22,8 +24,9 @@ import { Json, applicationTypeKey, asList, asObject, requestStatusKey } from '..
   imports: [HeaderComponent, TranslatePipe, FormatDatePipe, IonContent, IonRefresher, IonRefresherContent, IonList, IonItemDivider, IonItem, IonLabel, IonIcon],
   templateUrl: './ssl-cert-status-list.page.html',
   styleUrl: '../../check-status.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SslCertStatusListPage extends StatusHistoryPage {
+export class SslCertStatusListPage extends StatusHistoryPage<ServerCertSummary> {
   override headerConfig = new HeaderConfig({ title: 'Semakan Status Permohonan Sijil Digital Pelayan', mode: HeaderMode.SHRINK, menu: true, backButton: false });
 
   protected readonly statusKey = requestStatusKey;
@@ -35,12 +38,12 @@ export class SslCertStatusListPage extends StatusHistoryPage {
     await this.loadRecord();
   }
 
-  getRecords(): Promise<void> {
-    return this.loadHistory('Get server cert request history: ', ENDPOINTS.getServerCertHistory.path, (a) => ({ nric: a.nric, userType: a.userType }), (answer) => asList<Json>(asObject(answer.record)['request']));
+  protected fetch(account: UserAccount): Promise<StatusAnswer<ServerCertSummary[]>> {
+    return this.api.serverCertHistory(account);
   }
 
-  protected viewDetails(item: Json): Promise<boolean> {
-    const param = encodeBase64Json({ id: item['id'], domainName: item['domainName'] }) ?? '';
+  protected viewDetails(item: ServerCertSummary): Promise<boolean> {
+    const param = encodeBase64Json({ id: item.id, domainName: item.domainName }) ?? '';
     return this.nav.navigateForward(['/main/check-status/ssl-cert/details', param]);
   }
 }

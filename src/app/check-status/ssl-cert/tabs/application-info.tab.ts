@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,13 +10,11 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../../api/api-caller';
-import { ENDPOINTS } from '../../../api/endpoints';
-import { RestService } from '../../../api/rest.service';
 import { Logger } from '../../../shell/logger';
 import { FormatDatePipe } from '../../../widgets/filters';
 import { PdfViewerService } from '../../../widgets/pdf-viewer';
-import { applicationTypeKey, asList, asObject, isPresent } from '../../status-rules';
+import { StatusApi } from '../../status-api.service';
+import { applicationTypeKey, isPresent } from '../../status-rules';
 import { SslTabView } from './ssl-tab-view';
 
 export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
@@ -32,20 +30,20 @@ export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
         <ion-item class="detail-row row-date">
           <ion-label>
             <p class="row-label">{{ 'label.application.date' | translate }}:</p>
-            <div class="row-value">{{ request['requestDate'] | formatDate: 'DD/MM/YYYY hh:mm a' }}</div>
+            <div class="row-value">{{ request().requestDate | formatDate: 'DD/MM/YYYY hh:mm a' }}</div>
           </ion-label>
         </ion-item>
         <ion-item class="detail-row row-type">
           <ion-label>
             <p class="row-label">{{ 'label.application.type' | translate }}:</p>
-            <div class="row-value">{{ typeKey(request['applicationType']) | translate }}</div>
+            <div class="row-value">{{ typeKey(request().applicationType) | translate }}</div>
           </ion-label>
         </ion-item>
         <ion-item class="detail-row row-criteria">
           <ion-label>
             <p class="row-label">{{ 'label.application.criteria' | translate }}:</p>
             <div class="row-value tags">
-              @for (name of criteria; track $index) {
+              @for (name of criteria(); track $index) {
                 <ion-chip class="criteria-tag">{{ name }}</ion-chip>
               } @empty {
                 {{ 'label.none' | translate }}
@@ -56,13 +54,13 @@ export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
         <ion-item class="detail-row row-justification">
           <ion-label>
             <p class="row-label">{{ 'label.application.justification' | translate }}:</p>
-            <div class="row-value">{{ orDash(request['justification']) }}</div>
+            <div class="row-value">{{ orDash(request().justification) }}</div>
           </ion-label>
         </ion-item>
         <ion-item class="detail-row row-agency-letter">
           <ion-label>
             <p class="row-label">{{ 'label.official.agency.letter' | translate }}:</p>
-            @if (hasLetter) {
+            @if (hasLetter()) {
               <ion-button class="view-letter" size="small" fill="outline" (click)="viewAgencyLetter()">
                 <ion-icon slot="start" name="document-outline" aria-hidden="true"></ion-icon>Papar
               </ion-button>
@@ -75,35 +73,27 @@ export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
     </ion-content>
   `,
   styleUrl: '../../check-status.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SslApplicationInfoTab extends SslTabView {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(StatusApi);
   private readonly logger = inject(Logger);
   private readonly pdfViewer = inject(PdfViewerService);
 
   protected readonly typeKey = applicationTypeKey;
+  protected readonly criteria = computed(() => (this.request().serverCertCriterias ?? []).map((c) => c.criteriaName ?? ''));
+  protected readonly hasLetter = computed(() => isPresent(this.request().agencyLetter));
 
   constructor() {
     super();
     addIcons({ documentOutline });
   }
 
-  protected get criteria(): string[] {
-    return asList(this.request['serverCertCriterias']).map((c) => String(asObject(c)['criteriaName'] ?? ''));
-  }
-
-  protected get hasLetter(): boolean {
-    return isPresent(this.request['agencyLetter']);
-  }
-
   /** Fetches the letter and shows it over the screen; the viewer's own default name serves a download. */
   async viewAgencyLetter(): Promise<void> {
-    const id = this.request['id'];
-    this.logger.debug('To view server cert agency form: ', id);
     try {
-      const answer = await this.api.call<{ base64Data?: string }>(this.rest.postRecord(ENDPOINTS.downloadServerCertAgencyForm.path, { id }), { rethrow: true });
-      if (answer?.status) await this.pdfViewer.open(PDF_DATA_PREFIX + (asObject(answer.record)['base64Data'] ?? ''));
+      const answer = await this.api.agencyLetter(this.request().id);
+      if (answer.ok) await this.pdfViewer.open(PDF_DATA_PREFIX + answer.value);
     } catch (error) {
       // Reported in the log only; the loading indicator has been closed.
       this.logger.error('View server cert agency form failed: ', (error as { message?: unknown } | null)?.message ?? 'unknown');

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -23,39 +23,40 @@ export function validityText(start: unknown, end: unknown): string {
       <ion-list class="approval-info" lines="full">
         <ion-list-header><ion-label>{{ 'label.approval.information' | translate }}</ion-label></ion-list-header>
         <ion-item class="detail-row row-approval-date">
-          <ion-label><p class="row-label">{{ 'label.approval.date' | translate }}:</p><div class="row-value">{{ request['approvedDate'] | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.approval.date' | translate }}:</p><div class="row-value">{{ request().approvedDate | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-approved-by">
-          <ion-label><p class="row-label">{{ 'label.vorek.officer' | translate }}:</p><div class="row-value">{{ id(request['approvedBy']) | fullName }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.vorek.officer' | translate }}:</p><div class="row-value">{{ id(request().approvedBy) | fullName }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-approve-remark">
-          <ion-label><p class="row-label">{{ 'label.approve.remark' | translate }}:</p><div class="row-value">{{ orDash(request['approveRemark']) }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.approve.remark' | translate }}:</p><div class="row-value">{{ orDash(request().approveRemark) }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-process-date">
-          <ion-label><p class="row-label">{{ 'label.ca.process.date' | translate }}:</p><div class="row-value">{{ request['processDate'] | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.ca.process.date' | translate }}:</p><div class="row-value">{{ request().processDate | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-process-by">
-          <ion-label><p class="row-label">{{ 'label.ca.officer' | translate }}:</p><div class="row-value">{{ id(request['processBy']) | fullName }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.ca.officer' | translate }}:</p><div class="row-value">{{ id(request().processBy) | fullName }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-ca-delivery-date">
-          <ion-label><p class="row-label">{{ 'label.ca.delivery.date' | translate }}:</p><div class="row-value">{{ request['caReceivedDate'] | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.ca.delivery.date' | translate }}:</p><div class="row-value">{{ request().caReceivedDate | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-received-date">
-          <ion-label><p class="row-label">{{ 'label.applicant.receive.date' | translate }}:</p><div class="row-value">{{ request['receivedDate'] | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.applicant.receive.date' | translate }}:</p><div class="row-value">{{ request().receivedDate | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-received-by">
-          <ion-label><p class="row-label">{{ 'label.applicant.receive.by' | translate }}:</p><div class="row-value">{{ id(request['receivedBy']) | fullName }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.applicant.receive.by' | translate }}:</p><div class="row-value">{{ id(request().receivedBy) | fullName }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-ca-name">
-          <ion-label><p class="row-label">{{ 'label.ca.name' | translate }}:</p><div class="row-value">{{ orDash(field(request, 'caInfo.caName')) }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.ca.name' | translate }}:</p><div class="row-value">{{ orDash(request().caInfo?.caName) }}</div></ion-label>
         </ion-item>
         <ion-item class="detail-row row-validity">
-          <ion-label><p class="row-label">{{ 'label.cert.valid.duration' | translate }}:</p><div class="row-value">{{ validity(request['startDate'], request['endDate']) }}</div></ion-label>
+          <ion-label><p class="row-label">{{ 'label.cert.valid.duration' | translate }}:</p><div class="row-value">{{ validity(request().startDate, request().endDate) }}</div></ion-label>
         </ion-item>
       </ion-list>
     </ion-content>
   `,
   styleUrl: '../../check-status.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SslApprovalInfoTab extends SslTabView {
   protected readonly validity = validityText;

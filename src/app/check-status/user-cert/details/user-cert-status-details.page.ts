@@ -1,6 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,9 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, pulse } from 'ionicons/icons';
-import { ApiCaller, FAILURE_TOAST_DURATION } from '../../../api/api-caller';
-import { ENDPOINTS } from '../../../api/endpoints';
-import { RestService } from '../../../api/rest.service';
+import { IndividualCertRequest, IndividualCertRequestKey } from '../../../api/operations/status';
 import { BasePage, INTERNAL_ERROR_KEY } from '../../../shell/base-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
@@ -25,12 +21,10 @@ import { UiUtilService } from '../../../shell/ui-util.service';
 import { UserAccountService } from '../../../store/user-account.service';
 import { FormatDatePipe, MaskPipe } from '../../../widgets/filters';
 import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-timeline';
-import { ActorNamesService } from '../../actor-names.service';
-import { Json, NO_VALUE, applicationTypeKey, asObject, buildUserCertTimeline, decodeRouteKey, requestStatusKey } from '../../status-rules';
-import { USER_CERT_STATUS_TITLE } from '../../status-titles';
+import { StatusApi } from '../../status-api.service';
+import { NO_VALUE, applicationTypeKey, buildUserCertTimeline, requestStatusKey, userCertRouteKey } from '../../status-rules';
+import { USER_CERT_HISTORY_URL, USER_CERT_STATUS_TITLE } from '../../status-texts';
 import { PagingEvent, pullToRefresh } from '../../../shell/pull-to-refresh';
-
-export const USER_CERT_HISTORY_URL = '/main/check-status/user-cert';
 
 export type DetailsView = 'info' | 'status';
 
@@ -55,15 +49,17 @@ export type DetailsView = 'info' | 'status';
   ],
   templateUrl: './user-cert-status-details.page.html',
   styleUrl: '../../check-status.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserCertStatusDetailsPage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(StatusApi);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
   private readonly nav = inject(NavController);
   private readonly accounts = inject(UserAccountService);
-  private readonly names = inject(ActorNamesService);
+
+  /** The route's encoded request key. */
+  readonly param = input<string>('');
 
   override headerConfig = new HeaderConfig({ title: USER_CERT_STATUS_TITLE, mode: HeaderMode.SHRINK, menu: false, backButton: true });
 
@@ -71,61 +67,52 @@ export class UserCertStatusDetailsPage extends BasePage {
   protected readonly typeKey = applicationTypeKey;
   protected readonly NO_VALUE = NO_VALUE;
 
-  view: DetailsView = 'info';
-  param: unknown = null;
-  request: Json = {};
-  type: unknown = null;
-  timeline: TimelineEntry[] = [];
+  protected readonly view = signal<DetailsView>('info');
+  protected readonly request = signal<IndividualCertRequest>({});
+  protected readonly timeline = signal<TimelineEntry[]>([]);
+  private key: IndividualCertRequestKey | null = null;
 
   constructor() {
     super();
     addIcons({ person, pulse });
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => {
-        const raw = params.get('param');
-        if (!raw) return;
-        this.param = decodeRouteKey(raw);
-        if (this.param) void this.load();
+    // Loads once per route parameter.
+    effect(() => {
+      const raw = this.param();
+      if (!raw) return;
+      untracked(() => {
+        this.key = userCertRouteKey(raw);
+        if (this.key) void this.load();
         else void this.refuseLink();
       });
+    });
   }
 
   async load(): Promise<void> {
+    if (!this.key) return;
     await this.ui.showLoading();
-    this.logger.debug('Get user request history details', this.param);
     const account = await this.accounts.getActive();
-    const answer = await this.api.call(this.rest.getRecord(ENDPOINTS.getIndividualCertRequest.path, this.param), { loading: false });
-    if (answer?.status) {
-      const record = asObject(answer.record);
-      this.request = asObject(record['request']);
-      this.type = record['type'];
-      this.timeline = await buildUserCertTimeline(this.request, this.type, (id) => this.names.nameOf(id, account?.userType));
+    const answer = await this.api.individualCertRequest(this.key);
+    if (answer.ok) {
+      const { request, type } = answer.value;
+      this.request.set(request);
+      this.timeline.set(await buildUserCertTimeline(request, type, (id) => this.api.nameOf(id, account?.userType)));
       await this.ui.stopLoading();
     }
-    this.changeDetector?.markForCheck();
   }
 
   /** A link whose key cannot be read asks the server nothing and leads back to the list. */
   private async refuseLink(): Promise<void> {
     this.logger.debug('Request details link cannot be read');
-    await this.ui.showToast({ message: this.getTranslate(INTERNAL_ERROR_KEY), duration: FAILURE_TOAST_DURATION });
+    await this.ui.toastFailure(this.getTranslate(INTERNAL_ERROR_KEY));
     await this.nav.navigateBack(USER_CERT_HISTORY_URL);
   }
 
   /** Pull to refresh: loads again after 2000 ms; the new timeline replaces the shown one. */
   async refresh(event?: PagingEvent | null): Promise<void> {
-    await pullToRefresh(event, async () => {
-      if (this.param) await this.load();
-    });
+    await pullToRefresh(event, () => this.load());
   }
 
   selectView(value: unknown): void {
-    if (value === 'info' || value === 'status') this.view = value;
-    this.changeDetector?.markForCheck();
-  }
-
-  protected field(path: string): unknown {
-    return path.split('.').reduce<unknown>((v, k) => asObject(v)[k], this.request);
+    if (value === 'info' || value === 'status') this.view.set(value);
   }
 }

@@ -5,7 +5,7 @@ import { ENDPOINTS } from '../../../api/endpoints';
 import { RequestDetail, UserRequestStatus } from '../../../store/models';
 import { tearDownTestStore } from '../../../store/testing/store-test-bed';
 import { UserRequestService } from '../../../store/user-request.service';
-import { CertWorld, certWorld, pendingDraft, settle, storeDraft } from '../../testing/user-cert-fakes';
+import { CertWorld, certWorld, pendingDraft, settle, storeDraft } from '../../../testing/user-cert/user-cert-fakes';
 import { AppSubmitPage } from './app-submit.page';
 
 const SUBMIT = ENDPOINTS.submitIndividualCertApplication.path;
@@ -35,7 +35,7 @@ async function open() {
   const page = fixture.componentInstance;
   await page.ready;
   await settle();
-  fixture.detectChanges();
+  await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
   const tickAll = () => page.form.setValue({ confirmVerify: true, confirmCopy: true, confirmAP: true });
   return { fixture, page, el, draft, tickAll };
@@ -46,7 +46,7 @@ describe('vorek-client-app-submit', () => {
     const { page, el, fixture } = await open();
     page.form.patchValue({ confirmVerify: true, confirmCopy: true });
     await page.submit();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const errors = [...el.querySelectorAll('.field-error')].map((e) => e.textContent);
     expect(errors).toEqual(['', '', 'Sila sahkan kenyataan ini']);
     expect(w.ui.confirms).toEqual([]);
@@ -55,10 +55,13 @@ describe('vorek-client-app-submit', () => {
   });
 
   it('Tidak in the confirmation sends nothing and keeps the boxes', async () => {
-    const { page, tickAll } = await open();
+    const { page, el, fixture, tickAll } = await open();
     tickAll();
     w.ui.confirmAnswer = false;
     await page.submit();
+    await fixture.whenStable();
+    expect([...el.querySelectorAll('ion-checkbox')].map((c) => (c as HTMLElement & { checked: boolean }).checked)).toEqual([true, true, true]);
+    expect(el.querySelectorAll('.field-error.invalid').length).toBe(0);
     expect(w.ui.confirms).toEqual([
       { header: 'Pengesahan', message: 'Sila pastikan kesemua maklumat yang telah dimasukkan adalah betul.<br/><br/>Anda pasti untuk menghantar permohonan ini?' },
     ]);

@@ -1,15 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiCaller } from '../../../api/api-caller';
-import { SubmitCertApplicationRecord } from '../../../api/api-types';
-import { ENDPOINTS } from '../../../api/endpoints';
-import { isSubmittedRecord } from '../../../api/record-checks';
-import { RestService } from '../../../api/rest.service';
 import { mustBeTicked } from '../../../shell/form-checks';
 import { FormPage } from '../../../shell/form-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
@@ -20,22 +15,22 @@ import { UserRequest, UserRequestStatus } from '../../../store/models';
 import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, PRE_APP_ROUTE, REQUIRED_FIELD_TOAST_MS, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
+import { ApplicationApi } from '../../application-api.service';
+import { APPLICATION_TITLE, PRE_APP_ROUTE, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
 
 const TICK = 'verify.this.statement';
 export const NO_DRAFT_KEY = 'message.application.nothing.to.submit';
-export const NO_DRAFT_TOAST_MS = 4000;
 
 /** The three declarations and the submission of the draft. */
 @Component({
   selector: 'vorek-client-app-submit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonCheckbox, IonButton],
   templateUrl: './app-submit.page.html',
   styleUrls: ['../application-tab.scss', './app-submit.page.scss'],
 })
 export class AppSubmitPage extends FormPage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(ApplicationApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -52,16 +47,14 @@ export class AppSubmitPage extends FormPage {
     },
     { validators: [mustBeTicked('confirmVerify', TICK), mustBeTicked('confirmCopy', TICK), mustBeTicked('confirmAP', TICK)] },
   );
-  localRequest: UserRequest | null = null;
+  readonly localRequest = signal<UserRequest | null>(null);
   readonly ready: Promise<void>;
   /** A second tap while the first submission runs sends nothing. */
   private submitting = false;
 
   constructor() {
     super();
-    this.ready = this.requests.findOneByStatus(UserRequestStatus.PENDING).then((draft) => {
-      this.localRequest = draft;
-    });
+    this.ready = this.requests.findOneByStatus(UserRequestStatus.PENDING).then((draft) => this.localRequest.set(draft));
   }
 
   isFormValid(destination: string): Promise<boolean> {
@@ -70,9 +63,8 @@ export class AppSubmitPage extends FormPage {
 
   async declarationCheck(): Promise<boolean> {
     this.submitAttempt.set(true);
-    this.changeDetector?.markForCheck();
     if (this.form.invalid) {
-      await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
+      await this.leave.remindRequiredFields();
     }
     return this.form.valid;
   }
@@ -80,7 +72,6 @@ export class AppSubmitPage extends FormPage {
   /** "Hantar": confirm, send the stored draft, mark it submitted and open the submitted screen. */
   async submit(): Promise<void> {
     this.submitAttempt.set(true);
-    this.changeDetector?.markForCheck();
     if (this.form.invalid || this.submitting) return;
     this.submitting = true;
     try {
@@ -93,7 +84,7 @@ export class AppSubmitPage extends FormPage {
   private async confirmAndSend(): Promise<void> {
     // Reached again after the draft went (Back after a submission, an expired draft): nothing can be sent from here.
     if (!(await this.requests.findOneByStatus(UserRequestStatus.PENDING))) {
-      await this.ui.showToast({ message: this.getTranslate(NO_DRAFT_KEY), duration: NO_DRAFT_TOAST_MS });
+      await this.ui.toastFailure(this.getTranslate(NO_DRAFT_KEY));
       await this.nav.navigateRoot(PRE_APP_ROUTE, { replaceUrl: true });
       return;
     }
@@ -104,16 +95,13 @@ export class AppSubmitPage extends FormPage {
     const submission = buildSubmission(draft);
     this.logger.debug('To submit user request application... ', submission.id);
     await this.ui.showLoading();
-    const answer = await this.api.call<SubmitCertApplicationRecord>(this.rest.postRecord(ENDPOINTS.submitIndividualCertApplication.path, submission), {
-      loading: false,
-      record: isSubmittedRecord,
-    });
-    if (!answer?.status) return;
-    const record = answer.record ?? {};
+    const answer = await this.api.submit(submission);
+    if (!answer.ok) return;
+    const record = answer.record;
     await this.requests.update(draft.id, (d) => {
       d.status = UserRequestStatus.SUBMIT;
-      d.userRequestObj = { id: Number(record.id) };
-      d.requestDetail = { ...(d.requestDetail ?? {}), id: record.requestDetail?.id !== undefined ? Number(record.requestDetail.id) : null };
+      d.userRequestObj = { id: record.id };
+      d.requestDetail = { ...(d.requestDetail ?? {}), id: record.requestDetail?.id ?? null };
     });
     // The submitted screen replaces the tab in the history too: Back must not reopen a declaration that can send nothing.
     await this.nav.navigateRoot(SUBMITTED_APP_ROUTE, { replaceUrl: true });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,9 +23,6 @@ import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
 import { ImagePreviewComponent } from './image-preview.component';
 
-export const SIZE_TOAST_MS = 5000;
-export const PHOTO_FAILURE_TOAST_MS = 4000;
-
 /** Kilobytes as shown: the rounded thousandth of the byte count. */
 export const kiloBytes = (bytes: number): number => Math.round(bytes * 0.001);
 
@@ -40,6 +37,7 @@ export function photoFailureKey(error: unknown): string | null {
 /** The picture of the applicant's MyKad, kept in the draft. */
 @Component({
   selector: 'vorek-client-file-upload',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonButton, IonIcon],
   templateUrl: './file-upload.page.html',
   styleUrls: ['../application-tab.scss', './file-upload.page.scss'],
@@ -88,11 +86,11 @@ export class FileUploadPage extends FormPage {
     } catch (error) {
       this.logger.error('Upload mykad error: ', error instanceof Error ? error.message : 'photo failed');
       const key = photoFailureKey(error);
-      if (key) await this.ui.showToast({ message: this.getTranslate(key), duration: PHOTO_FAILURE_TOAST_MS });
+      if (key) await this.ui.toastFailure(this.getTranslate(key));
       return;
     }
     if (photo.size > FORM_IMAGE_LIMIT) {
-      await this.ui.showToast({ message: this.getTranslate('error.upload.mykad.exceed.size', { fileSize: 2 }), duration: SIZE_TOAST_MS });
+      await this.ui.toastError(this.getTranslate('error.upload.mykad.exceed.size', { fileSize: 2 }));
       return;
     }
     this.imageSize.set(kiloBytes(photo.size));
@@ -104,7 +102,6 @@ export class FileUploadPage extends FormPage {
       });
     }
     this.form.controls.nricImage.setValue('ok');
-    this.changeDetector?.markForCheck();
   }
 
   async remove(): Promise<void> {
@@ -118,7 +115,6 @@ export class FileUploadPage extends FormPage {
       });
     }
     this.currentImage.set('');
-    this.changeDetector?.markForCheck();
   }
 
   /** Forward only with a picture in the draft; without one the field shows its error. */
@@ -127,7 +123,6 @@ export class FileUploadPage extends FormPage {
     const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
     const present = !!draft?.nricImage;
     this.form.controls.nricImage.setValue(present ? 'ok' : null);
-    this.changeDetector?.markForCheck();
     return present;
   }
 
@@ -147,6 +142,5 @@ export class FileUploadPage extends FormPage {
       this.currentImage.set('data:image/jpeg;base64,' + draft.nricImage);
       this.imageSize.set(kiloBytes(getBase64FileSize(draft.nricImage)));
     }
-    this.changeDetector?.markForCheck();
   }
 }

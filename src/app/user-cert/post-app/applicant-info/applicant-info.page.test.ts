@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { tearDownTestStore } from '../../../store/testing/store-test-bed';
 import { NextApplicationTabService } from '../../next-application-tab.service';
-import { CertWorld, certWorld, pendingDraft, settle, storeDraft } from '../../testing/user-cert-fakes';
+import { CertWorld, certWorld, pendingDraft, settle, storeDraft } from '../../../testing/user-cert/user-cert-fakes';
 import { ApplicantInfoPage } from './applicant-info.page';
 
 const STATES = ENDPOINTS.getNationalStates.path;
@@ -44,9 +44,11 @@ async function open() {
   const page = fixture.componentInstance;
   await page.ready;
   await settle();
-  fixture.detectChanges();
+  await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
-  return { fixture, page, el };
+  const errorOf = (field: string) => el.querySelector(`.field-${field} + .field-error`)?.textContent ?? null;
+  const valueOf = (field: string) => (el.querySelector(`.field-${field}`) as (HTMLElement & { value?: unknown }) | null)?.value;
+  return { fixture, page, el, errorOf, valueOf };
 }
 
 function answers(pre: unknown = preCreated()) {
@@ -70,8 +72,10 @@ describe('vorek-client-applicant-info', () => {
   it("resumes a draft: asks for states and the pre-created application together and merges the server's copy", async () => {
     await storeDraft({ createdDate: Date.now() - 14 * 60_000 });
     answers();
-    const { page, el } = await open();
+    const { page, el, valueOf } = await open();
     expect(w.rest.calls(PRE)).toEqual([{ nric: '880919035541', userAppId: 71 }]);
+    expect(valueOf('address')).toBe('No. 5, Jalan Satu\nPresint 9');
+    expect(valueOf('email')).toBe('siti@agensi.gov.my');
     expect(page.form.getRawValue()).toMatchObject({
       emailAddress: 'siti@agensi.gov.my',
       address: 'No. 5, Jalan Satu\nPresint 9',
@@ -112,12 +116,13 @@ describe('vorek-client-applicant-info', () => {
   it('an empty mobile number blocks moving on with the toast and the field error', async () => {
     await storeDraft();
     answers();
-    const { page, fixture, el } = await open();
+    const { page, fixture, el, errorOf } = await open();
     page.form.controls.mobileNumber.setValue('');
     expect(await page.isFormValid('/main/user-cert/post-app/cert-info')).toBe(false);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(w.ui.toasts.at(-1)).toEqual({ message: 'Sila lengkapkan medan mandatori terlebih dahulu.', duration: 3000 });
-    expect(el.querySelectorAll('.field-error.invalid')[0]?.textContent).toBe('Sila masukkan maklumat ini');
+    expect(el.querySelectorAll('.field-error.invalid').length).toBe(1);
+    expect(errorOf('mobile')).toBe('Sila masukkan maklumat ini');
   });
 
   it('moving on saves the corrected contact details into the draft', async () => {
@@ -134,15 +139,19 @@ describe('vorek-client-applicant-info', () => {
   it('an address the server reports as taken shows its error and blocks moving on until changed', async () => {
     await storeDraft();
     answers();
-    const { page } = await open();
+    const { page, fixture, errorOf } = await open();
     w.rest.clear(CHECK);
     w.rest.answer(CHECK, { status: false, message: 'error.email.duplicate' }, { status: true });
     page.form.controls.emailAddress.setValue('taken@agensi.gov.my');
+    page.form.controls.emailAddress.markAsDirty();
     await settle();
-    expect(page.form.controls.emailAddress.errors).toEqual({ 'email.duplicate': true });
+    await fixture.whenStable();
+    expect(errorOf('email')).toBe('Alamat e-mel yang sama telah digunakan');
     expect(await page.isFormValid('/main/user-cert/post-app/cert-info')).toBe(false);
     page.form.controls.emailAddress.setValue('free@agensi.gov.my');
-    expect(page.form.controls.emailAddress.errors).toBeNull();
+    await settle();
+    await fixture.whenStable();
+    expect(errorOf('email')).toBe('');
     expect(w.rest.calls(CHECK).at(-1)).toEqual({ email: 'free@agensi.gov.my', userType: 'IndividualNoValidCertUser', nric: '880919035541' });
   });
 

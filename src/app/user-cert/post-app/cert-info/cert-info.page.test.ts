@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { tearDownTestStore } from '../../../store/testing/store-test-bed';
-import { CertWorld, certWorld, pendingDraft, settle, storeDraft } from '../../testing/user-cert-fakes';
+import { CertWorld, certWorld, pendingDraft, settle, storeDraft } from '../../../testing/user-cert/user-cert-fakes';
 import { CertInfoPage } from './cert-info.page';
 
 const QUESTIONS = ENDPOINTS.getSecurityQuestions.path;
@@ -29,10 +29,10 @@ async function open() {
   const page = fixture.componentInstance;
   await page.ready;
   await settle();
-  fixture.detectChanges();
+  await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
-  const errorOf = (field: string) => {
-    fixture.detectChanges();
+  const errorOf = async (field: string) => {
+    await fixture.whenStable();
     return el.querySelector(`.field-${field} + .field-error`)?.textContent ?? '';
   };
   return { fixture, page, el, errorOf };
@@ -45,15 +45,15 @@ describe('vorek-client-cert-info', () => {
     await storeDraft();
     const { page, errorOf } = await open();
     page.form.patchValue({ securityQuestion1: Q[0], securityQuestion2: Q[0] });
-    expect(errorOf('question2')).toBe('Pilih pilihan soalan rahsia yang berbeza');
+    expect(await errorOf('question2')).toBe('Pilih pilihan soalan rahsia yang berbeza');
     page.form.patchValue({ securityQuestion2: Q[1] });
-    expect(errorOf('question2')).toBe('');
+    expect(await errorOf('question2')).toBe('');
   });
 
   it('shows a missing question at once, as both question fields start touched', async () => {
     await storeDraft();
     const { errorOf } = await open();
-    expect(errorOf('question2')).toBe('Sila masukkan maklumat ini');
+    expect(await errorOf('question2')).toBe('Sila masukkan maklumat ini');
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('vorek-client-cert-info', () => {
     const { page, errorOf } = await open();
     page.form.patchValue({ ...valid, pin, verifyPin });
     expect(await page.isFormValid('/main/user-cert/post-app/app-upload')).toBe(false);
-    expect(errorOf(field)).toBe(text);
+    expect(await errorOf(field)).toBe(text);
     expect(w.ui.toasts.at(-1)).toEqual({ message: 'Sila lengkapkan medan mandatori terlebih dahulu.', duration: 3000 });
   });
 
@@ -106,9 +106,9 @@ describe('vorek-client-cert-info', () => {
     await storeDraft({
       requestDetail: { securityQuestion1: JSON.stringify(Q[1]), securityAnswer1: 'a', securityQuestion2: JSON.stringify(Q[0]), securityAnswer2: 'b', pin: '12345678', securityImage: { id: 11 } },
     });
-    const { page, el, fixture } = await open();
+    const { page, el } = await open();
     expect(page.form.getRawValue()).toEqual({ securityQuestion1: Q[1], securityAnswer1: 'a', securityQuestion2: Q[0], securityAnswer2: 'b', securityImage: 11, pin: '', verifyPin: '' });
-    fixture.detectChanges();
+    expect((el.querySelector('ion-input.field-answer1') as HTMLElement & { value: string }).value).toBe('a');
     expect(el.querySelector('.image-choice.chosen img')?.getAttribute('src')).toBe(IMGS[0].image);
   });
 
@@ -116,8 +116,9 @@ describe('vorek-client-cert-info', () => {
     await storeDraft();
     const { page, el, fixture } = await open();
     (el.querySelectorAll('.image-choice')[1] as HTMLElement).click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.form.controls.securityImage.value).toBe(12);
+    expect(el.querySelector('.image-choice.chosen img')?.getAttribute('src')).toBe(IMGS[1].image);
     expect(el.querySelectorAll('.image-choice.chosen').length).toBe(1);
   });
 });

@@ -1,24 +1,22 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiCaller } from '../../../api/api-caller';
-import { SecurityImage, SecurityQuestion } from '../../../api/api-types';
-import { ENDPOINTS } from '../../../api/endpoints';
-import { RestService } from '../../../api/rest.service';
+import { SecurityImage } from '../../../api/api-types';
 import { FormPage } from '../../../shell/form-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
-import { UiUtilService } from '../../../shell/ui-util.service';
 import { UserRequest, UserRequestStatus } from '../../../store/models';
 import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, REQUIRED_FIELD_TOAST_MS, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
+import { ApplicationApi } from '../../application-api.service';
+import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft, sameChoice } from '../../application-rules';
 import { addApplicationIcons } from '../../application-icons';
 import { NextApplicationTabService } from '../../next-application-tab.service';
 import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
@@ -29,14 +27,13 @@ type QuestionValue = QuestionChoice | '' | null;
 /** Two different security questions with answers, a security image and the certificate PIN typed twice. */
 @Component({
   selector: 'vorek-client-cert-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, DigitsOnlyDirective, IonContent, IonInput, IonSelect, IonSelectOption],
   templateUrl: './cert-info.page.html',
   styleUrls: ['../application-tab.scss', './cert-info.page.scss'],
 })
 export class CertInfoPage extends FormPage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
-  private readonly ui = inject(UiUtilService);
+  private readonly api = inject(ApplicationApi);
   private readonly logger = inject(Logger);
   private readonly requests = inject(UserRequestService);
   private readonly leave = inject(ApplicationLeaveService);
@@ -50,6 +47,7 @@ export class CertInfoPage extends FormPage {
   });
 
   protected readonly pinLength = PIN_LENGTH;
+  protected readonly sameChoice = sameChoice;
 
   readonly form = new FormGroup(
     {
@@ -64,14 +62,17 @@ export class CertInfoPage extends FormPage {
     { validators: [pinConfirmationRule, differentQuestionsRule] },
   );
 
-  questions: QuestionChoice[] = [];
-  images: SecurityImage[] = [];
-  localRequest: UserRequest | null = null;
+  readonly questions = signal<QuestionChoice[]>([]);
+  readonly images = signal<SecurityImage[]>([]);
+  readonly localRequest = signal<UserRequest | null>(null);
+  /** The chosen picture, for the template: the form control alone does not tell an OnPush screen. */
+  protected readonly chosenImage = signal<number | null>(null);
   readonly ready: Promise<void>;
 
   constructor() {
     super();
     addApplicationIcons();
+    this.form.controls.securityImage.valueChanges.pipe(takeUntilDestroyed()).subscribe((id) => this.chosenImage.set(id));
     this.ready = this.load();
   }
 
@@ -86,12 +87,11 @@ export class CertInfoPage extends FormPage {
   /** Marks the form submitted; a valid form is written into the draft's request detail before it yields true. */
   async saveStep(): Promise<boolean> {
     this.submitAttempt.set(true);
-    this.changeDetector?.markForCheck();
     if (this.form.invalid) {
-      await this.ui.showToast({ message: this.getTranslate('message.please.complete.required.field'), duration: REQUIRED_FIELD_TOAST_MS });
+      await this.leave.remindRequiredFields();
       return false;
     }
-    const draft = this.localRequest;
+    const draft = this.localRequest();
     if (draft) {
       const v = this.form.getRawValue();
       // Only the record id: the PIN and the answers never reach a log.
@@ -107,7 +107,7 @@ export class CertInfoPage extends FormPage {
           securityImage: v.securityImage !== null ? { id: v.securityImage } : null,
         };
       });
-      if (saved) this.localRequest = saved;
+      if (saved) this.localRequest.set(saved);
     }
     return true;
   }
@@ -118,28 +118,19 @@ export class CertInfoPage extends FormPage {
     control.markAsDirty();
   }
 
-  protected sameQuestion(a: unknown, b: unknown): boolean {
-    const idA = a && typeof a === 'object' ? (a as { id?: unknown }).id : undefined;
-    const idB = b && typeof b === 'object' ? (b as { id?: unknown }).id : undefined;
-    return idA !== undefined ? idA === idB : a === b;
-  }
-
   protected imageSrc(image: SecurityImage): string {
+    // The common list's type leaves the picture unchecked.
     return typeof image['image'] === 'string' ? image['image'] : '';
   }
 
   private async load(): Promise<void> {
     const draftRead = this.requests.findOneByStatus(UserRequestStatus.PENDING);
-    const [questions, images] = await Promise.all([
-      this.api.call<unknown, SecurityQuestion>(this.rest.getRecord(ENDPOINTS.getSecurityQuestions.path), { loading: false, toastFailure: false }),
-      this.api.call<unknown, SecurityImage>(this.rest.getRecord(ENDPOINTS.getSecurityImages.path), { loading: false, toastFailure: false }),
-    ]);
-    this.localRequest = await draftRead;
-    this.questions = questions?.status && Array.isArray(questions.data)
-      ? questions.data.map((q) => ({ id: Number(q.id), question: typeof q['question'] === 'string' ? q['question'] : '' }))
-      : [];
-    this.images = images?.status && Array.isArray(images.data) ? images.data : [];
-    const detail = this.localRequest?.requestDetail ?? {};
+    const [questions, images] = await Promise.all([this.api.securityQuestions(), this.api.securityImages()]);
+    const draft = await draftRead;
+    this.localRequest.set(draft);
+    this.questions.set(questions.ok ? questions.data.map((q) => ({ id: Number(q.id), question: typeof q['question'] === 'string' ? q['question'] : '' })) : []);
+    this.images.set(images.ok ? [...images.data] : []);
+    const detail = draft?.requestDetail ?? {};
     const imageId = detail.securityImage?.id;
     this.form.patchValue({
       securityQuestion1: this.listed(questionFromDraft(detail.securityQuestion1)),
@@ -150,12 +141,11 @@ export class CertInfoPage extends FormPage {
     });
     this.form.controls.securityQuestion1.markAsTouched();
     this.form.controls.securityQuestion2.markAsTouched();
-    this.changeDetector?.markForCheck();
   }
 
   /** The listed question with the stored id, so the selector shows its text. */
   private listed(question: QuestionChoice | null): QuestionValue {
     if (!question) return '';
-    return this.questions.find((q) => q.id === question.id) ?? question;
+    return this.questions().find((q) => q.id === question.id) ?? question;
   }
 }

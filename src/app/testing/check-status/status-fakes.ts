@@ -1,29 +1,37 @@
-import { ErrorHandler, Provider } from '@angular/core';
+import { ErrorHandler, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
+import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import {
   FakeErrorHandler,
   FakeRest,
   RecordingLogger,
   FakeNav as ForwardNav,
-  ToastTextUi as FakeUi,
+  ToastTextUi,
   coreProviders,
-  routeParamsProvider,
   settle as settleRounds,
   useTexts,
-} from '../../testing/fakes';
+} from '../fakes';
 
-export { FakeErrorHandler, FakeRest, FakeUi, RecordingLogger };
+export { FakeErrorHandler, FakeRest, RecordingLogger };
+
+/** Feedback as the status screens ask for it, recorded; a failure toast lasts as the real one does. */
+export class FakeUi extends ToastTextUi implements Pick<UiUtilService, 'showLoading' | 'stopLoading' | 'showToast' | 'toastFailure'> {
+  toastFailure(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.failure });
+  }
+}
 
 /** Lets promise chains and 0 ms timers run. */
 export function settle(rounds = 10): Promise<void> {
   return settleRounds(rounds);
 }
 
-export class FakeNav extends ForwardNav {
+export class FakeNav extends ForwardNav implements Pick<NavController, 'navigateForward' | 'navigateBack'> {
   readonly back: unknown[] = [];
   async navigateBack(url: unknown): Promise<boolean> {
     this.back.push(url);
@@ -85,17 +93,48 @@ export function world(): World {
   return w;
 }
 
-/** The providers the status screens need; `params` are the route's parameters. */
-export function statusProviders(w: World, params: Record<string, string> = {}, extra: Provider[] = []): Provider[] {
+/** The stored account the screens ask for: a copy of the world's, or none. */
+export class FakeAccounts implements Pick<UserAccountService, 'getActive'> {
+  constructor(private readonly w: World) {}
+
+  async getActive(): Promise<UserAccount | null> {
+    return this.w.account ? structuredClone(this.w.account) : null;
+  }
+}
+
+export class FakeNotifications implements Pick<NotificationService, 'validatePushNotificationProvider'> {
+  constructor(private readonly w: World) {}
+
+  validatePushNotificationProvider(): Promise<void> {
+    return this.w.pushCheck();
+  }
+}
+
+/** The providers the status screens need. */
+export function statusProviders(w: World, extra: Provider[] = []): Provider[] {
   return [
     ...coreProviders(w, { canGoBack: true }),
-    { provide: UserAccountService, useValue: { getActive: async () => (w.account ? structuredClone(w.account) : null) } },
+    { provide: UserAccountService, useValue: new FakeAccounts(w) },
     { provide: NavController, useValue: w.nav },
     { provide: ErrorHandler, useValue: w.errorHandler },
-    { provide: NotificationService, useValue: { validatePushNotificationProvider: () => w.pushCheck() } },
-    routeParamsProvider(params),
+    { provide: NotificationService, useValue: new FakeNotifications(w) },
     ...extra,
   ];
+}
+
+/** Creates a screen with its route parameters as inputs and waits until it is stable. */
+export async function openScreen<T>(component: Type<T>, inputs: Record<string, string> = {}): Promise<{ fixture: ComponentFixture<T>; page: T; el: HTMLElement }> {
+  const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  await stable(fixture);
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+}
+
+/** Lets the screen's work run out and its view catch up. */
+export async function stable(fixture: ComponentFixture<unknown>): Promise<void> {
+  await fixture.whenStable();
+  await settle();
+  await fixture.whenStable();
 }
 
 export function loadTexts(translate: TranslateService): void {

@@ -1,9 +1,11 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../shell/environment.token';
-import { CapturedPhoto, FileUtilService, getBase64FileSize } from '../../shell/file-util.service';
+import { CapturedPhoto, FileUtilService, PhotoSource, getBase64FileSize } from '../../shell/file-util.service';
 import { AccountStatus, UserAccount, UserRequest, UserRequestStatus, UserType } from '../../store/models';
 import { setUpTestStore } from '../../store/testing/store-test-bed';
 import { UserAccountService } from '../../store/user-account.service';
@@ -12,49 +14,65 @@ import {
   FakeErrorHandler,
   FakePdfViewer,
   FakeRest,
-  ConfirmUi as FakeUi,
+  ConfirmUi,
   RecordingLogger,
   ScreenFakes,
   FakeNav as SharedNav,
-  routeParamsProvider,
   screenFakes,
   screenProviders,
   settle as sharedSettle,
   useTexts,
-} from '../../testing/fakes';
+} from '../fakes';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
+import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
 
 /** Lets promise chains, store writes and 0 ms timers run. */
 export const settle = (rounds = 12): Promise<void> => sharedSettle(rounds);
 
-export { FakeErrorHandler, FakePdfViewer, FakeRest, FakeUi, RecordingLogger };
+export { FakeErrorHandler, FakePdfViewer, FakeRest, RecordingLogger };
+
+/** The feedback the area's screens use, recorded; the kinds of toast land in `toasts` with their durations. */
+export class FakeUi
+  extends ConfirmUi
+  implements Pick<UiUtilService, 'showLoading' | 'stopLoading' | 'showToast' | 'confirmDialog' | 'toastSuccess' | 'toastFailure' | 'toastError'>
+{
+  toastSuccess(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.success });
+  }
+  toastFailure(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.failure });
+  }
+  toastError(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.error });
+  }
+}
 
 /** Records root, forward and back navigations instead of performing them. */
-export class FakeNav extends SharedNav {
+export class FakeNav extends SharedNav implements Pick<NavController, 'navigateRoot' | 'navigateBack'> {
   readonly roots: unknown[] = [];
   readonly rootOptions: unknown[] = [];
   readonly backs: unknown[] = [];
-  async navigateRoot(url: unknown, options?: unknown): Promise<boolean> {
+  async navigateRoot(url: Parameters<NavController['navigateRoot']>[0], options?: Parameters<NavController['navigateRoot']>[1]): Promise<boolean> {
     this.roots.push(url);
     this.rootOptions.push(options);
     return true;
   }
-  async navigateBack(url: unknown): Promise<boolean> {
+  async navigateBack(url: Parameters<NavController['navigateBack']>[0]): Promise<boolean> {
     this.backs.push(url);
     return true;
   }
 }
 
 /** The picker: hands out the next queued photo or failure. */
-export class FakeFiles {
+export class FakeFiles implements Pick<FileUtilService, 'capturePhoto' | 'getBase64FileSize'> {
   readonly photos: (CapturedPhoto | Error)[] = [];
-  async capturePhoto(): Promise<CapturedPhoto> {
+  async capturePhoto(_source?: PhotoSource): Promise<CapturedPhoto> {
     const next = this.photos.shift();
     if (!next) throw new Error('no photo queued');
     if (next instanceof Error) throw next;
     return next;
   }
-  getBase64FileSize(text: string): number {
+  getBase64FileSize(text: string | null | undefined): number {
     return getBase64FileSize(text);
   }
 }
@@ -111,16 +129,16 @@ export const ACCOUNT: Omit<UserAccount, 'id'> = {
 };
 
 /** A fresh store with the active account, and the fakes the area's screens use. */
-export async function certWorld(params: Record<string, string> = {}): Promise<CertWorld> {
+export async function certWorld(): Promise<CertWorld> {
   const w: CertWorld = { ...screenFakes(new FakeUi(), new FakeNav()), files: new FakeFiles(), pdf: new FakePdfViewer() };
   await setUpTestStore();
-  const providers: Provider[] = [
+  const providers: (Provider | EnvironmentProviders)[] = [
     ...screenProviders(w, { canGoBack: false }),
     { provide: FileUtilService, useValue: w.files },
     { provide: PdfViewerService, useValue: w.pdf },
     { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
     { provide: ENVIRONMENT, useValue: { userCertFormExpiry: 15 } },
-    routeParamsProvider(params),
+    provideRouter([]),
   ];
   TestBed.configureTestingModule({ providers });
   useTexts(TestBed.inject(TranslateService), TEXTS);

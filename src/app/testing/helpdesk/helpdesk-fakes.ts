@@ -4,22 +4,23 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
 import { FileUtilService } from '../../shell/file-util.service';
+import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import {
   FakeErrorHandler,
+  FakePdfViewer,
   FakeRest,
   FakeStackNav,
   RecordingLogger as JsonLogger,
   ToastTextUi,
   coreProviders,
-  routeParamsProvider,
   settle as settleRounds,
   useTexts,
-} from '../../testing/fakes';
+} from '../fakes';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
 
-export { FakeErrorHandler, FakeRest };
+export { FakeErrorHandler, FakePdfViewer, FakeRest };
 
 /** Lets promise chains and 0 ms timers run (real timers only). */
 export function settle(rounds = 10): Promise<void> {
@@ -32,9 +33,18 @@ export async function microtasks(rounds = 30): Promise<void> {
 }
 
 /** Records what the screens ask the feedback service for. */
-export class FakeUi extends ToastTextUi {
-  async presentAlert(title: string, message: string): Promise<void> {
+export class FakeUi extends ToastTextUi implements Pick<UiUtilService, 'presentAlert' | 'toastSuccess' | 'toastFailure' | 'toastError'> {
+  async presentAlert(_title: string | null | undefined, message: string): Promise<void> {
     this.events.push('alert:' + message);
+  }
+  toastSuccess(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.success });
+  }
+  toastFailure(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.failure });
+  }
+  toastError(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.error });
   }
 }
 
@@ -45,7 +55,7 @@ export class RecordingLogger extends JsonLogger {
   }
 }
 
-export class FakeNav extends FakeStackNav {
+export class FakeNav extends FakeStackNav implements Pick<NavController, 'navigateRoot' | 'navigateForward' | 'back'> {
   readonly roots: { url: unknown; options: unknown }[] = [];
   async navigateRoot(url: unknown, options?: unknown): Promise<boolean> {
     this.roots.push({ url, options });
@@ -53,7 +63,7 @@ export class FakeNav extends FakeStackNav {
   }
 }
 
-export class FakeFiles {
+export class FakeFiles implements Pick<FileUtilService, 'saveFile' | 'openFile'> {
   readonly saved: { data: string; type: string; name: string | null | undefined }[] = [];
   readonly opened: { uri: string; type: string }[] = [];
   failSave = false;
@@ -78,11 +88,19 @@ export class FakeModals {
   }
 }
 
-export class FakePdfViewer {
-  readonly opened: { base64Data: string; fileName?: string | null }[] = [];
-  async open(base64Data: string, fileName?: string | null) {
-    this.opened.push({ base64Data, fileName });
-    return { closed: Promise.resolve(undefined) };
+/** The active account the screens read, or none. */
+export class FakeAccounts implements Pick<UserAccountService, 'getActive'> {
+  constructor(private readonly world: { active: UserAccount | null }) {}
+  async getActive(): Promise<UserAccount | null> {
+    return this.world.active ? structuredClone(this.world.active) : null;
+  }
+}
+
+/** Counts the push-provider checks instead of running them. */
+export class FakePushCheck implements Pick<NotificationService, 'validatePushNotificationProvider'> {
+  checks = 0;
+  async validatePushNotificationProvider(): Promise<void> {
+    this.checks++;
   }
 }
 
@@ -122,7 +140,7 @@ export interface HelpdeskWorld {
   modals: FakeModals;
   pdf: FakePdfViewer;
   active: UserAccount | null;
-  pushChecks: number;
+  push: FakePushCheck;
 }
 
 export function helpdeskWorld(): HelpdeskWorld {
@@ -136,11 +154,11 @@ export function helpdeskWorld(): HelpdeskWorld {
     modals: new FakeModals(),
     pdf: new FakePdfViewer(),
     active: account(),
-    pushChecks: 0,
+    push: new FakePushCheck(),
   };
 }
 
-export function helpdeskProviders(w: HelpdeskWorld, params: Record<string, string> = {}): Provider[] {
+export function helpdeskProviders(w: HelpdeskWorld): Provider[] {
   return [
     ...coreProviders(w, { canGoBack: true }),
     { provide: NavController, useValue: w.nav },
@@ -148,9 +166,8 @@ export function helpdeskProviders(w: HelpdeskWorld, params: Record<string, strin
     { provide: FileUtilService, useValue: w.files },
     { provide: ModalController, useValue: w.modals },
     { provide: PdfViewerService, useValue: w.pdf },
-    { provide: UserAccountService, useValue: { getActive: async () => (w.active ? structuredClone(w.active) : null) } },
-    { provide: NotificationService, useValue: { validatePushNotificationProvider: async () => void w.pushChecks++ } },
-    routeParamsProvider(params),
+    { provide: UserAccountService, useValue: new FakeAccounts(w) },
+    { provide: NotificationService, useValue: w.push },
   ];
 }
 
