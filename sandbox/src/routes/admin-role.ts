@@ -60,7 +60,7 @@ function servingAdmins(ctx: Ctx, u: UserRow) {
 }
 
 export function adminRoleRoutes(app: FastifyInstance, ctx: Ctx): void {
-  route(app, ctx, 'GET', '/admin_role/get_records', true, (input, s) => {
+  operation(app, ctx, 'getAdminInfoList', true, (input, s) => {
     selfNric(input, s!);
     return ok({ data: servingAdmins(ctx, s!.user), isAdmin: maySearch(ctx, s!.nric) });
   });
@@ -89,7 +89,7 @@ export function adminRoleRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  route(app, ctx, 'GET', '/admin_role/search', true, (input, s) => {
+  operation(app, ctx, 'searchAdminRole', true, (input, s) => {
     if (!maySearch(ctx, s!.nric)) return fail('Carian hanya dibenarkan kepada pentadbir.', 'FORBIDDEN', { data: [] });
     const nric = digitsOnly(str(input, 'nric', 40));
     const u = isNric(nric) ? findUser(ctx.db, nric) : undefined;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type Ctx, findUser, mediumOf, profileOf, route, selfNric, type UserRow } from '../context';
+import { type Ctx, findUser, mediumOf, operation, profileOf, selfNric, type UserRow } from '../context';
 import { securityDetail } from './individual-cert';
 import { digitsOnly, fail, isEmail, isNric, num, obj, ok, str } from '../wire';
 
@@ -30,7 +30,7 @@ function identity(ctx: Ctx, u: UserRow) {
   return {
     userProfile,
     userRequest: req
-      ? { id: req['id'], requestId: req['request_no'], requestStatus: req['status'], requestDetail: securityDetail(ctx, req) }
+      ? { id: req['id'] as number, requestId: req['request_no'], requestStatus: req['status'] as string, requestDetail: securityDetail(ctx, req) }
       : null,
     certInfo: cert
       ? {
@@ -44,17 +44,17 @@ function identity(ctx: Ctx, u: UserRow) {
 }
 
 export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
-  route(app, ctx, 'GET', '/user/get_user_identity', true, (input, s) => {
+  operation(app, ctx, 'getUserIdentity', true, (input, s) => {
     selfNric(input, s!);
     return ok(identity(ctx, s!.user));
   });
 
-  route(app, ctx, 'GET', '/user/get_contact_info', true, (input, s) => {
+  operation(app, ctx, 'getUserContactInfo', true, (input, s) => {
     selfNric(input, s!);
     return ok({ userProfile: profileOf(ctx.db, s!.user) });
   });
 
-  route(app, ctx, 'POST', '/user/save_contact_info', true, (input, s) => {
+  operation(app, ctx, 'saveUserContactInfo', true, (input, s) => {
     const nric = selfNric(input, s!);
     const u = s!.user;
     const id = num(input, 'id');
@@ -82,14 +82,14 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ userProfile: profileOf(ctx.db, findUser(ctx.db, nric)!) }, null, 'message.save.success');
   });
 
-  route(app, ctx, 'GET', '/user/verify_email', true, (input, s) => {
+  operation(app, ctx, 'checkDuplicateEmail', true, (input, s) => {
     const nric = selfNric(input, s!);
     const email = str(input, 'email', 254).trim();
     if (!email) return fail('error.required', 'INVALID');
     return emailTaken(ctx, email, nric) ? fail('error.email.duplicate', 'DUPLICATE') : ok();
   });
 
-  route(app, ctx, 'GET', '/user/get_username', true, (input) => {
+  operation(app, ctx, 'getUsername', true, (input) => {
     const nric = digitsOnly(str(input, 'nric', 40));
     const u = isNric(nric) ? findUser(ctx.db, nric) : undefined;
     return u ? ok(u.full_name) : fail('Pengguna tidak ditemui.', 'NOT_FOUND');

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 /** The administrator directory area; its list lives in this outlet. */
@@ -6,5 +6,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
   selector: 'vorek-client-admin-info',
   imports: [IonRouterOutlet],
   template: '<ion-router-outlet></ion-router-outlet>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminInfoPage {}

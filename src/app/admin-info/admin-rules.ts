@@ -1,29 +1,11 @@
+import type { AdminEntry, SearchAdminRoleRecord } from '../api/operations/profile';
 import { keepDigits } from '../widgets/digits-only.directive';
 
-/** An administrator as both directory answers list them. */
-export interface AdminEntry {
-  loginName?: string;
-  userRole?: { roleCode?: string };
-  userProfile?: {
-    fullName?: string;
-    agency?: { agencyName?: string };
-    emailAddress?: string;
-    mobileNumber?: string;
-    phoneNumber?: string;
-  };
-  egApplications?: { applicationName?: string }[];
-}
-
 /** The searched user, as the search card shows them. */
-export interface SearchRecord {
-  userProfile?: { fullName?: string; nric?: string; agency?: { agencyName?: string } };
-  applications?: { applicationName?: string }[];
-  userRole?: unknown;
-}
+export type SearchRecord = Pick<SearchAdminRoleRecord, 'userProfile' | 'applications' | 'userRole'>;
 
 export const NRIC_MASK = '000000-00-0000';
 export const NRIC_LENGTH = 12;
-export const FAILURE_TOAST_MS = 4000;
 
 /** The search term as the server takes it: its digits only. */
 export function nricDigits(term: unknown): string {
@@ -31,9 +13,9 @@ export function nricDigits(term: unknown): string {
 }
 
 /** The entries in the server's order, without the one whose login name is `excluded`. */
-export function withoutEntry(data: unknown, excluded: string | null | undefined): AdminEntry[] {
+export function withoutEntry(data: readonly AdminEntry[] | null | undefined, excluded: string | null | undefined): AdminEntry[] {
   if (!Array.isArray(data)) return [];
-  return (data as AdminEntry[]).filter((e) => e && typeof e === 'object' && !(excluded && e.loginName === excluded));
+  return data.filter((e) => e && typeof e === 'object' && !(excluded && e.loginName === excluded));
 }
 
 /** Application names joined by ", " (absent names left out). */

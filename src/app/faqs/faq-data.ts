@@ -1,7 +1,8 @@
 import { FaqCategory } from '../api/api-types';
-import { asList } from '../shell/value-helpers';
+import { FaqItem } from '../api/operations/profile';
 
-export const FAILURE_TOAST_MS = 4000;
+export type { FaqItem };
+
 /** The FAQ screens end a pull after one second, not the lists' two. */
 export const FAQ_REFRESH_DELAY_MS = 1000;
 
@@ -12,17 +13,10 @@ export interface NumberedCategory {
   categoryName: string;
 }
 
-export interface FaqItem {
-  question: string;
-  answer: string;
-}
-
-/** The list part of an answer, or nothing when the server sent none. */
-export const listOf = asList;
 
 /** Numbers the categories 0, 1, 2 … in the order received. */
-export function numberCategories(data: unknown): NumberedCategory[] {
-  return listOf<FaqCategory>(data).map((c, index) => ({ index, id: c.id, categoryName: c.categoryName }));
+export function numberCategories(categories: readonly FaqCategory[]): NumberedCategory[] {
+  return categories.map((c, index) => ({ index, id: c.id, categoryName: c.categoryName }));
 }
 
 /** Where the slider opens for the requested id: its position, or the first one when it is not listed. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 /** The FAQ area: the category and details screens live in this outlet. */
@@ -6,5 +6,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
   selector: 'vorek-client-faqs',
   imports: [IonRouterOutlet],
   template: '<ion-router-outlet></ion-router-outlet>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqsPage {}

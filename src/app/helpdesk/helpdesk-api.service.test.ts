@@ -59,10 +59,15 @@ describe('HelpdeskApi', () => {
     ['nothing to start from after a refusal with a message', { status: false, message: 'Profil tidak ditemui.' }, {}],
     ['nothing to start from after a success with a message but no profile', { status: true, record: {}, message: 'Tiada profil' }, {}],
     ['no answer after a refusal without message', { status: false }, null],
-    ['no answer when the profile is not an object', { status: true, record: { userProfile: 'x' } }, null],
   ])('contact details: %s', async (_name, body, expected) => {
     w.rest.answer(ENDPOINTS.getUserContactInfo.path, body as ApiResponse);
     expect(await api.contactProfile('880919035541', 'IndividualNoValidCertUser')).toEqual(expected);
     expect(w.ui.toasts).toEqual([]);
+  });
+
+  it('contact details: no answer when the profile is not an object, which is reported as an invalid answer', async () => {
+    w.rest.answer(ENDPOINTS.getUserContactInfo.path, { status: true, record: { userProfile: 'x' } } as ApiResponse);
+    expect(await api.contactProfile('880919035541', 'IndividualNoValidCertUser')).toBeNull();
+    expect(w.ui.toasts).toEqual([{ message: APP_MESSAGES['450'], duration: 4000 }]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../shell/header/header.component';
 import { POLICY_STYLES, POLICY_TEMPLATE, PolicyPage } from './policy-page';
@@ -9,6 +9,7 @@ import { SECURITY_SECTIONS, SECURITY_TITLE } from './policy-texts';
   imports: [HeaderComponent, IonContent],
   template: POLICY_TEMPLATE,
   styles: POLICY_STYLES,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SecurityPage extends PolicyPage {
   readonly sections = SECURITY_SECTIONS;

@@ -10,7 +10,7 @@ import { InboxService } from '../store/inbox.service';
 import { DeviceInfo, DeviceStatus } from '../store/models';
 import { UserCertService } from '../store/user-cert.service';
 import { AccountRemovalService } from './account-removal.service';
-import { FakeAccounts, ProfileWorld, account, profileProviders, profileWorld, settle } from './testing/profile-fakes';
+import { FakeAccounts, ProfileWorld, account, profileProviders, profileWorld, settle } from '../testing/user-profile/profile-fakes';
 
 const INVALIDATE = ENDPOINTS.invalidateToken.path;
 

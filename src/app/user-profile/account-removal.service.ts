@@ -1,8 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiCaller } from '../api/api-caller';
 import { InvalidateTokenRequest } from '../api/api-types';
-import { ENDPOINTS } from '../api/endpoints';
-import { RestService } from '../api/rest.service';
 import { AuthService } from '../auth/auth.service';
 import { PushRegistrationService } from '../notifications/push-registration.service';
 import { AppReloadService } from '../shell/app-reload.service';
@@ -13,6 +10,7 @@ import { InboxService } from '../store/inbox.service';
 import { DeviceInfo } from '../store/models';
 import { UserAccountService } from '../store/user-account.service';
 import { UserCertService } from '../store/user-cert.service';
+import { ProfileApi } from './profile-api.service';
 
 /**
  * Removes the user's account from the phone once the server has let go of
@@ -21,8 +19,7 @@ import { UserCertService } from '../store/user-cert.service';
  */
 @Injectable({ providedIn: 'root' })
 export class AccountRemovalService {
-  private readonly api = inject(ApiCaller);
-  private readonly rest = inject(RestService);
+  private readonly api = inject(ProfileApi);
   private readonly auth = inject(AuthService);
   private readonly accounts = inject(UserAccountService);
   private readonly certs = inject(UserCertService);
@@ -42,9 +39,10 @@ export class AccountRemovalService {
       return false;
     }
     const request: InvalidateTokenRequest = { nric: account.nric, deviceId: device.deviceId };
-    const answer = await this.api.call(this.rest.postRecord(ENDPOINTS.invalidateToken.path, request), { toastFailure: false });
-    this.logger.debug('Invalidate token: ', answer?.status);
-    if (!answer?.status) return false;
+    const answer = await this.api.invalidateToken(request);
+    // The answer's status: broken answers have none.
+    this.logger.debug('Invalidate token: ', answer.ok ? true : answer.refused ? false : undefined);
+    if (!answer.ok) return false;
 
     // Not awaited: the removal goes on while the session state moves to the public area.
     void this.auth.logout().catch((error: unknown) => this.logger.debug('Logout on account removal failed: ', error));

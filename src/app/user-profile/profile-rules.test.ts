@@ -1,5 +1,5 @@
 import { UserType } from '../store/models';
-import { editTarget, identityQuery, isCertExpired, maskedInput, numberOrderedLists } from './profile-rules';
+import { editTarget, identityQuery, isCertExpired, maskedInput, numberOrderedLists, sameChoice } from './profile-rules';
 
 describe('maskedInput', () => {
   it.each([
@@ -56,4 +56,18 @@ describe('editTarget', () => {
 
 it('numbers the items of an ordered list so they survive as plain lines', () => {
   expect(numberOrderedLists('Hapus:<br/><ol><li>Satu</li><li>Dua</li></ol>')).toBe('Hapus:<br/><br/>1. Satu<br/>2. Dua');
+});
+
+describe('sameChoice', () => {
+  it.each([
+    ['records with the same id', { id: 14, stateName: 'Putrajaya' }, { id: 14 }, true],
+    ['records with other ids', { id: 14 }, { id: 1 }, false],
+    ['an id as a number and as digits', { id: 14 }, { id: '14' }, false],
+    ['a record and the empty choice', { id: 14 }, '', false],
+    ['the empty choice twice', '', '', true],
+    ['nothing chosen and the empty choice', null, '', false],
+  ])('%s: %s', (_what, a, b, same) => {
+    expect(sameChoice(a, b)).toBe(same);
+    expect(sameChoice(b, a)).toBe(same);
+  });
 });

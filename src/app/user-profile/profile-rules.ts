@@ -1,5 +1,6 @@
 import type { UserQuery } from '../api/api-types';
-import { asObject, compareDate, parseDate } from '../shell/value-helpers';
+import type { UserRequest } from '../api/operations/profile';
+import { compareDate, parseDate } from '../shell/value-helpers';
 import { UserAccount, UserType } from '../store/models';
 
 /** Longest run of characters a masked answer shows, its last character included. */
@@ -43,23 +44,38 @@ export type ProfileTab = 'profileInfo' | 'certInfo';
 
 export type EditTarget =
   | { kind: 'contact' }
-  | { kind: 'securityInfo'; userRequestId: unknown }
+  | { kind: 'securityInfo'; userRequestId: number | string | null | undefined }
   | { kind: 'refused' };
 
 /** Where the header's edit button leads from the selected tab. */
 export function editTarget(
   tab: ProfileTab,
-  state: { userRequest: Record<string, unknown>; certificateRead: boolean; certExpired: boolean },
+  state: { userRequest: UserRequest; certificateRead: boolean; certExpired: boolean },
 ): EditTarget {
   if (tab !== 'certInfo') return { kind: 'contact' };
   if (isEmpty(state.userRequest) || !state.certificateRead) return { kind: 'contact' };
   if (state.certExpired) return { kind: 'refused' };
-  return { kind: 'securityInfo', userRequestId: state.userRequest['id'] };
+  return { kind: 'securityInfo', userRequestId: state.userRequest.id };
 }
 
-export { asObject };
+/** An answer part the server left out or sent as null counts as an empty object. */
+export function orEmpty<T extends object>(value: T | null | undefined): T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : ({} as T);
+}
 
-export function isEmpty(value: Record<string, unknown> | null | undefined): boolean {
+/** A record from the server that carries its `id` (a state, a question, an image). */
+export function hasId(value: unknown): value is { id: number | string } {
+  if (typeof value !== 'object' || value === null) return false;
+  const id = (value as { id?: unknown }).id;
+  return typeof id === 'number' || typeof id === 'string';
+}
+
+/** Choices of records: the same `id` is the same choice; the empty choice only equals itself. */
+export function sameChoice(a: unknown, b: unknown): boolean {
+  return hasId(a) ? hasId(b) && a.id === b.id : a === b;
+}
+
+export function isEmpty(value: object | null | undefined): boolean {
   return !value || Object.keys(value).length === 0;
 }
 

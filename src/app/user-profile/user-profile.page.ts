@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 /** The profile area: the profile view and its two editing screens live in this outlet. */
@@ -6,5 +6,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
   selector: 'vorek-client-user-profile',
   imports: [IonRouterOutlet],
   template: '<ion-router-outlet></ion-router-outlet>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserProfilePage {}

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { SessionExpiredResponse } from '../../api/session-expired';
-import { AdminWorld, adminProviders, adminWorld, loadTexts, settle } from '../testing/admin-fakes';
+import { AdminWorld, adminProviders, adminWorld, loadTexts, settle } from '../../testing/admin-info/admin-fakes';
 import { AdminListPage } from './admin-list.page';
 
 const LIST = ENDPOINTS.getAdminInfoList.path;
@@ -58,12 +58,11 @@ async function open(own: object = OWN) {
   const fixture = TestBed.createComponent(AdminListPage);
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
-  fixture.detectChanges();
   const redraw = async () => {
     await settle();
-    fixture.detectChanges();
     await fixture.whenStable();
   };
+  await fixture.whenStable();
   await page.ionViewWillEnter();
   await redraw();
   const names = () => [...el.querySelectorAll('.admin-name')].map((n) => n.textContent!.trim());
@@ -93,9 +92,8 @@ describe('AdminListPage', () => {
     ['false', false],
     ['absent', undefined],
   ])('with isAdmin %s there is no search bar', async (_what, isAdmin) => {
-    const { el, page } = await open({ status: true, record: { ...OWN.record, isAdmin } });
-    expect(page.isAdmin).toBe(false);
-    expect(el.querySelector('ion-searchbar')).toBeNull();
+    const { el } = await open({ status: true, record: { ...OWN.record, isAdmin } });
+        expect(el.querySelector('ion-searchbar')).toBeNull();
   });
 
   it.each([
@@ -108,36 +106,31 @@ describe('AdminListPage', () => {
     w.rest.answer(SEARCH, FOUND);
     const bar = { value: typed };
     page.onSearchInput({ target: bar, detail: { value: typed } } as unknown as Event);
-    expect(page.searchTerm).toBe(shown);
+    expect(page.searchTerm()).toBe(shown);
     expect(bar.value).toBe(shown);
     await page.search();
     expect(w.rest.calls(SEARCH)).toEqual([{ nric: sent }]);
   });
 
   it('a search shows the searched user card and their administrators without them', async () => {
-    const { page, names, text, el } = await open();
+    const { page, names, text, el, redraw } = await open();
     w.rest.answer(SEARCH, FOUND);
-    page.searchTerm = '880919-03-5541';
+    page.searchTerm.set('880919-03-5541');
     await page.search();
-    await settleAndDraw();
-    expect(page.excludedNric).toBe(OFFICER);
+    await redraw();
+    expect(page.excludedNric()).toBe(OFFICER);
     expect(text('ion-card-subtitle')).toBe('Carian Pentadbir bagi pengguna:');
     expect(text('.searched-name')).toBe('AHMAD FIRDAUS BIN RAHMAN');
     expect(text('.searched-nric')).toBe('880919-03-5541');
     expect(el.querySelector('.searched-role')!.textContent).toBe('Authorized Personnel ( HRMIS, MyGovUC ) ');
     expect(text('.searched-agency')).toBe('Majlis Perbandaran Bukit Cendana');
     expect(names()).toEqual(['ZAINAL ABIDIN']);
-
-    async function settleAndDraw() {
-      await settle();
-      TestBed.tick();
-    }
   });
 
   it('a role code without a text shows its key', async () => {
     const { page, redraw, text } = await open();
     w.rest.answer(SEARCH, { ...FOUND, record: { ...FOUND.record, userRole: 'auditor' } });
-    page.searchTerm = OFFICER;
+    page.searchTerm.set(OFFICER);
     await page.search();
     await redraw();
     expect(text('.searched-role')).toBe('label.auditor ( HRMIS, MyGovUC )');
@@ -146,7 +139,7 @@ describe('AdminListPage', () => {
   it('a search that finds nothing toasts the message, shows "Tiada Rekod" and no card', async () => {
     const { page, redraw, el, names } = await open();
     w.rest.answer(SEARCH, { status: false, message: 'error.search.refused', record: { data: [] } });
-    page.searchTerm = '111111-11-1111';
+    page.searchTerm.set('111111-11-1111');
     await page.search();
     await redraw();
     expect(w.ui.toasts).toEqual([{ message: 'Carian tidak dibenarkan', duration: 4000 }]);
@@ -161,7 +154,7 @@ describe('AdminListPage', () => {
   ])('%s returns to the own directory with the card hidden and the bar empty', async (_what, leave) => {
     const { page, redraw, el, names } = await open();
     w.rest.answer(SEARCH, FOUND);
-    page.searchTerm = OFFICER;
+    page.searchTerm.set(OFFICER);
     await page.search();
     await redraw();
     expect(el.querySelector('.search-card')).not.toBeNull();
@@ -169,10 +162,11 @@ describe('AdminListPage', () => {
     const done = leave(page);
     await vi.advanceTimersByTimeAsync(2000);
     await done;
+    await vi.runOnlyPendingTimersAsync();
     vi.useRealTimers();
     await redraw();
-    expect(page.searchTerm).toBe('');
-    expect(page.showSearchInfo).toBe(false);
+    expect(page.searchTerm()).toBe('');
+    expect(el.querySelector<HTMLElement & { value?: string }>('ion-searchbar')!.value).toBe('');
     expect(el.querySelector('.search-card')).toBeNull();
     expect(names()).toEqual(['ZAINAL ABIDIN', 'GOPAL']);
   });
@@ -197,7 +191,7 @@ describe('AdminListPage', () => {
   it('logs no contact details of other officers', async () => {
     const { page } = await open();
     w.rest.answer(SEARCH, FOUND);
-    page.searchTerm = OFFICER;
+    page.searchTerm.set(OFFICER);
     await page.search();
     const log = w.logger.lines.join('\n');
     expect(log).toContain('ADMIN LIST FOR USER: ');

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
-import { FaqWorld, faqProviders, faqWorld, loadTexts, settle } from '../testing/faq-fakes';
+import { FaqWorld, faqProviders, faqWorld, loadTexts, settle } from '../../testing/faqs/faq-fakes';
 import { FaqCategoryPage } from './faq-category.page';
 
 const CATEGORIES = ENDPOINTS.getFaqCategories.path;
@@ -14,17 +14,18 @@ let w: FaqWorld;
 
 async function open(area: 'user' | 'main', ...answers: object[]) {
   w = faqWorld();
-  TestBed.configureTestingModule({ providers: faqProviders(w, area) });
+  TestBed.configureTestingModule({ providers: faqProviders(w) });
   loadTexts(TestBed.inject(TranslateService));
   w.rest.answer(CATEGORIES, ...(answers as never[]));
   const fixture = TestBed.createComponent(FaqCategoryPage);
+  fixture.componentRef.setInput('area', area);
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
-  fixture.detectChanges();
+  await fixture.whenStable();
   await page.ionViewWillEnter();
   const redraw = async () => {
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
   await redraw();
   return { page, el, redraw };
@@ -44,15 +45,19 @@ describe('FaqCategoryPage', () => {
   });
 
   it('the action button switches tiles and list, its icon showing the other layout', async () => {
-    const { page, el, redraw } = await open('user', { status: true, data: CATS });
-    expect(page.headerConfig.headerOptions.actionButton).toEqual({ icon: 'list' });
-    page.toggleLayout();
+    const { el, redraw } = await open('user', { status: true, data: CATS });
+    const actionButton = () => el.querySelector<HTMLElement>('vorek-ui-header .action-button')!;
+    const icon = () => (actionButton().querySelector('ion-icon') as HTMLElement & { name?: string }).name;
+    expect(icon()).toBe('list');
+    actionButton().click();
     await redraw();
     expect(el.querySelectorAll('.tile')).toHaveLength(0);
     expect([...el.querySelectorAll('.categories ion-item')].map((i) => i.textContent!.trim())).toEqual(['Pendaftaran Peranti', 'Log Masuk']);
-    expect(page.headerConfig.headerOptions.actionButton).toEqual({ icon: 'grid' });
-    page.toggleLayout();
-    expect(page.headerConfig.headerOptions.actionButton).toEqual({ icon: 'list' });
+    expect(icon()).toBe('grid');
+    actionButton().click();
+    await redraw();
+    expect(icon()).toBe('list');
+    expect(el.querySelectorAll('.tile')).toHaveLength(2);
   });
 
   it.each([
@@ -62,7 +67,6 @@ describe('FaqCategoryPage', () => {
     const { page, el, redraw } = await open('user', { status: true, data: CATS }, refusal);
     await page.ionViewWillEnter();
     await redraw();
-    expect(page.categories).toEqual([]);
     expect(w.ui.toasts).toEqual([{ message: text, duration: 4000 }]);
     expect(w.logger.lines.some((l) => l.includes('Empty categories'))).toBe(true);
     expect(el.querySelectorAll('.tile')).toHaveLength(0);
@@ -75,7 +79,7 @@ describe('FaqCategoryPage', () => {
   });
 
   it('pull to refresh waits 1 second, not 2, then fetches again and ends the pull', async () => {
-    const { page } = await open('user', { status: true, data: CATS });
+    const { page, el, redraw } = await open('user', { status: true, data: CATS });
     vi.useFakeTimers();
     const target = { complete: vi.fn() };
     const done = page.refresh({ target: target as unknown as EventTarget });
@@ -84,7 +88,10 @@ describe('FaqCategoryPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(w.rest.calls(CATEGORIES)).toHaveLength(2);
-    expect(page.categories).toHaveLength(2);
     expect(target.complete).toHaveBeenCalledTimes(1);
+    await vi.runOnlyPendingTimersAsync();
+    vi.useRealTimers();
+    await redraw();
+    expect(el.querySelectorAll('.tile')).toHaveLength(2);
   });
 });

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,21 +10,30 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, grid, helpCircleOutline, list } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
 import { FaqCategory } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
 import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
-import { faqAreaOf } from '../faq-area';
-import { FAILURE_TOAST_MS, FAQ_REFRESH_DELAY_MS, listOf } from '../faq-data';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
+import { FaqArea } from '../faq-area';
+import { FaqApi } from '../faq-api.service';
+import { FAQ_REFRESH_DELAY_MS } from '../faq-data';
 
 export type CategoryLayout = 'tiles' | 'list';
+
+/** The action button's icon shows the other layout. */
+function categoryHeader(layout: CategoryLayout): HeaderConfig {
+  return new HeaderConfig({
+    title: 'Soalan Lazim',
+    mode: HeaderMode.SHRINK,
+    menu: true,
+    backButton: false,
+    actionButton: { icon: layout === 'tiles' ? 'list' : 'grid' },
+  });
+}
 
 /** The FAQ categories, as wrapping tiles or as a list; touching one opens its questions. */
 @Component({
@@ -33,26 +41,22 @@ export type CategoryLayout = 'tiles' | 'list';
   imports: [HeaderComponent, TranslatePipe, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon],
   templateUrl: './faq-category.page.html',
   styleUrl: './faq-category.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqCategoryPage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(FaqApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
   private readonly notifications = inject(NotificationService);
-  protected readonly area = faqAreaOf(inject(ActivatedRoute));
 
-  override headerConfig = new HeaderConfig({
-    title: 'Soalan Lazim',
-    mode: HeaderMode.SHRINK,
-    menu: true,
-    backButton: false,
-    actionButton: { icon: 'list' },
-  });
+  /** The shell the screen was opened from (route data); its links stay inside it. */
+  readonly area = input<FaqArea>('user');
 
-  layout: CategoryLayout = 'tiles';
-  categories: FaqCategory[] = [];
+  override headerConfig = categoryHeader('tiles');
+
+  readonly layout = signal<CategoryLayout>('tiles');
+  readonly categories = signal<FaqCategory[]>([]);
 
   constructor() {
     super();
@@ -67,34 +71,33 @@ export class FaqCategoryPage extends BasePage {
   }
 
   async getCategories(): Promise<void> {
-    const answer = await this.api.call<unknown, FaqCategory[]>(this.rest.getRecord(ENDPOINTS.getFaqCategories.path), { toastFailure: false });
-    if (answer?.status) {
-      this.categories = listOf<FaqCategory>(answer.data);
-    } else if (answer) {
-      this.categories = [];
+    const answer = await this.api.categories(true);
+    if (answer.ok) {
+      this.categories.set([...answer.data]);
+    } else if (answer.refused) {
+      this.categories.set([]);
       this.logger.debug('Empty categories');
-      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
+      await this.ui.toastFailure(this.getTranslate(answer.message));
     }
-    this.changeDetector?.markForCheck();
   }
 
   /** Pull to refresh: after one second empties the list and fetches it again. */
   async refresh(event?: PagingEvent | null): Promise<void> {
     await pullToRefresh(event, async () => {
-      this.categories = [];
-      this.changeDetector?.markForCheck();
+      this.categories.set([]);
       await this.getCategories();
     }, FAQ_REFRESH_DELAY_MS);
   }
 
   /** The header's action button: tiles ⇄ list; its icon shows the other layout. */
   toggleLayout(): void {
-    this.layout = this.layout === 'tiles' ? 'list' : 'tiles';
-    this.headerConfig.headerOptions.actionButton = { icon: this.layout === 'tiles' ? 'list' : 'grid' };
-    this.changeDetector?.markForCheck();
+    const next = this.layout() === 'tiles' ? 'list' : 'tiles';
+    // A new header config, so the header sees the new icon; the layout signal redraws the screen.
+    this.headerConfig = categoryHeader(next);
+    this.layout.set(next);
   }
 
   openCategory(category: FaqCategory): Promise<boolean> {
-    return this.nav.navigateForward(['/', this.area, 'faqs', 'details', String(category.id)]);
+    return this.nav.navigateForward(['/', this.area(), 'faqs', 'details', String(category.id)]);
   }
 }

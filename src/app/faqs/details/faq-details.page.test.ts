@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
-import { FaqWorld, faqProviders, faqWorld, loadTexts, settle } from '../testing/faq-fakes';
+import { FaqWorld, faqProviders, faqWorld, loadTexts, settle } from '../../testing/faqs/faq-fakes';
 import { FaqDetailsPage } from './faq-details.page';
 import { SLIDE_CHANGE_EVENT, SliderElement } from './faq-slider';
 
@@ -57,23 +57,24 @@ let w: FaqWorld;
 
 async function open(id: string, { categories = { status: true, data: CATS } as object } = {}) {
   w = faqWorld();
-  TestBed.configureTestingModule({ providers: faqProviders(w, 'user', { id }) });
+  TestBed.configureTestingModule({ providers: faqProviders(w) });
   loadTexts(TestBed.inject(TranslateService));
   w.rest.answer(CATEGORIES, categories as never);
   w.rest.answer(ITEMS, itemsAnswer);
   const fixture = TestBed.createComponent(FaqDetailsPage);
+  fixture.componentRef.setInput('id', id);
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
-  fixture.detectChanges();
+  await fixture.whenStable();
   const engine = fakeEngine(el.querySelector('swiper-container') as SliderElement);
   await page.ionViewWillEnter();
   await settle();
-  fixture.detectChanges();
+  await fixture.whenStable();
   const questions = () => [...el.querySelectorAll('.question')].map((q) => q.textContent);
   const marks = () => [...el.querySelectorAll('.text-highlight')].map((m) => m.textContent);
   const redraw = async () => {
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
   return { fixture, page, el, engine, questions, marks, redraw };
 }
@@ -93,10 +94,10 @@ describe('FaqDetailsPage', () => {
     expect(engine.activeIndex).toBe(position);
     expect(engine.moves.filter((m) => m !== 0)).toHaveLength(slideMoves);
     expect(w.rest.calls(ITEMS)).toEqual([{ categoryId, search: '' }]);
-    expect(page.currentCategory?.id).toBe(categoryId);
+    expect(page.currentCategory()?.id).toBe(categoryId);
     expect(questions()).toEqual(ITEMS_BY_CATEGORY[categoryId].map((i) => i.question));
     expect([...el.querySelectorAll('swiper-slide b')].map((b) => b.textContent)).toEqual(CATS.map((c) => c.categoryName));
-    expect(page.categories.map((c) => c.index)).toEqual([0, 1, 2]);
+    expect(page.categories().map((c) => c.index)).toEqual([0, 1, 2]);
     expect(w.logger.lines[0]).toContain(`Category id ${id}`);
     expect(w.providerChecks).toBe(1);
   });
@@ -154,7 +155,7 @@ describe('FaqDetailsPage', () => {
     engine.slideTo(1);
     await redraw();
     expect(w.rest.calls(ITEMS).at(-1)).toEqual({ categoryId: 12, search: 'otp' });
-    expect(page.searchTerm).toBe('otp');
+    expect(page.searchTerm()).toBe('otp');
     expect(questions()).toEqual(['Kaedah log masuk?', 'Tempoh OTP?']);
     expect(marks()).toEqual(['OTP', 'OTP']);
   });
@@ -201,7 +202,7 @@ describe('FaqDetailsPage', () => {
     ['empty', { status: true, data: [] }, null],
   ])('%s categories leave an empty slider and fetch no items', async (_what, categories, toast) => {
     const { page, el } = await open('12', { categories });
-    expect(page.categories).toEqual([]);
+    expect(page.categories()).toEqual([]);
     expect(el.querySelectorAll('swiper-slide')).toHaveLength(0);
     expect(w.rest.calls(ITEMS)).toEqual([]);
     expect(w.ui.toasts.map((t) => t.message)).toEqual(toast ? [toast] : []);
@@ -217,7 +218,7 @@ describe('FaqDetailsPage', () => {
     await redraw();
     slow.next(itemsAnswer({ categoryId: 12, search: '' }));
     await redraw();
-    expect(page.currentCategory?.id).toBe(13);
+    expect(page.currentCategory()?.id).toBe(13);
     expect(questions()).toEqual(ITEMS_BY_CATEGORY[13].map((i) => i.question));
   });
 
@@ -233,10 +234,14 @@ describe('FaqDetailsPage', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(w.rest.calls(CATEGORIES)).toHaveLength(before);
     await vi.advanceTimersByTimeAsync(1);
+    expect(w.rest.calls(CATEGORIES)).toHaveLength(before + 1);
+    // The slider is moved once the screen has drawn the categories.
+    await vi.advanceTimersByTimeAsync(100);
     await done;
+    await vi.runOnlyPendingTimersAsync();
     vi.useRealTimers();
     await redraw();
-    expect(page.searchTerm).toBe('');
+    expect(page.searchTerm()).toBe('');
     expect(engine.activeIndex).toBe(2);
     expect(w.rest.calls(ITEMS).at(-1)).toEqual({ categoryId: 13, search: '' });
     expect(target.complete).toHaveBeenCalled();

@@ -1,5 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  numberAttribute,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,10 +23,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
-import { FaqCategory, FaqItemsRequest } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { FaqItemsRequest } from '../../api/api-types';
 import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -23,8 +31,9 @@ import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { TextHighlightDirective } from '../../widgets/filters';
-import { FAILURE_TOAST_MS, FAQ_REFRESH_DELAY_MS, FaqItem, NumberedCategory, listOf, numberCategories, positionOf } from '../faq-data';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
+import { FaqApi } from '../faq-api.service';
+import { FAQ_REFRESH_DELAY_MS, FaqItem, NumberedCategory, numberCategories, positionOf } from '../faq-data';
 import { SliderElement, SliderSetup } from './faq-slider';
 
 /**
@@ -51,26 +60,29 @@ import { SliderElement, SliderSetup } from './faq-slider';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './faq-details.page.html',
   styleUrl: './faq-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqDetailsPage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(FaqApi);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
   private readonly notifications = inject(NotificationService);
-  private readonly route = inject(ActivatedRoute);
+  private readonly injector = inject(Injector);
   private readonly slider = viewChild<ElementRef<SliderElement>>('slider');
+
+  /** The category to open on, from the route. */
+  readonly id = input(NaN, { transform: numberAttribute });
 
   override headerConfig = new HeaderConfig({ title: 'Soalan Lazim', mode: HeaderMode.SHRINK, backButton: true });
 
-  categories: NumberedCategory[] = [];
-  currentCategory: NumberedCategory | null = null;
-  items: FaqItem[] = [];
-  searchTerm = '';
+  readonly categories = signal<NumberedCategory[]>([]);
+  readonly currentCategory = signal<NumberedCategory | null>(null);
+  readonly items = signal<FaqItem[]>([]);
+  readonly searchTerm = signal('');
   /** The expanded entry (at most one); every newly fetched list starts collapsed. */
-  openItem: string | null = null;
+  readonly openItem = signal<string | null>(null);
   /** The slide on screen, for the page dots. */
-  activeIndex = 0;
+  readonly activeIndex = signal(0);
   /** Only the answer to the latest items request is shown; a slower earlier one is dropped. */
   private itemsRequest = 0;
 
@@ -83,35 +95,33 @@ export class FaqDetailsPage extends BasePage {
   /** Every time the screen is about to be shown. */
   async ionViewWillEnter(): Promise<void> {
     await this.notifications.validatePushNotificationProvider();
-    const id = Number(this.route.snapshot.paramMap.get('id'));
+    const id = this.id();
     this.logger.debug('Category id ' + id);
     await this.openCategories(id);
   }
 
   /** Fetches the categories and shows the one with that id, or the first. */
   async openCategories(id: number): Promise<void> {
-    const answer = await this.api.call<unknown, FaqCategory[]>(this.rest.getRecord(ENDPOINTS.getFaqCategories.path), {
-      loading: false,
-      toastFailure: false,
-    });
-    if (!answer) return;
-    if (!answer.status) {
-      this.categories = [];
-      this.render();
-      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
+    const answer = await this.api.categories(false);
+    if (!answer.ok) {
+      if (!answer.refused) return;
+      this.categories.set([]);
+      await this.ui.toastFailure(this.getTranslate(answer.message));
       return;
     }
-    this.categories = numberCategories(answer.data);
-    this.render();
-    if (this.categories.length === 0) return;
-    const position = positionOf(this.categories, id);
+    const categories = numberCategories(answer.data);
+    this.categories.set(categories);
+    if (categories.length === 0) return;
+    // The slider must hold its slides before it is moved.
+    await this.drawn();
+    const position = positionOf(categories, id);
     const engine = this.slider()?.nativeElement.swiper;
     engine?.update();
     if (position === 0 || !engine || engine.activeIndex === position) {
       // No slide change would follow here, so the items are fetched at once.
       engine?.slideTo(position, 0, false);
-      this.activeIndex = position;
-      this.currentCategory = this.categories[position];
+      this.activeIndex.set(position);
+      this.currentCategory.set(categories[position]);
       await this.fetchItems();
     } else {
       engine.slideTo(position);
@@ -120,30 +130,28 @@ export class FaqDetailsPage extends BasePage {
 
   /** The user swiped, or the slider was moved: show the active category's items. */
   async onSlideChange(): Promise<void> {
-    this.items = [];
-    this.render();
+    this.items.set([]);
     const index = this.slider()?.nativeElement.swiper?.activeIndex ?? 0;
-    this.activeIndex = index;
-    const category = this.categories[index];
+    this.activeIndex.set(index);
+    const category = this.categories()[index];
     if (!category) return;
-    this.currentCategory = category;
+    this.currentCategory.set(category);
     await this.fetchItems();
   }
 
   async fetchItems(): Promise<void> {
-    const category = this.currentCategory;
+    const category = this.currentCategory();
     if (!category) return;
     const request = ++this.itemsRequest;
-    const value: FaqItemsRequest = { categoryId: category.id, search: this.searchTerm };
-    const answer = await this.api.call<unknown, FaqItem[]>(this.rest.getRecord(ENDPOINTS.getFaqItems.path, value), { toastFailure: false });
-    if (!answer || request !== this.itemsRequest) return;
-    if (answer.status) {
-      this.items = listOf<FaqItem>(answer.data);
+    const value: FaqItemsRequest = { categoryId: category.id, search: this.searchTerm() };
+    const answer = await this.api.items(value);
+    if (request !== this.itemsRequest) return;
+    if (answer.ok) {
+      this.items.set([...answer.data]);
       // The entries are reused by position: without this the entry open before stays open over a new answer.
-      this.openItem = null;
-      this.render();
-    } else {
-      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: FAILURE_TOAST_MS });
+      this.openItem.set(null);
+    } else if (answer.refused) {
+      await this.ui.toastFailure(this.getTranslate(answer.message));
     }
   }
 
@@ -151,7 +159,7 @@ export class FaqDetailsPage extends BasePage {
     // Only the group's own change: an entry's inner controls raise the same event name.
     if (event.target !== event.currentTarget) return;
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.openItem = typeof value === 'string' ? value : null;
+    this.openItem.set(typeof value === 'string' ? value : null);
   }
 
   /** A page dot: moves the slider, whose slide change fetches the items. */
@@ -161,8 +169,7 @@ export class FaqDetailsPage extends BasePage {
 
   /** Typing marks the term in what is shown; it does not fetch. */
   onSearchInput(value: unknown): void {
-    this.searchTerm = typeof value === 'string' ? value : '';
-    this.render();
+    this.searchTerm.set(typeof value === 'string' ? value : '');
   }
 
   /** The keyboard's search key. */
@@ -171,22 +178,20 @@ export class FaqDetailsPage extends BasePage {
   }
 
   clearSearch(): Promise<void> {
-    this.searchTerm = '';
-    this.render();
+    this.searchTerm.set('');
     return this.fetchItems();
   }
 
   /** Pull to refresh: after one second, without the term, fetches the categories again. */
   async refresh(event?: PagingEvent | null): Promise<void> {
     await pullToRefresh(event, async () => {
-      this.searchTerm = '';
-      this.render();
-      await this.openCategories(Number(this.route.snapshot.paramMap.get('id')));
+      this.searchTerm.set('');
+      await this.openCategories(this.id());
     }, FAQ_REFRESH_DELAY_MS);
   }
 
-  // The slider must hold its slides before it is moved, so changes are drawn at once.
-  private render(): void {
-    this.changeDetector?.detectChanges();
+  /** Resolves once the screen has been drawn with the state set so far. */
+  private drawn(): Promise<void> {
+    return new Promise((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
   }
 }

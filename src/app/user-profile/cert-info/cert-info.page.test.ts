@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
-import { ProfileWorld, loadTexts, profileProviders, profileWorld, settle } from '../testing/profile-fakes';
+import { ProfileWorld, loadTexts, profileProviders, profileWorld, settle } from '../../testing/user-profile/profile-fakes';
 import { CertSecurityInfoPage } from './cert-info.page';
 
 const QUESTIONS = ENDPOINTS.getSecurityQuestions.path;
@@ -25,7 +25,7 @@ let w: ProfileWorld;
 
 beforeEach(() => {
   w = profileWorld();
-  TestBed.configureTestingModule({ providers: profileProviders(w, { userRequestId: '77' }) });
+  TestBed.configureTestingModule({ providers: profileProviders(w) });
   loadTexts(TestBed.inject(TranslateService));
 });
 
@@ -34,14 +34,14 @@ async function open(info = { status: true, record: { securityQuestion1: { id: 1,
   w.rest.answer(IMAGES, { status: true, data: IMG });
   w.rest.answer(INFO, info);
   const fixture = TestBed.createComponent(CertSecurityInfoPage);
+  fixture.componentRef.setInput('userRequestId', '77');
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
-  await settle();
-  fixture.detectChanges();
   const render = async () => {
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
+  await render();
   const saveButton = () => el.querySelector('ion-button.save') as HTMLElement & { disabled: boolean };
   return { page, el, render, saveButton };
 }

@@ -1,16 +1,11 @@
-import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, effect, inject, input, numberAttribute, signal, untracked } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ApiCaller } from '../../api/api-caller';
-import { SecurityImage, SecurityInfoRecord, SecurityQuestion } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { SecurityImage, SecurityQuestion } from '../../api/api-types';
 import { FormPage } from '../../shell/form-page';
 import { mustDiffer } from '../../shell/form-checks';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -19,14 +14,16 @@ import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { TranslatePipe } from '@ngx-translate/core';
-import { asObject } from '../profile-rules';
+import { formView } from '../form-view';
+import { ProfileApi } from '../profile-api.service';
+import { hasId, orEmpty, sameChoice } from '../profile-rules';
 import { protectScreen } from '../../shell/privacy-screen.service';
 
-export const SUCCESS_TOAST_MS = 3000;
 export const SAME_QUESTION_ERROR = 'security.question.cannot.match';
 
 type QuestionChoice = SecurityQuestion | '' | null;
 type ImageChoice = number | string | null;
+
 
 /** Edits the two security questions and answers and the security image of the user's current certificate request. */
 @Component({
@@ -44,10 +41,10 @@ type ImageChoice = number | string | null;
   ],
   templateUrl: './cert-info.page.html',
   styleUrl: './cert-info.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CertSecurityInfoPage extends FormPage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(ProfileApi);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
 
@@ -64,69 +61,70 @@ export class CertSecurityInfoPage extends FormPage {
     { validators: [mustDiffer('securityQuestion2', 'securityQuestion1', SAME_QUESTION_ERROR)] },
   );
 
-  userRequestId = NaN;
-  questions: SecurityQuestion[] = [];
-  images: SecurityImage[] = [];
+  /** The certificate request whose details are edited, from the route. */
+  readonly userRequestId = input(NaN, { transform: numberAttribute });
+
+  private readonly formState = formView(this.form);
+  protected readonly view = this.formState.view;
+
+  readonly questions = signal<SecurityQuestion[]>([]);
+  readonly images = signal<SecurityImage[]>([]);
+  /** The request the form was last opened for. */
+  private openedFor = NaN;
 
   constructor() {
     super();
     // Kept out of screenshots and the app switcher while on screen.
     protectScreen();
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => void this.open(Number(params.get('userRequestId'))));
+    // Opened again whenever the route's request id changes.
+    effect(() => {
+      const id = this.userRequestId();
+      untracked(() => void this.open(id));
+    });
   }
 
   async open(userRequestId: number): Promise<void> {
-    this.userRequestId = userRequestId;
+    this.openedFor = userRequestId;
     this.submitAttempt.set(false);
     this.form.reset({ securityQuestion1: '', securityAnswer1: '', securityQuestion2: '', securityAnswer2: '', securityImage: null });
-    const quiet = { loading: false, toastFailure: false } as const;
     const [questions, images, info] = await Promise.all([
-      this.api.call<unknown, SecurityQuestion>(this.rest.getRecord(ENDPOINTS.getSecurityQuestions.path), quiet),
-      this.api.call<unknown, SecurityImage>(this.rest.getRecord(ENDPOINTS.getSecurityImages.path), quiet),
+      this.api.securityQuestions(),
+      this.api.securityImages(),
       // A refusal leaves the form empty and says nothing: the form cannot be saved until it is complete.
-      this.api.call<SecurityInfoRecord>(this.rest.getRecord(ENDPOINTS.getIndividualCertSecurityInfo.path, { userRequestId }), quiet),
+      this.api.securityInfo(userRequestId),
     ]);
     // A route change while the lists were loading: the newer opening fills the form.
-    if (this.userRequestId !== userRequestId) return;
-    this.questions = Array.isArray(questions?.data) ? questions.data : [];
-    this.images = Array.isArray(images?.data) ? images.data : [];
-    if (info?.status) {
-      const record = asObject(info.record);
-      const imageId = asObject(record['securityImage'])['id'];
+    if (this.openedFor !== userRequestId) return;
+    this.questions.set(questions.ok ? [...questions.data] : []);
+    this.images.set(images.ok ? [...images.data] : []);
+    if (info.ok) {
+      const record = orEmpty(info.record);
+      const image = record.securityImage;
       this.form.patchValue({
-        securityQuestion1: this.questionChoice(record['securityQuestion1']),
-        securityAnswer1: typeof record['securityAnswer1'] === 'string' ? record['securityAnswer1'] : '',
-        securityQuestion2: this.questionChoice(record['securityQuestion2']),
-        securityAnswer2: typeof record['securityAnswer2'] === 'string' ? record['securityAnswer2'] : '',
-        securityImage: typeof imageId === 'number' || typeof imageId === 'string' ? imageId : null,
+        securityQuestion1: this.questionChoice(record.securityQuestion1),
+        securityAnswer1: record.securityAnswer1 ?? '',
+        securityQuestion2: this.questionChoice(record.securityQuestion2),
+        securityAnswer2: record.securityAnswer2 ?? '',
+        securityImage: hasId(image) ? image.id : null,
       });
       this.form.controls.securityQuestion1.markAsTouched();
       this.form.controls.securityQuestion2.markAsTouched();
     }
-    this.changeDetector?.markForCheck();
   }
 
   async save(): Promise<void> {
     this.submitAttempt.set(true);
-    this.changeDetector?.markForCheck();
     if (this.form.invalid) return;
-    const request = { ...this.form.getRawValue(), id: this.userRequestId };
+    const id = this.openedFor;
+    const request = { ...this.form.getRawValue(), id };
     // The id only: the answers never reach a log.
-    this.logger.debug('To save cert information for user request id: ', this.userRequestId);
-    const answer = await this.api.call(this.rest.postRecord(ENDPOINTS.saveIndividualCertSecurityInfo.path, request));
-    if (answer?.status) {
-      await this.ui.showToast({ message: this.getTranslate('message.save.success'), duration: SUCCESS_TOAST_MS });
-    }
+    this.logger.debug('To save cert information for user request id: ', id);
+    const answer = await this.api.saveSecurityInfo(request);
+    if (answer.ok) await this.ui.toastSuccess(this.getTranslate('message.save.success'));
   }
 
   /** Question choices are records: the same `id` is the same question. */
-  protected sameQuestion(a: unknown, b: unknown): boolean {
-    const idA = asObject(a)['id'];
-    const idB = asObject(b)['id'];
-    return idA !== undefined ? idA === idB : a === b;
-  }
+  protected readonly sameQuestion = sameChoice;
 
   protected isChosen(image: SecurityImage): boolean {
     const chosen = this.form.controls.securityImage.value;
@@ -146,8 +144,7 @@ export class CertSecurityInfoPage extends FormPage {
 
   /** The listed question with that id, so the choice shows its text. */
   private questionChoice(value: unknown): QuestionChoice {
-    const id = asObject(value)['id'];
-    if (id === undefined) return '';
-    return this.questions.find((q) => q.id === id) ?? (value as SecurityQuestion);
+    if (!hasId(value)) return '';
+    return this.questions().find((q) => q.id === value.id) ?? (value as SecurityQuestion);
   }
 }

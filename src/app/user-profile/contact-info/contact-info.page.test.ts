@@ -4,7 +4,7 @@ import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
 import { APP_MESSAGES } from '../../shell/app-messages';
 import { UserType } from '../../store/models';
-import { ProfileWorld, account, loadTexts, profileProviders, profileWorld, settle } from '../testing/profile-fakes';
+import { ProfileWorld, account, loadTexts, profileProviders, profileWorld, settle } from '../../testing/user-profile/profile-fakes';
 import { ContactInfoPage } from './contact-info.page';
 
 const STATES = ENDPOINTS.getNationalStates.path;
@@ -25,24 +25,30 @@ let w: ProfileWorld;
 
 beforeEach(() => {
   w = profileWorld();
-  TestBed.configureTestingModule({ providers: profileProviders(w, { id: 'acc-1' }) });
+  TestBed.configureTestingModule({ providers: profileProviders(w) });
   loadTexts(TestBed.inject(TranslateService));
 });
+
+/** The screen as the route opens it, for the local account "acc-1". */
+function create() {
+  const fixture = TestBed.createComponent(ContactInfoPage);
+  fixture.componentRef.setInput('id', 'acc-1');
+  return fixture;
+}
 
 async function open(userType: UserType = UserType.IndividualValidCertUser, contact: ApiResponse | Error = { status: true, record: { userProfile: PROFILE } }) {
   w.accounts.records.set('acc-1', account({ userType }));
   w.rest.answer(STATES, { status: true, data: STATE_LIST });
   if (contact) w.rest.answer(CONTACT, contact);
   w.rest.answer(CHECK, { status: true });
-  const fixture = TestBed.createComponent(ContactInfoPage);
+  const fixture = create();
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
-  await settle();
-  fixture.detectChanges();
   const render = async () => {
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
+  await render();
   const saveButton = () => el.querySelector('ion-button.save') as HTMLElement & { disabled: boolean };
   return { fixture, page, el, render, saveButton };
 }
@@ -63,7 +69,8 @@ describe('vorek-client-contact-info', () => {
     w.accounts.records.set('acc-1', account());
     w.rest.answer(STATES, { status: true, data: STATE_LIST });
     const held = w.rest.held(CONTACT);
-    const fixture = TestBed.createComponent(ContactInfoPage);
+    const fixture = create();
+    await fixture.whenStable();
     await settle();
     const form = fixture.componentInstance.form;
     expect(Object.entries(form.controls).filter(([, c]) => c.invalid).map(([name]) => name)).toEqual(['mobileNo']);
@@ -181,6 +188,17 @@ describe('vorek-client-contact-info', () => {
     expect(w.ui.toasts.at(-1)).toEqual({ message: 'message.please.complete.required.field', duration: 4000 });
   });
 
+  it('opens again for the new account when the route id changes', async () => {
+    const { fixture, page } = await open();
+    w.accounts.records.set('acc-2', account({ id: 'acc-2', nric: '900101105533' }));
+    w.rest.replace(CONTACT, { status: true, record: { userProfile: { ...PROFILE, id: 502, mobileNumber: '0177777777' } } });
+    fixture.componentRef.setInput('id', 'acc-2');
+    await settle();
+    await fixture.whenStable();
+    expect(w.rest.calls(CONTACT).at(-1)).toEqual({ nric: '900101105533', userType: 'IndividualValidCertUser' });
+    expect(page.form.controls.mobileNo.value).toBe('0177777777');
+  });
+
   it('goes back and hands a failed load to the error handler', async () => {
     const failure = new Error('offline');
     await open(UserType.IndividualValidCertUser, failure);
@@ -194,11 +212,11 @@ describe('vorek-client-contact-info', () => {
     ['.field-phone', 'phoneNo', '03888812345678', '03888812345'],
     ['.field-fax', 'faxNo', '03-8888 0000 11', '0388880000'],
   ])('%s keeps the digits that fit', async (selector, field, typed, kept) => {
-    const { page, el, fixture } = await open();
+    const { page, el, render } = await open();
     const input = el.querySelector(selector) as HTMLInputElement;
     input.value = typed;
     input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
-    fixture.detectChanges();
+    await render();
     expect(page.form.get(field)?.value).toBe(kept);
   });
 });

@@ -1,7 +1,6 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, effect, inject, input, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -12,11 +11,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiCaller } from '../../api/api-caller';
-import { CheckDuplicateEmailRequest, NationalState, UserContactInfoRecord } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { isSavedContactRecord } from '../../api/record-checks';
-import { RestService } from '../../api/rest.service';
+import { NationalState } from '../../api/api-types';
+import { ProfileState, UserProfile } from '../../api/operations/profile';
 import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
@@ -26,10 +22,11 @@ import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { addressLines, text } from '../../shell/value-helpers';
 import { ErrorMessageDirective } from '../../widgets/error-message';
-import { asObject, isSslUser } from '../profile-rules';
 import { DigitsOnlyDirective } from '../../widgets/digits-only.directive';
+import { formView } from '../form-view';
+import { ProfileApi } from '../profile-api.service';
+import { hasId, isSslUser, orEmpty, sameChoice } from '../profile-rules';
 
-export const SUCCESS_TOAST_MS = 3000;
 export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
 
 /** Longest digit runs of the masked fields ("00000", "00000000000", "0000000000"). */
@@ -38,7 +35,6 @@ export const FIELD_LENGTH = { postcode: 5, mobileNo: 11, phoneNo: 11, faxNo: 10 
 /** The fields whose rules depend on the user type. */
 const RULED_FIELDS = ['address', 'postcode', 'state', 'emailAddress', 'designation'] as const;
 
-type Json = Record<string, unknown>;
 type StateChoice = NationalState | '' | null;
 
 
@@ -62,10 +58,10 @@ type StateChoice = NationalState | '' | null;
   ],
   templateUrl: './contact-info.page.html',
   styleUrl: './contact-info.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactInfoPage extends FormPage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(ProfileApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -73,6 +69,9 @@ export class ContactInfoPage extends FormPage {
   private readonly errorHandler = inject(ErrorHandler);
 
   override headerConfig = new HeaderConfig({ title: 'Kemas kini Butiran Peribadi', mode: HeaderMode.SHRINK });
+
+  /** The local account's `id`, from the route. */
+  readonly id = input<string>('');
 
   protected readonly lengths = FIELD_LENGTH;
 
@@ -87,11 +86,14 @@ export class ContactInfoPage extends FormPage {
     faxNo: new FormControl('', { nonNullable: true }),
   });
 
-  states: NationalState[] = [];
-  userAccount: UserAccount | null = null;
-  userProfile: Json = {};
+  private readonly formState = formView(this.form);
+  protected readonly view = this.formState.view;
+
+  readonly states = signal<NationalState[]>([]);
+  readonly userAccount = signal<UserAccount | null>(null);
+  readonly userProfile = signal<UserProfile>({});
   /** Decided from the local account's user type once it has been read. */
-  sslUser = false;
+  readonly sslUser = signal(false);
 
   /** The address the server last reported as taken, while it is in the field. */
   private takenEmail: string | null = null;
@@ -110,9 +112,11 @@ export class ContactInfoPage extends FormPage {
     this.form.controls.emailAddress.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       if (this.checkEmails && text(value) !== '') void this.checkDuplicateEmail(text(value));
     });
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => void this.open(params.get('id') ?? ''));
+    // Opened again whenever the route's id changes.
+    effect(() => {
+      const id = this.id();
+      untracked(() => void this.open(id));
+    });
   }
 
   /** Opens the form for the local account with that id. */
@@ -128,107 +132,89 @@ export class ContactInfoPage extends FormPage {
       await this.nav.back();
       return;
     }
-    this.userAccount = account;
-    this.sslUser = isSslUser(account);
+    this.userAccount.set(account);
+    this.sslUser.set(isSslUser(account));
 
-    let states: Awaited<ReturnType<ApiCaller['call']>>;
-    let contact: Awaited<ReturnType<ApiCaller['call']>>;
+    let loaded;
     try {
-      [states, contact] = await Promise.all([
-        this.api.call<unknown, NationalState>(this.rest.getRecord(ENDPOINTS.getNationalStates.path), {
-          loading: false,
-          toastFailure: false,
-          rethrow: true,
-        }),
-        this.api.call<UserContactInfoRecord>(
-          this.rest.getRecord(ENDPOINTS.getUserContactInfo.path, { nric: account.nric, userType: account.userType ?? '' }),
-          { loading: false, rethrow: true },
-        ),
-      ]);
+      loaded = await Promise.all([this.api.states(), this.api.contactInfo({ nric: account.nric, userType: account.userType ?? '' })]);
     } catch (error) {
       await this.nav.back();
       this.errorHandler.handleError(error);
       return;
     }
-    this.states = states?.status && Array.isArray(states.data) ? (states.data as NationalState[]) : [];
-    if (contact?.status) {
-      this.logger.debug('RESPONSE: ', contact.status);
-      this.fillForm(asObject(asObject(contact.record)['userProfile']));
+    const [states, contact] = loaded;
+    this.states.set(states.ok ? [...states.data] : []);
+    if (contact.ok) {
+      this.logger.debug('RESPONSE: ', contact.ok);
+      this.fillForm(orEmpty(contact.record?.userProfile));
       await this.ui.stopLoading();
     }
-    this.changeDetector?.markForCheck();
   }
 
   async save(): Promise<void> {
     this.submitAttempt.set(true);
-    this.changeDetector?.markForCheck();
-    const account = this.userAccount;
+    const account = this.userAccount();
     if (this.form.invalid || !account) return;
-    const request = { ...this.form.getRawValue(), id: this.userProfile['id'], userType: account.userType ?? '', nric: account.nric };
+    const request = { ...this.form.getRawValue(), id: this.userProfile().id, userType: account.userType ?? '', nric: account.nric };
     this.logger.debug('To save contact information for: ', account.nric);
     // A success without the saved profile is an invalid answer: nothing kept is overwritten.
-    const answer = await this.api.call<UserContactInfoRecord>(this.rest.postRecord(ENDPOINTS.saveUserContactInfo.path, request), {
-      record: isSavedContactRecord,
-    });
-    if (!answer?.status) return;
-    const saved = asObject(asObject(answer.record)['userProfile']);
+    const answer = await this.api.saveContactInfo(request);
+    if (!answer.ok) return;
+    const saved = answer.record.userProfile;
     try {
       await this.accounts.update(account.id, (stored) => {
-        stored.emailAddress = text(saved['emailAddress']);
+        stored.emailAddress = text(saved.emailAddress);
         // A field the answer leaves out keeps its stored value.
-        if ('postcode' in saved) stored.postcode = text(saved['postcode']);
-        if ('state' in saved) stored.state = (asObject(saved['state'])['id'] !== undefined ? saved['state'] : null) as UserAccount['state'];
-        if ('address' in saved) stored.address = text(saved['address']);
-        if ('mobileNumber' in saved) stored.phoneNo = text(saved['mobileNumber']);
+        if ('postcode' in saved) stored.postcode = text(saved.postcode);
+        if ('state' in saved) stored.state = saved.state ?? null;
+        if ('address' in saved) stored.address = text(saved.address);
+        if ('mobileNumber' in saved) stored.phoneNo = text(saved.mobileNumber);
       });
     } catch (error) {
       // The server holds the new details; only the local copy is behind.
       this.logger.error('Contact info: local account could not be updated', error);
     }
-    await this.ui.showToast({ message: this.getTranslate('message.save.success'), duration: SUCCESS_TOAST_MS });
+    await this.ui.toastSuccess(this.getTranslate('message.save.success'));
   }
 
   /** State choices are records from the server: the same `id` is the same state. */
-  protected sameState(a: unknown, b: unknown): boolean {
-    const idA = asObject(a)['id'];
-    const idB = asObject(b)['id'];
-    return idA !== undefined ? idA === idB : a === b;
-  }
+  protected readonly sameState = sameChoice;
 
   private resetForm(): void {
     this.submitAttempt.set(false);
     this.checkEmails = false;
     this.takenEmail = null;
-    this.userProfile = {};
+    this.userProfile.set({});
     for (const name of RULED_FIELDS) this.form.controls[name].clearValidators();
     this.form.reset({ address: '', postcode: '', state: '', designation: '', emailAddress: '', mobileNo: '', phoneNo: '', faxNo: '' });
   }
 
-  private fillForm(profile: Json): void {
-    this.userProfile = profile;
+  private fillForm(profile: UserProfile): void {
+    this.userProfile.set(profile);
     const c = this.form.controls;
     this.checkEmails = false;
     for (const name of RULED_FIELDS) c[name].clearValidators();
     // Filled before the rules are set, so the stored address is checked once, below.
-    if (this.sslUser) {
+    if (this.sslUser()) {
       this.form.patchValue({
-        emailAddress: text(profile['emailAddress']),
-        mobileNo: text(profile['mobileNumber']),
-        phoneNo: text(profile['phoneNumber']),
-        designation: text(profile['designation']),
+        emailAddress: text(profile.emailAddress),
+        mobileNo: text(profile.mobileNumber),
+        phoneNo: text(profile.phoneNumber),
+        designation: text(profile.designation),
       });
       c.designation.setValidators([Validators.required]);
       c.emailAddress.setValidators([Validators.required, Validators.email]);
     } else {
       this.form.patchValue({
         // Kept with markup line breaks; the field shows them as lines.
-        address: addressLines(profile['address']),
-        postcode: text(profile['postcode']),
-        state: this.stateChoice(profile['state']),
-        emailAddress: text(profile['emailAddress']),
-        mobileNo: text(profile['mobileNumber']),
-        phoneNo: text(profile['phoneNumber']),
-        faxNo: text(profile['faxNumber']),
+        address: addressLines(profile.address),
+        postcode: text(profile.postcode),
+        state: this.stateChoice(profile.state),
+        emailAddress: text(profile.emailAddress),
+        mobileNo: text(profile.mobileNumber),
+        phoneNo: text(profile.phoneNumber),
+        faxNo: text(profile.faxNumber),
       });
       c.address.setValidators([Validators.required]);
       c.postcode.setValidators([Validators.required]);
@@ -241,26 +227,21 @@ export class ContactInfoPage extends FormPage {
   }
 
   /** The listed state with the profile state's id, so the choice shows its name. */
-  private stateChoice(value: unknown): StateChoice {
-    const id = asObject(value)['id'];
-    if (id === undefined) return '';
-    return this.states.find((s) => s.id === id) ?? (value as NationalState);
+  private stateChoice(value: ProfileState | null | undefined): StateChoice {
+    if (!hasId(value)) return '';
+    return this.states().find((s) => s.id === value.id) ?? value;
   }
 
   private async checkDuplicateEmail(email: string): Promise<void> {
-    const account = this.userAccount;
+    const account = this.userAccount();
     if (!account) return;
-    const request: CheckDuplicateEmailRequest = { email, userType: account.userType ?? '', nric: account.nric };
-    const answer = await this.api.call(this.rest.getRecord(ENDPOINTS.checkDuplicateEmail.path, request), {
-      loading: false,
-      toastFailure: false,
-    });
+    const answer = await this.api.checkDuplicateEmail({ email, userType: account.userType ?? '', nric: account.nric });
     const control = this.form.controls.emailAddress;
-    // An answer about a value no longer in the field says nothing about the field.
-    if (!answer || control.value !== email) return;
-    this.takenEmail = answer.status ? null : email;
+    // An answer about a value no longer in the field, or no usable answer, says nothing about the field.
+    if ((!answer.ok && !answer.refused) || control.value !== email) return;
+    this.takenEmail = answer.ok ? null : email;
     // No value event: applying the answer is not a change that asks again.
     control.updateValueAndValidity({ emitEvent: false });
-    this.changeDetector?.markForCheck();
+    this.formState.refresh();
   }
 }

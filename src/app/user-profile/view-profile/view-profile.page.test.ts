@@ -4,9 +4,10 @@ import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
 import { NotificationService } from '../../notifications/notification.service';
 import { PkiService } from '../../pki/pki.service';
+import { APP_MESSAGES } from '../../shell/app-messages';
 import { UserType } from '../../store/models';
 import { AccountRemovalService } from '../account-removal.service';
-import { ProfileWorld, account, loadTexts, profileProviders, profileWorld, settle } from '../testing/profile-fakes';
+import { ProfileWorld, account, loadTexts, profileProviders, profileWorld } from '../../testing/user-profile/profile-fakes';
 import { ViewProfilePage } from './view-profile.page';
 
 const IDENTITY = ENDPOINTS.getUserIdentity.path;
@@ -49,7 +50,7 @@ beforeEach(() => {
   pki = { ready: async () => undefined, getEncodedCertificateInfo: () => ({ ...CERT }) };
   removal = { calls: 0, removeAccount: async () => (removal.calls++, true) };
   TestBed.configureTestingModule({
-    providers: profileProviders(w, {}, [
+    providers: profileProviders(w, [
       { provide: PkiService, useValue: pki },
       { provide: AccountRemovalService, useValue: removal },
       { provide: NotificationService, useValue: { validatePushNotificationProvider: async () => void order.push('provider check') } },
@@ -66,13 +67,11 @@ async function open(userType: UserType = UserType.IndividualValidCertUser, answe
   const fixture = TestBed.createComponent(ViewProfilePage);
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
-  fixture.detectChanges();
+  await fixture.whenStable();
   await page.ionViewWillEnter();
-  await settle();
-  fixture.detectChanges();
+  await fixture.whenStable();
   const show = async (tab: 'profileInfo' | 'certInfo') => {
     page.selectTab(tab);
-    fixture.detectChanges();
     await fixture.whenStable();
   };
   return { fixture, page, el, show };
@@ -108,8 +107,7 @@ describe('vorek-client-view-profile', () => {
   });
 
   it('shows an SSL user no certificate tab and no address rows, with the designation instead, and sends no medium', async () => {
-    const { el, page } = await open(UserType.SSLCertUser, { status: true, record: { ...identity().record!, userRequest: null, certInfo: null } } as ApiResponse);
-    expect(page.sslUser).toBe(true);
+    const { el } = await open(UserType.SSLCertUser, { status: true, record: { ...identity().record!, userRequest: null, certInfo: null } } as ApiResponse);
     expect(w.rest.calls(IDENTITY)).toEqual([{ nric: '850312105531', userType: 'SSLCertUser' }]);
     expect(el.querySelector('.tab-cert')).toBeNull();
     for (const row of ['.row-address', '.row-postcode', '.row-state', '.row-fax', '.contact-heading']) expect(el.querySelector(row)).toBeNull();
@@ -118,8 +116,9 @@ describe('vorek-client-view-profile', () => {
 
   it('counts a certificate ending exactly now as expired', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-    const { page } = await open(UserType.IndividualValidCertUser, identity({ validTo: NOW }));
-    expect(page.certExpired).toBe(true);
+    const { el, show } = await open(UserType.IndividualValidCertUser, identity({ validTo: NOW }));
+    await show('certInfo');
+    expect(el.querySelector('.expiry-warning')?.textContent).toContain('Sijil anda telah tamat tempoh.');
   });
 
   it.each([
@@ -165,6 +164,12 @@ describe('vorek-client-view-profile', () => {
     await Promise.all([page.loadProfile(), page.loadProfile()]);
     expect(w.rest.calls(IDENTITY).length - before).toBe(1);
     expect(w.ui.events.filter((e) => e === 'showLoading')).toHaveLength(1);
+  });
+
+  it('treats a malformed identity as an invalid answer that never reaches the screen', async () => {
+    const { el } = await open(UserType.IndividualValidCertUser, { status: true, record: { userProfile: { mobileNumber: '0199999999', address: { line: 1 } } } });
+    expect(w.ui.toasts).toEqual([{ message: APP_MESSAGES['450'], duration: 4000 }]);
+    expect(el.querySelector('.row-mobile .row-value')?.textContent?.trim()).toBe('-');
   });
 
   it('shows the server message of a refused load as a toast', async () => {

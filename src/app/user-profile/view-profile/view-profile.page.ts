@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -13,10 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, warningOutline } from 'ionicons/icons';
-import { ApiCaller } from '../../api/api-caller';
-import { UserIdentityRecord } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { UserApplication, UserProfile, UserRequest } from '../../api/operations/profile';
 import { NotificationService } from '../../notifications/notification.service';
 import { CertificateInfo } from '../../pki/pki.types';
 import { PkiService } from '../../pki/pki.service';
@@ -30,9 +27,9 @@ import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { FormatDatePipe, MaskPipe } from '../../widgets/filters';
 import { AccountRemovalService } from '../account-removal.service';
+import { ProfileApi } from '../profile-api.service';
 import {
   ProfileTab,
-  asObject,
   editTarget,
   identityQuery,
   isCertExpired,
@@ -40,13 +37,12 @@ import {
   isSslUser,
   maskedInput,
   numberOrderedLists,
+  orEmpty,
 } from '../profile-rules';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 
-export const FAILURE_TOAST_MS = 4000;
 export const EXPIRED_TOAST_MS = 2000;
 
-type Json = Record<string, unknown>;
 
 /**
  * The user's identity and contact details as the server holds them and, for
@@ -73,10 +69,10 @@ type Json = Record<string, unknown>;
   ],
   templateUrl: './view-profile.page.html',
   styleUrl: './view-profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewProfilePage extends BasePage {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(ProfileApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -97,15 +93,21 @@ export class ViewProfilePage extends BasePage {
   protected readonly portraitSrc = PORTRAIT_SRC;
   protected readonly maskedInput = maskedInput;
 
-  category: ProfileTab = 'profileInfo';
-  userAccount: UserAccount | null = null;
-  sslUser = true;
-  userProfile: Json = {};
-  userRequest: Json = {};
-  certInfo: Json = {};
-  userApplication: Json = {};
-  certificate: CertificateInfo | Record<string, never> = {};
-  certExpired = false;
+  readonly category = signal<ProfileTab>('profileInfo');
+  readonly userAccount = signal<UserAccount | null>(null);
+  readonly sslUser = signal(true);
+  readonly userProfile = signal<UserProfile>({});
+  readonly userRequest = signal<UserRequest>({});
+  readonly userApplication = signal<UserApplication>({});
+  /** Details read from the certificate; null until one has been read. */
+  readonly certificate = signal<CertificateInfo | null>(null);
+  readonly certExpired = signal(false);
+
+  readonly certificateRead = computed(() => this.certificate() !== null);
+  /** The certificate tab has something to show. */
+  readonly hasCertificate = computed(() => !isEmpty(this.userRequest()) && this.certificateRead());
+  readonly showExpiryWarning = computed(() => this.certExpired() && this.userRequest().requestStatus === 'APPROVED');
+  protected readonly requestDetail = computed(() => orEmpty(this.userRequest().requestDetail));
 
   private loading: Promise<void> | null = null;
 
@@ -139,41 +141,38 @@ export class ViewProfilePage extends BasePage {
       await this.ui.stopLoading();
       return;
     }
-    this.userAccount = account;
-    if (!isSslUser(account)) this.sslUser = false;
+    this.userAccount.set(account);
+    if (!isSslUser(account)) this.sslUser.set(false);
     const params = identityQuery(account);
     this.logger.debug('Retrieve user identity for: ', params);
-    // The indicator is already up.
-    const answer = await this.api.call<UserIdentityRecord>(this.rest.getRecord(ENDPOINTS.getUserIdentity.path, params), { loading: false });
-    if (answer?.status) {
-      const record = asObject(answer.record);
-      this.userProfile = asObject(record['userProfile']);
-      this.userRequest = asObject(record['userRequest']);
-      this.certInfo = asObject(record['certInfo']);
-      this.userApplication = asObject(record['userApplication']);
-      if (!isEmpty(this.certInfo)) {
-        this.certExpired = isCertExpired(this.certInfo['validTo']);
-        await this.readCertificate(this.certInfo['cert']);
+    const answer = await this.api.identity(params);
+    if (answer.ok) {
+      const record = orEmpty(answer.record);
+      this.userProfile.set(orEmpty(record.userProfile));
+      this.userRequest.set(orEmpty(record.userRequest));
+      this.userApplication.set(orEmpty(record.userApplication));
+      const certInfo = orEmpty(record.certInfo);
+      if (!isEmpty(certInfo)) {
+        this.certExpired.set(isCertExpired(certInfo.validTo));
+        await this.readCertificate(certInfo.cert);
       }
       await this.ui.stopLoading();
     }
-    this.changeDetector?.markForCheck();
   }
 
   selectTab(value: unknown): void {
-    if (value === 'profileInfo' || value === 'certInfo') this.category = value;
-    this.changeDetector?.markForCheck();
+    if (value === 'profileInfo' || value === 'certInfo') this.category.set(value);
   }
 
   async editProfile(): Promise<void> {
-    const target = editTarget(this.category, {
-      userRequest: this.userRequest,
-      certificateRead: this.certificateRead,
-      certExpired: this.certExpired,
+    const target = editTarget(this.category(), {
+      userRequest: this.userRequest(),
+      certificateRead: this.certificateRead(),
+      certExpired: this.certExpired(),
     });
     switch (target.kind) {
       case 'contact':
-        await this.nav.navigateForward(['/main/user-profile/edit-contact', this.userAccount?.id ?? '']);
+        await this.nav.navigateForward(['/main/user-profile/edit-contact', this.userAccount()?.id ?? '']);
         return;
       case 'refused':
         await this.ui.showToast({
@@ -197,37 +196,14 @@ export class ViewProfilePage extends BasePage {
     await this.removal.removeAccount();
   }
 
-  get certificateRead(): boolean {
-    return !isEmpty(this.certificate as Json);
-  }
-
-  /** The certificate tab has something to show. */
-  get hasCertificate(): boolean {
-    return !isEmpty(this.userRequest) && this.certificateRead;
-  }
-
-  get showExpiryWarning(): boolean {
-    return this.certExpired && this.userRequest['requestStatus'] === 'APPROVED';
-  }
-
-  protected get requestDetail(): Json {
-    return asObject(this.userRequest['requestDetail']);
-  }
-
-  protected field(source: Json, path: string): string {
-    let value: unknown = source;
-    for (const part of path.split('.')) value = asObject(value)[part];
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
-
-  private async readCertificate(encoded: unknown): Promise<void> {
+  private async readCertificate(encoded: string | null | undefined): Promise<void> {
     try {
       await this.pki.ready();
-      this.certificate = this.pki.getEncodedCertificateInfo(typeof encoded === 'string' ? encoded : '');
+      this.certificate.set(this.pki.getEncodedCertificateInfo(encoded ?? ''));
     } catch (error) {
       const key = typeof error === 'string' ? error : 'error.fail.to.read.certificate';
       this.logger.debug('Certificate of the profile could not be read: ', key);
-      await this.ui.showToast({ message: this.getTranslate(key), duration: FAILURE_TOAST_MS });
+      await this.ui.toastFailure(this.getTranslate(key));
     }
   }
 }

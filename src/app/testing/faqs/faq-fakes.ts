@@ -1,12 +1,12 @@
 import { ErrorHandler, Provider } from '@angular/core';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
-import { FakeNav, FakeRest, FakeUi, RecordingLogger, coreProviders, useTexts } from '../../testing/fakes';
-import { SliderSetup } from '../details/faq-slider';
+import { FakeNav, FakeRest, RecordingLogger, coreProviders, useTexts } from '../fakes';
+import { SliderSetup } from '../../faqs/details/faq-slider';
+import { FakeUi } from '../user-profile/profile-fakes';
 
-export { FakeNav, FakeRest, FakeUi, RecordingLogger, settle } from '../../testing/fakes';
+export { FakeNav, FakeRest, RecordingLogger, settle } from '../fakes';
 
 export interface FaqWorld {
   rest: FakeRest;
@@ -27,15 +27,17 @@ export const TEXTS: Record<string, string> = {
   'error.faq.gone': 'Soalan lazim tidak dapat diperolehi',
 };
 
-export function faqProviders(w: FaqWorld, area: 'user' | 'main', params: Record<string, string> = {}): Provider[] {
+export function faqProviders(w: FaqWorld): Provider[] {
   return [
     ...coreProviders(w, { canGoBack: true }),
     { provide: NavController, useValue: w.nav },
     { provide: ErrorHandler, useValue: { handleError: (e: unknown) => void w.handled.push(e) } },
-    { provide: NotificationService, useValue: { validatePushNotificationProvider: async () => void w.providerChecks++ } },
-    { provide: ActivatedRoute, useValue: { snapshot: { data: { area }, paramMap: convertToParamMap(params) } } },
+    {
+      provide: NotificationService,
+      useValue: { validatePushNotificationProvider: async () => void w.providerChecks++ } satisfies Pick<NotificationService, 'validatePushNotificationProvider'>,
+    },
     // jsdom has no layout for the real slider; the tests drive a stand-in engine.
-    { provide: SliderSetup, useValue: { register: () => undefined } },
+    { provide: SliderSetup, useValue: { register: () => undefined } satisfies SliderSetup },
   ];
 }
 

@@ -6,32 +6,35 @@ import { TranslateService } from '@ngx-translate/core';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { RecordChange } from '../../store/store.service';
 import { UserAccountService } from '../../store/user-account.service';
+import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
 import {
   FakeErrorHandler,
   FakeRest,
   FakeStackNav as FakeNav,
   RecordingLogger,
-  FakeUi as RecordingUi,
+  ConfirmUi,
   coreProviders,
-  routeParamsProvider,
   useTexts,
-} from '../../testing/fakes';
+} from '../fakes';
 
 export { FakeErrorHandler, FakeNav, FakeRest, RecordingLogger };
-export { settle } from '../../testing/fakes';
+export { settle } from '../fakes';
 
-/** Records what the screens ask the feedback service for; the confirmation answers `confirmAnswer`. */
-export class FakeUi extends RecordingUi {
-  readonly confirms: { header: string; message: string }[] = [];
-  confirmAnswer = true;
-  async confirmDialog(header: string, message: string): Promise<boolean> {
-    this.confirms.push({ header, message });
-    return this.confirmAnswer;
+/** The feedback fake with the confirmation and the failure policy's toasts, recorded as the toasts they show. */
+export class FakeUi extends ConfirmUi implements Pick<UiUtilService, 'toastSuccess' | 'toastFailure' | 'toastError'> {
+  toastSuccess(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.success });
+  }
+  toastFailure(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.failure });
+  }
+  toastError(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.error });
   }
 }
 
 /** The account collection in memory, with the store service's copy-in, copy-out behaviour. */
-export class FakeAccounts {
+export class FakeAccounts implements Pick<UserAccountService, 'getActive' | 'findById' | 'update' | 'delete'> {
   readonly records = new Map<string, UserAccount>();
   updates = 0;
   async getActive(): Promise<UserAccount | null> {
@@ -109,15 +112,14 @@ export function profileWorld(): ProfileWorld {
   };
 }
 
-/** The providers every screen of the area needs; `params` are the route's parameters. */
-export function profileProviders(w: ProfileWorld, params: Record<string, string> = {}, extra: Provider[] = []): Provider[] {
+/** The providers every screen of the area needs; route parameters are set as the screens' inputs. */
+export function profileProviders(w: ProfileWorld, extra: Provider[] = []): Provider[] {
   return [
     ...coreProviders(w, { canGoBack: true }),
     { provide: UserAccountService, useValue: w.accounts },
     { provide: PrivacyScreenPort, useClass: WebPrivacyScreen },
     { provide: NavController, useValue: w.nav },
     { provide: ErrorHandler, useValue: w.errorHandler },
-    routeParamsProvider(params),
     ...extra,
   ];
 }

@@ -2,11 +2,13 @@ import { ErrorHandler, Provider } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { FakeRest, FakeUi, RecordingLogger, coreProviders, useTexts } from '../../testing/fakes';
+import { FakeRest, RecordingLogger, coreProviders, useTexts } from '../fakes';
+import { FakeUi } from '../user-profile/profile-fakes';
 
-export { FakeRest, FakeUi, RecordingLogger, settle } from '../../testing/fakes';
+export { FakeRest, RecordingLogger, settle } from '../fakes';
 
-export class FakeAccounts {
+/** The active account only: the directory reads nothing else. */
+export class FakeAccounts implements Pick<UserAccountService, 'getActive'> {
   active: UserAccount | null = null;
   async getActive(): Promise<UserAccount | null> {
     return this.active ? structuredClone(this.active) : null;
