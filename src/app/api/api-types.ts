@@ -40,27 +40,11 @@ export interface CheckValidUserNricRequest {
   captcha: string;
   [field: string]: unknown;
 }
-export interface RegisteredProfile {
-  fullName?: string;
-  emailAddress?: string;
-  address?: string;
-  postcode?: string;
-  state?: unknown;
-}
-export interface CheckValidUserNricRecord {
-  profile?: RegisteredProfile;
-  mediumType?: MediumType;
-  userType?: string;
-}
 
 export interface ValidateDeviceRequest {
   nric: string;
   deviceId: string;
   token: string;
-}
-export interface ValidateDeviceRecord {
-  userType?: string;
-  mediumType?: MediumType;
 }
 
 export interface VerifyDeviceRegistrationRequest {
@@ -73,9 +57,6 @@ export interface GetEmailRequest {
   phoneNo: string;
   captcha: string;
   [field: string]: unknown;
-}
-export interface GetEmailRecord {
-  emailAddress?: string;
 }
 
 export interface InvalidateTokenRequest {
@@ -91,13 +72,6 @@ export interface VerifySecurityQuestionRequest {
   /** Encrypted to the service certificate. */
   userPin: string;
   [field: string]: unknown;
-}
-/** `record` of `verifySecurityQuestion` is this object as a JSON text. */
-export interface VerifySecurityQuestionResult {
-  code?: string;
-  message?: string;
-  /** PKCS#12 in Base64. */
-  response?: string;
 }
 
 export interface RequestOtpRequest {

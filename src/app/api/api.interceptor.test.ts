@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpEventType, HttpInterceptor, HTTP_INT
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
-import { FakeSecurePreferences } from '../auth/testing/fake-secure-preferences';
+import { FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 import { ApiInterceptor } from './api.interceptor';
 import { decodeBase64Json, encodeBase64Json } from './base64-json';
 import { ENDPOINTS } from './endpoints';

@@ -1,8 +1,6 @@
-import { isPreCreatedRecord, isSavedContactRecord, isSubmittedRecord, isValidUserRecord } from './record-checks';
+import { isPreCreatedRecord, isSavedContactRecord, isSubmittedRecord } from './record-checks';
 
 describe('checks of records the store keeps', () => {
-  const profile = { fullName: 'A', emailAddress: 'a@b.my', address: 'X', postcode: '62000', state: { id: 1, stateName: 'Johor' } };
-
   it.each([
     ['saved contact', isSavedContactRecord, { userProfile: { emailAddress: 'a@b.my', postcode: '1', state: null, address: 'A', mobileNumber: '01' } }, true],
     ['saved contact, e-mail only', isSavedContactRecord, { userProfile: { emailAddress: 'a@b.my' } }, true],
@@ -10,10 +8,6 @@ describe('checks of records the store keeps', () => {
     ['saved contact, profile an array', isSavedContactRecord, { userProfile: [] }, false],
     ['saved contact, empty e-mail', isSavedContactRecord, { userProfile: { emailAddress: '' } }, false],
     ['saved contact, state a text', isSavedContactRecord, { userProfile: { emailAddress: 'a@b.my', state: 'Johor' } }, false],
-    ['valid user', isValidUserRecord, { userType: 'IndividualValidCertUser', mediumType: { id: 2, mediumName: 'ROAMING' }, profile }, true],
-    ['valid user, no profile', isValidUserRecord, { userType: 'IndividualValidCertUser' }, false],
-    ['valid user, no user type', isValidUserRecord, { profile }, false],
-    ['valid user, name a number', isValidUserRecord, { userType: 'X', profile: { ...profile, fullName: 5 } }, false],
     ['pre-created', isPreCreatedRecord, { userApplication: { id: 1 }, userRequest: { id: 2 } }, true],
     ['pre-created, no request', isPreCreatedRecord, { userApplication: { id: 1 } }, false],
     ['pre-created, a text', isPreCreatedRecord, 'ok', false],

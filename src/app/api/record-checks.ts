@@ -38,16 +38,6 @@ export function isSavedContactRecord(record: unknown): boolean {
   return nonEmptyText(p['emailAddress']) && wellTypedProfile(p, ['postcode', 'address', 'mobileNumber']);
 }
 
-/** `checkValidUserNric`: the officer's `profile`, the user type and medium the account is kept with. */
-export function isValidUserRecord(record: unknown): boolean {
-  if (!isRecord(record) || !isRecord(record['profile'])) return false;
-  return (
-    nonEmptyText(record['userType']) &&
-    optionalObject(record['mediumType']) &&
-    wellTypedProfile(record['profile'], ['fullName', 'emailAddress', 'address', 'postcode'])
-  );
-}
-
 /** `preCreateIndividualCertUserApp`: the application and the request merged into the draft. */
 export function isPreCreatedRecord(record: unknown): boolean {
   return isRecord(record) && isRecord(record['userApplication']) && isRecord(record['userRequest']);

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Platform } from '@ionic/angular/platform';
 import { of } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
-import { FakePlatform, FakeSecurePreferences } from '../auth/testing/fake-secure-preferences';
+import { FakePlatform, FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 import { DeviceInfoPort } from '../platform/device-info.port';
 import { SecurePreferences } from '../platform/secure-preferences.port';
 import { APP_MESSAGES } from '../shell/app-messages';
