@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,8 +16,10 @@ import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
 import { UiUtilService } from '../../../shell/ui-util.service';
 import { UserAccountService } from '../../../store/user-account.service';
-import { FormatDatePipe, MaskPipe } from '../../../widgets/filters';
+import { MaskPipe } from '../../../widgets/filters';
 import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-timeline';
+import { DetailListComponent } from '../../detail-list.component';
+import { DetailRow, dateRow, keyRow, textRow } from '../../detail-rows';
 import { StatusApi } from '../../status-api.service';
 import { Letter, buildRevokeTimeline, fileTypeOf, lettersOf, orDash, revokeStatusKey } from '../../status-rules';
 import { REVOKE_STATUS_TITLE } from '../../status-texts';
@@ -36,7 +37,6 @@ export type DetailsView = 'info' | 'status';
   imports: [
     HeaderComponent,
     TranslatePipe,
-    FormatDatePipe,
     MaskPipe,
     StatusTimelineComponent,
     IonContent,
@@ -44,7 +44,7 @@ export type DetailsView = 'info' | 'status';
     IonSegmentButton,
     IonLabel,
     IonIcon,
-    IonList,
+    DetailListComponent,
     IonItem,
   ],
   templateUrl: './revoke-cert-status-details.page.html',
@@ -63,11 +63,20 @@ export class RevokeCertStatusDetailsPage extends BasePage {
 
   override headerConfig = new HeaderConfig({ title: REVOKE_STATUS_TITLE, mode: HeaderMode.SHRINK, menu: false, backButton: true });
 
-  protected readonly statusKey = revokeStatusKey;
-  protected readonly orDash = orDash;
-
   protected readonly view = signal<DetailsView>('info');
   protected readonly record = signal<RevokeRequest | null>(null);
+  protected readonly rows = computed<DetailRow[]>(() => {
+    const r = this.record();
+    return [
+      dateRow('row-date', 'label.application.date', r?.revokeRequestDate),
+      textRow('row-ca', 'label.ca.name', r?.userRequest?.caInfo?.caName),
+      textRow('row-reason', 'label.revoke.reason', r?.revokeReasonOption?.reason),
+      textRow('row-ticket', 'label.heldepsk.ticket.number', orDash(r?.mejaBantuanNo)),
+      textRow('row-letter-number', 'label.reference.letter.number', orDash(r?.supportLetterNo)),
+      textRow('row-remark', 'label.remark', r?.revokeRemark),
+      keyRow('row-status', 'label.status', revokeStatusKey(r?.requestStatus)),
+    ];
+  });
   protected readonly letters = computed(() => {
     const record = this.record();
     return record ? lettersOf(record) : [];

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -19,8 +17,10 @@ import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { Logger } from '../../../shell/logger';
 import { UiUtilService } from '../../../shell/ui-util.service';
 import { UserAccountService } from '../../../store/user-account.service';
-import { FormatDatePipe, MaskPipe } from '../../../widgets/filters';
+import { MaskPipe } from '../../../widgets/filters';
 import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-timeline';
+import { DetailListComponent } from '../../detail-list.component';
+import { DetailRow, dateRow, keyRow, textRow } from '../../detail-rows';
 import { StatusApi } from '../../status-api.service';
 import { NO_VALUE, applicationTypeKey, buildUserCertTimeline, requestStatusKey, userCertRouteKey } from '../../status-rules';
 import { USER_CERT_HISTORY_URL, USER_CERT_STATUS_TITLE } from '../../status-texts';
@@ -34,7 +34,6 @@ export type DetailsView = 'info' | 'status';
   imports: [
     HeaderComponent,
     TranslatePipe,
-    FormatDatePipe,
     MaskPipe,
     StatusTimelineComponent,
     IonContent,
@@ -44,8 +43,7 @@ export type DetailsView = 'info' | 'status';
     IonSegmentButton,
     IonLabel,
     IonIcon,
-    IonList,
-    IonItem,
+    DetailListComponent,
   ],
   templateUrl: './user-cert-status-details.page.html',
   styleUrl: '../../check-status.scss',
@@ -63,12 +61,18 @@ export class UserCertStatusDetailsPage extends BasePage {
 
   override headerConfig = new HeaderConfig({ title: USER_CERT_STATUS_TITLE, mode: HeaderMode.SHRINK, menu: false, backButton: true });
 
-  protected readonly statusKey = requestStatusKey;
-  protected readonly typeKey = applicationTypeKey;
-  protected readonly NO_VALUE = NO_VALUE;
-
   protected readonly view = signal<DetailsView>('info');
   protected readonly request = signal<IndividualCertRequest>({});
+  protected readonly rows = computed<DetailRow[]>(() => {
+    const r = this.request();
+    return [
+      dateRow('row-date', 'label.application.date', r.requestDate),
+      textRow('row-number', 'label.application.number', r.requestId),
+      keyRow('row-type', 'label.application.type', applicationTypeKey(r.applicationType)),
+      textRow('row-ca', 'label.ca.name', r.caInfo?.caName || NO_VALUE),
+      keyRow('row-status', 'label.status', requestStatusKey(r.requestStatus)),
+    ];
+  });
   protected readonly timeline = signal<TimelineEntry[]>([]);
   private key: IndividualCertRequestKey | null = null;
 
