@@ -81,6 +81,12 @@ export abstract class StatusHistoryPage<T> extends BasePage {
   /** Opens the record's details. */
   protected abstract viewDetails(item: T): Promise<boolean>;
 
+  /** Also on return from the details: the push check first, then the fetch. */
+  async ionViewWillEnter(): Promise<void> {
+    await this.notifications.validatePushNotificationProvider();
+    await this.loadRecord();
+  }
+
   /** Empties the list and fetches the whole history. */
   async loadRecord(): Promise<void> {
     this.records.set([]);

@@ -20,7 +20,7 @@ export class RevokeCertStatusListPage extends StatusHistoryPage<RevokeRequestIte
   override headerConfig = new HeaderConfig({ title: REVOKE_STATUS_TITLE, mode: HeaderMode.SHRINK, menu: true, backButton: false });
 
   /** The push check runs beside the fetch, not before it. */
-  async ionViewWillEnter(): Promise<void> {
+  override async ionViewWillEnter(): Promise<void> {
     this.notifications.validatePushNotificationProvider().catch((error: unknown) => this.logger.error('Push provider check failed: ', error));
     await this.loadRecord();
   }

@@ -18,12 +18,6 @@ import { applicationTypeKey, requestStatusKey } from '../../status-rules';
 export class SslCertStatusListPage extends StatusHistoryPage<ServerCertSummary> {
   override headerConfig = new HeaderConfig({ title: 'Semakan Status Permohonan Sijil Digital Pelayan', mode: HeaderMode.SHRINK, menu: true, backButton: false });
 
-  /** Also on return from the details. */
-  async ionViewWillEnter(): Promise<void> {
-    await this.notifications.validatePushNotificationProvider();
-    await this.loadRecord();
-  }
-
   protected fetch(account: UserAccount): Promise<StatusAnswer<ServerCertSummary[]>> {
     return this.api.serverCertHistory(account);
   }

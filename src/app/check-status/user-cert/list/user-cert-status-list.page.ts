@@ -19,11 +19,6 @@ import { USER_CERT_STATUS_TITLE } from '../../status-texts';
 export class UserCertStatusListPage extends StatusHistoryPage<IndividualCertRequestItem> {
   override headerConfig = new HeaderConfig({ title: USER_CERT_STATUS_TITLE, mode: HeaderMode.SHRINK, menu: true, backButton: false });
 
-  async ionViewWillEnter(): Promise<void> {
-    await this.notifications.validatePushNotificationProvider();
-    await this.loadRecord();
-  }
-
   /** The whole history comes in one answer: no paging. */
   protected fetch(account: UserAccount): Promise<StatusAnswer<IndividualCertRequestItem[]>> {
     return this.api.individualCertHistory(account);
