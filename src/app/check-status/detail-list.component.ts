@@ -37,6 +37,13 @@ import { DetailRow } from './detail-rows';
                   }
                 </div>
               }
+              @case ('list') {
+                <div class="row-value tags">
+                  @for (name of row.tags; track $index; let last = $last) {
+                    <ion-chip [class]="row.tagCss">{{ name }}</ion-chip>@if (!last) {<span class="tag-separator">, </span>}
+                  }
+                </div>
+              }
               @default {
                 <div class="row-value">{{ row.kind === 'key' ? (row.value | translate) : row.kind === 'officer' ? (row.value | fullName) : row.value }}</div>
               }

@@ -9,10 +9,10 @@ export interface DetailRow {
   label: string;
   /** As shown; a translation key for 'key', an officer's identifier for 'officer', sanitised markup for 'html'. */
   value: string;
-  kind?: 'key' | 'officer' | 'html' | 'tags';
-  /** For 'tags': one chip each, "Tiada" when there are none. */
+  kind?: 'key' | 'officer' | 'html' | 'tags' | 'list';
+  /** For 'tags': one chip each, "Tiada" when there are none; for 'list': chips joined by ", ", nothing when none. */
   tags?: readonly string[];
-  /** For 'tags': the class of each chip. */
+  /** For 'tags' and 'list': the class of each chip. */
   tagCss?: string;
 }
 
@@ -44,4 +44,8 @@ export function htmlRow(css: string, label: string, markup: string): DetailRow {
 
 export function tagsRow(css: string, label: string, tagCss: string, tags: readonly string[]): DetailRow {
   return { css, label, value: '', kind: 'tags', tags, tagCss };
+}
+
+export function listRow(css: string, label: string, tagCss: string, tags: readonly string[]): DetailRow {
+  return { css, label, value: '', kind: 'list', tags, tagCss };
 }
