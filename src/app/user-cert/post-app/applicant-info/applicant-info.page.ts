@@ -33,6 +33,13 @@ type StateChoice = NationalState | '' | null;
 /** A state as the draft keeps it, or none. */
 type StoredState = Partial<NationalState> | '' | null | undefined;
 
+/** The three numbers, in the form's order; only the mobile number is required. */
+const PHONE_FIELDS = [
+  { name: 'mobileNumber', id: 'ai-mobile', field: 'field-mobile', label: 'label.mobile.number', required: true },
+  { name: 'phoneNumber', id: 'ai-phone', field: 'field-phone', label: 'label.phone.number', required: false },
+  { name: 'faxNumber', id: 'ai-fax', field: 'field-fax', label: 'label.fax.number', required: false },
+] as const;
+
 const DELIVERY_FIELDS = ['deliveryAddress', 'deliveryPostcode', 'deliveryState'] as const;
 
 /** Applicant contact details (and, for a token, its delivery address) checked against the server's copy. */
@@ -66,6 +73,7 @@ export class ApplicantInfoPage extends ApplicationTabPage {
 
   protected readonly tab = 'applicant-info';
   protected readonly lengths = DIGIT_FIELDS;
+  protected readonly phoneFields = PHONE_FIELDS;
   protected readonly sameChoice = sameChoice;
 
   /** The address the server last reported as taken, while it is in the field. */

@@ -17,6 +17,36 @@ import { ApplicationTabPage } from '../application-tab-page';
 export const PIN_LENGTH = 8;
 type QuestionValue = QuestionChoice | '' | null;
 
+/** The two security questions, each with its answer, in the form's order. */
+const QUESTION_PAIRS = [
+  {
+    question: 'securityQuestion1',
+    questionField: 'field-question1',
+    questionLabel: 'label.security.question.one',
+    answer: 'securityAnswer1',
+    answerField: 'field-answer1',
+    answerId: 'ci-answer1',
+    answerLabel: 'label.security.answer.one',
+    placeholder: 'Jawapan soalan rahsia 1',
+  },
+  {
+    question: 'securityQuestion2',
+    questionField: 'field-question2',
+    questionLabel: 'label.security.question.two',
+    answer: 'securityAnswer2',
+    answerField: 'field-answer2',
+    answerId: 'ci-answer2',
+    answerLabel: 'label.security.answer.two',
+    placeholder: 'Jawapan soalan rahsia 2',
+  },
+] as const;
+
+/** The PIN and its confirmation. */
+const PIN_ENTRIES = [
+  { name: 'pin', id: 'ci-pin', field: 'field-pin', label: 'label.digital.cert.pin' },
+  { name: 'verifyPin', id: 'ci-verify-pin', field: 'field-verify-pin', label: 'label.digital.cert.pin.verification' },
+] as const;
+
 /** Two different security questions with answers, a security image and the certificate PIN typed twice. */
 @Component({
   selector: 'vorek-client-cert-info',
@@ -31,6 +61,8 @@ export class CertInfoPage extends ApplicationTabPage {
   protected readonly tab = 'cert-info';
 
   protected readonly pinLength = PIN_LENGTH;
+  protected readonly questionPairs = QUESTION_PAIRS;
+  protected readonly pinEntries = PIN_ENTRIES;
   protected readonly sameChoice = sameChoice;
 
   readonly form = new FormGroup(
