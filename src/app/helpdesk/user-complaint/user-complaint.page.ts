@@ -96,6 +96,12 @@ export class UserComplaintPage extends FormPage {
   readonly categories = signal<readonly Category[]>([]);
   readonly subCategories = signal<readonly SubCategory[]>([]);
   protected readonly agencyName = computed(() => this.userProfile().agency?.agencyName ?? '');
+  /** The three choices in the form's order, each with its entries and the text they show. */
+  protected readonly choices = computed(() => [
+    { name: 'classification', field: 'field-classification', label: 'label.classification', entries: this.classifications().map((item) => ({ item, text: item.name })) },
+    { name: 'category', field: 'field-category', label: 'label.category', entries: this.categories().map((item) => ({ item, text: item.categoryName })) },
+    { name: 'subCategory', field: 'field-sub-category', label: 'label.sub.category', entries: this.subCategories().map((item) => ({ item, text: item.subCategoryName })) },
+  ] as const);
 
   private submitting = false;
 
