@@ -18,6 +18,7 @@ import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
+import { oneAtATime } from '../../shell/one-at-a-time';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
@@ -103,8 +104,6 @@ export class UserComplaintPage extends FormPage {
     { name: 'subCategory', field: 'field-sub-category', label: 'label.sub.category', entries: this.subCategories().map((item) => ({ item, text: item.subCategoryName })) },
   ] as const);
 
-  private submitting = false;
-
   /** Bumped on every category change, so only the latest sub-category answer is applied. */
   private subCategoryRequest = 0;
 
@@ -161,25 +160,25 @@ export class UserComplaintPage extends FormPage {
 
   async submit(): Promise<void> {
     this.submitAttempt.set(true);
-    if (this.form.invalid || this.submitting) return;
-    this.submitting = true;
-    try {
-      const account = this.userAccount();
-      // The profile's NRIC when it was read; otherwise the logged-in account's.
-      const nric = this.userProfile().nric || account?.nric || '';
-      const document = complaintDocument(this.form.getRawValue(), nric, account?.userType ?? '');
-      const files = this.upload()?.getFiles() ?? [];
-      this.logger.debug('To save user complaint: ', files.length);
-      // A refusal has been toasted; the form stays as filled.
-      const answer = await this.helpdesk.save(document, files);
-      if (!answer.ok) return;
-      await this.ui.toastSuccess(this.getTranslate('message.complaint.submit.success'));
-      await this.nav.navigateRoot(LIST_ROUTE, { replaceUrl: true });
-      this.activeMenu.publish(LIST_MENU);
-    } finally {
-      this.submitting = false;
-    }
+    if (this.form.invalid) return;
+    await this.send();
   }
+
+  /** A second tap while the complaint is being sent sends nothing. */
+  private readonly send = oneAtATime(async () => {
+    const account = this.userAccount();
+    // The profile's NRIC when it was read; otherwise the logged-in account's.
+    const nric = this.userProfile().nric || account?.nric || '';
+    const document = complaintDocument(this.form.getRawValue(), nric, account?.userType ?? '');
+    const files = this.upload()?.getFiles() ?? [];
+    this.logger.debug('To save user complaint: ', files.length);
+    // A refusal has been toasted; the form stays as filled.
+    const answer = await this.helpdesk.save(document, files);
+    if (!answer.ok) return;
+    await this.ui.toastSuccess(this.getTranslate('message.complaint.submit.success'));
+    await this.nav.navigateRoot(LIST_ROUTE, { replaceUrl: true });
+    this.activeMenu.publish(LIST_MENU);
+  });
 
   /** Choices are records from the server: the same `id` is the same entry. */
   protected sameChoice(a: unknown, b: unknown): boolean {

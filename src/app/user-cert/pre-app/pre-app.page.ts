@@ -17,6 +17,7 @@ import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
+import { oneAtATime } from '../../shell/one-at-a-time';
 import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
@@ -65,8 +66,6 @@ export class PreAppPage extends BasePage {
   readonly medium = new FormControl<OpenApplication | ''>('', [Validators.required]);
   /** A pushed code waiting for the code entry to be on screen. */
   private readonly pushedCode = signal<string | null>(null);
-  /** A second tap while the code is being checked sends nothing. */
-  private verifying = false;
   readonly ready: Promise<void>;
 
   constructor() {
@@ -89,16 +88,8 @@ export class PreAppPage extends BasePage {
     this.code.set(code && code.length === CODE_SIZE ? code : null);
   }
 
-  /** "Teruskan": the server checks the code; an accepted one prepares the draft and opens the form. */
-  async verify(): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
-    try {
-      await this.verifyCode();
-    } finally {
-      this.verifying = false;
-    }
-  }
+  /** "Teruskan": the server checks the code; an accepted one prepares the draft and opens the form. A second tap meanwhile sends nothing. */
+  readonly verify = oneAtATime(() => this.verifyCode());
 
   private async verifyCode(): Promise<void> {
     const account = this.account();

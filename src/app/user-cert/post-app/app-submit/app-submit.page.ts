@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mustBeTicked } from '../../../shell/form-checks';
+import { oneAtATime } from '../../../shell/one-at-a-time';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { UiUtilService } from '../../../shell/ui-util.service';
@@ -45,7 +46,7 @@ export class AppSubmitPage extends ApplicationTabPage {
   );
   readonly ready: Promise<void>;
   /** A second tap while the first submission runs sends nothing. */
-  private submitting = false;
+  private readonly send = oneAtATime(() => this.confirmAndSend());
 
   constructor() {
     super();
@@ -60,13 +61,8 @@ export class AppSubmitPage extends ApplicationTabPage {
   /** "Hantar": confirm, send the stored draft, mark it submitted and open the submitted screen. */
   async submit(): Promise<void> {
     this.submitAttempt.set(true);
-    if (this.form.invalid || this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.confirmAndSend();
-    } finally {
-      this.submitting = false;
-    }
+    if (this.form.invalid) return;
+    await this.send();
   }
 
   private async confirmAndSend(): Promise<void> {
