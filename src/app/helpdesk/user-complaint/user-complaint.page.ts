@@ -20,6 +20,7 @@ import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
 import { oneAtATime } from '../../shell/one-at-a-time';
 import { UiUtilService } from '../../shell/ui-util.service';
+import { sameChoice } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
@@ -36,7 +37,6 @@ export const LIST_ROUTE = '/main/helpdesk/status/list';
 export const LIST_MENU = 'helpdesk/status/list';
 
 type Choice<T> = T | '';
-const idOf = (value: unknown): unknown => (value && typeof value === 'object' && 'id' in value ? value.id : undefined);
 
 /** Lodges a complaint or question with the helpdesk, with supporting files. */
 @Component({
@@ -80,6 +80,7 @@ export class UserComplaintPage extends FormPage {
   protected readonly allowedExtensions = ALLOWED_EXTENSIONS;
   protected readonly maxFileSizeMb = MAX_FILE_SIZE_MB;
   protected readonly phoneLength = PHONE_LENGTH;
+  protected readonly sameChoice = sameChoice;
 
   readonly form = new FormGroup({
     emailAddress: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -180,9 +181,4 @@ export class UserComplaintPage extends FormPage {
     this.activeMenu.publish(LIST_MENU);
   });
 
-  /** Choices are records from the server: the same `id` is the same entry. */
-  protected sameChoice(a: unknown, b: unknown): boolean {
-    const idA = idOf(a);
-    return idA !== undefined ? idA === idOf(b) : a === b;
-  }
 }

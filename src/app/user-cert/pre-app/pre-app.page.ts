@@ -19,7 +19,7 @@ import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
 import { oneAtATime } from '../../shell/one-at-a-time';
 import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
-import { formatText } from '../../shell/value-helpers';
+import { formatText, sameChoice } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserRequestService } from '../../store/user-request.service';
@@ -27,7 +27,7 @@ import { ErrorMessageDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
 import { ApplicationApi } from '../application-api.service';
-import { APPLICATION_TITLE, CODE_SIZE, POST_APP_ROUTE, RESEND_CODE_ROUTE, sameChoice } from '../application-rules';
+import { APPLICATION_TITLE, CODE_SIZE, POST_APP_ROUTE, RESEND_CODE_ROUTE } from '../application-rules';
 
 /** The gate: may the user apply now, for which open application, with which e-mailed code. */
 @Component({

@@ -20,8 +20,8 @@ import { UserAccountService } from '../../../store/user-account.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { MaskPipe } from '../../../widgets/filters';
 import { ApplicationApi } from '../../application-api.service';
-import { PRE_APP_ROUTE, isDraftResumable, isTokenMedium, sameChoice } from '../../application-rules';
-import { addressLines } from '../../../shell/value-helpers';
+import { PRE_APP_ROUTE, isDraftResumable, isTokenMedium } from '../../application-rules';
+import { addressLines, sameChoice } from '../../../shell/value-helpers';
 import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
 import { ApplicationTabPage } from '../application-tab-page';
 

@@ -8,9 +8,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SecurityImage } from '../../../api/api-types';
 import { HeaderComponent } from '../../../shell/header/header.component';
+import { sameChoice } from '../../../shell/value-helpers';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { ApplicationApi } from '../../application-api.service';
-import { QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft, sameChoice } from '../../application-rules';
+import { QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
 import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
 import { ApplicationTabPage } from '../application-tab-page';
 
