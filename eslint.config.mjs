@@ -45,6 +45,13 @@ const PLATFORM_PICK = {
   message: 'Platform implementations are picked in app.config.ts alone; import the port.',
 };
 const everywhere = [TEST_KITS, PLATFORM_PICK];
+// Above api/, server calls go through ApiClient and the features' API services, by operation key.
+const SERVER_EDGE = {
+  regex: '^(\\.\\./)+api/(rest\\.service|api-caller|endpoints)$',
+  caseSensitive: true,
+  message: 'Call the server through ApiClient (or the feature\'s API service) with an operation key.',
+};
+const aboveApi = [...everywhere, SERVER_EDGE];
 // A page shares nothing but itself: a constant or type two pages use lives in an area-level file.
 const pageInternals = {
   regex: '\\.(page|tab)$',
@@ -58,32 +65,34 @@ function layerBlocks() {
   return [
     // 1. start-up, shells, menus, user guide (frame/ and the root files): everything lies below.
     // This block is also the base that the later blocks narrow for their own folders.
-    restrict(['src/app/**/*.ts', 'src/main.ts'], everywhere, ['src/app/app.config.ts', 'src/app/platform/**']),
+    restrict(['src/app/**/*.ts', 'src/main.ts'], aboveApi, ['src/app/app.config.ts', 'src/app/platform/**']),
+    // The shared services are published by their names, RestService among them.
+    restrict(['src/app/frame/service-registry.ts'], everywhere),
     restrict(['src/app/app.config.ts'], [TEST_KITS]),
     // 2. features: none reaches into another, nor into the top.
     ...FEATURES.map((feature) =>
       restrict(folderFiles([feature]), [
-        ...everywhere,
+        ...aboveApi,
         pageInternals,
         into(TOP, `A feature ${UP}`),
         into([...FEATURES.filter((f) => f !== feature), ...INBOX], 'Features do not import each other; share through a lower layer.'),
       ]),
     ),
     restrict(['src/app/notifications/inbox/**/*.ts', 'src/app/notifications/notifications.routes.ts'], [
-      ...everywhere,
+      ...aboveApi,
       pageInternals,
       into(TOP, `A feature ${UP}`),
       into(FEATURES, 'Features do not import each other; share through a lower layer.'),
     ]),
     // 3. auth
-    restrict(folderFiles(AUTH), [...everywhere, into(above(TOP, FEATURES, INBOX), `auth/ ${UP}`)]),
+    restrict(folderFiles(AUTH), [...aboveApi, into(above(TOP, FEATURES, INBOX), `auth/ ${UP}`)]),
     // 4. notification services and widgets, each on its own
     restrict(['src/app/notifications/**/*.ts'], [
-      ...everywhere,
+      ...aboveApi,
       into(above(TOP, FEATURES, AUTH, 'widgets'), `notifications/ ${UP}`),
       { regex: '^\\./inbox(/|$)|^\\./notifications\\.routes$', caseSensitive: true, message: `The notification services ${UP}` },
     ], ['src/app/notifications/inbox/**', 'src/app/notifications/notifications.routes.ts']),
-    restrict(folderFiles(['widgets']), [...everywhere, into(above(TOP, FEATURES, INBOX, AUTH, 'notifications'), `widgets/ ${UP}`)]),
+    restrict(folderFiles(['widgets']), [...aboveApi, into(above(TOP, FEATURES, INBOX, AUTH, 'notifications'), `widgets/ ${UP}`)]),
     // 5. api, store, pki, each on its own: the transport reaches the session through SessionPort.
     ...CORE.map((core) =>
       restrict(folderFiles([core]), [

@@ -2,12 +2,13 @@ import { X509Certificate } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hash } from '../../../src/app/pki/challenge-hash';
 import { CmsError, verifySignedData } from '../cms';
-import { type Ctx, findUser, parseJson, parseRoles, route, type UserRow } from '../context';
+import type { LoginRecord, UserRole } from '../../../src/app/api/api-types';
+import { type Answer, type Ctx, findUser, operation, parseJson, parseRoles, type UserRow } from '../context';
 import { checkCode, issueCode } from '../codes';
 import { decryptServiceOaep } from '../pki';
 import { normaliseAnswer, verifySecret } from '../secrets';
 import { isRetired, retireToken } from '../sessions';
-import { digitsOnly, type Envelope, fail, num, ok, str } from '../wire';
+import { digitsOnly, fail, num, ok, str } from '../wire';
 
 const OTP_TTL = 5 * 60_000;
 const LOCK_AFTER = 5;
@@ -32,9 +33,10 @@ function countOtpFailure(ctx: Ctx, nric: string): boolean {
   return locks;
 }
 
-export function loginRecord(ctx: Ctx, u: UserRow) {
+export function loginRecord(ctx: Ctx, u: UserRow): LoginRecord {
   const roles = parseRoles(u.roles);
-  return { userRole: roles, token: ctx.tokens.issue(u.nric, roles, u.session_epoch), userName: u.nric };
+  // The roles are kept as the client's role names.
+  return { userRole: roles as UserRole[], token: ctx.tokens.issue(u.nric, roles, u.session_epoch), userName: u.nric };
 }
 
 /** Certificate holders prove possession of their key; the OTP way is only for the others. */
@@ -49,7 +51,7 @@ function registeredDevice(ctx: Ctx, nric: string, deviceId: string): { token: st
 }
 
 export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
-  route(app, ctx, 'POST', '/authentication/request_otp', false, (input) => {
+  operation(app, ctx, 'requestOtp', false, (input) => {
     const nric = digitsOnly(str(input, 'nric', 40));
     const user = findUser(ctx.db, nric);
     if (!user || user.account_status !== 'ACTIVE') return fail('message.nric.invalid', 'NRIC');
@@ -80,7 +82,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ countdown }, null, 'message.otp.sent');
   });
 
-  route(app, ctx, 'POST', '/authentication/validate_otp', false, (input) => {
+  operation(app, ctx, 'validateOtp', false, (input) => {
     const nric = digitsOnly(str(input, 'nric', 40));
     const user = findUser(ctx.db, nric);
     if (!user || user.account_status !== 'ACTIVE') return fail('message.nric.invalid', 'NRIC');
@@ -110,9 +112,9 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
   });
 
-  route(app, ctx, 'GET', '/authentication/verify_question', false, (input) => verifyQuestion(ctx, input));
+  operation(app, ctx, 'verifySecurityQuestion', false, (input) => verifyQuestion(ctx, input));
 
-  route(app, ctx, 'POST', '/authentication/cert_auth', false, (input) => {
+  operation(app, ctx, 'certAuthentication', false, (input) => {
     const nric = digitsOnly(str(input, 'nric', 40));
     const serverToken = str(input, 'serverToken', 500);
     const authToken = str(input, 'authToken', 20_000);
@@ -138,7 +140,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(loginRecord(ctx, user), null, 'OK', 'SEC-000');
   });
 
-  route(app, ctx, 'POST', '/authentication/refresh_auth', false, (input) => {
+  operation(app, ctx, 'refreshAuthentication', false, (input) => {
     const refused = fail('Sesi anda telah tamat. Sila log masuk semula.', 'SESSION');
     const check = ctx.tokens.check(str(input, 'token', 4096));
     if (!check.ok || !ctx.tokens.refreshable(check.claims) || isRetired(ctx.db, check.claims)) return refused;
@@ -151,7 +153,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-async function verifyQuestion(ctx: Ctx, input: Record<string, unknown>): Promise<Envelope> {
+async function verifyQuestion(ctx: Ctx, input: Record<string, unknown>): Promise<Answer<'verifySecurityQuestion'>> {
   const nric = digitsOnly(str(input, 'nric', 40));
   const user = findUser(ctx.db, nric);
   if (!user || user.account_status !== 'ACTIVE') return fail('message.nric.invalid', 'PB-001');

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type Ctx, findUser, mediumOf, route, selfNric, stateOf, type UserRow } from '../context';
+import { type Ctx, findUser, mediumOf, operation, route, selfNric, stateOf, type UserRow } from '../context';
 import { issueCode, checkCode } from '../codes';
 import { digitsOnly, fail, type Input, isNric, obj, ok, str } from '../wire';
 
@@ -17,6 +17,7 @@ function eligible(ctx: Ctx, input: Input): UserRow | undefined {
 }
 
 export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // Kept for the endpoint table; the client never calls it (operation() takes only the client's call forms).
   route(app, ctx, 'GET', '/register/verify_nric', false, (input) => {
     if (!ctx.captcha.consume(str(input, 'captcha', 500))) return fail(CAPTCHA_REFUSED, 'CAPTCHA');
     const nric = digitsOnly(str(input, 'nric', 40));
@@ -24,14 +25,14 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
     return user && user.account_status === 'ACTIVE' ? ok() : fail('message.nric.invalid', 'NRIC');
   });
 
-  route(app, ctx, 'GET', '/register/retrieve_email', false, (input) => {
+  operation(app, ctx, 'getEmail', false, (input) => {
     if (!ctx.captcha.consume(str(input, 'captcha', 500))) return fail(CAPTCHA_REFUSED, 'CAPTCHA');
     const user = eligible(ctx, input);
     if (!user) return fail('message.nric.invalid', 'NRIC');
     return ok({ emailAddress: user.email });
   });
 
-  route(app, ctx, 'GET', '/register/verify_user_nric', false, (input) => {
+  operation(app, ctx, 'checkValidUserNric', false, (input) => {
     if (!ctx.captcha.consume(str(input, 'captcha', 500))) return fail(CAPTCHA_REFUSED, 'CAPTCHA');
     const user = eligible(ctx, input);
     if (!user) return fail('message.nric.invalid', 'NRIC');
@@ -63,7 +64,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  route(app, ctx, 'GET', '/register/verify_reg_code', false, (input) => {
+  operation(app, ctx, 'verifyDeviceRegistration', false, (input) => {
     const nric = digitsOnly(str(input, 'nric', 40));
     const code = str(input, 'code', 20);
     const pending = ctx.db.prepare('SELECT * FROM pending_devices WHERE nric = ?').get(nric) as Record<string, string> | undefined;
@@ -86,7 +87,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null, null, 'message.registration.success');
   });
 
-  route(app, ctx, 'GET', '/register/validate_device', false, (input) => {
+  operation(app, ctx, 'validateDevice', false, (input) => {
     const nric = digitsOnly(str(input, 'nric', 40));
     const deviceId = str(input, 'deviceId', 200);
     const token = str(input, 'token', 500);
@@ -100,7 +101,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ userType: user.user_type, mediumType: mediumOf(ctx.db, user.medium_type_id) });
   });
 
-  route(app, ctx, 'POST', '/register/invalidateToken', true, (input, s) => {
+  operation(app, ctx, 'invalidateToken', true, (input, s) => {
     const nric = selfNric(input, s!);
     const deviceId = str(input, 'deviceId', 200);
     const device = ctx.db.prepare('SELECT device_id FROM devices WHERE nric = ?').get(nric) as { device_id: string } | undefined;

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { FakeSecurePreferences } from '../auth/testing/fake-secure-preferences';
+import { FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 import { APP_MESSAGES } from '../shell/app-messages';
 import { UiUtilService } from '../shell/ui-util.service';
 import { ApiClient } from './api-client';

@@ -40,27 +40,11 @@ export interface CheckValidUserNricRequest {
   captcha: string;
   [field: string]: unknown;
 }
-export interface RegisteredProfile {
-  fullName?: string;
-  emailAddress?: string;
-  address?: string;
-  postcode?: string;
-  state?: unknown;
-}
-export interface CheckValidUserNricRecord {
-  profile?: RegisteredProfile;
-  mediumType?: MediumType;
-  userType?: string;
-}
 
 export interface ValidateDeviceRequest {
   nric: string;
   deviceId: string;
   token: string;
-}
-export interface ValidateDeviceRecord {
-  userType?: string;
-  mediumType?: MediumType;
 }
 
 export interface VerifyDeviceRegistrationRequest {
@@ -73,9 +57,6 @@ export interface GetEmailRequest {
   phoneNo: string;
   captcha: string;
   [field: string]: unknown;
-}
-export interface GetEmailRecord {
-  emailAddress?: string;
 }
 
 export interface InvalidateTokenRequest {
@@ -91,13 +72,6 @@ export interface VerifySecurityQuestionRequest {
   /** Encrypted to the service certificate. */
   userPin: string;
   [field: string]: unknown;
-}
-/** `record` of `verifySecurityQuestion` is this object as a JSON text. */
-export interface VerifySecurityQuestionResult {
-  code?: string;
-  message?: string;
-  /** PKCS#12 in Base64. */
-  response?: string;
 }
 
 export interface RequestOtpRequest {
@@ -150,21 +124,6 @@ export interface UserQuery {
   userType: string;
   mediumTypeId?: number | string;
 }
-export interface UserIdentityRecord {
-  userProfile?: Record<string, unknown>;
-  userRequest?: Record<string, unknown>;
-  certInfo?: { validTo?: number | string; cert?: string };
-  userApplication?: Record<string, unknown>;
-}
-export interface UserContactInfoRecord {
-  userProfile?: Record<string, unknown>;
-}
-export interface SaveUserContactInfoRequest {
-  id: number | string;
-  userType: string;
-  nric: string;
-  [field: string]: unknown;
-}
 export interface CheckDuplicateEmailRequest {
   email: string;
   userType: string;
@@ -182,68 +141,7 @@ export interface FaqItemsRequest {
   search: string;
 }
 
-// Administrators ---------------------------------------------------------------
-
-export interface AdminInfoListRecord {
-  data?: Record<string, unknown>[];
-  isAdmin?: boolean;
-}
-export interface SearchAdminRoleRecord {
-  data?: Record<string, unknown>[];
-  userProfile?: Record<string, unknown>;
-  applications?: Record<string, unknown>[];
-  userRole?: unknown;
-}
-
-// Individual certificate -------------------------------------------------------
-
-export interface IndividualCertRequestHistoryRecord {
-  userRequest?: Record<string, unknown>[];
-  userRequestArchive?: Record<string, unknown>[];
-}
-export interface IndividualCertRequestRecord {
-  request?: Record<string, unknown>;
-  type?: string;
-}
-export interface VerifyAppCodeRequest {
-  nric: string;
-  activationCode: string;
-  mediumTypeId: number | string;
-  userAppId: number | string;
-}
-export interface ResendAppCodeRequest {
-  nric: string;
-  userAppId: number | string;
-  [field: string]: unknown;
-}
-export interface PreCreateCertAppRecord {
-  userApplication?: Record<string, unknown>;
-  userRequest?: Record<string, unknown>;
-}
-export interface SubmitCertApplicationRecord {
-  id?: number | string;
-  requestDetail?: { id?: number | string };
-}
-export interface SecurityInfoRecord {
-  securityQuestion1?: unknown;
-  securityAnswer1?: string;
-  securityQuestion2?: unknown;
-  securityAnswer2?: string;
-  securityImage?: unknown;
-}
-export interface DownloadFormRecord {
-  /** The PDF in Base64. */
-  base64Data: string;
-  requestNumber?: string;
-}
-
-// Server certificates ----------------------------------------------------------
-
-export interface ServerCertHistoryRecord {
-  request?: Record<string, unknown>[];
-}
-
-// Helpdesk ---------------------------------------------------------------------
+// Records by id ----------------------------------------------------------------
 
 export interface IdRequest {
   id: number | string;

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { AuthService } from '../auth/auth.service';
-import { FakeSecurePreferences } from '../auth/testing/fake-secure-preferences';
+import { FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 import { ENDPOINTS } from './endpoints';
 import { RestService } from './rest.service';
 import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from '../testing/api/api-test-bed';

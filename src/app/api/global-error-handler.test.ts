@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
-import { FakeSecurePreferences } from '../auth/testing/fake-secure-preferences';
+import { FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 import { DeviceInfoPort } from '../platform/device-info.port';
 import { APP_MESSAGES } from '../shell/app-messages';
 import { UiUtilService } from '../shell/ui-util.service';

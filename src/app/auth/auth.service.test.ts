@@ -4,7 +4,7 @@ import { decodeBase64Json } from '../api/base64-json';
 import { ENDPOINTS } from '../api/endpoints';
 import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from '../testing/api/api-test-bed';
 import { AUTH_KEY, AuthService, ROLE_KEY, TOKEN_KEY } from './auth.service';
-import { FakeSecurePreferences } from './testing/fake-secure-preferences';
+import { FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 
 const NRIC = '900101015555';
 const LOGIN = { status: true, record: { userRole: ['INDIVIDUAL_CERT_USER' as const, 'SSL_CERT_USER' as const], token: 'tok-first-111', userName: NRIC } };

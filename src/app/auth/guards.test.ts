@@ -6,7 +6,7 @@ import { FakeRouter } from '../testing/api/fake-ui';
 import { UserAccountService } from '../store/user-account.service';
 import { AuthService } from './auth.service';
 import { AuthGuard, FormLeaveGuard, LeaveCheck, RegisteredUserGuard } from './guards';
-import { FakeSecurePreferences } from './testing/fake-secure-preferences';
+import { FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 
 describe('route guards', () => {
   let router: FakeRouter;

@@ -4,7 +4,7 @@ import { InboxCategory, InboxStatus } from '../store/models';
 import { UUID4_PATTERN } from '../store/uuid';
 import { InboxIntakeService } from './inbox-intake.service';
 import { NotificationPayload } from './payload';
-import { CapturingBackend, FakeInboxService, loggerProviders } from './testing/fakes';
+import { CapturingBackend, FakeInboxService, loggerProviders } from '../testing/notifications/fakes';
 
 describe('InboxIntakeService', () => {
   let intake: InboxIntakeService;

@@ -4,7 +4,7 @@ import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup-hooks';
 import { NotificationService } from './notification.service';
 import { provideNotificationStartup } from './notification-startup';
 import { PushRegistrationService } from './push-registration.service';
-import { CapturingBackend, deviceRecord, loggerProviders } from './testing/fakes';
+import { CapturingBackend, deviceRecord, loggerProviders } from '../testing/notifications/fakes';
 
 describe('provideNotificationStartup', () => {
   it('hands start-up the registration with the saved record and availability code, and the service init', async () => {

@@ -32,7 +32,7 @@ import {
   flush,
   inboxEntry,
   loggerProviders,
-} from './testing/fakes';
+} from '../testing/notifications/fakes';
 
 const TEXTS: Record<string, string> = {
   'message.warning': 'Perhatian',

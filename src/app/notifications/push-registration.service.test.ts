@@ -17,7 +17,7 @@ import {
   deviceRecord,
   flush,
   loggerProviders,
-} from './testing/fakes';
+} from '../testing/notifications/fakes';
 
 describe('PushRegistrationService', () => {
   let service: PushRegistrationService;

@@ -1,4 +1,4 @@
-import type { CheckValidUserNricRecord } from '../api/api-types';
+import type { RegisteredUser } from '../api/operations/session';
 import { parseEnum } from '../shell/value-helpers';
 import { AccountStatus, MediumType, NationalState, NewRecord, UserAccount, UserType } from '../store/models';
 import { keepDigits } from '../widgets/digits-only.directive';
@@ -25,7 +25,7 @@ export interface RegistrationFields {
 export function registeredAccount(
   existing: UserAccount | null | undefined,
   fields: RegistrationFields,
-  record: CheckValidUserNricRecord | null | undefined,
+  record: Partial<RegisteredUser> | null | undefined,
   now: number,
 ): NewRecord<UserAccount> {
   const profile = record?.profile ?? {};
@@ -35,8 +35,8 @@ export function registeredAccount(
     status: existing?.status ?? AccountStatus.INACTIVE,
     nric: digitsOnly(fields.nric),
     phoneNo: fields.phoneNo,
-    fullName: profile.fullName,
-    emailAddress: profile.emailAddress,
+    fullName: profile.fullName ?? undefined,
+    emailAddress: profile.emailAddress ?? undefined,
     address: profile.address ?? '',
     postcode: profile.postcode ?? '',
     state: (profile.state as NationalState | null | undefined) ?? undefined,

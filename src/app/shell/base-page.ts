@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { HeaderConfig } from './header/header-config';
 
@@ -41,11 +41,6 @@ export function isEmptyObject(value: unknown): boolean {
 /** The view model every screen derives from. */
 export abstract class BasePage {
   protected readonly translate = inject(TranslateService, { optional: true });
-  /**
-   * @deprecated Screen state lives in signals, which tell OnPush views themselves;
-   * kept only until the last screen stops asking for checks.
-   */
-  protected readonly changeDetector = inject(ChangeDetectorRef, { optional: true });
 
   /** Screens replace this with their own options. */
   headerConfig: HeaderConfig = new HeaderConfig();

@@ -7,7 +7,7 @@ import { FIXTURES as F, FIXTURE_PIN } from '../../testing/pki/fixtures';
 import { decodeSignedData, verifySignedData } from '../../testing/pki/pki-test-kit';
 import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
 import { UserCertService } from '../../store/user-cert.service';
-import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../login/testing/login-fakes';
+import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../../testing/auth/login-fakes';
 import { CertAuthComponent } from './cert-auth.component';
 
 const CERT_AUTH = ENDPOINTS.certAuthentication.path;
@@ -91,6 +91,17 @@ describe('vorek-cert-auth', () => {
     await t.press(FIXTURE_PIN);
     expect(w.ui.toasts).toEqual([{ message: text, duration: 5000 }]);
     expect(t.emitted).toEqual([]);
+  });
+
+  it.each([
+    ['an acceptance without the session token', { status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], userName: ACCOUNT.nric } }],
+    ['an answer that is not the envelope', 'not-json' as const],
+  ])('%s is told once as an invalid answer and logs nobody in', async (_name, answer) => {
+    const t = await open();
+    w.rest.answer(CERT_AUTH, answer);
+    await t.press(FIXTURE_PIN);
+    expect(w.ui.toasts).toEqual([{ message: 'Jawapan daripada pelayan tidak sah. Sila cuba sebentar lagi!', duration: 4000 }]);
+    expect([t.emitted, w.ui.loadingOpen]).toEqual([[], false]);
   });
 
   it('keeps password managers away from the PIN field', async () => {

@@ -1,10 +1,12 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { keyOutline, logInOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
 import type { LoginResponse } from '../../api/api-types';
 import { FormPage } from '../../shell/form-page';
 import { Logger } from '../../shell/logger';
@@ -13,12 +15,13 @@ import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { CertAuthService } from './cert-auth.service';
-import { LOGIN_FAILED_PREFIX, LOGIN_TOAST_MS, describeFailure, failureText } from './login-failure';
+import { LOGIN_FAILED_PREFIX, ReportedFailure, describeFailure, failureText } from '../login-failure';
 import { protectScreen } from '../../shell/privacy-screen.service';
 
 /** Login with the PIN of the certificate already kept on the phone. */
 @Component({
   selector: 'vorek-cert-auth',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, ErrorMessageDirective],
   templateUrl: './cert-auth.component.html',
   styleUrl: './cert-auth.component.scss',
@@ -34,6 +37,8 @@ export class CertAuthComponent extends FormPage implements OnInit {
   protected readonly form = new FormGroup({
     userPin: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
+  /** "Masuk" stays disabled until a PIN is typed. */
+  protected readonly pinTyped = toSignal(this.form.controls.userPin.valueChanges.pipe(map((pin) => !!pin)), { initialValue: false });
   protected readonly busy = signal(false);
 
   constructor() {
@@ -58,11 +63,11 @@ export class CertAuthComponent extends FormPage implements OnInit {
         this.onAuthenticate.emit(answer);
         await this.ui.stopLoading();
       } else {
-        await this.ui.showToast({ message: failureText(this.translate, answer.message), duration: LOGIN_TOAST_MS });
+        await this.ui.toastError(failureText(this.translate, answer.message));
       }
     } catch (failure) {
       this.logger.error('Error on processAuthentication: ', describeFailure(failure));
-      await this.ui.showToast({ message: LOGIN_FAILED_PREFIX + failureText(this.translate, failure), duration: LOGIN_TOAST_MS });
+      if (!(failure instanceof ReportedFailure)) await this.ui.toastError(LOGIN_FAILED_PREFIX + failureText(this.translate, failure));
     } finally {
       this.busy.set(false);
     }

@@ -4,7 +4,7 @@ import { PkiService } from '../../pki/pki.service';
 import { PkiError } from '../../pki/pki.types';
 import { UserAccount } from '../../store/models';
 import { UserCertService } from '../../store/user-cert.service';
-import { CertChallengeService } from './cert-challenge.service';
+import { CertChallengeService } from '../cert-challenge.service';
 
 /** The certificate-PIN login: the PIN only opens the stored PKCS#12 and never leaves the phone. */
 @Injectable({ providedIn: 'root' })

@@ -6,7 +6,7 @@ import { AccountStatus } from '../../store/models';
 import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserCertService } from '../../store/user-cert.service';
-import { LoginWorld, loadTexts, loginProviders, loginWorld } from '../login/testing/login-fakes';
+import { LoginWorld, loadTexts, loginProviders, loginWorld } from '../../testing/auth/login-fakes';
 import { CertInfoPage } from './cert-info.page';
 
 const NRIC = '850312105531';
@@ -26,9 +26,9 @@ async function open(withCert = true) {
   const certs = TestBed.inject(UserCertService);
   if (withCert) await certs.saveOrUpdate({ nric: NRIC, pfx: F.rsaPbes2P12, certificate: F.rsaUserCrt, privateKey: F.rsaUserKey, serialNo: 's', issuer: 'i', subject: 's' });
   const fixture = TestBed.createComponent(CertInfoPage);
-  fixture.detectChanges();
+  await fixture.whenStable();
   await fixture.componentInstance.ionViewWillEnter();
-  fixture.detectChanges();
+  await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
   return { fixture, page: fixture.componentInstance, certs, text };

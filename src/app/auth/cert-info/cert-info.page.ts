@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,13 +21,12 @@ import { FormatDatePipe } from '../../widgets/filters';
 import { protectScreen } from '../../shell/privacy-screen.service';
 
 export const CERT_INFO_TITLE = 'Maklumat Sijil Digital';
-export const DELETE_SUCCESS_TOAST_MS = 3000;
-export const DELETE_FAILURE_TOAST_MS = 4000;
 export const DATE_PATTERN = 'DD/MM/YYYY hh:mm a';
 
 /** The certificate kept on the phone, with the way to forget it. */
 @Component({
   selector: 'vorek-client-cert-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, HeaderComponent, IonContent, IonList, IonItem, IonLabel, FormatDatePipe],
   templateUrl: './cert-info.page.html',
   styleUrl: './cert-info.page.scss',
@@ -66,7 +65,7 @@ export class CertInfoPage extends BasePage {
     } catch (error) {
       this.logger.error('Reading the kept certificate failed: ', error instanceof Error ? error.name : typeof error);
       this.certificate.set(null);
-      await this.ui.showToast({ message: this.getTranslate('error.fail.to.read.certificate'), duration: 4000 });
+      await this.ui.toastFailure(this.getTranslate('error.fail.to.read.certificate'));
     }
   }
 
@@ -78,11 +77,11 @@ export class CertInfoPage extends BasePage {
     this.logger.debug('Delete cert info status: ', deleted);
     if (record && !deleted) {
       // The certificate is still on the phone: saying it was removed would be false.
-      await this.ui.showToast({ message: this.getTranslate(INTERNAL_ERROR_KEY), duration: DELETE_FAILURE_TOAST_MS });
+      await this.ui.toastFailure(this.getTranslate(INTERNAL_ERROR_KEY));
       return;
     }
     this.record = null;
-    if (deleted) await this.ui.showToast({ message: this.getTranslate('message.cert.info.delete.success'), duration: DELETE_SUCCESS_TOAST_MS });
+    if (deleted) await this.ui.toastSuccess(this.getTranslate('message.cert.info.delete.success'));
     await this.nav.navigateRoot('user');
   }
 

@@ -10,7 +10,7 @@ import { PrecertAuthService } from '../precert-auth/precert-auth.service';
 import { AuthenticationChoice, AuthenticationMode } from './authentication-mode';
 import { CERT_INFO_ROUTE, LoginPage } from './login.page';
 import { DeviceCheckOutcome, LoginService } from './login.service';
-import { LoginWorld, loadTexts, loginProviders, loginWorld, settle } from './testing/login-fakes';
+import { LoginWorld, loadTexts, loginProviders, loginWorld, settle } from '../../testing/auth/login-fakes';
 
 const ACCOUNT = {
   id: 'acc-1', fullName: 'NURUL AISYAH BINTI KAMARUDDIN', nric: '850312105531', status: AccountStatus.ACTIVE,
@@ -70,7 +70,6 @@ async function open() {
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
     await settle(20);
-    fixture.detectChanges();
     await fixture.whenStable();
   };
   return { fixture, page: fixture.componentInstance, el, render };
@@ -109,12 +108,13 @@ describe('vorek-client-login', () => {
     await t.page.ionViewWillEnter();
     await t.render();
     expect(t.el.querySelector('vorek-cert-auth')).not.toBeNull();
-    expect(t.page.headerConfig.headerOptions.actionButton?.icon).toBeTruthy();
-    (t.el.querySelector('vorek-ui-header ion-button.action-button') as HTMLElement).click();
+    const action = t.el.querySelector<HTMLElement>('vorek-ui-header ion-button.action-button');
+    expect(action).not.toBeNull();
+    action!.click();
     expect(nav.navigateForward).toHaveBeenCalledWith(CERT_INFO_ROUTE);
   });
 
-  it.each<DeviceCheckOutcome>(['re-registering', 'closed'])('a device check ending %s chooses nothing', async (outcome) => {
+  it.each<DeviceCheckOutcome>(['re-registering', 'closed', 'unanswered'])('a device check ending %s chooses nothing', async (outcome) => {
     const t = await open();
     provider.open();
     device.open(outcome);
@@ -132,6 +132,7 @@ describe('vorek-client-login', () => {
     await t.render();
     expect(t.el.querySelector('.device-refused')?.textContent).toContain('log masuk tidak dibenarkan');
     expect(t.el.querySelector('vorek-ui-auth-otp, vorek-cert-auth, vorek-precert-auth, .who')).toBeNull();
+    expect(t.el.querySelector('vorek-ui-header ion-button.action-button')).toBeNull();
     // Coming back to the screen does not undo it.
     await t.page.ionViewWillEnter();
     await t.render();

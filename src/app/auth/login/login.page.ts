@@ -1,4 +1,4 @@
-import { ErrorHandler, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,7 +7,7 @@ import { NotificationService } from '../../notifications/notification.service';
 import { BasePage } from '../../shell/base-page';
 import { PORTRAIT_SRC } from '../../shell/portrait';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { HeaderConfig, HeaderMode, HeaderOptions } from '../../shell/header/header-config';
+import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
@@ -30,6 +30,7 @@ export const CERT_ICON = 'ribbon-outline';
  */
 @Component({
   selector: 'vorek-client-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonIcon, MaskPipe, SecureTextPipe, AuthOtpComponent, CertAuthComponent, PrecertAuthComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -54,8 +55,16 @@ export class LoginPage extends BasePage {
   /** The choice has been made for this visit; until then no widget is shown. */
   readonly ready = signal(false);
 
-  private readonly baseHeader: HeaderOptions = { title: LOGIN_TITLE, mode: HeaderMode.SHRINK, backButton: false };
-  override headerConfig = new HeaderConfig({ ...this.baseHeader });
+  /** The certificate action shows only while the kept certificate may be viewed; a refused device never shows it. */
+  protected readonly header = computed(
+    () =>
+      new HeaderConfig({
+        title: LOGIN_TITLE,
+        mode: HeaderMode.SHRINK,
+        backButton: false,
+        ...(this.viewCertOption() && !this.blocked() ? { actionButton: { icon: CERT_ICON } } : {}),
+      }),
+  );
 
   protected readonly OTP = AuthenticationMode.OTP;
   protected readonly portraitSrc = PORTRAIT_SRC;
@@ -79,16 +88,13 @@ export class LoginPage extends BasePage {
       });
       if (outcome === 'blocked') {
         this.blocked.set(true);
-        this.headerConfig = new HeaderConfig({ ...this.baseHeader });
         return;
       }
-      if (outcome === 're-registering' || outcome === 'closed') return;
+      if (outcome !== 'accepted' && outcome !== 'skipped') return;
       await this.chooseAuthentication();
     } catch (error) {
       // The screen stays without a login widget; the failure is reported like any other.
       await this.errorHandler.handleError(error);
-    } finally {
-      this.changeDetector?.markForCheck();
     }
   }
 
@@ -103,13 +109,7 @@ export class LoginPage extends BasePage {
     this.mediumName.set(choice.mediumName);
     this.isLocalCertExist.set(choice.isLocalCertExist);
     this.requestOptions.set(choice.requestOptions);
-    if (choice.viewCertOption !== undefined) {
-      this.viewCertOption.set(choice.viewCertOption);
-      this.headerConfig = new HeaderConfig({
-        ...this.baseHeader,
-        ...(choice.viewCertOption ? { actionButton: { icon: CERT_ICON } } : {}),
-      });
-    }
+    if (choice.viewCertOption !== undefined) this.viewCertOption.set(choice.viewCertOption);
     this.ready.set(true);
   }
 

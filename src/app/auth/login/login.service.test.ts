@@ -13,7 +13,7 @@ import { UserCertService } from '../../store/user-cert.service';
 import { AuthService } from '../auth.service';
 import { AuthenticationMode } from './authentication-mode';
 import { LoginService } from './login.service';
-import { LoginWorld, TEXTS as LOGIN_TEXTS, loadTexts, loginProviders, loginWorld, transportFailure } from './testing/login-fakes';
+import { LoginWorld, TEXTS as LOGIN_TEXTS, loadTexts, loginProviders, loginWorld, transportFailure } from '../../testing/auth/login-fakes';
 
 const VALIDATE = ENDPOINTS.validateDevice.path;
 const PUSH_TOKEN = 'push-token-never-logged';
@@ -119,6 +119,14 @@ describe('LoginService.checkDevice', () => {
     w.rest.answer(VALIDATE, transportFailure());
     await expect(service.checkDevice(TEXTS)).rejects.toBeTruthy();
     expect(w.ui.dialogs).toEqual([]);
+  });
+
+  it('an answer whose user type is not a text is told as an invalid answer and changes nothing', async () => {
+    const { service, accounts } = await setup();
+    w.rest.answer(VALIDATE, { status: true, record: { userType: 7 } });
+    expect(await service.checkDevice(TEXTS)).toBe('unanswered');
+    expect([w.ui.dialogs, w.ui.toasts.map((t) => t.duration)]).toEqual([[], [4000]]);
+    expect((await accounts.getActive())?.userType).toBe(ACCOUNT.userType);
   });
 
   it('does nothing without a device record', async () => {

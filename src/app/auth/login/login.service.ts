@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { ApiResponse, LoginResponse, ValidateDeviceRecord, ValidateDeviceRequest, isApiResponse } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import type { LoginResponse, ValidateDeviceRequest } from '../../api/api-types';
+import type { DeviceCheckRecord } from '../../api/operations/session';
 import { PushRegistrationService } from '../../notifications/push-registration.service';
 import { AppPort } from '../../platform/app.port';
 import { AppReloadService } from '../../shell/app-reload.service';
@@ -18,23 +16,23 @@ import { UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserCertService } from '../../store/user-cert.service';
 import { AuthService } from '../auth.service';
-import { TransportFailure } from '../cert-auth/login-failure';
+import { LoginApi } from '../login-api.service';
 import { AuthenticationChoice, AuthenticationMode, chooseAuthentication } from './authentication-mode';
 
 export const LOGIN_INCOMPLETE_KEY = 'error.login.answer.incomplete';
-export const LOGIN_FAILURE_TOAST_MS = 4000;
 
 /**
  * How the device check ended: accepted (or nothing to check), re-registering
- * (the client restarts), closed, or refused on a platform that cannot close
- * the app, where the screen must block every login.
+ * (the client restarts), closed, refused on a platform that cannot close
+ * the app, where the screen must block every login, or unanswered (the
+ * answer was unusable and has been reported).
  */
-export type DeviceCheckOutcome = 'accepted' | 'skipped' | 're-registering' | 'closed' | 'blocked';
+export type DeviceCheckOutcome = 'accepted' | 'skipped' | 're-registering' | 'closed' | 'blocked' | 'unanswered';
 
 /** The login screen's work: device check, re-registration, choice of login way, hand-over of the session. */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
-  private readonly rest = inject(RestService);
+  private readonly api = inject(LoginApi);
   private readonly accounts = inject(UserAccountService);
   private readonly devices = inject(DeviceInfoService);
   private readonly certs = inject(UserCertService);
@@ -59,12 +57,12 @@ export class LoginService {
     if (!account || !device) return 'skipped';
     this.logger.debug('VALIDATE DEVICE REGISTRATION: ', account.nric, device.deviceId);
     const request: ValidateDeviceRequest = { nric: account.nric, deviceId: device.deviceId, token: device.token };
-    const answer = await firstValueFrom(this.rest.getRecord<ApiResponse<ValidateDeviceRecord>>(ENDPOINTS.validateDevice.path, request));
-    if (!isApiResponse(answer)) throw new TransportFailure(200);
-    if (answer.status) {
-      await this.followServerUserType(account, answer.record);
+    const result = await this.api.validateDevice(request);
+    if (result.ok) {
+      await this.followServerUserType(account, result.record);
       return 'accepted';
     }
+    if (!result.refused) return 'unanswered';
     const again = await this.ui.confirmDialog(texts.title, texts.body);
     if (again) {
       this.logger.debug('Re-register device? ', again);
@@ -106,11 +104,11 @@ export class LoginService {
     if (await this.auth.login(response)) return;
     // Accepted, but without the token, roles or user name: not a session. Say so rather than sit on the login screen.
     this.logger.error('Login answer lacks session values for mode: ', mode);
-    await this.ui.showToast({ message: translateKey(this.translate, LOGIN_INCOMPLETE_KEY), duration: LOGIN_FAILURE_TOAST_MS });
+    await this.ui.toastFailure(translateKey(this.translate, LOGIN_INCOMPLETE_KEY));
   }
 
   /** The server knows the user as another type: the stored account takes its type and medium first. */
-  private async followServerUserType(account: UserAccount, record: ValidateDeviceRecord | null | undefined): Promise<void> {
+  private async followServerUserType(account: UserAccount, record: DeviceCheckRecord | null | undefined): Promise<void> {
     if (!record || record.userType === undefined || record.userType === account.userType) return;
     this.logger.debug('UPDATE USER TYPE & MEDIUM: ', record.userType);
     await this.accounts.update(account, (stored) => {

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { CodeFillService } from '../../shell/code-fill.service';
-import { FakeSecurePreferences } from '../testing/fake-secure-preferences';
-import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../login/testing/login-fakes';
+import { FakeSecurePreferences } from '../../testing/auth/fake-secure-preferences';
+import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../../testing/auth/login-fakes';
 import { AuthOtpComponent, VALIDATE_PAUSE_MS } from './auth-otp.component';
 import { OTP_VALID_KEY } from './otp-wait';
 
@@ -113,6 +113,15 @@ describe('vorek-ui-auth-otp: the wait before the next request', () => {
     await act(t.widget);
     await t.flush();
     expect([w.ui.loadingOpen, t.button().disabled, w.ui.toasts]).toEqual([false, false, []]);
+  });
+
+  it('an accepted check without the session token is told as an invalid answer and reports no login', async () => {
+    const t = await open();
+    w.rest.answer(VALIDATE, { status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], userName: NRIC } });
+    await t.widget.validateOtp('123456');
+    await t.flush();
+    expect(w.ui.toasts).toEqual([{ message: 'Jawapan daripada pelayan tidak sah. Sila cuba sebentar lagi!', duration: 4000 }]);
+    expect([t.emitted, w.ui.loadingOpen, t.button().disabled]).toEqual([[], false, false]);
   });
 
   it('an expired value in "valid" is removed and the button enabled', async () => {

@@ -1,25 +1,22 @@
-import { AfterViewInit, Component, DestroyRef, OnDestroy, inject, input, output, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, inject, input, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
-import { ApiResponse, LoginResponse, RequestOtpRequest, isApiResponse } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { BehaviorSubject } from 'rxjs';
+import type { LoginResponse, RequestOtpRequest } from '../../api/api-types';
 import { CodeFillService } from '../../shell/code-fill.service';
 import { BasePage } from '../../shell/base-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { CountdownComponent } from '../../widgets/countdown';
 import { PincodeComponent } from '../../widgets/pincode';
+import { LoginApi } from '../login-api.service';
 import { OtpWaitStore } from './otp-wait';
 import { protectScreen } from '../../shell/privacy-screen.service';
 import { wait } from '../../shell/wait';
 
 /** The check's answer is acted on this long after it arrives. */
 export const VALIDATE_PAUSE_MS = 2000;
-export const OTP_SENT_TOAST_MS = 3000;
-export const OTP_FAILURE_TOAST_MS = 4000;
 export const OTP_CODE_SIZE = 6;
 /** Code of a check answer that ends the wait at once. */
 export const OTP_EXPIRED = 'EXPIRED';
@@ -31,6 +28,7 @@ export const OTP_EXPIRED = 'EXPIRED';
  */
 @Component({
   selector: 'vorek-ui-auth-otp',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, IonButton, PincodeComponent, CountdownComponent],
   templateUrl: './auth-otp.component.html',
   styleUrl: './auth-otp.component.scss',
@@ -40,7 +38,7 @@ export class AuthOtpComponent extends BasePage implements AfterViewInit, OnDestr
   readonly otpRequest = input.required<Partial<RequestOtpRequest>>();
   readonly onAuthenticate = output<LoginResponse>();
 
-  private readonly rest = inject(RestService);
+  private readonly api = inject(LoginApi);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
   private readonly wait = inject(OtpWaitStore);
@@ -75,26 +73,18 @@ export class AuthOtpComponent extends BasePage implements AfterViewInit, OnDestr
 
   async requestOTP(): Promise<void> {
     const request = this.otpRequest();
-    await this.ui.showLoading();
     this.logger.debug('Requesting OTP for user: ', request.nric);
-    let answer: unknown;
+    let sent = false;
     try {
-      answer = await firstValueFrom(this.rest.postRecord<ApiResponse>(ENDPOINTS.requestOtp.path, request));
+      // Under the loading indicator; a refusal's message is toasted for 4000 ms.
+      sent = (await this.api.requestOtp(request)).ok;
     } catch (error) {
       this.logger.debug('OTP request failed: ', error instanceof Error ? error.name : typeof error);
     }
-    if (!isApiResponse(answer)) {
-      this.isOtpRequestEnable.set(true);
-      await this.ui.stopLoading();
-      return;
-    }
-    if (answer.status) {
-      this.isOtpRequestEnable.set(false);
-      await this.ui.showToast({ message: this.getTranslate('message.otp.sent'), duration: OTP_SENT_TOAST_MS });
+    this.isOtpRequestEnable.set(!sent);
+    if (sent) {
+      await this.ui.toastSuccess(this.getTranslate('message.otp.sent'));
       await this.setupCountdown();
-    } else {
-      this.isOtpRequestEnable.set(true);
-      await this.ui.showToast({ message: this.getTranslate(answer.message), duration: OTP_FAILURE_TOAST_MS });
     }
   }
 
@@ -137,19 +127,18 @@ export class AuthOtpComponent extends BasePage implements AfterViewInit, OnDestr
     await this.ui.showLoading();
     request.otpCode = code;
     this.logger.debug('Start validate OTP: ', request.nric, '-mediumtypeid:', request.mediumTypeId);
-    let answer: unknown;
+    let envelope: LoginResponse | null = null;
     try {
-      answer = await firstValueFrom(this.rest.postRecord<LoginResponse>(ENDPOINTS.validateOtp.path, request));
+      envelope = await this.api.validateOtp(request);
     } catch (error) {
       this.logger.debug('OTP check failed: ', error instanceof Error ? error.name : typeof error);
     }
-    if (!isApiResponse(answer)) {
+    if (!envelope) {
       this.isOtpRequestEnable.set(true);
       await this.ui.stopLoading();
       return;
     }
     await wait(VALIDATE_PAUSE_MS);
-    const envelope = answer as LoginResponse;
     this.logger.debug('Valiate OTP status: ', envelope.status);
     if (envelope.status) {
       this.countdown.set(0);
@@ -157,7 +146,7 @@ export class AuthOtpComponent extends BasePage implements AfterViewInit, OnDestr
       this.onAuthenticate.emit(envelope);
       await this.ui.stopLoading();
     } else {
-      await this.ui.showToast({ message: this.getTranslate(envelope.message), duration: OTP_FAILURE_TOAST_MS });
+      await this.ui.toastFailure(this.getTranslate(envelope.message));
       if (envelope.code === OTP_EXPIRED) {
         this.countdown.set(0);
         this.isOtpRequestEnable.set(true);

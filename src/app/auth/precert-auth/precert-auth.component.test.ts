@@ -6,7 +6,7 @@ import { FIXTURES as F, FIXTURE_PIN, OPENSSL_FACTS as FACTS } from '../../testin
 import { oaepDecrypt } from '../../testing/pki/pki-test-kit';
 import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
 import { UserCertService } from '../../store/user-cert.service';
-import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../login/testing/login-fakes';
+import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../../testing/auth/login-fakes';
 import { PrecertAuthComponent } from './precert-auth.component';
 
 const VERIFY = ENDPOINTS.verifySecurityQuestion.path;
@@ -32,7 +32,7 @@ async function open() {
   const certs = TestBed.inject(UserCertService);
   const fixture = TestBed.createComponent(PrecertAuthComponent);
   fixture.componentRef.setInput('record', ACCOUNT);
-  fixture.detectChanges();
+  await fixture.whenStable();
   await fixture.whenStable();
   const widget = fixture.componentInstance;
   const emitted: unknown[] = [];
@@ -71,11 +71,11 @@ describe('vorek-precert-auth', () => {
       { securityQuestion: '2', answer: 'a', userPin: '' },
     ]) {
       t.form.setValue(values);
-      t.fixture.detectChanges();
+      await t.fixture.whenStable();
       expect(button()).toBe(true);
     }
     t.form.setValue({ securityQuestion: '2', answer: 'a', userPin: '1' });
-    t.fixture.detectChanges();
+    await t.fixture.whenStable();
     expect(button()).toBe(false);
   });
 

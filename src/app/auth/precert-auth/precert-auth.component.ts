@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,6 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { keyOutline, logInOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
 import type { LoginResponse } from '../../api/api-types';
 import { FormPage } from '../../shell/form-page';
 import { Logger } from '../../shell/logger';
@@ -16,7 +18,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective } from '../../widgets/error-message';
-import { LOGIN_TOAST_MS, describeFailure, failureText, isTransportFailure } from '../cert-auth/login-failure';
+import { ReportedFailure, describeFailure, failureText, isTransportFailure } from '../login-failure';
 import { CERT_EXPIRED_OR_REVOKED, PrecertAuthService } from './precert-auth.service';
 import { SECURITY_QUESTIONS } from './security-questions';
 import { protectScreen } from '../../shell/privacy-screen.service';
@@ -28,6 +30,7 @@ import { protectScreen } from '../../shell/privacy-screen.service';
  */
 @Component({
   selector: 'vorek-precert-auth',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonSelect, IonSelectOption, IonInput, IonButton, IonIcon, ErrorMessageDirective],
   templateUrl: './precert-auth.component.html',
   styleUrl: './precert-auth.component.scss',
@@ -60,10 +63,11 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
     this.logger.debug('Pre Certificate Authentication for user: ', this.record().nric);
   }
 
-  protected get filled(): boolean {
-    const v = this.form.getRawValue();
-    return !!v.securityQuestion && !!v.answer && !!v.userPin;
-  }
+  /** "Masuk" stays disabled until the question, the answer and the PIN are all given. */
+  protected readonly filled = toSignal(
+    this.form.valueChanges.pipe(map(() => Object.values(this.form.getRawValue()).every((value) => !!value))),
+    { initialValue: false },
+  );
 
   async authenticate(): Promise<void> {
     this.submitAttempt.set(true);
@@ -78,7 +82,7 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
         opened = await this.service.verifySecurityQuestion(values, account.fullName);
       } catch (failure) {
         this.logger.error('Pre authentication error: ', describeFailure(failure));
-        await this.toast(failureText(this.translate, failure));
+        if (!(failure instanceof ReportedFailure)) await this.toast(failureText(this.translate, failure));
         return;
       }
       let answer: LoginResponse;
@@ -87,7 +91,7 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
       } catch (failure) {
         this.logger.error(formatText('Post cert authentication fail - {0}', describeFailure(failure)));
         if (isTransportFailure(failure)) await this.ui.stopLoading();
-        else await this.toast(failureText(this.translate, failure));
+        else if (!(failure instanceof ReportedFailure)) await this.toast(failureText(this.translate, failure));
         return;
       }
       if (answer.status) {
@@ -111,6 +115,6 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
   }
 
   private toast(message: string): Promise<void> {
-    return this.ui.showToast({ message, duration: LOGIN_TOAST_MS });
+    return this.ui.toastError(message);
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { ApiResponse, LoginResponse, VerifySecurityQuestionRequest, VerifySecurityQuestionResult, isApiResponse } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import type { LoginResponse, VerifySecurityQuestionRequest } from '../../api/api-types';
+import type { ApiResult } from '../../api/api-client';
+import { type Check, isText, optional, shape } from '../../api/checks';
 import { PkiService } from '../../pki/pki.service';
 import type { P12ReadResult } from '../../pki/pki.types';
 import { INTERNAL_ERROR_KEY } from '../../shell/base-page';
@@ -10,8 +9,9 @@ import { Logger } from '../../shell/logger';
 import { formatText } from '../../shell/value-helpers';
 import { UserCert } from '../../store/models';
 import { UserCertService } from '../../store/user-cert.service';
-import { CertChallengeService } from '../cert-auth/cert-challenge.service';
-import { TransportFailure } from '../cert-auth/login-failure';
+import { CertChallengeService } from '../cert-challenge.service';
+import { ReportedFailure, TransportFailure } from '../login-failure';
+import { LoginApi } from '../login-api.service';
 
 /** The security check passed. */
 export const SECURITY_CHECK_PASSED = 'PB-000';
@@ -27,15 +27,31 @@ export interface SecurityAnswer {
   mediumTypeId: number | string;
 }
 
-/** `record` of the answer is a JSON text; anything unreadable counts as nothing. */
-function parseRecord(record: unknown): VerifySecurityQuestionResult | null {
-  if (typeof record !== 'string' || !record) return record && typeof record === 'object' ? (record as VerifySecurityQuestionResult) : null;
-  try {
-    const value: unknown = JSON.parse(record);
-    return value && typeof value === 'object' ? (value as VerifySecurityQuestionResult) : null;
-  } catch {
-    return null;
+/** What `record` of the security check holds, as a JSON text. */
+interface SecurityCheckResult {
+  code?: string | null;
+  message?: string | null;
+  /** The PKCS#12 in Base64. */
+  response?: string | null;
+}
+
+const isSecurityResult: Check<SecurityCheckResult> = shape<SecurityCheckResult>({
+  code: optional(isText),
+  message: optional(isText),
+  response: optional(isText),
+});
+
+/** `record` of the answer is a JSON text (or the object itself); anything unreadable counts as nothing. */
+function parseRecord(record: unknown): SecurityCheckResult | null {
+  let value: unknown = record;
+  if (typeof record === 'string') {
+    try {
+      value = JSON.parse(record);
+    } catch {
+      return null;
+    }
   }
+  return isSecurityResult(value) ? value : null;
 }
 
 const refusal = (code: unknown, message: unknown): string => `${code ?? ''}: ${message ?? ''}`;
@@ -48,7 +64,7 @@ const refusal = (code: unknown, message: unknown): string => `${code ?? ''}: ${m
  */
 @Injectable({ providedIn: 'root' })
 export class PrecertAuthService {
-  private readonly rest = inject(RestService);
+  private readonly api = inject(LoginApi);
   private readonly pki = inject(PkiService);
   private readonly certs = inject(UserCertService);
   private readonly challenge = inject(CertChallengeService);
@@ -57,21 +73,21 @@ export class PrecertAuthService {
   /**
    * Sends the answer with the PIN encrypted to the service certificate and
    * opens the PKCS#12 that comes back with the typed PIN. Fails with the
-   * server's code and message (shown as they are), a PKI error key, or a
-   * transport failure.
+   * server's code and message (shown as they are), a PKI error key, a
+   * transport failure, or a `ReportedFailure` for an unusable answer.
    */
   async verifySecurityQuestion(values: SecurityAnswer, fullName: string): Promise<P12ReadResult> {
     const request: VerifySecurityQuestionRequest = { ...values, userPin: await this.pki.encrypt(values.userPin) };
     this.logger.debug(formatText('Verify security question for user: {0} ', values.nric));
-    let answer: unknown;
+    let answer: ApiResult<'verifySecurityQuestion'>;
     try {
-      answer = await firstValueFrom(this.rest.getRecord<ApiResponse<string>>(ENDPOINTS.verifySecurityQuestion.path, request));
+      answer = await this.api.verifySecurityQuestion(request);
     } catch (error) {
       throw error instanceof Error ? error : new TransportFailure(null);
     }
-    if (!isApiResponse(answer)) throw new TransportFailure(200);
+    if (!answer.ok && !answer.refused) throw new ReportedFailure();
+    if (!answer.ok) throw refusal(answer.code, answer.message);
     const parsed = parseRecord(answer.record);
-    if (!answer.status) throw refusal(answer.code, answer.message);
     // Accepted but nothing readable to act on: no code and message to show, so the internal-error text.
     if (!parsed) throw INTERNAL_ERROR_KEY;
     if (parsed.code !== SECURITY_CHECK_PASSED) throw refusal(parsed.code, parsed.message);

@@ -1,8 +1,7 @@
-import { ActivatedRoute } from '@angular/router';
-
 /** The shell an inbox screen was opened from; its routes stay inside it. */
 export type InboxArea = 'user' | 'main';
 
-export function areaOf(route: ActivatedRoute): InboxArea {
-  return route.snapshot.data['area'] === 'main' ? 'main' : 'user';
+/** The route's `area` value; anything but "main" is the public shell. */
+export function inboxArea(value: unknown): InboxArea {
+  return value === 'main' ? 'main' : 'user';
 }

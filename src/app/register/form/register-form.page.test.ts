@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { DeviceContextService } from '../../store/device-context.service';
 import { AccountStatus, DeviceStatus, UserType } from '../../store/models';
-import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../testing/register-fakes';
+import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../../testing/register/register-fakes';
 import { RegisterFormPage } from './register-form.page';
 
 const EMAIL = ENDPOINTS.getEmail.path;
@@ -17,10 +17,16 @@ let w: RegisterWorld;
 
 async function open() {
   const fixture = TestBed.createComponent(RegisterFormPage);
-  fixture.detectChanges();
+  await fixture.whenStable();
   await settle();
-  fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  /** What the user sees: the continue button (the e-mail step) or not (the address is being confirmed). */
+  const continueShown = async () => {
+    await fixture.whenStable();
+    return !nextButton(el).closest('ion-col')!.hidden;
+  };
+  return { fixture, page: fixture.componentInstance, el, continueShown };
 }
 
 const nextButton = (el: HTMLElement) => el.querySelector('ion-button.next') as HTMLButtonElement & { disabled: boolean };
@@ -34,15 +40,15 @@ beforeEach(() => {
 
 describe('vorek-client-register-form', () => {
   it('renders the e-mail widget first, and keeps Teruskan disabled while either field is empty', async () => {
-    const { fixture, page, el } = await open();
+    const { fixture, page, el, continueShown } = await open();
     expect(w.captcha.calls).toEqual(['render 0', 'render 1']);
-    expect(page.verifyEmail()).toBe(false);
+    expect(await continueShown()).toBe(true);
     expect(nextButton(el).disabled).toBe(true);
     page.form.setValue({ nric: '850312105531', phoneNo: '' });
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(nextButton(el).disabled).toBe(true);
     page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(nextButton(el).disabled).toBe(false);
   });
 
@@ -51,7 +57,7 @@ describe('vorek-client-register-form', () => {
     const nric = el.querySelector('ion-input[formcontrolname="nric"]') as HTMLInputElement;
     nric.value = '850312-10-5531-99';
     nric.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.form.controls.nric.value).toBe('850312105531');
     page.form.setValue({ nric: '850312-10-5531', phoneNo: '0123456701' });
     await page.next();
@@ -82,7 +88,7 @@ describe('vorek-client-register-form', () => {
   });
 
   it('asks with the address, and on "Tidak" resets widget 0 and reopens the form; a second continue checks afresh', async () => {
-    const { page } = await open();
+    const { page, continueShown } = await open();
     page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });
     w.rest.answer(EMAIL, { status: true, record: { emailAddress: 'nurul@agensi.gov.my' } });
     w.ui.confirmAnswer = false;
@@ -93,25 +99,25 @@ describe('vorek-client-register-form', () => {
     ]);
     expect(w.captcha.calls.slice(2)).toEqual(['reset 0']);
     expect(w.nav.roots).toEqual(['register']);
-    expect(page.verifyEmail()).toBe(false);
+    expect(await continueShown()).toBe(true);
 
     w.ui.confirmAnswer = true;
     await page.next();
     w.captcha.resolve(0, 'token-2');
     await settle();
     expect(w.rest.sent.map((s) => s.value.captcha)).toEqual(['token-1', 'token-2']);
-    expect(page.verifyEmail()).toBe(true);
+    expect(await continueShown()).toBe(false);
     expect(w.captcha.calls.slice(2)).toEqual(['reset 0', 'execute 0', 'execute 1']);
   });
 
-  it('a refused e-mail check shows the message, then reopens the form with verifyEmail false', async () => {
-    const { page } = await open();
+  it('a refused e-mail check shows the message, then reopens the form at the e-mail step', async () => {
+    const { page, continueShown } = await open();
     page.form.setValue({ nric: '111111111111', phoneNo: '0123456701' });
     w.rest.answer(EMAIL, { status: false, message: 'message.nric.invalid' });
     w.captcha.resolve(0, 'token-1');
     await settle();
     expect(w.ui.toasts).toEqual([{ message: TEXTS_NRIC_INVALID, duration: 4000 }]);
-    expect(page.verifyEmail()).toBe(false);
+    expect(await continueShown()).toBe(true);
     expect(w.captcha.calls).toContain('reset 0');
     expect(w.nav.roots).toEqual(['register']);
     expect(w.ui.confirmed).toEqual([]);
@@ -154,7 +160,7 @@ describe('vorek-client-register-form', () => {
   });
 
   it('after a refused user check the user can correct the NRIC and go on with a fresh e-mail check', async () => {
-    const { fixture, page, el } = await open();
+    const { fixture, page, continueShown } = await open();
     page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });
     w.rest.answer(EMAIL, { status: true, record: { emailAddress: 'a@b.my' } });
     w.rest.answer(CHECK, { status: false, message: 'message.nric.invalid' });
@@ -162,14 +168,13 @@ describe('vorek-client-register-form', () => {
     await settle();
     w.captcha.resolve(1, 'token-2');
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(w.ui.toasts.map((t) => t.message)).toEqual([TEXTS_NRIC_INVALID]);
     expect(w.nav.roots).toEqual([]);
     expect(w.accounts.records.size).toBe(0);
     expect(page.form.getRawValue()).toEqual({ nric: '850312105531', phoneNo: '0123456701' });
     // The continue button is back; both widgets wait for fresh tokens.
-    expect(page.verifyEmail()).toBe(false);
-    expect(nextButton(el).closest('ion-col')!.hidden).toBe(false);
+    expect(await continueShown()).toBe(true);
     expect(w.captcha.calls.slice(-2)).toEqual(['reset 0', 'reset 1']);
 
     page.form.controls.nric.setValue('850312105532');
@@ -183,20 +188,20 @@ describe('vorek-client-register-form', () => {
     ['the e-mail widget', 0, false, ['reset 0']],
     ['the registration widget', 1, true, ['reset 0', 'reset 1']],
   ])('a failure of %s tells the user and resets it', async (_name, widget, afterEmail, resets) => {
-    const { page } = await open();
+    const { page, continueShown } = await open();
     page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });
     if (afterEmail) {
       w.rest.answer(EMAIL, { status: true, record: { emailAddress: 'a@b.my' } });
       w.captcha.resolve(0, 'token-1');
       await settle();
-      expect(page.verifyEmail()).toBe(true);
+      expect(await continueShown()).toBe(false);
     }
     const before = w.captcha.calls.length;
     w.captcha.fail(widget);
     await settle();
     expect(w.ui.toasts).toEqual([{ message: 'error.captcha.failed', duration: 4000 }]);
     expect(w.captcha.calls.slice(before)).toEqual(resets);
-    expect(page.verifyEmail()).toBe(false);
+    expect(await continueShown()).toBe(true);
     expect(w.rest.sent.filter((s) => s.path === CHECK)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -9,11 +9,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiCaller } from '../../api/api-caller';
-import { CheckValidUserNricRecord, CheckValidUserNricRequest, GetEmailRecord, GetEmailRequest } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { isValidUserRecord } from '../../api/record-checks';
-import { RestService } from '../../api/rest.service';
+import { map } from 'rxjs';
+import type { CheckValidUserNricRequest, GetEmailRequest } from '../../api/api-types';
 import { CaptchaPort } from '../../platform/captcha.port';
 import { DeviceContextService } from '../../store/device-context.service';
 import { FormPage } from '../../shell/form-page';
@@ -25,6 +22,7 @@ import { DeviceInfoService } from '../../store/device-info.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
+import { RegisterApi } from '../register-api.service';
 import { NRIC_LENGTH, PHONE_LENGTH, digitsOnly, registeredAccount } from '../registration';
 import { DigitsOnlyDirective } from '../../widgets/digits-only.directive';
 
@@ -67,13 +65,13 @@ class FormCaptcha {
  */
 @Component({
   selector: 'vorek-client-register-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, ErrorMessageDirective, DigitsOnlyDirective],
   templateUrl: './register-form.page.html',
   styleUrl: './register-form.page.scss',
 })
 export class RegisterFormPage extends FormPage implements AfterViewInit {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(RegisterApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -92,6 +90,8 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     nric: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     phoneNo: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
+  /** "Seterusnya" waits for both fields. */
+  protected readonly invalid = toSignal(this.form.statusChanges.pipe(map((status) => status !== 'VALID')), { initialValue: this.form.invalid });
   /** True once the registered e-mail address was fetched and shown. */
   readonly verifyEmail = signal(false);
   /** The inactive local account found when the form opened. */
@@ -125,7 +125,7 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     if (this.form.invalid) return;
     if (!this.captchasReady) this.ngAfterViewInit();
     if (!(await this.captchasReady)) {
-      await this.ui.showToast({ message: this.getTranslate(CAPTCHA_UNAVAILABLE_KEY), duration: 4000 });
+      await this.ui.toastFailure(this.getTranslate(CAPTCHA_UNAVAILABLE_KEY));
       return;
     }
     await this.emailCaptcha.execute();
@@ -136,9 +136,9 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     if (!token || !this.form.valid) return;
     const { nric, phoneNo } = this.form.getRawValue();
     const params: GetEmailRequest = { nric: digitsOnly(nric), phoneNo, captcha: token };
-    const answer = await this.api.call<GetEmailRecord>(this.rest.getRecord(ENDPOINTS.getEmail.path, params));
-    if (!answer) return;
-    if (!answer.status) {
+    const answer = await this.api.getEmail(params);
+    if (!answer.ok && !answer.refused) return;
+    if (!answer.ok) {
       // The toast is up by now.
       this.logger.debug('Retrieve email failed: ' + (answer.message ?? '') + ' :: ', params.nric);
       await this.reopen();
@@ -163,14 +163,10 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     const params = { nric: digitsOnly(nric), phoneNo, captcha: token } as CheckValidUserNricRequest;
     if (device) params.device = { ...device };
     this.submitAttempt.set(true);
-    this.changeDetector?.markForCheck();
     this.logger.debug('Start verify user for device registration :: ', params.nric);
-    const answer = await this.api.call<CheckValidUserNricRecord>(this.rest.getRecord(ENDPOINTS.checkValidUserNric.path, params), {
-      loading: false,
-      record: isValidUserRecord,
-    });
-    if (!answer) return;
-    if (!answer.status) {
+    const answer = await this.api.checkValidUserNric(params);
+    if (!answer.ok && !answer.refused) return;
+    if (!answer.ok) {
       this.logger.debug('Verify user for device registration failed: ' + (answer.message ?? '') + ' :: ', params.nric);
       // The toast is up. The entries stay, so the user can correct them and continue afresh.
       await this.backToFirstStep();
@@ -187,7 +183,7 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
   /** The service could not run a widget's check: say so and make the widget usable again. */
   private async onCaptchaFailed(widget: 'email' | 'register'): Promise<void> {
     this.logger.error('Captcha check failed: ' + widget);
-    await this.ui.showToast({ message: this.getTranslate(CAPTCHA_FAILED_KEY), duration: 4000 });
+    await this.ui.toastFailure(this.getTranslate(CAPTCHA_FAILED_KEY));
     if (widget === 'email') await this.emailCaptcha.reset();
     else await this.backToFirstStep();
   }
@@ -219,7 +215,6 @@ export class RegisterFormPage extends FormPage implements AfterViewInit {
     if (this.userAccount) {
       this.form.setValue({ nric: digitsOnly(this.userAccount.nric), phoneNo: this.userAccount.phoneNo ?? '' });
     }
-    this.changeDetector?.markForCheck();
   }
 
   private async renderCaptchas(): Promise<void> {

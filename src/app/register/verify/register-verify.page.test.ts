@@ -4,7 +4,7 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { CodeFillService } from '../../shell/code-fill.service';
 import { AccountStatus } from '../../store/models';
 import { SET_PIN_DELAY_MS } from '../../widgets/pincode';
-import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../testing/register-fakes';
+import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../../testing/register/register-fakes';
 import { RegisterVerifyPage } from './register-verify.page';
 
 const VERIFY = ENDPOINTS.verifyDeviceRegistration.path;
@@ -13,9 +13,9 @@ let w: RegisterWorld;
 async function open() {
   const fixture = TestBed.createComponent(RegisterVerifyPage);
   document.body.appendChild(fixture.nativeElement);
-  fixture.detectChanges();
+  await fixture.whenStable();
   await settle();
-  fixture.detectChanges();
+  await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const daftar = () => el.querySelector('ion-button.register') as HTMLElement & { disabled: boolean };
   const boxes = () => Array.from(el.querySelectorAll('input.pin-box')) as HTMLInputElement[];

@@ -1,13 +1,10 @@
-import { AfterViewInit, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { ApiCaller } from '../../api/api-caller';
-import { VerifyDeviceRegistrationRequest } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import type { VerifyDeviceRegistrationRequest } from '../../api/api-types';
 import { CodeFillService } from '../../shell/code-fill.service';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -17,6 +14,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { AccountStatus } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { PincodeComponent } from '../../widgets/pincode';
+import { RegisterApi } from '../register-api.service';
 
 export const REGISTRATION_CODE_SIZE = 6;
 export const SUCCESS_TOAST_DURATION = 10000;
@@ -26,13 +24,13 @@ export const PUBLIC_AREA_ROUTE = '/user';
 /** The registration code screen: the e-mailed (or pushed) code activates the local account. */
 @Component({
   selector: 'vorek-client-register-verify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, HeaderComponent, IonContent, IonButton, PincodeComponent],
   templateUrl: './register-verify.page.html',
   styleUrl: './register-verify.page.scss',
 })
 export class RegisterVerifyPage extends BasePage implements AfterViewInit, OnDestroy {
-  private readonly rest = inject(RestService);
-  private readonly api = inject(ApiCaller);
+  private readonly api = inject(RegisterApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
@@ -74,14 +72,14 @@ export class RegisterVerifyPage extends BasePage implements AfterViewInit, OnDes
     const account = await this.accounts.getInActive();
     if (!account) {
       // Nothing waits for a code: the registration has to start again.
-      await this.ui.showToast({ message: this.getTranslate('error.internal.application'), duration: 4000 });
+      await this.ui.toastFailure(this.getTranslate('error.internal.application'));
       await this.nav.navigateRoot('register');
       return;
     }
     const params: VerifyDeviceRegistrationRequest = { code: this.registrationCode, nric: account.nric };
     this.logger.debug('Verify reg code param :: ', account.nric);
-    const answer = await this.api.call(this.rest.getRecord(ENDPOINTS.verifyDeviceRegistration.path, params), { loading: false });
-    if (!answer?.status) return; // refused: the toast is shown and the entered code stays
+    const answer = await this.api.verifyDeviceRegistration(params);
+    if (!answer.ok) return; // refused: the toast is shown and the entered code stays
     try {
       await this.accounts.update(account, (stored) => {
         stored.status = AccountStatus.ACTIVE;

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { LogLevel, makeEnvironment } from '../../../environments/environmenter';
 import { AuthService } from '../../auth/auth.service';
-import { FakePlatform, FakeSecurePreferences } from '../../auth/testing/fake-secure-preferences';
+import { FakePlatform, FakeSecurePreferences } from '../../testing/auth/fake-secure-preferences';
 import { SecurePreferences } from '../../platform/secure-preferences.port';
 import { ENVIRONMENT } from '../../shell/environment.token';
 import { ApiInterceptor } from '../../api/api.interceptor';

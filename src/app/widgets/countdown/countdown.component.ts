@@ -1,4 +1,4 @@
-import { Component, OnChanges, OnDestroy, OnInit, input, numberAttribute, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, OnInit, input, numberAttribute, output, signal } from '@angular/core';
 import { FormatTimePipe } from './format-time';
 
 export const TICK_MS = 1000;
@@ -11,6 +11,7 @@ export const TICK_MS = 1000;
  */
 @Component({
   selector: 'addons-countdown',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormatTimePipe],
   template: `<span class="countdown" role="timer" aria-live="off">{{ shown() | formatTime }}</span>`,
   styles: `

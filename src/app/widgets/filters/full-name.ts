@@ -1,8 +1,5 @@
-import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
-import { Observable, Subscription, catchError, map, of } from 'rxjs';
-import { ApiResponse } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RestService } from '../../api/rest.service';
+import { Pipe, PipeTransform, inject, signal } from '@angular/core';
+import { ApiClient } from '../../api/api-client';
 
 export const DEFAULT_NAME_USER_TYPE = 'VorekUser';
 export const NO_NAME = '-';
@@ -11,12 +8,15 @@ export const NO_NAME = '-';
  * An officer's full name from the server. An empty NRIC gives "-" without a
  * call; a name the server does not give, or a failed call, gives the NRIC.
  */
-export function lookupFullName(rest: RestService, nric: string | null | undefined, userType: string = DEFAULT_NAME_USER_TYPE): Observable<string> {
-  if (!nric) return of(NO_NAME);
-  return rest.getRecord<ApiResponse<unknown>>(ENDPOINTS.getUsername.path, { nric, userType }).pipe(
-    map((answer) => (answer?.status && typeof answer.record === 'string' && answer.record !== '' ? answer.record : nric)),
-    catchError(() => of(nric)),
-  );
+export async function lookupFullName(client: ApiClient, nric: string | null | undefined, userType: string = DEFAULT_NAME_USER_TYPE): Promise<string> {
+  if (!nric) return NO_NAME;
+  try {
+    // Behind the screen: no loading indicator and no toast for a name that cannot be had.
+    const answer = await client.send('getUsername', { nric, userType });
+    return answer.ok && typeof answer.record === 'string' && answer.record !== '' ? answer.record : nric;
+  } catch {
+    return nric;
+  }
 }
 
 /**
@@ -25,28 +25,21 @@ export function lookupFullName(rest: RestService, nric: string | null | undefine
  * shown there changes.
  */
 @Pipe({ name: 'fullName', pure: false })
-export class FullNamePipe implements PipeTransform, OnDestroy {
-  private readonly rest = inject(RestService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+export class FullNamePipe implements PipeTransform {
+  private readonly client = inject(ApiClient);
   private shownFor: string | undefined;
-  private value = '';
-  private call: Subscription | undefined;
+  // Read in the template's own check, so the answer refreshes the screen that shows it.
+  private readonly answer = signal<{ key: string; name: string } | null>(null);
 
   transform(nric: string | null | undefined, userType: string = DEFAULT_NAME_USER_TYPE): string {
     const key = `${nric ?? ''}\n${userType}`;
     if (key !== this.shownFor) {
       this.shownFor = key;
-      this.call?.unsubscribe();
-      this.value = '';
-      this.call = lookupFullName(this.rest, nric, userType).subscribe((name) => {
-        this.value = name;
-        this.changeDetector.markForCheck();
-      });
+      // An answer that comes after the NRIC shown here changed is dropped.
+      if (nric) void lookupFullName(this.client, nric, userType).then((name) => this.shownFor === key && this.answer.set({ key, name }));
     }
-    return this.value;
-  }
-
-  ngOnDestroy(): void {
-    this.call?.unsubscribe();
+    if (!nric) return NO_NAME;
+    const answer = this.answer();
+    return answer?.key === key ? answer.name : '';
   }
 }

@@ -61,29 +61,29 @@ describe('buildSegments', () => {
 });
 
 describe('JsonViewerComponent', () => {
-  it('shows the request attributes as three lines: texts quoted, the bit length bare', () => {
+  it('shows the request attributes as three lines: texts quoted, the bit length bare', async () => {
     const { lines } = render({ subject: 'C=MY,O=Org,CN=portal.gov.example', algorithm: 'RSA', bitLength: 2048 });
     expect(lines()).toEqual(['subject: "C=MY,O=Org,CN=portal.gov.example"', 'algorithm: "RSA"', 'bitLength: 2048']);
   });
 
-  it('an empty object shows no lines', () => {
+  it('an empty object shows no lines', async () => {
     const { el } = render({});
     expect(el.querySelectorAll('li')).toHaveLength(0);
   });
 
-  it('folded, an object member shows "Object " and its JSON until touched; then its own lines', () => {
+  it('folded, an object member shows "Object " and its JSON until touched; then its own lines', async () => {
     const { fixture, el, lines } = render({ key: { a: 1 } }, false);
     expect(lines()).toEqual(['key: Object {"a":1}']);
     (el.querySelector('button.expandable') as HTMLButtonElement).click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(lines()).toEqual(['key:']);
     expect(el.querySelector('.children li')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('a: 1');
     (el.querySelector('button.expandable') as HTMLButtonElement).click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(lines()).toEqual(['key: Object {"a":1}']);
   });
 
-  it('an array of three numbers folded reads Array[3] and its JSON; unfolded, lines 0, 1 and 2', () => {
+  it('an array of three numbers folded reads Array[3] and its JSON; unfolded, lines 0, 1 and 2', async () => {
     const folded = render({ list: [7, 8, 9] }, false);
     expect(folded.lines()).toEqual(['list: Array[3] [7,8,9]']);
     const open = render({ list: [7, 8, 9] }, true);
@@ -91,25 +91,25 @@ describe('JsonViewerComponent', () => {
     expect(nested).toEqual(['0: 7', '1: 8', '2: 9']);
   });
 
-  it('touching a plain line does nothing', () => {
+  it('touching a plain line does nothing', async () => {
     const { fixture, el, lines } = render({ a: 'x' });
     (el.querySelector('.segment-main') as HTMLElement).click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(lines()).toEqual(['a: "x"']);
   });
 
-  it('with cleanOnChange false a second value appends its lines; with true it replaces them and resets folds', () => {
+  it('with cleanOnChange false a second value appends its lines; with true it replaces them and resets folds', async () => {
     const kept = render({ a: 1 }, true, false);
     kept.host.json.set({ b: 2 });
-    kept.fixture.detectChanges();
+    await kept.fixture.whenStable();
     expect(kept.lines()).toEqual(['a: 1', 'b: 2']);
 
     const clean = render({ o: { x: 1 } }, true, true);
     (clean.el.querySelector('button.expandable') as HTMLButtonElement).click();
-    clean.fixture.detectChanges();
+    await clean.fixture.whenStable();
     expect(clean.lines()).toEqual(['o: Object {"x":1}']);
     clean.host.json.set({ o: { x: 2 } });
-    clean.fixture.detectChanges();
+    await clean.fixture.whenStable();
     expect(clean.lines()).toEqual(['o:']);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnChanges, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, booleanAttribute, input, signal } from '@angular/core';
 import { Segment, buildSegments, isExpandable } from './json-segments';
 
 /**
@@ -7,9 +7,10 @@ import { Segment, buildSegments, isExpandable } from './json-segments';
  */
 @Component({
   selector: 'addons-json-viewer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ul class="json-viewer">
-      @for (segment of segments; track $index) {
+      @for (segment of segments(); track $index) {
         <li class="segment" [class]="'segment segment-type-' + segment.type">
           @if (expandable(segment)) {
             <button type="button" class="segment-main expandable" [attr.aria-expanded]="segment.expanded" (click)="toggle(segment)">
@@ -64,11 +65,11 @@ export class JsonViewerComponent implements OnChanges {
   readonly expanded = input(true, { transform: booleanAttribute });
   readonly cleanOnChange = input(true, { transform: booleanAttribute });
 
-  protected segments: Segment[] = [];
+  protected readonly segments = signal<readonly Segment[]>([]);
 
   ngOnChanges(): void {
     const built = buildSegments(this.json(), this.expanded());
-    this.segments = this.cleanOnChange() ? built : [...this.segments, ...built];
+    this.segments.update((shown) => (this.cleanOnChange() ? built : [...shown, ...built]));
   }
 
   protected expandable(segment: Segment): boolean {
@@ -76,6 +77,7 @@ export class JsonViewerComponent implements OnChanges {
   }
 
   protected toggle(segment: Segment): void {
-    if (isExpandable(segment)) segment.expanded = !segment.expanded;
+    if (!isExpandable(segment)) return;
+    this.segments.update((shown) => shown.map((s) => (s === segment ? { ...s, expanded: !s.expanded } : s)));
   }
 }

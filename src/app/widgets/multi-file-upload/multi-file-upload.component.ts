@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,6 +16,7 @@ import { ALERT_BUTTON, ALERT_TITLE, UploadFile, checkFile, helpSegments, refusal
  */
 @Component({
   selector: 'addons-multi-fileupload',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonList, IonItem, IonLabel],
   template: `
     <p class="upload-help">@for (segment of help(); track $index) {@if (segment.bold) {<b>{{ segment.text }}</b>} @else {<span>{{ segment.text }}</span>}}</p>
@@ -23,9 +24,9 @@ import { ALERT_BUTTON, ALERT_TITLE, UploadFile, checkFile, helpSegments, refusal
     <ion-button class="pick-files" fill="outline" (click)="chooser.click()">
       <ion-icon slot="start" name="cloud-upload-outline" aria-hidden="true"></ion-icon>{{ label() }}
     </ion-button>
-    @if (files.length > 0) {
+    @if (files().length > 0) {
       <ion-list class="file-list" lines="full">
-        @for (file of files; track $index) {
+        @for (file of files(); track $index) {
           <ion-item class="file-row">
             <ion-label><span class="file-name">{{ file.name }}</span></ion-label>
             <ion-button slot="end" fill="clear" color="danger" class="remove-file" [attr.aria-label]="'Buang ' + file.name" (click)="remove($index)">
@@ -48,7 +49,6 @@ export class MultiFileUploadComponent {
 
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly chooser = viewChild<ElementRef<HTMLInputElement>>('chooser');
 
   protected readonly rules = computed(() => uploadRules(this.allowedExtension(), this.maxFileSizeMb()));
@@ -57,7 +57,7 @@ export class MultiFileUploadComponent {
   protected readonly accept = computed(() => [...this.rules().mimeTypes, ...this.rules().extensions.map((e) => '.' + e)].join(',') || null);
 
   /** Accepted files, in the order they were added. */
-  files: UploadFile[] = [];
+  protected readonly files = signal<readonly UploadFile[]>([]);
 
   constructor() {
     addIcons({ cloudUploadOutline, trashOutline });
@@ -65,7 +65,7 @@ export class MultiFileUploadComponent {
 
   /** The files in the list, in list order; the list stays as it is. */
   getFiles(): UploadFile[] {
-    return [...this.files];
+    return [...this.files()];
   }
 
   /** Checks the chosen files one by one; one alert for each refused file. */
@@ -81,6 +81,7 @@ export class MultiFileUploadComponent {
   async addFiles(picked: readonly File[]): Promise<void> {
     const rules = this.rules();
     const refusals: string[] = [];
+    const accepted: UploadFile[] = [];
     for (const file of picked) {
       try {
         const refusal = checkFile(file, rules);
@@ -88,13 +89,13 @@ export class MultiFileUploadComponent {
           refusals.push(refusalMessage(refusal, file, rules));
           continue;
         }
-        this.files.push({ rawFile: file, name: file.name, size: file.size, type: file.type });
+        accepted.push({ rawFile: file, name: file.name, size: file.size, type: file.type });
       } catch (error) {
         this.logger.error('File could not be added', error instanceof Error ? error.name : 'unknown');
         refusals.push(refusalMessage(null, file, rules));
       }
     }
-    this.changeDetector.markForCheck();
+    this.files.update((files) => [...files, ...accepted]);
     for (const message of refusals) {
       try {
         await this.ui.presentAlert(ALERT_TITLE, message, ALERT_BUTTON);
@@ -105,8 +106,6 @@ export class MultiFileUploadComponent {
   }
 
   remove(index: number): void {
-    if (index < 0 || index >= this.files.length) return;
-    this.files = this.files.filter((_, i) => i !== index);
-    this.changeDetector.markForCheck();
+    this.files.update((files) => (index < 0 || index >= files.length ? files : files.filter((_, i) => i !== index)));
   }
 }

@@ -93,7 +93,6 @@ describe('MultiFileUploadComponent', () => {
       file('besar.pdf', 'application/pdf', 2_200_000),
       file('gambar.png', 'image/png', 2097152),
     ]);
-    fixture.detectChanges();
     expect(widget.getFiles().map((f) => f.name)).toEqual(['surat.pdf', 'gambar.png']);
     expect(alerts).toEqual([{ title: 'Perhatian', message: 'Saiz fail yang dimuat naik (2MB) adalah melebihi dari had saiz yang dibenarkan (2MB).', button: 'OK' }]);
     expect(input.value).toBe('');
@@ -121,9 +120,9 @@ describe('MultiFileUploadComponent', () => {
   it('removing the second of three leaves the first and third in order', async () => {
     const { widget, el, fixture } = render();
     await pick(el, widget, ['1.pdf', '2.pdf', '3.pdf'].map((n) => file(n, 'application/pdf', 10)));
-    fixture.detectChanges();
+    await fixture.whenStable();
     el.querySelectorAll<HTMLElement>('.remove-file')[1].click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(widget.getFiles().map((f) => f.name)).toEqual(['1.pdf', '3.pdf']);
     expect(el.querySelectorAll('.file-row')).toHaveLength(2);
   });

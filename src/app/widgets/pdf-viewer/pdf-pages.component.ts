@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, afterNextRender, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, effect, inject, input, signal, untracked } from '@angular/core';
 import { Logger } from '../../shell/logger';
 import { toPdfSource } from './pdf-source';
 import { PdfDocument, PdfJsLoader, PdfLoadingTask, PdfRenderTask } from './pdfjs-loader';
@@ -13,6 +13,7 @@ const MAX_CANVAS_PIXELS = 16_000_000;
  */
 @Component({
   selector: 'addons-pdf-pages',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // A scrolling region must be reachable by keyboard.
   host: { tabindex: '0', role: 'region', 'aria-label': 'Dokumen PDF' },
   template: `<div class="pages"></div>`,

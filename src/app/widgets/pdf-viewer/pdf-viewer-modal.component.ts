@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,6 +30,7 @@ export interface PdfViewerResult {
  */
 @Component({
   selector: 'addons-pdfviewer-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, PdfPagesComponent],
   template: `
     <ion-header>
@@ -51,6 +52,7 @@ export interface PdfViewerResult {
   styles: `addons-pdf-pages { height: 100%; }`,
 })
 export class PdfViewerModalComponent implements OnInit {
+  // The modal controller assigns its component props as plain properties, set before the first check: plain inputs.
   /** The document as a data URI or as the server's bare Base64 text. */
   @Input() base64Data = '';
   /** Name to save under; without one the file is named by the current time. */

@@ -1,4 +1,4 @@
-import { Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,6 +10,7 @@ import { INITIAL_ZOOM, zoomIn, zoomOut } from './zoom';
 /** Embeddable PDF view for a document given by a link or data URI, with floating zoom buttons. */
 @Component({
   selector: 'addons-pdf-viewer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonFab, IonFabButton, IonIcon, PdfPagesComponent],
   template: `
     <addons-pdf-pages [source]="sourceUrl()" [zoom]="zoom()"></addons-pdf-pages>

@@ -9,7 +9,7 @@ import { DOWNLOAD_FAILED, DOWNLOAD_STARTED, PdfViewerModalComponent } from './pd
 import { PdfViewerComponent } from './pdf-viewer.component';
 import { PdfViewerService } from './pdf-viewer.service';
 import { PdfJsLoader } from './pdfjs-loader';
-import { FakePdfLib } from './testing';
+import { FakePdfLib } from '../../testing/widgets/pdf-fakes';
 import { zoomIn, zoomOut } from './zoom';
 
 const PDF_B64 = btoa('%PDF-1.7 fake');

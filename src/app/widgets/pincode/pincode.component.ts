@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnChanges,
@@ -37,6 +38,7 @@ function isComposedKey(event: KeyboardEvent): boolean {
  */
 @Component({
   selector: 'addons-pincode',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule],
   templateUrl: './pincode.component.html',
   styleUrl: './pincode.component.scss',

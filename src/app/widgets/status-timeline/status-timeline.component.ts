@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alarm, checkmark, timeOutline } from 'ionicons/icons';
@@ -17,6 +17,7 @@ export function timelineDate(value: unknown): string {
  */
 @Component({
   selector: 'addons-vertical-timeline',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
     <ol class="timeline">

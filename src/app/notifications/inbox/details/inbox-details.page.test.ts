@@ -1,29 +1,24 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { BehaviorSubject } from 'rxjs';
 import { AppPort } from '../../../platform/app.port';
 import { UiUtilService } from '../../../shell/ui-util.service';
 import { InboxService } from '../../../store/inbox.service';
 import { InboxStatus } from '../../../store/models';
-import { CapturingBackend, FakeInboxService, FakeUiUtilService, flush, inboxEntry, loggerProviders } from '../../testing/fakes';
+import { CapturingBackend, FakeInboxService, FakeUiUtilService, flush, inboxEntry, loggerProviders } from '../../../testing/notifications/fakes';
 import { InboxDetailsPage } from './inbox-details.page';
 
 describe('InboxDetailsPage', () => {
   let inbox: FakeInboxService;
-  let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let ui: FakeUiUtilService;
 
   beforeEach(async () => {
     inbox = new FakeInboxService();
     ui = new FakeUiUtilService();
-    params = new BehaviorSubject(convertToParamMap({ id: 'entry-1' }));
     TestBed.configureTestingModule({
       providers: [
         ...loggerProviders(new CapturingBackend()),
         { provide: InboxService, useValue: inbox },
         { provide: UiUtilService, useValue: ui },
-        { provide: ActivatedRoute, useValue: { paramMap: params, snapshot: { data: { area: 'main' } } } },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => true } },
         { provide: AppPort, useValue: { canExit: false } },
       ],
@@ -34,9 +29,16 @@ describe('InboxDetailsPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  /** The screen as the router opens it for `details/:id`. */
+  function open(id: string) {
+    const fixture = TestBed.createComponent(InboxDetailsPage);
+    fixture.componentRef.setInput('id', id);
+    return fixture;
+  }
+
   it('shows the entry in full and marks it READ 200 ms after opening', async () => {
     vi.useFakeTimers();
-    const fixture = TestBed.createComponent(InboxDetailsPage);
+    const fixture = open('entry-1');
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
@@ -53,28 +55,31 @@ describe('InboxDetailsPage', () => {
 
   it('never writes an entry that is already READ', async () => {
     vi.useFakeTimers();
-    params.next(convertToParamMap({ id: 'entry-2' }));
     const update = vi.spyOn(inbox, 'update');
-    TestBed.createComponent(InboxDetailsPage);
+    open('entry-2');
     await vi.advanceTimersByTimeAsync(1000);
     expect(update).not.toHaveBeenCalled();
   });
 
   it('reads the new entry when the route id changes', async () => {
-    const fixture = TestBed.createComponent(InboxDetailsPage);
-    await flush();
-    params.next(convertToParamMap({ id: 'entry-2' }));
-    await flush();
-    expect(fixture.componentInstance.record?.id).toBe('entry-2');
+    const fixture = open('entry-1');
+    const shown = async () => {
+      await fixture.whenStable();
+      await flush();
+      await fixture.whenStable();
+    };
+    await shown();
+    fixture.componentRef.setInput('id', 'entry-2');
+    await shown();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-card-title')!.textContent).toBe('Notis 2');
   });
 
   it('an unknown id shows nothing and writes nothing', async () => {
     vi.useFakeTimers();
-    params.next(convertToParamMap({ id: 'missing' }));
     const update = vi.spyOn(inbox, 'update');
-    const fixture = TestBed.createComponent(InboxDetailsPage);
+    const fixture = open('missing');
     await vi.advanceTimersByTimeAsync(1000);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-card')).toBeNull();
     expect(update).not.toHaveBeenCalled();
   });

@@ -1,6 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -22,6 +20,7 @@ export const MARK_READ_DELAY_MS = 200;
 /** One notification in full; opening it marks it read. */
 @Component({
   selector: 'vorek-client-inbox-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonCard, IonCardHeader, IonCardSubtitle, IonCardTitle, IonCardContent, FormatDatePipe],
   templateUrl: './inbox-details.page.html',
   styleUrl: './inbox-details.page.scss',
@@ -32,35 +31,36 @@ export class InboxDetailsPage extends BasePage {
   private readonly logger = inject(Logger);
 
   override headerConfig = new HeaderConfig({ title: 'Notifikasi', mode: HeaderMode.SHRINK });
-  recordId = '';
-  record: InboxEntry | null = null;
+  /** The route's `:id`. */
+  readonly id = input('');
+  readonly record = signal<InboxEntry | null>(null);
 
   constructor() {
     super();
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => {
-        this.recordId = params.get('id') ?? '';
-        void this.initRecord();
-      });
+    // Read again whenever the route points the same screen at another entry.
+    effect(() => {
+      const id = this.id();
+      untracked(() => void this.initRecord(id));
+    });
   }
 
-  async initRecord(): Promise<void> {
+  async initRecord(id: string): Promise<void> {
     try {
       await this.ui.showLoading();
-      this.record = await this.inboxService.findById(this.recordId);
+      const record = await this.inboxService.findById(id);
+      // A read overtaken by a newer route id shows and marks nothing.
+      const current = this.id() === id;
+      if (current) this.record.set(record);
       await this.ui.stopLoading();
-      if (this.record && this.record.status !== InboxStatus.READ) this.updateRecord();
+      if (current && record && record.status !== InboxStatus.READ) this.updateRecord(id);
     } catch (error) {
       this.logger.debug('Init Record Inbox Detail Page Error >> ', error);
       await this.ui.stopLoading();
     }
-    this.changeDetector?.markForCheck();
   }
 
   /** Marks the stored entry READ, 200 ms later, in one atomic update. */
-  updateRecord(): void {
-    const id = this.recordId;
+  updateRecord(id: string): void {
     setTimeout(() => {
       this.inboxService
         .update(id, (entry) => {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppPort } from '../../../platform/app.port';
@@ -7,7 +6,7 @@ import { UiUtilService } from '../../../shell/ui-util.service';
 import { InboxService } from '../../../store/inbox.service';
 import { InboxStatus } from '../../../store/models';
 import { NotificationService } from '../../notification.service';
-import { CapturingBackend, FakeInboxService, FakeUiUtilService, flush, inboxEntry, loggerProviders } from '../../testing/fakes';
+import { CapturingBackend, FakeInboxService, FakeUiUtilService, flush, inboxEntry, loggerProviders } from '../../../testing/notifications/fakes';
 import { InboxListingPage } from './inbox-listing.page';
 
 describe('InboxListingPage', () => {
@@ -16,7 +15,10 @@ describe('InboxListingPage', () => {
   let validate: ReturnType<typeof vi.fn>;
   let backend: CapturingBackend;
 
-  function setUp(area: 'user' | 'main' = 'user') {
+  let area: 'user' | 'main';
+
+  function setUp(shell: 'user' | 'main' = 'user') {
+    area = shell;
     inbox = new FakeInboxService();
     navigateForward = vi.fn(async () => true);
     validate = vi.fn(async () => undefined);
@@ -28,7 +30,6 @@ describe('InboxListingPage', () => {
         { provide: UiUtilService, useValue: new FakeUiUtilService() },
         { provide: NotificationService, useValue: { validatePushNotificationProvider: validate } },
         { provide: NavController, useValue: { navigateForward } },
-        { provide: ActivatedRoute, useValue: { snapshot: { data: { area } } } },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => false } },
         { provide: AppPort, useValue: { canExit: false } },
       ],
@@ -37,6 +38,7 @@ describe('InboxListingPage', () => {
 
   async function render() {
     const fixture = TestBed.createComponent(InboxListingPage);
+    fixture.componentRef.setInput('area', area);
     const page = fixture.componentInstance;
     const el: HTMLElement = fixture.nativeElement;
     const settle = async () => {

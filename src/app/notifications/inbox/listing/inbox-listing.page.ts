@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -24,11 +23,12 @@ import { InboxService } from '../../../store/inbox.service';
 import { InboxEntry, InboxStatus } from '../../../store/models';
 import { FormatDatePipe, TruncatePipe } from '../../../widgets/filters';
 import { NotificationService } from '../../notification.service';
-import { areaOf } from '../inbox-area';
+import { InboxArea, inboxArea } from '../inbox-area';
 
 /** The notifications kept on the phone, newest first, ten at a time. */
 @Component({
   selector: 'vorek-client-inbox-listing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HeaderComponent,
     IonContent,
@@ -55,7 +55,8 @@ export class InboxListingPage extends ListPage<InboxEntry> {
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
-  protected readonly area = areaOf(inject(ActivatedRoute));
+  /** The route's `area`: the shell the screen was opened from. */
+  readonly area = input<InboxArea, unknown>('user', { transform: inboxArea });
   protected readonly NEW = InboxStatus.NEW;
 
   override headerConfig = new HeaderConfig({ title: 'Notifikasi', mode: HeaderMode.SHRINK, backButton: false });
@@ -86,13 +87,12 @@ export class InboxListingPage extends ListPage<InboxEntry> {
     try {
       await this.inboxService.delete(entry.id);
       this.records.update((records) => records.filter((r) => r.id !== entry.id));
-      this.changeDetector?.markForCheck();
     } catch (error) {
       this.logger.debug('Delete Record Inbox Listing Page Error >> ', error);
     }
   }
 
   viewDetails(entry: InboxEntry): Promise<boolean> {
-    return this.nav.navigateForward(['/', this.area, 'inbox', 'details', entry.id]);
+    return this.nav.navigateForward(['/', this.area(), 'inbox', 'details', entry.id]);
   }
 }

@@ -7,7 +7,8 @@ import { CaptchaPort } from '../../platform/captcha.port';
 import { AccountStatus, UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { DeviceInfoService } from '../../store/device-info.service';
-import { coreProviders, useTexts } from '../../testing/fakes';
+import { FEEDBACK_MS, ShowToastOptions, UiUtilService } from '../../shell/ui-util.service';
+import { coreProviders, useTexts } from '../fakes';
 
 export const TEXTS: Record<string, string> = {
   'message.confirm.proceed': 'Anda pasti untuk meneruskan tindakan ini?',
@@ -76,7 +77,7 @@ export class FakeRest {
   }
 }
 
-export class FakeUi {
+export class FakeUi implements Pick<UiUtilService, 'showLoading' | 'stopLoading' | 'showToast' | 'toastFailure' | 'confirmDialog'> {
   readonly events: string[] = [];
   readonly toasts: { message: string; duration?: number }[] = [];
   confirmAnswer = true;
@@ -87,9 +88,12 @@ export class FakeUi {
   async stopLoading(): Promise<void> {
     this.events.push('stop');
   }
-  async showToast(options: { message: string; duration?: number }): Promise<void> {
+  async showToast(options: ShowToastOptions): Promise<void> {
     this.events.push('toast');
-    this.toasts.push(options);
+    this.toasts.push({ message: options.message, duration: options.duration });
+  }
+  toastFailure(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.failure });
   }
   async confirmDialog(header: string, message: string): Promise<boolean> {
     this.events.push('confirm');
@@ -98,7 +102,7 @@ export class FakeUi {
   }
 }
 
-export class FakeAccounts {
+export class FakeAccounts implements Pick<UserAccountService, 'getInActive' | 'saveOrUpdate' | 'update'> {
   readonly records = new Map<string, UserAccount>();
   private n = 0;
   async getInActive(): Promise<UserAccount | null> {
@@ -117,7 +121,7 @@ export class FakeAccounts {
   }
 }
 
-export class FakeNav {
+export class FakeNav implements Pick<NavController, 'navigateRoot'> {
   readonly roots: string[] = [];
   async navigateRoot(url: string): Promise<boolean> {
     this.roots.push(url);

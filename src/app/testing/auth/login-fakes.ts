@@ -1,17 +1,17 @@
-import { PrivacyScreenPort } from '../../../platform/privacy-screen.port';
-import { WebPrivacyScreen } from '../../../platform/web/privacy-screen.web';
+import { PrivacyScreenPort } from '../../platform/privacy-screen.port';
+import { WebPrivacyScreen } from '../../platform/web/privacy-screen.web';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Provider } from '@angular/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { LogLevel, makeEnvironment } from '../../../../environments/environmenter';
-import { RestService } from '../../../api/rest.service';
-import { SecurePreferences } from '../../../platform/secure-preferences.port';
-import { RecordingLogger } from '../../../testing/pki/pki-test-kit';
-import { ENVIRONMENT } from '../../../shell/environment.token';
-import { Logger } from '../../../shell/logger';
-import { UiUtilService } from '../../../shell/ui-util.service';
-import { FakeSecurePreferences } from '../../testing/fake-secure-preferences';
+import { LogLevel, makeEnvironment } from '../../../environments/environmenter';
+import { RestService } from '../../api/rest.service';
+import { SecurePreferences } from '../../platform/secure-preferences.port';
+import { RecordingLogger } from '../pki/pki-test-kit';
+import { ENVIRONMENT } from '../../shell/environment.token';
+import { Logger } from '../../shell/logger';
+import { FEEDBACK_MS, ShowToastOptions, UiUtilService } from '../../shell/ui-util.service';
+import { FakeSecurePreferences } from './fake-secure-preferences';
 
 /** An answer, a transport failure, or an answer that is not the envelope. */
 export type FakeAnswer = Record<string, unknown> | HttpErrorResponse | 'not-json';
@@ -43,7 +43,9 @@ export class FakeRest {
   }
 }
 
-export class FakeUi {
+type LoginFeedback = 'showLoading' | 'stopLoading' | 'showToast' | 'toastSuccess' | 'toastFailure' | 'toastError' | 'confirmDialog' | 'confirmToastDialog';
+
+export class FakeUi implements Pick<UiUtilService, LoginFeedback> {
   readonly events: string[] = [];
   readonly toasts: { message: string; duration?: number }[] = [];
   readonly dialogs: { header: string; message: string }[] = [];
@@ -54,9 +56,18 @@ export class FakeUi {
   async stopLoading(): Promise<void> {
     this.events.push('stop');
   }
-  async showToast(o: { message: string; duration?: number }): Promise<void> {
+  async showToast(o: ShowToastOptions): Promise<void> {
     this.events.push('toast');
     this.toasts.push({ message: o.message, duration: o.duration });
+  }
+  toastSuccess(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.success });
+  }
+  toastFailure(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.failure });
+  }
+  toastError(message: string): Promise<void> {
+    return this.showToast({ message, duration: FEEDBACK_MS.error });
   }
   async confirmDialog(header: string, message: string): Promise<boolean> {
     this.dialogs.push({ header, message });

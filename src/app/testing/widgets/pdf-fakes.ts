@@ -1,4 +1,4 @@
-import { PdfDocument, PdfLib, PdfPage } from './pdfjs-loader';
+import { PdfDocument, PdfLib, PdfPage } from '../../widgets/pdf-viewer/pdfjs-loader';
 
 /** A stand-in for the PDF library (it does not run under jsdom): pages of a fixed size that record each draw. */
 export class FakePdfLib implements PdfLib {

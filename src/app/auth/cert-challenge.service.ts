@@ -1,14 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { CertAuthenticationRequest, LoginResponse, isApiResponse } from '../../api/api-types';
-import { ENDPOINTS } from '../../api/endpoints';
-import { RandomString } from '../../api/random-string';
-import { RestService } from '../../api/rest.service';
-import { PkiService } from '../../pki/pki.service';
-import type { P12ReadResult } from '../../pki/pki.types';
-import { Logger } from '../../shell/logger';
-import { formatText } from '../../shell/value-helpers';
-import { TransportFailure } from './login-failure';
+import type { CertAuthenticationRequest, LoginResponse } from '../api/api-types';
+import { RandomString } from '../api/random-string';
+import { PkiService } from '../pki/pki.service';
+import type { P12ReadResult } from '../pki/pki.types';
+import { Logger } from '../shell/logger';
+import { formatText } from '../shell/value-helpers';
+import { LoginApi } from './login-api.service';
+import { ReportedFailure, TransportFailure } from './login-failure';
 
 /**
  * Proof of possession of the certificate key: a fresh random challenge,
@@ -16,15 +14,15 @@ import { TransportFailure } from './login-failure';
  */
 @Injectable({ providedIn: 'root' })
 export class CertChallengeService {
-  private readonly rest = inject(RestService);
+  private readonly api = inject(LoginApi);
   private readonly pki = inject(PkiService);
   private readonly random = inject(RandomString);
   private readonly logger = inject(Logger);
 
   /**
    * The server's answer to the signed challenge. Fails with
-   * "error.fail.to.digital.sign" when signing fails (nothing is sent), or
-   * with a transport failure.
+   * "error.fail.to.digital.sign" when signing fails (nothing is sent), with a
+   * transport failure, or with a `ReportedFailure` for an unusable answer.
    */
   async authenticate(nric: string, opened: P12ReadResult): Promise<LoginResponse> {
     const serverToken = this.random.getRandomString();
@@ -32,14 +30,13 @@ export class CertChallengeService {
     await this.pki.ready();
     const authToken = this.pki.sign(opened.privateKeyPem ?? '', opened.certPem ?? '', serverToken);
     const request: CertAuthenticationRequest = { nric, serverToken, authToken };
-    let answer: unknown;
+    let envelope: LoginResponse | null;
     try {
-      answer = await firstValueFrom(this.rest.postRecord<LoginResponse>(ENDPOINTS.certAuthentication.path, request));
+      envelope = await this.api.certAuthentication(request);
     } catch (error) {
       throw error instanceof Error ? error : new TransportFailure(null);
     }
-    if (!isApiResponse(answer)) throw new TransportFailure(200);
-    const envelope = answer as LoginResponse;
+    if (!envelope) throw new ReportedFailure();
     this.logger.debug(formatText('Authenticate digital cert user done => Code: {0}; status: {1}', envelope.code, String(envelope.status)));
     return envelope;
   }

@@ -1,16 +1,23 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
-import { INTERNAL_ERROR_KEY, translateKey } from '../../shell/base-page';
+import { INTERNAL_ERROR_KEY, translateKey } from '../shell/base-page';
 
 /** Prefix of the certificate logins' failure toasts. */
 export const LOGIN_FAILED_PREFIX = 'Login gagal! ';
-export const LOGIN_TOAST_MS = 5000;
 
 /** The exchange failed on the way (no usable answer from the server). */
 export class TransportFailure extends Error {
   constructor(readonly status: number | null) {
     super('transport failure' + (status === null ? '' : ' ' + status));
     this.name = 'TransportFailure';
+  }
+}
+
+/** The server's answer could not be used, and the user has already been told so. */
+export class ReportedFailure extends Error {
+  constructor() {
+    super('answer already reported');
+    this.name = 'ReportedFailure';
   }
 }
 
