@@ -103,12 +103,12 @@ function layerBlocks() {
     ),
     // 6. the ground-level kit
     restrict(folderFiles(GROUND), [...everywhere, into(above(TOP, FEATURES, INBOX, AUTH, SERVICES, CORE), `shell/ ${UP}`)]),
-    // 7. platform ports rest on nothing of the app; their implementations may use the ground kit.
+    // 7. platform ports and their implementations rest on nothing of the app.
     restrict(['src/app/platform/*.ts'], [
       into(above(TOP, FEATURES, INBOX, AUTH, SERVICES, CORE, GROUND, ['testing']), `A platform port ${UP}`),
     ]),
     restrict(['src/app/platform/*/**/*.ts'], [
-      into(above(TOP, FEATURES, INBOX, AUTH, SERVICES, CORE, ['testing']), `A platform implementation ${UP}`),
+      into(above(TOP, FEATURES, INBOX, AUTH, SERVICES, CORE, GROUND, ['testing']), `A platform implementation ${UP}`),
     ]),
     restrict(['src/environments/**/*.ts'], [into(['app'], `environments/ ${UP}`)]),
   ];

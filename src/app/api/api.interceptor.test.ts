@@ -7,7 +7,7 @@ import { ApiInterceptor } from './api.interceptor';
 import { decodeBase64Json, encodeBase64Json } from './base64-json';
 import { ENDPOINTS } from './endpoints';
 import { RestService } from './rest.service';
-import { ENVIRONMENT } from '../shell/environment.token';
+import { ENVIRONMENT } from '../../environments/environment.token';
 import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, apiTestProviders, postedLogText, settle, takeLogPosts } from '../testing/api/api-test-bed';
 
 const NRIC = '900101015555';

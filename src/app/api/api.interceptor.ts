@@ -9,7 +9,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, defer, filter, from, map, switchMap, take, throwError, timeout } from 'rxjs';
-import { ENVIRONMENT } from '../shell/environment.token';
+import { ENVIRONMENT } from '../../environments/environment.token';
 import { Logger } from '../shell/logger';
 import { DATA_PARAM, REQUEST_VALUE, isApiUrl, stripQuery, withDataParam, withoutDataParam } from './api-url';
 import { encodeBase64Json, isEmptyValue } from './base64-json';

@@ -6,7 +6,7 @@
  * back into the same character.
  */
 
-import { BASE64_STRICT, decodeBase64 } from '../shell/base64';
+import { BASE64_STRICT, decodeBase64 } from '../platform/base64';
 
 /** Raised when a text is not the Base64 of a JSON text. */
 export class Base64JsonError extends Error {

@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
-import { ENVIRONMENT } from '../shell/environment.token';
+import { ENVIRONMENT } from '../../environments/environment.token';
 import { Logger } from '../shell/logger';
 import { REQUEST_VALUE } from './api-url';
 import { ApiResponse } from './api-types';

@@ -9,7 +9,7 @@ import { FakePlatform, FakeSecurePreferences } from '../testing/auth/fake-secure
 import { DeviceInfoPort } from '../platform/device-info.port';
 import { SecurePreferences } from '../platform/secure-preferences.port';
 import { APP_MESSAGES } from '../shell/app-messages';
-import { ENVIRONMENT } from '../shell/environment.token';
+import { ENVIRONMENT } from '../../environments/environment.token';
 import { UiUtilService } from '../shell/ui-util.service';
 import { ApiCaller } from './api-caller';
 import { ENDPOINTS } from './endpoints';

@@ -14,7 +14,7 @@ import { DeviceInfoService } from '../store/device-info.service';
 import { DeviceInfo, DeviceStatus } from '../store/models';
 import { newDeviceInfo } from '../store/defaults';
 import { DeviceContextService } from '../store/device-context.service';
-import { ENVIRONMENT } from '../shell/environment.token';
+import { ENVIRONMENT } from '../../environments/environment.token';
 import { Logger } from '../shell/logger';
 import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup-hooks';
 import { UiUtilService } from '../shell/ui-util.service';

@@ -8,7 +8,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { hash } from './challenge-hash';
 import { accelerateForge, rsaSignSha256 } from './pki-accel';
 import { CertificateInfo, CsrInfo, P12ReadResult, PkiError, PkiLog } from './pki.types';
-import { BASE64_LENIENT_PADDING } from '../shell/base64';
+import { BASE64_LENIENT_PADDING } from '../platform/base64';
 
 const { asn1, pki, util } = forge;
 type Asn1 = Forge.asn1.Asn1;

@@ -3,7 +3,7 @@ import { CameraPort, PhotoData, PhotoRequest, PhotoSource } from '../platform/ca
 import { FilesPort } from '../platform/files.port';
 import { Logger } from './logger';
 import { safeFileName } from './safe-file-name';
-import { base64Payload } from './base64';
+import { base64Payload } from '../platform/base64';
 
 export { PhotoSource } from '../platform/camera.port';
 

@@ -1,7 +1,7 @@
 import { HttpBackend, HttpHeaders, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { LogLevel } from '../../environments/environmenter';
-import { ENVIRONMENT } from './environment.token';
+import { ENVIRONMENT } from '../../environments/environment.token';
 import { redact, redactText } from './redact';
 
 export interface LogEntry {

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
-import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../shell/base64';
+import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../platform/base64';
 import { AppError } from './app-error';
 import { LumoraDatabase, closeDatabase, createDatabase } from './database';
 import { DeviceInfoService } from './device-info.service';

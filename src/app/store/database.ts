@@ -14,7 +14,7 @@ import {
 } from 'rxdb';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { environment } from '../../environments/environment';
-import { ENVIRONMENT } from '../shell/environment.token';
+import { ENVIRONMENT } from '../../environments/environment.token';
 import { Logger } from '../shell/logger';
 import { AppError } from './app-error';
 import { CollectionName, STORE_COLLECTIONS } from './collections';

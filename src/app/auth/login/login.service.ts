@@ -6,7 +6,7 @@ import { PushRegistrationService } from '../../notifications/push-registration.s
 import { AppPort } from '../../platform/app.port';
 import { AppReloadService } from '../../shell/app-reload.service';
 import { translateKey } from '../../shell/base-page';
-import { ENVIRONMENT } from '../../shell/environment.token';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { formatText, parseEnum } from '../../shell/value-helpers';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
-import { BASE64_STRICT, decodeBase64 } from '../../shell/base64';
+import { BASE64_STRICT, decodeBase64 } from '../base64';
 import { CapacitorKeyVault, SECURE_STORAGE, SecureStorageApi } from './key-vault.capacitor';
 import { CapacitorSecurePreferences } from './secure-preferences.capacitor';
 

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { KeychainAccess, SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../../shell/base64';
+import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../base64';
 import { AesGcmVault } from '../web/key-vault.web';
 
 /** The parts of the secure-storage plugin the phone ports use; tests give a fake. */

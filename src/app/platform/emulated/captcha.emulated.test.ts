@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { makeEnvironment } from '../../../environments/environmenter';
-import { ENVIRONMENT } from '../../shell/environment.token';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { CAPTCHA_STEP_LABEL, EmulatedCaptchaPort } from './captcha.emulated';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

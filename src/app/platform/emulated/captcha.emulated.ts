@@ -1,7 +1,7 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ENVIRONMENT } from '../../shell/environment.token';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { CaptchaPort, CaptchaResolutions } from '../captcha.port';
 
 export const CAPTCHA_STEP_LABEL = 'Saya bukan robot';

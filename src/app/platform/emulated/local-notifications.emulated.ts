@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { LocalNotification, LocalNotificationsPort } from '../local-notifications.port';
 
 const BANNER_MS = 5000;
@@ -15,11 +16,20 @@ export class EmulatedLocalNotificationsPort extends LocalNotificationsPort {
   private readonly injector = inject(Injector);
   private shown: Banner | null = null;
 
+  // The overlay code loads with the first banner, as the app's own dialogs do.
+  private async toasts(): Promise<ToastController> {
+    const [{ ToastController: controller }, { addIcons }, { close }] = await Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('ionicons'),
+      import('ionicons/icons'),
+    ]);
+    addIcons({ close });
+    return this.injector.get(controller);
+  }
+
   async schedule(notifications: LocalNotification[]): Promise<void> {
     for (const n of notifications) {
-      // The overlay code loads with the first banner, as the app's own dialogs do.
-      const { toast } = (await import('../../shell/dialog-controllers')).dialogControllers(this.injector);
-      const banner = await toast.create({
+      const banner = await (await this.toasts()).create({
         header: n.title,
         message: n.body,
         position: 'top',

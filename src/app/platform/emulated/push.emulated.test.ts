@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { makeEnvironment } from '../../../environments/environmenter';
-import { ENVIRONMENT } from '../../shell/environment.token';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { PushMessage } from '../push.port';
 import { EmulatedPushPort } from './push.emulated';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ENVIRONMENT } from '../../shell/environment.token';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { PushAction, PushListenerHandle, PushMessage, PushPermissionState, PushPort } from '../push.port';
 
 type Listeners = {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ENVIRONMENT } from '../../shell/environment.token';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { makeEnvironment } from '../../../environments/environmenter';
 import { CAPTCHA_SCRIPT_URL, CaptchaApi, WebCaptchaPort, resetCaptchaScriptForTests } from './captcha.web';
 

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT } from '../../shell/environment.token';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { CaptchaPort, CaptchaResolutions } from '../captcha.port';
 
 /** The part of the captcha service's browser API the client uses. */

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { BASE64_LENIENT_WHITESPACE, decodeBase64 } from '../../shell/base64';
+import { BASE64_LENIENT_WHITESPACE, decodeBase64 } from '../base64';
 import { FilesPort } from '../files.port';
 
 // Types a browser tab shows without running anything. Every other type is

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../../shell/base64';
+import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../base64';
 import { KEY_DATABASE, WebKeyVault } from './key-vault.web';
 
 function storedKey(): Promise<CryptoKey> {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { KeyVault } from '../key-vault.port';
-import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../../shell/base64';
+import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../base64';
 
 const IV_BYTES = 12;
 const TAG_BYTES = 16;

@@ -7,7 +7,7 @@ import { LogLevel, makeEnvironment } from '../../../environments/environmenter';
 import { AuthService } from '../../auth/auth.service';
 import { FakePlatform, FakeSecurePreferences } from '../../testing/auth/fake-secure-preferences';
 import { SecurePreferences } from '../../platform/secure-preferences.port';
-import { ENVIRONMENT } from '../../shell/environment.token';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { ApiInterceptor } from '../../api/api.interceptor';
 import { SessionPort } from '../../api/session-port';
 

@@ -8,7 +8,7 @@ import { LogLevel, makeEnvironment } from '../../../environments/environmenter';
 import { RestService } from '../../api/rest.service';
 import { SecurePreferences } from '../../platform/secure-preferences.port';
 import { RecordingLogger } from '../pki/pki-test-kit';
-import { ENVIRONMENT } from '../../shell/environment.token';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { Logger } from '../../shell/logger';
 import { FEEDBACK_MS, ShowToastOptions, UiUtilService } from '../../shell/ui-util.service';
 import { FakeSecurePreferences } from './fake-secure-preferences';

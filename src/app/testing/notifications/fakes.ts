@@ -6,7 +6,7 @@ import { DeviceInfoPort } from '../../platform/device-info.port';
 import { HmsLocalNotification, HmsPushEvent, HmsPushEventData, HmsPushPort } from '../../platform/hms-push.port';
 import { LocalNotification, LocalNotificationsPort } from '../../platform/local-notifications.port';
 import { PushAction, PushListenerHandle, PushMessage, PushPermissionState, PushPort } from '../../platform/push.port';
-import { ENVIRONMENT } from '../../shell/environment.token';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { RecordChange } from '../../store/store.service';
 import {
   AccountStatus,

@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ENVIRONMENT } from '../../shell/environment.token';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { CapturedPhoto, FileUtilService, PhotoSource, getBase64FileSize } from '../../shell/file-util.service';
 import { AccountStatus, UserAccount, UserRequest, UserRequestStatus, UserType } from '../../store/models';
 import { setUpTestStore } from '../../store/testing/store-test-bed';

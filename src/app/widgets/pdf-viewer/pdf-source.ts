@@ -1,4 +1,4 @@
-import { BASE64_DATA_URI, BASE64_LENIENT_WHITESPACE, decodeBase64, isBase64DataUri } from '../../shell/base64';
+import { BASE64_DATA_URI, BASE64_LENIENT_WHITESPACE, decodeBase64, isBase64DataUri } from '../../platform/base64';
 
 /** What the renderer is given: the document bytes, or a link it fetches itself. */
 export type PdfSource = { data: Uint8Array } | { url: string };

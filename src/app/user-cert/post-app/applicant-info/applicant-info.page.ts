@@ -13,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NationalState } from '../../../api/api-types';
 import { PreCreatedUserApplication, PreCreatedUserRequest } from '../../../api/operations/application';
-import { ENVIRONMENT } from '../../../shell/environment.token';
+import { ENVIRONMENT } from '../../../../environments/environment.token';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { UserAccount, UserRequest } from '../../../store/models';
 import { UserAccountService } from '../../../store/user-account.service';

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { environment } from '../../environments/environment';
-import { Environmenter } from '../../environments/environmenter';
+import { environment } from './environment';
+import { Environmenter } from './environmenter';
 
 /** The build's configuration; tests provide their own values. */
 export const ENVIRONMENT = new InjectionToken<Environmenter>('Environmenter', {

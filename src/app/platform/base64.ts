@@ -1,5 +1,6 @@
 /**
- * Base64 in one place. Each purpose reads Base64 under its own named rule, so
+ * Base64 in one place, at the ground: it is how the phone's plugins hand over
+ * bytes, and every layer above reads it too. Each purpose reads Base64 under its own named rule, so
  * what one kind of input accepts never drifts into another's.
  */
 
