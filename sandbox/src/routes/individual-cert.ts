@@ -7,7 +7,7 @@ import type {
   RevokeRequest,
   RevokeRequestItem,
 } from '../../../src/app/api/operations/status';
-import { type Answer, appsOf, type Ctx, findUser, mediumOf, operation, parseJson, profileOf, pushToUser, route, selfNric, stateOf } from '../context';
+import { type Answer, appsOf, type Ctx, findUser, mediumOf, operation, parseJson, profileOf, pushToUser, selfNric, stateOf } from '../context';
 import { checkCode, issueCode } from '../codes';
 import { makePdf } from '../pdf';
 import { hashSecret } from '../secrets';
@@ -237,8 +237,6 @@ async function applicationForm(ctx: Ctx, r: Row): Promise<Buffer> {
 }
 
 export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const P = '/individual_cert';
-
   operation(app, ctx, 'isRequestAllowed', true, (input, s) => {
     const nric = selfNric(input, s!);
     if (s!.user.user_type === 'SSLCertUser') return fail('Permohonan Sijil Digital Pengguna hanya dibuka kepada pengguna individu.', 'NOT_ALLOWED');
@@ -368,14 +366,14 @@ export function individualCertRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  route(app, ctx, 'GET', P + '/user_request/security_info', true, (input, s) => {
+  operation(app, ctx, 'getIndividualCertSecurityInfo', true, (input, s) => {
     const r = ownedRequest(ctx, s!.nric, num(input, 'userRequestId'));
     if (!r) return fail('Rekod permohonan tidak ditemui.', 'NOT_FOUND');
     const d = securityDetail(ctx, r);
     return ok({ id: r['id'], securityQuestion1: d.securityQuestion1, securityAnswer1: d.securityAnswer1, securityQuestion2: d.securityQuestion2, securityAnswer2: d.securityAnswer2, securityImage: d.securityImage });
   });
 
-  route(app, ctx, 'POST', P + '/user_request/save_security_info', true, (input, s) => {
+  operation(app, ctx, 'saveIndividualCertSecurityInfo', true, (input, s) => {
     const r = ownedRequest(ctx, s!.nric, num(input, 'id'));
     if (!r || r['archived']) return fail('Rekod permohonan tidak ditemui.', 'NOT_FOUND');
     const cert = ctx.db.prepare('SELECT valid_to FROM user_certs WHERE nric = ? ORDER BY valid_to DESC LIMIT 1').get(s!.nric) as { valid_to: number } | undefined;

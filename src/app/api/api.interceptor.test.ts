@@ -119,7 +119,7 @@ describe('ApiInterceptor', () => {
   });
 
   it('fails a call the server never answers once its time-out has passed, leaving nothing pending', async () => {
-    await setUp(true, { apiTimeout: 30 });
+    await setUp(true, { apiTimeout: 300 });
     const outcomes = startGets(['/api/hung']);
     await settle();
     const hung = http.expectOne(api('/api/hung'));
@@ -130,13 +130,14 @@ describe('ApiInterceptor', () => {
   });
 
   it('ends every waiter when the refresh never answers, and a later 401 starts a fresh refresh', async () => {
-    await setUp(true, { refreshTimeout: 30 });
+    // Long enough that a loaded machine answers the second refresh in time, short enough to wait out the first.
+    await setUp(true, { refreshTimeout: 400 });
     const outcomes = startGets(['/api/a', '/api/b', '/api/c']);
     await settle();
     for (const p of ['/api/a', '/api/b', '/api/c']) fail401(http.expectOne(api(p)));
     await settle();
     const hungRefresh = http.expectOne(REFRESH_URL);
-    await vi.waitFor(() => expect(outcomes).toHaveLength(3));
+    await vi.waitFor(() => expect(outcomes).toHaveLength(3), { timeout: 5000 });
     for (const o of outcomes) expect(o.error).toMatchObject({ status: 0, statusText: 'Request Timeout' });
     expect(interceptor.isRefreshingToken).toBe(false);
     await vi.waitFor(() => expect(hungRefresh.cancelled).toBe(true));

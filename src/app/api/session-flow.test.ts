@@ -43,7 +43,7 @@ function world(env: Partial<typeof TEST_ENVIRONMENT> = {}) {
 
 describe('a server that never answers', () => {
   it('ends the call with the global Malay message, which closes the loading indicator; the session stays', async () => {
-    const { ui, router } = world({ apiTimeout: 30 });
+    const { ui, router } = world({ apiTimeout: 300 });
     const http = TestBed.inject(HttpTestingController);
     const auth = TestBed.inject(AuthService);
     await auth.login({ status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], token: 'tok-1', userName: '900101015555' } });

@@ -24,6 +24,11 @@ export const SAME_QUESTION_ERROR = 'security.question.cannot.match';
 type QuestionChoice = SecurityQuestion | '' | null;
 type ImageChoice = number | string | null;
 
+/** The two question-and-answer pairs, in screen order; `n` numbers their labels and classes. */
+const SECURITY_PAIRS = [
+  { n: 1, question: 'securityQuestion1', answer: 'securityAnswer1' },
+  { n: 2, question: 'securityQuestion2', answer: 'securityAnswer2' },
+] as const;
 
 /** Edits the two security questions and answers and the security image of the user's current certificate request. */
 @Component({
@@ -66,6 +71,8 @@ export class CertSecurityInfoPage extends FormPage {
 
   private readonly formState = formView(this.form);
   protected readonly view = this.formState.view;
+
+  protected readonly securityPairs = SECURITY_PAIRS;
 
   readonly questions = signal<SecurityQuestion[]>([]);
   readonly images = signal<SecurityImage[]>([]);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,6 +34,13 @@ export const FIELD_LENGTH = { postcode: 5, mobileNo: 11, phoneNo: 11, faxNo: 10 
 
 /** The fields whose rules depend on the user type. */
 const RULED_FIELDS = ['address', 'postcode', 'state', 'emailAddress', 'designation'] as const;
+
+/** The telephone fields, in screen order; SSL users have no fax number. */
+const PHONE_FIELDS = [
+  { control: 'mobileNo', css: 'field-mobile', label: 'label.mobile.number' },
+  { control: 'phoneNo', css: 'field-phone', label: 'label.phone.number' },
+  { control: 'faxNo', css: 'field-fax', label: 'label.fax.number' },
+] as const;
 
 type StateChoice = NationalState | '' | null;
 
@@ -94,6 +101,7 @@ export class ContactInfoPage extends FormPage {
   readonly userProfile = signal<UserProfile>({});
   /** Decided from the local account's user type once it has been read. */
   readonly sslUser = signal(false);
+  protected readonly phoneFields = computed(() => PHONE_FIELDS.filter((f) => f.control !== 'faxNo' || !this.sslUser()));
 
   /** The address the server last reported as taken, while it is in the field. */
   private takenEmail: string | null = null;

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,7 +26,7 @@ import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { FormatDatePipe, MaskPipe } from '../../widgets/filters';
+import { MaskPipe, formatDate } from '../../widgets/filters';
 import { AccountRemovalService } from '../account-removal.service';
 import { ProfileApi } from '../profile-api.service';
 import {
@@ -43,6 +44,19 @@ import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 
 export const EXPIRED_TOAST_MS = 2000;
 
+const VALIDITY_PATTERN = 'DD/MM/YYYY hh:mm a';
+
+/** A labelled value of the profile's lists; its label is a translation key (shown with ":") or a text of its own. */
+export interface InfoRow {
+  css: string;
+  key?: string;
+  text?: string;
+  value: string | number | null | undefined;
+  /** Long values wrap onto more lines. */
+  wrap?: boolean;
+  /** Server markup, shown sanitised. */
+  markup?: boolean;
+}
 
 /**
  * The user's identity and contact details as the server holds them and, for
@@ -54,8 +68,8 @@ export const EXPIRED_TOAST_MS = 2000;
   imports: [
     HeaderComponent,
     TranslatePipe,
+    NgTemplateOutlet,
     MaskPipe,
-    FormatDatePipe,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -91,7 +105,6 @@ export class ViewProfilePage extends BasePage {
   });
 
   protected readonly portraitSrc = PORTRAIT_SRC;
-  protected readonly maskedInput = maskedInput;
 
   readonly category = signal<ProfileTab>('profileInfo');
   readonly userAccount = signal<UserAccount | null>(null);
@@ -108,6 +121,51 @@ export class ViewProfilePage extends BasePage {
   readonly hasCertificate = computed(() => !isEmpty(this.userRequest()) && this.certificateRead());
   readonly showExpiryWarning = computed(() => this.certExpired() && this.userRequest().requestStatus === 'APPROVED');
   protected readonly requestDetail = computed(() => orEmpty(this.userRequest().requestDetail));
+
+  /** Where the user lives; SSL users have none of it. */
+  protected readonly placeRows = computed<InfoRow[]>(() => {
+    if (this.sslUser()) return [];
+    const profile = this.userProfile();
+    return [
+      { css: 'row-address', key: 'label.address', value: profile.address || '-', wrap: true, markup: true },
+      { css: 'row-postcode', key: 'label.postcode', value: profile.postcode || '-' },
+      { css: 'row-state', key: 'label.national.state', value: profile.state?.stateName },
+    ];
+  });
+
+  /** How the user is reached: SSL users show their designation first and have no fax number. */
+  protected readonly contactRows = computed<InfoRow[]>(() => {
+    const profile = this.userProfile();
+    const ssl = this.sslUser();
+    return [
+      ...(ssl ? [{ css: 'row-designation', key: 'label.designation', value: profile.designation || '-', wrap: true }] : []),
+      { css: 'row-email', key: 'label.email.address', value: this.userAccount()?.emailAddress, wrap: true },
+      { css: 'row-mobile', key: 'label.mobile.number', value: profile.mobileNumber || '-' },
+      { css: 'row-phone', key: 'label.phone.number', value: profile.phoneNumber || '-' },
+      ...(ssl ? [] : [{ css: 'row-fax', key: 'label.fax.number', value: profile.faxNumber || '-' }]),
+    ];
+  });
+
+  protected readonly certRows = computed<InfoRow[]>(() => {
+    const cert = this.certificate();
+    const validity = formatDate(cert?.validFrom, VALIDITY_PATTERN) + ' - ' + formatDate(cert?.validTo, VALIDITY_PATTERN);
+    return [
+      { css: 'row-medium', text: 'Jenis Medium:', value: this.userApplication().mediumType?.mediumName },
+      { css: 'row-issuer', text: 'Pengeluar Sijil Digital:', value: cert?.issuer || 'N/A', wrap: true },
+      { css: 'row-validity', text: 'Tempoh Sah Sijil:', value: validity, wrap: true },
+    ];
+  });
+
+  /** The answers masked: they never show in full. */
+  protected readonly securityRows = computed<InfoRow[]>(() => {
+    const detail = this.requestDetail();
+    return [
+      { css: 'row-question1', text: 'Soalan Rahsia 1:', value: detail.securityQuestion1?.question, wrap: true },
+      { css: 'row-answer1', text: 'Jawapan 1:', value: maskedInput(detail.securityAnswer1) },
+      { css: 'row-question2', text: 'Soalan Rahsia 2:', value: detail.securityQuestion2?.question, wrap: true },
+      { css: 'row-answer2', text: 'Jawapan 2:', value: maskedInput(detail.securityAnswer2) },
+    ];
+  });
 
   private loading: Promise<void> | null = null;
 
