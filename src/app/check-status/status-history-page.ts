@@ -1,15 +1,56 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alarmOutline, ribbonOutline } from 'ionicons/icons';
 import { NotificationService } from '../notifications/notification.service';
 import { BasePage } from '../shell/base-page';
+import { HeaderComponent } from '../shell/header/header.component';
 import { Logger } from '../shell/logger';
 import { PagingEvent, pullToRefresh } from '../shell/pull-to-refresh';
 import { UiUtilService } from '../shell/ui-util.service';
 import { UserAccount } from '../store/models';
 import { UserAccountService } from '../store/user-account.service';
+import { FormatDatePipe } from '../widgets/filters';
 import { StatusAnswer, StatusApi } from './status-api.service';
+
+/** What the shared list template (`status-history-list.html`) needs. */
+export const STATUS_HISTORY_IMPORTS = [
+  HeaderComponent,
+  TranslatePipe,
+  FormatDatePipe,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonList,
+  IonItemDivider,
+  IonItem,
+  IonLabel,
+  IonIcon,
+];
+
+/** One entry of a history list, as the shared template lays it out. */
+export interface StatusLine {
+  date: unknown;
+  /** The line above the title: a translation key, or else a text shown as it stands. */
+  typeKey?: string;
+  typeText?: unknown;
+  /** Classes the type line has beside "request-type". */
+  typeCss?: string;
+  title: unknown;
+  titleCss: string;
+  note: unknown;
+  noteCss: string;
+  statusKey: string;
+}
 
 /**
  * A request-status list: the user's whole history in one answer (no paging),
@@ -24,6 +65,7 @@ export abstract class StatusHistoryPage<T> extends BasePage {
   private readonly accounts = inject(UserAccountService);
 
   protected readonly records = signal<readonly T[]>([]);
+  protected readonly lines = computed(() => this.records().map((item) => ({ ...this.line(item), item })));
 
   constructor() {
     super();
@@ -32,6 +74,18 @@ export abstract class StatusHistoryPage<T> extends BasePage {
 
   /** The account's history; a refusal has been toasted, a failure reported. */
   protected abstract fetch(account: UserAccount): Promise<StatusAnswer<T[]>>;
+
+  /** How one record reads in the list. */
+  protected abstract line(item: T): StatusLine;
+
+  /** Opens the record's details. */
+  protected abstract viewDetails(item: T): Promise<boolean>;
+
+  /** Also on return from the details: the push check first, then the fetch. */
+  async ionViewWillEnter(): Promise<void> {
+    await this.notifications.validatePushNotificationProvider();
+    await this.loadRecord();
+  }
 
   /** Empties the list and fetches the whole history. */
   async loadRecord(): Promise<void> {

@@ -188,39 +188,38 @@ export async function buildRevokeTimeline(record: RevokeRequest, statusText: str
     { name: 'Tarikh Permohonan', value: dateText(record.revokeRequestDate) },
   ]));
 
-  const verify = 'Pengesahan Pembatalan oleh AP/SA/SAP';
-  if (status === 'NOT_VERIFIED') {
-    steps.push(done(verify, [
-      { name: 'Tindakan Pengesahan Oleh', value: await nameOrNa(record.revokeVerifiedBy) },
-      { name: 'Tarikh Pengesahan', value: dateText(record.revokeVerifiedDate) },
-      { name: 'Catatan', value: orNa(record.verifyRemark) },
-      { name: 'Status Pengesahan', value: statusText },
-    ]));
-  } else if (isPresent(record.revokeVerifiedDate)) {
-    steps.push(done(verify, [
-      { name: 'Tindakan Pengesahan Oleh', value: await nameOf(record.revokeVerifiedBy) },
-      { name: 'Tarikh Pengesahan', value: dateText(record.revokeVerifiedDate) },
-    ]));
-  } else {
-    steps.push(pending(verify));
-  }
+  /**
+   * A stage an officer may refuse: refused, it shows who (or "N/A"), when, the
+   * remark and the status; passed, who and when; else it is still to come.
+   */
+  const decided = async (title: string, refused: boolean, texts: { by: string; date: string; status: string }, by: unknown, date: unknown, remark: unknown): Promise<TimelineEntry> => {
+    if (refused) {
+      return done(title, [
+        { name: texts.by, value: await nameOrNa(by) },
+        { name: texts.date, value: dateText(date) },
+        { name: 'Catatan', value: orNa(remark) },
+        { name: texts.status, value: statusText },
+      ]);
+    }
+    if (!isPresent(date)) return pending(title);
+    return done(title, [
+      { name: texts.by, value: await nameOf(by) },
+      { name: texts.date, value: dateText(date) },
+    ]);
+  };
 
-  const approve = 'Kelulusan Pembatalan oleh Admin';
-  if (status === 'NOT_APPROVED') {
-    steps.push(done(approve, [
-      { name: 'Tindakan Kelulusan Oleh', value: await nameOrNa(record.revokeApproveBy) },
-      { name: 'Tarikh Kelulusan', value: dateText(record.revokeApproveDate) },
-      { name: 'Catatan', value: orNa(record.approvedRemark) },
-      { name: 'Status Kelulusan', value: statusText },
-    ]));
-  } else if (isPresent(record.revokeApproveDate)) {
-    steps.push(done(approve, [
-      { name: 'Tindakan Kelulusan Oleh', value: await nameOf(record.revokeApproveBy) },
-      { name: 'Tarikh Kelulusan', value: dateText(record.revokeApproveDate) },
-    ]));
-  } else {
-    steps.push(pending(approve));
-  }
+  steps.push(await decided(
+    'Pengesahan Pembatalan oleh AP/SA/SAP',
+    status === 'NOT_VERIFIED',
+    { by: 'Tindakan Pengesahan Oleh', date: 'Tarikh Pengesahan', status: 'Status Pengesahan' },
+    record.revokeVerifiedBy, record.revokeVerifiedDate, record.verifyRemark,
+  ));
+  steps.push(await decided(
+    'Kelulusan Pembatalan oleh Admin',
+    status === 'NOT_APPROVED',
+    { by: 'Tindakan Kelulusan Oleh', date: 'Tarikh Kelulusan', status: 'Status Kelulusan' },
+    record.revokeApproveBy, record.revokeApproveDate, record.approvedRemark,
+  ));
 
   steps.push(isPresent(record.revokeCaDate)
     ? done('Process Pembatalan oleh CA', [

@@ -86,6 +86,25 @@ describe('MainShellComponent', () => {
     fixture.destroy();
   });
 
+  it('a tap on a group shows or hides its children', async () => {
+    setup(['SSL_CERT_USER']);
+    const fixture = TestBed.createComponent(MainShellComponent);
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const group = () => [...el.querySelectorAll<HTMLElement>('.menu-entry.group')].find((e) => e.textContent?.trim() === 'Semakan Status')!;
+    const children = () => [...el.querySelectorAll('.menu-entry.child')].map((e) => e.textContent?.trim());
+    expect(group().getAttribute('aria-expanded')).toBe('false');
+    group().click();
+    fixture.detectChanges();
+    expect(group().getAttribute('aria-expanded')).toBe('true');
+    expect(children()).toEqual(['Sijil Digital Pelayan']);
+    group().click();
+    fixture.detectChanges();
+    expect(children()).toEqual([]);
+    fixture.destroy();
+  });
+
   it.each([
     [true, 1],
     [false, 0],
@@ -117,6 +136,18 @@ describe('UserShellComponent', () => {
     expect(el.querySelector('.exit-button')).not.toBeNull();
     expect(el.querySelector('.footer-links')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Dasar Privasi | Dasar Keselamatan | Panduan Pengguna');
     expect([...el.querySelectorAll('.footer-links .separator')].map((x) => x.textContent)).toEqual([' | ', ' | ']);
+  });
+
+  it('a tap on an entry highlights it, closes the menu and shows its screen', async () => {
+    const { nav, menu } = setup();
+    const fixture = TestBed.createComponent(UserShellComponent);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    el.querySelectorAll<HTMLElement>('.menu-entry').forEach((e) => e.textContent?.trim() === 'Soalan Lazim' && e.click());
+    await fixture.whenStable();
+    expect(menu.close).toHaveBeenCalledWith('user-menu');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/user/faqs');
+    expect(el.querySelector('.menu-entry.active')?.textContent?.trim()).toBe('Soalan Lazim');
   });
 
   it.each([

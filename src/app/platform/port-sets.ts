@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { AbstractType, Provider, Type } from '@angular/core';
 import { AppPort } from './app.port';
 import { CameraPort } from './camera.port';
 import { CaptchaPort } from './captcha.port';
@@ -41,39 +41,28 @@ import { WebSecurePreferences } from './web/secure-preferences.web';
 import { WebSplash } from './web/splash.web';
 import { WebStatusBar } from './web/status-bar.web';
 
-/** Every port on a phone, through Capacitor's plugins. */
-export const CAPACITOR_PROVIDERS: Provider[] = [
-  { provide: DeviceInfoPort, useClass: CapacitorDeviceInfo },
-  { provide: KeyVault, useClass: CapacitorKeyVault },
-  { provide: SecurePreferences, useClass: CapacitorSecurePreferences },
-  { provide: AppPort, useClass: CapacitorApp },
-  { provide: StatusBarPort, useClass: CapacitorStatusBar },
-  { provide: SplashPort, useClass: CapacitorSplash },
-  { provide: PushPort, useClass: CapacitorPushPort },
-  { provide: HmsPushPort, useClass: CapacitorHmsPushPort },
-  { provide: LocalNotificationsPort, useClass: CapacitorLocalNotificationsPort },
-  { provide: CameraPort, useClass: CapacitorCameraPort },
-  { provide: FilesPort, useClass: CapacitorFilesPort },
-  { provide: CaptchaPort, useClass: WebCaptchaPort },
-  { provide: DeviceIntegrityPort, useClass: CapacitorDeviceIntegrity },
-  { provide: PrivacyScreenPort, useClass: CapacitorPrivacyScreen },
+/** A port with its implementation on a phone (Capacitor's plugins) and in a browser; both must fit the port. */
+const port = <T>(provide: AbstractType<T>, phone: Type<T>, browser: Type<T>) => ({ provide, phone, browser });
+
+const PORTS = [
+  port(DeviceInfoPort, CapacitorDeviceInfo, WebDeviceInfo),
+  port(KeyVault, CapacitorKeyVault, WebKeyVault),
+  port(SecurePreferences, CapacitorSecurePreferences, WebSecurePreferences),
+  port(AppPort, CapacitorApp, WebApp),
+  port(StatusBarPort, CapacitorStatusBar, WebStatusBar),
+  port(SplashPort, CapacitorSplash, WebSplash),
+  port(PushPort, CapacitorPushPort, WebPushPort),
+  port(HmsPushPort, CapacitorHmsPushPort, WebHmsPushPort),
+  port(LocalNotificationsPort, CapacitorLocalNotificationsPort, WebLocalNotificationsPort),
+  port(CameraPort, CapacitorCameraPort, WebCameraPort),
+  port(FilesPort, CapacitorFilesPort, WebFilesPort),
+  port(CaptchaPort, WebCaptchaPort, WebCaptchaPort),
+  port(DeviceIntegrityPort, CapacitorDeviceIntegrity, WebDeviceIntegrity),
+  port(PrivacyScreenPort, CapacitorPrivacyScreen, WebPrivacyScreen),
 ];
+
+/** Every port on a phone, through Capacitor's plugins. */
+export const CAPACITOR_PROVIDERS: Provider[] = PORTS.map(({ provide, phone }) => ({ provide, useClass: phone }));
 
 /** Every port in a browser, on real browser facilities. */
-export const WEB_PROVIDERS: Provider[] = [
-  { provide: DeviceInfoPort, useClass: WebDeviceInfo },
-  { provide: KeyVault, useClass: WebKeyVault },
-  { provide: SecurePreferences, useClass: WebSecurePreferences },
-  { provide: AppPort, useClass: WebApp },
-  { provide: StatusBarPort, useClass: WebStatusBar },
-  { provide: SplashPort, useClass: WebSplash },
-  { provide: PushPort, useClass: WebPushPort },
-  { provide: HmsPushPort, useClass: WebHmsPushPort },
-  { provide: LocalNotificationsPort, useClass: WebLocalNotificationsPort },
-  { provide: CameraPort, useClass: WebCameraPort },
-  { provide: FilesPort, useClass: WebFilesPort },
-  { provide: CaptchaPort, useClass: WebCaptchaPort },
-  { provide: DeviceIntegrityPort, useClass: WebDeviceIntegrity },
-  { provide: PrivacyScreenPort, useClass: WebPrivacyScreen },
-];
-
+export const WEB_PROVIDERS: Provider[] = PORTS.map(({ provide, browser }) => ({ provide, useClass: browser }));

@@ -16,6 +16,17 @@ class TenThenFive extends ListPage<number> {
   }
 }
 
+/** Holds its answer until told; says when its request is out. */
+@Component({ template: '' })
+class AnswerLater extends ListPage<number> {
+  sent?: () => Promise<void>;
+  answer?: () => void;
+  getRecords(_start: number, _size: number, sent?: () => Promise<void>): Promise<void> {
+    this.sent = sent;
+    return new Promise<void>((resolve) => (this.answer = resolve));
+  }
+}
+
 describe('ListPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -66,6 +77,19 @@ describe('ListPage', () => {
     expect(emitted.map((p) => p.length)).toEqual([10, 5]);
     expect(infinite.complete).toHaveBeenCalledTimes(1);
     expect(infinite.disabled).toBe(true);
+  });
+
+  it('ends the spinner once, when the screen says its request is out', async () => {
+    const page = TestBed.createComponent(AnswerLater).componentInstance;
+    const infinite = scroller();
+    const more = page.getMoreRecord({ target: infinite });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(infinite.complete).not.toHaveBeenCalled();
+    await page.sent?.();
+    expect(infinite.complete).toHaveBeenCalledTimes(1);
+    page.answer?.();
+    await more;
+    expect(infinite.complete).toHaveBeenCalledTimes(1);
   });
 
   it('keeps loading on while pages come back full', async () => {

@@ -12,7 +12,8 @@ export const PAGE_SIZE = 10;
 /**
  * A paged list screen. The screen supplies `getRecords`, which fetches one
  * page, appends it with `addRecords` and sets `lastPageReached` when the
- * server has no more.
+ * server has no more. A screen whose spinner should end as soon as the next
+ * page is asked for calls `sent` once the request is out.
  */
 export abstract class ListPage<T = unknown> extends BasePage {
   readonly records = signal<T[]>([]);
@@ -23,7 +24,7 @@ export abstract class ListPage<T = unknown> extends BasePage {
   /** Every fetched page, as added. */
   readonly recordsEvent = new Subject<T[]>();
 
-  abstract getRecords(start: number, size: number): unknown;
+  abstract getRecords(start: number, size: number, sent?: () => Promise<void>): unknown;
 
   /** Appends a fetched page and publishes it on `recordsEvent`. */
   addRecords(page: readonly T[]): void {
@@ -49,10 +50,16 @@ export abstract class ListPage<T = unknown> extends BasePage {
     this.start += this.sizePerPage;
     await wait(NEXT_PAGE_DELAY_MS);
     const target = pagingTarget(event);
-    try {
-      await this.getRecords(this.start, this.sizePerPage);
-    } finally {
+    let ended = false;
+    const end = async () => {
+      if (ended) return;
+      ended = true;
       await target?.complete();
+    };
+    try {
+      await this.getRecords(this.start, this.sizePerPage, end);
+    } finally {
+      await end();
       if (target && this.lastPageReached()) target.disabled = true;
     }
   }

@@ -1,4 +1,4 @@
-import { addressLines, asList, asObject, compareDate, formatText, isRecord, parseDate, parseEnum, text } from './value-helpers';
+import { addressLines, asList, asObject, compareDate, formatText, isRecord, parseDate, parseEnum, sameChoice, text } from './value-helpers';
 
 enum UserTypeLike {
   VorekManagerUser = 'VorekManagerUser',
@@ -93,5 +93,18 @@ describe('narrowing of answer fields', () => {
     ['a flag', true, false, {}, [], ''],
   ])('%s', (_case, value, recordLike, object, items, asText) => {
     expect([isRecord(value), asObject(value), asList(value), text(value)]).toEqual([recordLike, object, items, asText]);
+  });
+});
+
+describe('selector choices', () => {
+  it.each([
+    [{ id: 14, stateName: 'Putrajaya' }, { id: 14, stateName: 'W.P. Putrajaya' }, true],
+    [{ id: 14 }, { id: 1 }, false],
+    ['', '', true],
+    ['', { id: 14 }, false],
+    [{ id: 14 }, '', false],
+    [null, '', false],
+  ])('%j and %j are the same choice: %s', (a, b, same) => {
+    expect(sameChoice(a, b)).toBe(same);
   });
 });

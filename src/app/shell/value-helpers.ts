@@ -64,6 +64,12 @@ export function asList<T = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** Selector choices of server records are the same when they carry the same `id`; the empty choice equals only itself. */
+export function sameChoice(a: unknown, b: unknown): boolean {
+  const id = (value: unknown): unknown => (value && typeof value === 'object' ? (value as { id?: unknown }).id : undefined);
+  return id(a) !== undefined ? id(a) === id(b) : a === b;
+}
+
 /** A text or number as text; anything else as the empty text. */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

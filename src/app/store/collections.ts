@@ -59,17 +59,30 @@ function namedObject(nameField: string) {
 /** A time default: the instant the record is completed at. */
 const now = (at?: number) => at ?? Date.now();
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
+interface RecordSchema {
+  title: string;
+  version: number;
+  /** The fields after the id. */
+  properties: Record<string, unknown>;
+  required: string[];
+  indexes?: string[];
+  attachments?: object;
+}
+
+/** A record type's schema: stored as is (no key compression) and keyed by its text id, the first field. */
+function recordSchema<T>({ title, version, properties, ...rest }: RecordSchema): RxJsonSchema<T> {
+  const schema = { title, version, keyCompression: false, primaryKey: 'id', type: 'object', properties: { id: ID, ...properties }, ...rest };
+  // The storage's schema type cannot follow a property table built up like this one.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return schema as any;
+}
+
 const userAccount: CollectionDefinition<UserAccount> = {
   name: 'useraccount',
-  schema: {
+  schema: recordSchema({
     title: 'user account',
     version: 0,
-    keyCompression: false,
-    primaryKey: 'id',
-    type: 'object',
     properties: {
-      id: ID,
       fullName: TEXT,
       nric: TEXT,
       mediumType: namedObject('mediumName'),
@@ -84,7 +97,7 @@ const userAccount: CollectionDefinition<UserAccount> = {
     },
     required: ['id'],
     attachments: {},
-  } as any,
+  }),
   defaults: {
     fullName: '',
     nric: '',
@@ -99,14 +112,10 @@ const userAccount: CollectionDefinition<UserAccount> = {
 
 const deviceInfo: CollectionDefinition<DeviceInfo> = {
   name: 'deviceinfo',
-  schema: {
+  schema: recordSchema({
     title: 'Device Info',
     version: 0,
-    keyCompression: false,
-    primaryKey: 'id',
-    type: 'object',
     properties: {
-      id: ID,
       token: TEXT,
       registerDate: { type: 'number' },
       imei: TEXT,
@@ -119,7 +128,7 @@ const deviceInfo: CollectionDefinition<DeviceInfo> = {
       huaweiServiceAvailability: { type: 'boolean' },
     },
     required: ['id'],
-  } as any,
+  }),
   defaults: {
     token: '',
     registerDate: now,
@@ -137,14 +146,10 @@ const deviceInfo: CollectionDefinition<DeviceInfo> = {
 
 const userCert: CollectionDefinition<UserCert> = {
   name: 'usercert',
-  schema: {
+  schema: recordSchema({
     title: 'usercert',
     version: 0,
-    keyCompression: false,
-    primaryKey: 'id',
-    type: 'object',
     properties: {
-      id: ID,
       nric: TEXT,
       pfx: TEXT,
       certificate: TEXT,
@@ -157,21 +162,17 @@ const userCert: CollectionDefinition<UserCert> = {
       subject: TEXT,
     },
     required: ['id'],
-  } as any,
+  }),
   defaults: { nric: '', pfx: '', certificate: '', privateKey: '', serialNo: '', issuer: '', subject: '' },
   sealed: ['pfx', 'privateKey'],
 };
 
 const userRequest: CollectionDefinition<UserRequest> = {
   name: 'userrequest',
-  schema: {
+  schema: recordSchema({
     title: 'userrequest',
     version: 0,
-    keyCompression: false,
-    primaryKey: 'id',
-    type: 'object',
     properties: {
-      id: ID,
       status: { type: 'string', maxLength: 16, enum: [...Object.values(UserRequestStatus), ''] },
       nric: TEXT,
       userApplicationId: { type: 'number' },
@@ -207,7 +208,7 @@ const userRequest: CollectionDefinition<UserRequest> = {
     },
     required: ['id', 'status'],
     indexes: ['status'],
-  } as any,
+  }),
   defaults: {
     status: '',
     nric: '',
@@ -225,14 +226,10 @@ const userRequest: CollectionDefinition<UserRequest> = {
 
 const inbox: CollectionDefinition<InboxEntry> = {
   name: 'inbox',
-  schema: {
+  schema: recordSchema({
     title: 'Inbox',
     version: 1,
-    keyCompression: false,
-    primaryKey: 'id',
-    type: 'object',
     properties: {
-      id: ID,
       title: TEXT,
       content: TEXT,
       receivedDate: INSTANT_INDEX,
@@ -243,7 +240,7 @@ const inbox: CollectionDefinition<InboxEntry> = {
     },
     required: ['id', 'receivedDate', 'category', 'newestFirst'],
     indexes: ['receivedDate', 'category', 'newestFirst'],
-  } as any,
+  }),
   defaults: {
     title: '',
     content: '',
@@ -258,7 +255,6 @@ const inbox: CollectionDefinition<InboxEntry> = {
     1: (stored) => ({ ...stored, newestFirst: newestFirstKey(stored.receivedDate) }),
   },
 };
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** Every collection of the database, in the order they are created. */
 export const STORE_COLLECTIONS = [inbox, deviceInfo, userAccount, userCert, userRequest] as const;

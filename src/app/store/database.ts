@@ -61,20 +61,19 @@ export function createDatabase(
 
 /** Closes the database (tests, and before a full restart); the data stays. */
 export async function closeDatabase(): Promise<void> {
-  const current = open;
-  open = null;
-  if (!current) return;
-  const db = await current.ready.catch(() => null);
-  await db?.close();
+  await (await letGo())?.close();
 }
 
 /** Closes the database and removes all of its data (tests). */
 export async function removeDatabase(): Promise<void> {
+  await (await letGo())?.remove();
+}
+
+/** Forgets the open database at once, so the next open builds anew; gives it once it is ready (null: none, or it failed to open). */
+function letGo(): Promise<LumoraDatabase | null> {
   const current = open;
   open = null;
-  if (!current) return;
-  const db = await current.ready.catch(() => null);
-  await db?.remove();
+  return current ? current.ready.catch(() => null) : Promise.resolve(null);
 }
 
 type StoreCollection = (typeof STORE_COLLECTIONS)[number];

@@ -10,7 +10,6 @@ import {
   pinConfirmationRule,
   questionFromDraft,
   questionToDraft,
-  sameChoice,
 } from './application-rules';
 
 const P = '/main/user-cert/post-app/';
@@ -68,19 +67,6 @@ describe('display helpers', () => {
   it('keeps only letters, digits and "_" of an application number', () => {
     expect(formFileName('VRK/IND/2026/000123 (salinan)_a')).toBe('VRKIND2026000123salinan_a');
     expect(formFileName(undefined)).toBe('');
-  });
-});
-
-describe('selector choices', () => {
-  it.each([
-    [{ id: 14, stateName: 'Putrajaya' }, { id: 14, stateName: 'W.P. Putrajaya' }, true],
-    [{ id: 14 }, { id: 1 }, false],
-    ['', '', true],
-    ['', { id: 14 }, false],
-    [{ id: 14 }, '', false],
-    [null, '', false],
-  ])('%j and %j are the same choice: %s', (a, b, same) => {
-    expect(sameChoice(a, b)).toBe(same);
   });
 });
 

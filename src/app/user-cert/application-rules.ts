@@ -50,12 +50,6 @@ export function isTokenMedium(mediumType: { mediumName?: unknown } | null | unde
   return typeof name === 'string' && name.toLowerCase().includes('token');
 }
 
-/** Selector choices are the same when they carry the same `id`; the empty choice equals only itself. */
-export function sameChoice(a: unknown, b: unknown): boolean {
-  const id = (value: unknown): unknown => (value && typeof value === 'object' ? (value as { id?: unknown }).id : undefined);
-  return id(a) !== undefined ? id(a) === id(b) : a === b;
-}
-
 /** The application number as a file name: letters, digits and "_" only. */
 export function formFileName(requestNumber: unknown): string {
   return typeof requestNumber === 'string' || typeof requestNumber === 'number' ? String(requestNumber).replace(/[^A-Za-z0-9_]/g, '') : '';

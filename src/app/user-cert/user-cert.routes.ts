@@ -1,7 +1,11 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { FormLeaveGuard } from '../auth/guards';
+import { ApplicationTab } from './application-rules';
 import { OpenDraftGuard } from './open-draft.guard';
 import { UserCertPage } from './user-cert.page';
+
+/** A tab of the application form: leaving it runs the form's leave rules. */
+const formTab = (path: ApplicationTab, loadComponent: Route['loadComponent']): Route => ({ path, canDeactivate: [FormLeaveGuard], loadComponent });
 
 /** The certificate application area, below `main/user-cert`. */
 export const USER_CERT_ROUTES: Routes = [
@@ -18,26 +22,10 @@ export const USER_CERT_ROUTES: Routes = [
         loadComponent: () => import('./post-app/post-app.page').then((m) => m.PostAppPage),
         children: [
           { path: '', redirectTo: 'applicant-info', pathMatch: 'full' },
-          {
-            path: 'applicant-info',
-            canDeactivate: [FormLeaveGuard],
-            loadComponent: () => import('./post-app/applicant-info/applicant-info.page').then((m) => m.ApplicantInfoPage),
-          },
-          {
-            path: 'cert-info',
-            canDeactivate: [FormLeaveGuard],
-            loadComponent: () => import('./post-app/cert-info/cert-info.page').then((m) => m.CertInfoPage),
-          },
-          {
-            path: 'app-upload',
-            canDeactivate: [FormLeaveGuard],
-            loadComponent: () => import('./post-app/app-upload/file-upload.page').then((m) => m.FileUploadPage),
-          },
-          {
-            path: 'app-submit',
-            canDeactivate: [FormLeaveGuard],
-            loadComponent: () => import('./post-app/app-submit/app-submit.page').then((m) => m.AppSubmitPage),
-          },
+          formTab('applicant-info', () => import('./post-app/applicant-info/applicant-info.page').then((m) => m.ApplicantInfoPage)),
+          formTab('cert-info', () => import('./post-app/cert-info/cert-info.page').then((m) => m.CertInfoPage)),
+          formTab('app-upload', () => import('./post-app/app-upload/file-upload.page').then((m) => m.FileUploadPage)),
+          formTab('app-submit', () => import('./post-app/app-submit/app-submit.page').then((m) => m.AppSubmitPage)),
         ],
       },
       { path: 'submitted-app', loadComponent: () => import('./submitted-app/submitted-app.page').then((m) => m.SubmittedAppPage) },

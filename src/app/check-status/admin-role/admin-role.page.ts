@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,14 +13,16 @@ import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
-import { FormatDatePipe, MaskPipe } from '../../widgets/filters';
+import { MaskPipe } from '../../widgets/filters';
+import { DetailListComponent } from '../detail-list.component';
+import { DetailRow, asText, dateRow, keyRow, listRow, textRow } from '../detail-rows';
 import { StatusApi } from '../status-api.service';
 import { adminRoleStatusKey, isPresent, orDash } from '../status-rules';
 
 /** The state of the user's request for an administrator role. */
 @Component({
   selector: 'vorek-client-admin-role',
-  imports: [HeaderComponent, TranslatePipe, FormatDatePipe, MaskPipe, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon, IonChip],
+  imports: [HeaderComponent, TranslatePipe, MaskPipe, DetailListComponent, IonContent, IonRefresher, IonRefresherContent, IonIcon],
   templateUrl: './admin-role.page.html',
   styleUrl: '../check-status.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,13 +34,22 @@ export class AdminRolePage extends BasePage implements OnInit {
 
   override headerConfig = new HeaderConfig({ title: 'Semakan Status Permohonan Peranan Pentadbir', mode: HeaderMode.SHRINK, menu: true, backButton: false });
 
-  protected readonly statusKey = adminRoleStatusKey;
-  protected readonly orDash = orDash;
-  protected readonly isPresent = isPresent;
-
   /** The shown role request; kept when a later fetch brings none. */
   protected readonly record = signal<AdminRoleRequest | null>(null);
-  protected readonly applications = computed(() => (this.record()?.govIctApplications ?? []).map((a) => a.applicationName ?? ''));
+  /** The termination rows only for a terminated role; its reason only when one is given. */
+  protected readonly rows = computed<DetailRow[]>(() => {
+    const r = this.record();
+    const terminated = isPresent(r?.terminationDate);
+    return [
+      dateRow('row-date', 'label.application.date', r?.requestedDate),
+      listRow('row-applications', 'label.gov.ict.application', 'application-tag', (r?.govIctApplications ?? []).map((a) => asText(a.applicationName))),
+      keyRow('row-role', 'label.role', 'label.' + r?.roleType),
+      keyRow('row-status', 'label.status', adminRoleStatusKey(r?.status)),
+      dateRow('row-approval-date', 'label.approval.date', r?.statusDate),
+      ...(terminated ? [dateRow('row-termination-date', 'label.termination.date', r?.terminationDate)] : []),
+      ...(terminated && r?.terminationAdministratorReason ? [textRow('row-termination-reason', 'label.termination.reason', orDash(r.terminationAdministratorReason.reason))] : []),
+    ];
+  });
 
   constructor() {
     super();

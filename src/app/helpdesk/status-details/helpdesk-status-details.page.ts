@@ -24,7 +24,7 @@ import { Logger } from '../../shell/logger';
 import { OverlaysService } from '../../shell/overlays.service';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { UiUtilService } from '../../shell/ui-util.service';
-import { FormatDatePipe } from '../../widgets/filters';
+import { FormatDatePipe, formatDate } from '../../widgets/filters';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
 import { NO_VALUE, STATUS_KEY_PREFIX, attachmentKind, fileExtension } from '../complaint-model';
 import { HelpdeskApi } from '../helpdesk-api.service';
@@ -36,7 +36,6 @@ export const DOWNLOAD_TOAST_MS = 1000;
 export const LOADING_TITLE = '...';
 
 export type DetailsSegment = 'complaintInfo' | 'archives';
-
 
 /** One complaint with its supporting documents and the messages exchanged about it. */
 @Component({
@@ -80,9 +79,16 @@ export class HelpdeskStatusDetailsPage extends BasePage {
 
   /** "..." until the complaint arrives, then its ticket number. */
   protected readonly header = computed(() => new HeaderConfig({ title: this.complaint().noTicket || LOADING_TITLE, mode: HeaderMode.SHRINK }));
-  protected readonly classificationName = computed(() => this.complaint().classification?.name || NO_VALUE);
-  protected readonly categoryName = computed(() => this.complaint().category?.categoryName || NO_VALUE);
-  protected readonly subCategoryName = computed(() => this.complaint().subCategory?.subCategoryName || NO_VALUE);
+  /** The plain rows above the remark, in their order. */
+  protected readonly infoRows = computed(() => {
+    const c = this.complaint();
+    return [
+      { row: 'row-date', label: 'label.complaint.date', value: formatDate(c.complaintDate, 'DD/MM/YYYY hh:mm a') },
+      { row: 'row-classification', label: 'label.classification', value: c.classification?.name || NO_VALUE },
+      { row: 'row-category', label: 'label.category', value: c.category?.categoryName || NO_VALUE },
+      { row: 'row-sub-category', label: 'label.sub.category', value: c.subCategory?.subCategoryName || NO_VALUE },
+    ];
+  });
   protected readonly description = computed(() => this.complaint().complaintDescription ?? '');
   protected readonly status = computed(() => this.complaint().complaintStatus ?? '');
 

@@ -17,9 +17,8 @@ import type { ComplaintSummary } from '../../api/operations/helpdesk';
 import { NotificationService } from '../../notifications/notification.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { ListPage, NEXT_PAGE_DELAY_MS, PagingEvent, PagingEventTarget } from '../../shell/list-page';
+import { ListPage } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
-import { wait } from '../../shell/wait';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import { FormatDatePipe } from '../../widgets/filters';
@@ -78,26 +77,7 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
     return super.loadRecord();
   }
 
-  /** Scrolled to the end: after 500 ms asks for the next page; the spinner ends as soon as the request is out. */
-  override async getMoreRecord(event?: PagingEvent | null): Promise<void> {
-    this.start += this.sizePerPage;
-    await wait(NEXT_PAGE_DELAY_MS);
-    const target = event?.target as PagingEventTarget | null | undefined;
-    let ended = false;
-    const end = async () => {
-      if (ended) return;
-      ended = true;
-      await target?.complete?.();
-    };
-    try {
-      await this.getRecords(this.start, this.sizePerPage, end);
-    } finally {
-      await end();
-      if (target && this.lastPageReached()) target.disabled = true;
-    }
-  }
-
-  /** `sent` runs once the request has gone out (before its answer). */
+  /** `sent` runs once the request has gone out (before its answer): scrolling to the end ends its spinner then. */
   async getRecords(start: number, size: number, sent?: () => Promise<void>): Promise<void> {
     const generation = this.generation;
     await this.ui.showLoading();

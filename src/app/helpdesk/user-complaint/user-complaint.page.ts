@@ -18,7 +18,9 @@ import { FormPage } from '../../shell/form-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
+import { oneAtATime } from '../../shell/one-at-a-time';
 import { UiUtilService } from '../../shell/ui-util.service';
+import { sameChoice } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective } from '../../widgets/error-message';
@@ -35,7 +37,6 @@ export const LIST_ROUTE = '/main/helpdesk/status/list';
 export const LIST_MENU = 'helpdesk/status/list';
 
 type Choice<T> = T | '';
-const idOf = (value: unknown): unknown => (value && typeof value === 'object' && 'id' in value ? value.id : undefined);
 
 /** Lodges a complaint or question with the helpdesk, with supporting files. */
 @Component({
@@ -79,6 +80,7 @@ export class UserComplaintPage extends FormPage {
   protected readonly allowedExtensions = ALLOWED_EXTENSIONS;
   protected readonly maxFileSizeMb = MAX_FILE_SIZE_MB;
   protected readonly phoneLength = PHONE_LENGTH;
+  protected readonly sameChoice = sameChoice;
 
   readonly form = new FormGroup({
     emailAddress: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -96,8 +98,12 @@ export class UserComplaintPage extends FormPage {
   readonly categories = signal<readonly Category[]>([]);
   readonly subCategories = signal<readonly SubCategory[]>([]);
   protected readonly agencyName = computed(() => this.userProfile().agency?.agencyName ?? '');
-
-  private submitting = false;
+  /** The three choices in the form's order, each with its entries and the text they show. */
+  protected readonly choices = computed(() => [
+    { name: 'classification', field: 'field-classification', label: 'label.classification', entries: this.classifications().map((item) => ({ item, text: item.name })) },
+    { name: 'category', field: 'field-category', label: 'label.category', entries: this.categories().map((item) => ({ item, text: item.categoryName })) },
+    { name: 'subCategory', field: 'field-sub-category', label: 'label.sub.category', entries: this.subCategories().map((item) => ({ item, text: item.subCategoryName })) },
+  ] as const);
 
   /** Bumped on every category change, so only the latest sub-category answer is applied. */
   private subCategoryRequest = 0;
@@ -155,29 +161,24 @@ export class UserComplaintPage extends FormPage {
 
   async submit(): Promise<void> {
     this.submitAttempt.set(true);
-    if (this.form.invalid || this.submitting) return;
-    this.submitting = true;
-    try {
-      const account = this.userAccount();
-      // The profile's NRIC when it was read; otherwise the logged-in account's.
-      const nric = this.userProfile().nric || account?.nric || '';
-      const document = complaintDocument(this.form.getRawValue(), nric, account?.userType ?? '');
-      const files = this.upload()?.getFiles() ?? [];
-      this.logger.debug('To save user complaint: ', files.length);
-      // A refusal has been toasted; the form stays as filled.
-      const answer = await this.helpdesk.save(document, files);
-      if (!answer.ok) return;
-      await this.ui.toastSuccess(this.getTranslate('message.complaint.submit.success'));
-      await this.nav.navigateRoot(LIST_ROUTE, { replaceUrl: true });
-      this.activeMenu.publish(LIST_MENU);
-    } finally {
-      this.submitting = false;
-    }
+    if (this.form.invalid) return;
+    await this.send();
   }
 
-  /** Choices are records from the server: the same `id` is the same entry. */
-  protected sameChoice(a: unknown, b: unknown): boolean {
-    const idA = idOf(a);
-    return idA !== undefined ? idA === idOf(b) : a === b;
-  }
+  /** A second tap while the complaint is being sent sends nothing. */
+  private readonly send = oneAtATime(async () => {
+    const account = this.userAccount();
+    // The profile's NRIC when it was read; otherwise the logged-in account's.
+    const nric = this.userProfile().nric || account?.nric || '';
+    const document = complaintDocument(this.form.getRawValue(), nric, account?.userType ?? '');
+    const files = this.upload()?.getFiles() ?? [];
+    this.logger.debug('To save user complaint: ', files.length);
+    // A refusal has been toasted; the form stays as filled.
+    const answer = await this.helpdesk.save(document, files);
+    if (!answer.ok) return;
+    await this.ui.toastSuccess(this.getTranslate('message.complaint.submit.success'));
+    await this.nav.navigateRoot(LIST_ROUTE, { replaceUrl: true });
+    this.activeMenu.publish(LIST_MENU);
+  });
+
 }

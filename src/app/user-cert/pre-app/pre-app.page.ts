@@ -17,8 +17,9 @@ import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
+import { oneAtATime } from '../../shell/one-at-a-time';
 import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
-import { formatText } from '../../shell/value-helpers';
+import { formatText, sameChoice } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserRequestService } from '../../store/user-request.service';
@@ -26,7 +27,7 @@ import { ErrorMessageDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
 import { ApplicationApi } from '../application-api.service';
-import { APPLICATION_TITLE, CODE_SIZE, POST_APP_ROUTE, RESEND_CODE_ROUTE, sameChoice } from '../application-rules';
+import { APPLICATION_TITLE, CODE_SIZE, POST_APP_ROUTE, RESEND_CODE_ROUTE } from '../application-rules';
 
 /** The gate: may the user apply now, for which open application, with which e-mailed code. */
 @Component({
@@ -65,8 +66,6 @@ export class PreAppPage extends BasePage {
   readonly medium = new FormControl<OpenApplication | ''>('', [Validators.required]);
   /** A pushed code waiting for the code entry to be on screen. */
   private readonly pushedCode = signal<string | null>(null);
-  /** A second tap while the code is being checked sends nothing. */
-  private verifying = false;
   readonly ready: Promise<void>;
 
   constructor() {
@@ -89,16 +88,8 @@ export class PreAppPage extends BasePage {
     this.code.set(code && code.length === CODE_SIZE ? code : null);
   }
 
-  /** "Teruskan": the server checks the code; an accepted one prepares the draft and opens the form. */
-  async verify(): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
-    try {
-      await this.verifyCode();
-    } finally {
-      this.verifying = false;
-    }
-  }
+  /** "Teruskan": the server checks the code; an accepted one prepares the draft and opens the form. A second tap meanwhile sends nothing. */
+  readonly verify = oneAtATime(() => this.verifyCode());
 
   private async verifyCode(): Promise<void> {
     const account = this.account();

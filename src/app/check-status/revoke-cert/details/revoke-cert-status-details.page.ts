@@ -3,23 +3,19 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { documentAttachOutline, person, pulse } from 'ionicons/icons';
+import { documentAttachOutline } from 'ionicons/icons';
 import { RevokeRequest } from '../../../api/operations/status';
-import { BasePage } from '../../../shell/base-page';
 import { FileUtilService } from '../../../shell/file-util.service';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
-import { Logger } from '../../../shell/logger';
-import { UiUtilService } from '../../../shell/ui-util.service';
-import { UserAccountService } from '../../../store/user-account.service';
-import { FormatDatePipe, MaskPipe } from '../../../widgets/filters';
-import { StatusTimelineComponent, TimelineEntry } from '../../../widgets/status-timeline';
-import { StatusApi } from '../../status-api.service';
+import { MaskPipe } from '../../../widgets/filters';
+import { StatusTimelineComponent } from '../../../widgets/status-timeline';
+import { DetailListComponent } from '../../detail-list.component';
+import { DetailsSwitchComponent } from '../../details-switch.component';
+import { RequestDetailsPage } from '../../request-details-page';
+import { DetailRow, dateRow, keyRow, textRow } from '../../detail-rows';
 import { Letter, buildRevokeTimeline, fileTypeOf, lettersOf, orDash, revokeStatusKey } from '../../status-rules';
 import { REVOKE_STATUS_TITLE } from '../../status-texts';
 import { saveAndOpen } from '../../../shell/downloads';
@@ -28,55 +24,54 @@ export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';
 export const DOWNLOAD_TOAST_MS = 1000;
 
-export type DetailsView = 'info' | 'status';
-
 /** One revocation request: its information, its letters and the timeline of its stages. */
 @Component({
   selector: 'vorek-client-revoke-cert-status-details',
   imports: [
     HeaderComponent,
     TranslatePipe,
-    FormatDatePipe,
     MaskPipe,
     StatusTimelineComponent,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
+    DetailsSwitchComponent,
     IonLabel,
     IonIcon,
-    IonList,
+    DetailListComponent,
     IonItem,
   ],
   templateUrl: './revoke-cert-status-details.page.html',
   styleUrl: '../../check-status.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RevokeCertStatusDetailsPage extends BasePage {
-  private readonly api = inject(StatusApi);
-  private readonly ui = inject(UiUtilService);
+export class RevokeCertStatusDetailsPage extends RequestDetailsPage {
   private readonly files = inject(FileUtilService);
-  private readonly logger = inject(Logger);
-  private readonly accounts = inject(UserAccountService);
 
   /** The revocation request's id, as the route carries it. */
   readonly id = input<string>('');
 
   override headerConfig = new HeaderConfig({ title: REVOKE_STATUS_TITLE, mode: HeaderMode.SHRINK, menu: false, backButton: true });
 
-  protected readonly statusKey = revokeStatusKey;
-  protected readonly orDash = orDash;
-
-  protected readonly view = signal<DetailsView>('info');
   protected readonly record = signal<RevokeRequest | null>(null);
+  protected readonly rows = computed<DetailRow[]>(() => {
+    const r = this.record();
+    return [
+      dateRow('row-date', 'label.application.date', r?.revokeRequestDate),
+      textRow('row-ca', 'label.ca.name', r?.userRequest?.caInfo?.caName),
+      textRow('row-reason', 'label.revoke.reason', r?.revokeReasonOption?.reason),
+      textRow('row-ticket', 'label.heldepsk.ticket.number', orDash(r?.mejaBantuanNo)),
+      textRow('row-letter-number', 'label.reference.letter.number', orDash(r?.supportLetterNo)),
+      textRow('row-remark', 'label.remark', r?.revokeRemark),
+      keyRow('row-status', 'label.status', revokeStatusKey(r?.requestStatus)),
+    ];
+  });
   protected readonly letters = computed(() => {
     const record = this.record();
     return record ? lettersOf(record) : [];
   });
-  protected readonly timeline = signal<TimelineEntry[]>([]);
 
   constructor() {
     super();
-    addIcons({ person, pulse, documentAttachOutline });
+    addIcons({ documentAttachOutline });
     // Loads once per route parameter.
     effect(() => {
       const raw = this.id();
@@ -85,20 +80,13 @@ export class RevokeCertStatusDetailsPage extends BasePage {
   }
 
   async load(id: number): Promise<void> {
-    await this.ui.showLoading();
-    const account = await this.accounts.getActive();
-    const answer = await this.api.revokeRequest(id);
-    if (answer.ok) {
-      const record = answer.value;
-      this.record.set(record);
-      const statusText = this.getTranslate('label.' + String(record.requestStatus));
-      this.timeline.set(await buildRevokeTimeline(record, statusText, (name) => this.api.nameOf(name, account?.userType)));
-      await this.ui.stopLoading();
-    }
-  }
-
-  selectView(value: unknown): void {
-    if (value === 'info' || value === 'status') this.view.set(value);
+    await this.fetchAndShow(
+      () => this.api.revokeRequest(id),
+      (record, nameOf) => {
+        this.record.set(record);
+        return buildRevokeTimeline(record, this.getTranslate('label.' + String(record.requestStatus)), nameOf);
+      },
+    );
   }
 
   /** Saves the letter to the phone under its own name and offers it to the applications that open its type. */

@@ -17,6 +17,21 @@ import { serverCertRouteKey } from '../../status-rules';
 import { SSL_CERT_HISTORY_URL } from '../../status-texts';
 import { SslCertRecordHolder } from '../ssl-cert-record.holder';
 
+interface DetailsTab {
+  tab: string;
+  css: string;
+  icon: string;
+  label: string;
+}
+
+const TABS: readonly DetailsTab[] = [
+  { tab: 'application-info', css: 'tab-application', icon: 'document-text-outline', label: 'Maklumat Permohonan' },
+  { tab: 'officer-info', css: 'tab-officer', icon: 'people-outline', label: 'Maklumat Pegawai' },
+  { tab: 'server-info', css: 'tab-server', icon: 'server-outline', label: 'Maklumat Pelayan' },
+  { tab: 'approval-info', css: 'tab-approval', icon: 'checkmark-done-outline', label: 'Maklumat Kelulusan' },
+];
+const REVOKE_TAB: DetailsTab = { tab: 'revoke-info', css: 'tab-revoke', icon: 'ban-outline', label: 'Maklumat Pembatalan' };
+
 /** One server certificate request on five tabs; the revocation tab only when the request has a revocation. */
 @Component({
   selector: 'vorek-client-ssl-cert-status-details',
@@ -26,26 +41,11 @@ import { SslCertRecordHolder } from '../ssl-cert-record.holder';
     <vorek-ui-header [headerConfig]="header()"></vorek-ui-header>
     <ion-tabs>
       <ion-tab-bar slot="bottom">
-        <ion-tab-button tab="application-info" class="tab-application">
-          <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
-          <ion-label>Maklumat Permohonan</ion-label>
-        </ion-tab-button>
-        <ion-tab-button tab="officer-info" class="tab-officer">
-          <ion-icon name="people-outline" aria-hidden="true"></ion-icon>
-          <ion-label>Maklumat Pegawai</ion-label>
-        </ion-tab-button>
-        <ion-tab-button tab="server-info" class="tab-server">
-          <ion-icon name="server-outline" aria-hidden="true"></ion-icon>
-          <ion-label>Maklumat Pelayan</ion-label>
-        </ion-tab-button>
-        <ion-tab-button tab="approval-info" class="tab-approval">
-          <ion-icon name="checkmark-done-outline" aria-hidden="true"></ion-icon>
-          <ion-label>Maklumat Kelulusan</ion-label>
-        </ion-tab-button>
-        @if (holder.hasRevocation()) {
-          <ion-tab-button tab="revoke-info" class="tab-revoke">
-            <ion-icon name="ban-outline" aria-hidden="true"></ion-icon>
-            <ion-label>Maklumat Pembatalan</ion-label>
+        @for (tab of tabs(); track tab.tab) {
+          <!-- Also as an attribute, as the written-out buttons had it: the markup names each tab. -->
+          <ion-tab-button [tab]="tab.tab" [attr.tab]="tab.tab" [class]="tab.css">
+            <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+            <ion-label>{{ tab.label }}</ion-label>
           </ion-tab-button>
         }
       </ion-tab-bar>
@@ -67,6 +67,8 @@ export class SslCertStatusDetailsPage extends BasePage implements OnInit {
 
   /** The route's encoded key {id, domainName}. */
   readonly param = input<string>('');
+
+  protected readonly tabs = computed(() => (this.holder.hasRevocation() ? [...TABS, REVOKE_TAB] : TABS));
 
   private readonly key = computed(() => serverCertRouteKey(this.param()));
   /** Titled with the request's domain once the key is read. */

@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline } from 'ionicons/icons';
 import { Logger } from '../../../shell/logger';
-import { FormatDatePipe } from '../../../widgets/filters';
 import { PdfViewerService } from '../../../widgets/pdf-viewer';
 import { StatusApi } from '../../status-api.service';
-import { applicationTypeKey, isPresent } from '../../status-rules';
+import { DetailListComponent } from '../../detail-list.component';
+import { DetailRow, asText, dateRow, keyRow, tagsRow, textRow } from '../../detail-rows';
+import { applicationTypeKey, isPresent, orDash } from '../../status-rules';
 import { SslTabView } from './ssl-tab-view';
 
 export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
@@ -22,41 +20,10 @@ export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
 /** Tab "Maklumat Permohonan": the application and the agency's official letter. */
 @Component({
   selector: 'vorek-client-ssl-cert-application-info',
-  imports: [TranslatePipe, FormatDatePipe, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonChip, IonButton, IonIcon],
+  imports: [TranslatePipe, DetailListComponent, IonContent, IonItem, IonLabel, IonButton, IonIcon],
   template: `
     <ion-content>
-      <ion-list class="application-info" lines="full">
-        <ion-list-header><ion-label>{{ 'label.application.info' | translate }}</ion-label></ion-list-header>
-        <ion-item class="detail-row row-date">
-          <ion-label>
-            <p class="row-label">{{ 'label.application.date' | translate }}:</p>
-            <div class="row-value">{{ request().requestDate | formatDate: 'DD/MM/YYYY hh:mm a' }}</div>
-          </ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-type">
-          <ion-label>
-            <p class="row-label">{{ 'label.application.type' | translate }}:</p>
-            <div class="row-value">{{ typeKey(request().applicationType) | translate }}</div>
-          </ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-criteria">
-          <ion-label>
-            <p class="row-label">{{ 'label.application.criteria' | translate }}:</p>
-            <div class="row-value tags">
-              @for (name of criteria(); track $index) {
-                <ion-chip class="criteria-tag">{{ name }}</ion-chip>
-              } @empty {
-                {{ 'label.none' | translate }}
-              }
-            </div>
-          </ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-justification">
-          <ion-label>
-            <p class="row-label">{{ 'label.application.justification' | translate }}:</p>
-            <div class="row-value">{{ orDash(request().justification) }}</div>
-          </ion-label>
-        </ion-item>
+      <vorek-client-detail-list listCss="application-info" heading="label.application.info" [rows]="rows()" colon>
         <ion-item class="detail-row row-agency-letter">
           <ion-label>
             <p class="row-label">{{ 'label.official.agency.letter' | translate }}:</p>
@@ -69,7 +36,7 @@ export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
             }
           </ion-label>
         </ion-item>
-      </ion-list>
+      </vorek-client-detail-list>
     </ion-content>
   `,
   styleUrl: '../../check-status.scss',
@@ -80,8 +47,15 @@ export class SslApplicationInfoTab extends SslTabView {
   private readonly logger = inject(Logger);
   private readonly pdfViewer = inject(PdfViewerService);
 
-  protected readonly typeKey = applicationTypeKey;
-  protected readonly criteria = computed(() => (this.request().serverCertCriterias ?? []).map((c) => c.criteriaName ?? ''));
+  protected readonly rows = computed<DetailRow[]>(() => {
+    const r = this.request();
+    return [
+      dateRow('row-date', 'label.application.date', r.requestDate),
+      keyRow('row-type', 'label.application.type', applicationTypeKey(r.applicationType)),
+      tagsRow('row-criteria', 'label.application.criteria', 'criteria-tag', (r.serverCertCriterias ?? []).map((c) => asText(c.criteriaName))),
+      textRow('row-justification', 'label.application.justification', orDash(r.justification)),
+    ];
+  });
   protected readonly hasLetter = computed(() => isPresent(this.request().agencyLetter));
 
   constructor() {

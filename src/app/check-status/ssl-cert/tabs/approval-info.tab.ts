@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { TranslatePipe } from '@ngx-translate/core';
-import { FormatDatePipe, FullNamePipe, formatDate } from '../../../widgets/filters';
-import { DASH, DATE_PATTERN, isPresent } from '../../status-rules';
+import { formatDate } from '../../../widgets/filters';
+import { DetailListComponent } from '../../detail-list.component';
+import { DetailRow, dateRow, officerRow, textRow } from '../../detail-rows';
+import { DASH, DATE_PATTERN, isPresent, orDash } from '../../status-rules';
 import { SslTabView } from './ssl-tab-view';
 
 /** "start - end" of the issued certificate when both dates are known, else "-". */
@@ -17,47 +14,28 @@ export function validityText(start: unknown, end: unknown): string {
 /** Tab "Maklumat Kelulusan": approval and issuing trail; officers shown by name. */
 @Component({
   selector: 'vorek-client-ssl-cert-approval-info',
-  imports: [TranslatePipe, FormatDatePipe, FullNamePipe, IonContent, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [DetailListComponent, IonContent],
   template: `
     <ion-content>
-      <ion-list class="approval-info" lines="full">
-        <ion-list-header><ion-label>{{ 'label.approval.information' | translate }}</ion-label></ion-list-header>
-        <ion-item class="detail-row row-approval-date">
-          <ion-label><p class="row-label">{{ 'label.approval.date' | translate }}:</p><div class="row-value">{{ request().approvedDate | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-approved-by">
-          <ion-label><p class="row-label">{{ 'label.vorek.officer' | translate }}:</p><div class="row-value">{{ id(request().approvedBy) | fullName }}</div></ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-approve-remark">
-          <ion-label><p class="row-label">{{ 'label.approve.remark' | translate }}:</p><div class="row-value">{{ orDash(request().approveRemark) }}</div></ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-process-date">
-          <ion-label><p class="row-label">{{ 'label.ca.process.date' | translate }}:</p><div class="row-value">{{ request().processDate | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-process-by">
-          <ion-label><p class="row-label">{{ 'label.ca.officer' | translate }}:</p><div class="row-value">{{ id(request().processBy) | fullName }}</div></ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-ca-delivery-date">
-          <ion-label><p class="row-label">{{ 'label.ca.delivery.date' | translate }}:</p><div class="row-value">{{ request().caReceivedDate | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-received-date">
-          <ion-label><p class="row-label">{{ 'label.applicant.receive.date' | translate }}:</p><div class="row-value">{{ request().receivedDate | formatDate: 'DD/MM/YYYY hh:mm a' }}</div></ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-received-by">
-          <ion-label><p class="row-label">{{ 'label.applicant.receive.by' | translate }}:</p><div class="row-value">{{ id(request().receivedBy) | fullName }}</div></ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-ca-name">
-          <ion-label><p class="row-label">{{ 'label.ca.name' | translate }}:</p><div class="row-value">{{ orDash(request().caInfo?.caName) }}</div></ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-validity">
-          <ion-label><p class="row-label">{{ 'label.cert.valid.duration' | translate }}:</p><div class="row-value">{{ validity(request().startDate, request().endDate) }}</div></ion-label>
-        </ion-item>
-      </ion-list>
+      <vorek-client-detail-list listCss="approval-info" heading="label.approval.information" [rows]="rows()" colon></vorek-client-detail-list>
     </ion-content>
   `,
-  styleUrl: '../../check-status.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SslApprovalInfoTab extends SslTabView {
-  protected readonly validity = validityText;
+  protected readonly rows = computed<DetailRow[]>(() => {
+    const r = this.request();
+    return [
+      dateRow('row-approval-date', 'label.approval.date', r.approvedDate),
+      officerRow('row-approved-by', 'label.vorek.officer', r.approvedBy),
+      textRow('row-approve-remark', 'label.approve.remark', orDash(r.approveRemark)),
+      dateRow('row-process-date', 'label.ca.process.date', r.processDate),
+      officerRow('row-process-by', 'label.ca.officer', r.processBy),
+      dateRow('row-ca-delivery-date', 'label.ca.delivery.date', r.caReceivedDate),
+      dateRow('row-received-date', 'label.applicant.receive.date', r.receivedDate),
+      officerRow('row-received-by', 'label.applicant.receive.by', r.receivedBy),
+      textRow('row-ca-name', 'label.ca.name', orDash(r.caInfo?.caName)),
+      textRow('row-validity', 'label.cert.valid.duration', validityText(r.startDate, r.endDate)),
+    ];
+  });
 }

@@ -1,69 +1,32 @@
-import { ChangeDetectionStrategy, Component, effect, inject, signal } from '@angular/core';
-import { IonChip } from '@ionic/angular/ion-chip';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CsrInfo } from '../../../pki/pki.types';
 import { PkiService } from '../../../pki/pki.service';
 import { Logger } from '../../../shell/logger';
 import { JsonViewerComponent } from '../../../widgets/json-viewer';
 import { ServerCertRecord } from '../../../api/operations/status';
+import { DetailListComponent } from '../../detail-list.component';
+import { DetailRow, tagsRow, textRow } from '../../detail-rows';
+import { orDash } from '../../status-rules';
 import { SslTabView } from './ssl-tab-view';
 
 /** Tab "Maklumat Pelayan": the domain, its sub-domains, the server and the attributes of its CSR. */
 @Component({
   selector: 'vorek-client-ssl-cert-server-info',
-  imports: [TranslatePipe, JsonViewerComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonChip],
+  imports: [TranslatePipe, JsonViewerComponent, DetailListComponent, IonContent, IonItem, IonLabel],
   template: `
     <ion-content>
-      <ion-list class="server-info" lines="full">
-        <ion-list-header><ion-label>{{ 'label.server.info' | translate }}</ion-label></ion-list-header>
-        <ion-item class="detail-row row-domain">
-          <ion-label>
-            <p class="row-label">{{ 'label.domain.name' | translate }}:</p>
-            <div class="row-value">{{ text(request().domainName) }}</div>
-          </ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-sub-domains">
-          <ion-label>
-            <p class="row-label">{{ 'label.sub.domain.name' | translate }}:</p>
-            <div class="row-value tags">
-              @for (name of subDomains(); track $index) {
-                <ion-chip class="sub-domain-tag">{{ name }}</ion-chip>
-              } @empty {
-                {{ 'label.none' | translate }}
-              }
-            </div>
-          </ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-cert-type">
-          <ion-label>
-            <p class="row-label">{{ 'label.server.cert.type' | translate }}:</p>
-            <div class="row-value">{{ orDash(request().serverCertType?.serverCertType) }}</div>
-          </ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-platform">
-          <ion-label>
-            <p class="row-label">{{ 'label.platform.name' | translate }}:</p>
-            <div class="row-value">{{ orDash(request().platformName) }}</div>
-          </ion-label>
-        </ion-item>
-        <ion-item class="detail-row row-server-name">
-          <ion-label>
-            <p class="row-label">{{ 'label.server.name' | translate }}:</p>
-            <div class="row-value">{{ orDash(request().serverName) }}</div>
-          </ion-label>
-        </ion-item>
+      <vorek-client-detail-list listCss="server-info" heading="label.server.info" [rows]="rows()" colon>
         <ion-item class="detail-row row-csr">
           <ion-label>
             <p class="row-label">{{ 'label.csr.attribute' | translate }}:</p>
             <addons-json-viewer class="csr-attributes" [json]="csrInfo()"></addons-json-viewer>
           </ion-label>
         </ion-item>
-      </ion-list>
+      </vorek-client-detail-list>
     </ion-content>
   `,
   styleUrl: '../../check-status.scss',
@@ -74,6 +37,16 @@ export class SslServerInfoTab extends SslTabView {
   private readonly logger = inject(Logger);
 
   protected readonly subDomains = signal<string[]>([]);
+  protected readonly rows = computed<DetailRow[]>(() => {
+    const r = this.request();
+    return [
+      textRow('row-domain', 'label.domain.name', r.domainName),
+      tagsRow('row-sub-domains', 'label.sub.domain.name', 'sub-domain-tag', this.subDomains()),
+      textRow('row-cert-type', 'label.server.cert.type', orDash(r.serverCertType?.serverCertType)),
+      textRow('row-platform', 'label.platform.name', orDash(r.platformName)),
+      textRow('row-server-name', 'label.server.name', orDash(r.serverName)),
+    ];
+  });
   /** Kept from the last readable CSR; empty at first. */
   protected readonly csrInfo = signal<CsrInfo | Record<string, never>>({});
 

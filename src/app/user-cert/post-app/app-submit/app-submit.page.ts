@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -6,17 +6,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mustBeTicked } from '../../../shell/form-checks';
-import { FormPage } from '../../../shell/form-page';
+import { oneAtATime } from '../../../shell/one-at-a-time';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
-import { Logger } from '../../../shell/logger';
 import { UiUtilService } from '../../../shell/ui-util.service';
-import { UserRequest, UserRequestStatus } from '../../../store/models';
-import { UserRequestService } from '../../../store/user-request.service';
+import { UserRequestStatus } from '../../../store/models';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
-import { ApplicationLeaveService } from '../../application-leave.service';
 import { ApplicationApi } from '../../application-api.service';
 import { APPLICATION_TITLE, PRE_APP_ROUTE, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
+import { ApplicationTabPage } from '../application-tab-page';
 
 const TICK = 'verify.this.statement';
 export const NO_DRAFT_KEY = 'message.application.nothing.to.submit';
@@ -29,14 +27,13 @@ export const NO_DRAFT_KEY = 'message.application.nothing.to.submit';
   templateUrl: './app-submit.page.html',
   styleUrls: ['../application-tab.scss', './app-submit.page.scss'],
 })
-export class AppSubmitPage extends FormPage {
+export class AppSubmitPage extends ApplicationTabPage {
   private readonly api = inject(ApplicationApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
-  private readonly logger = inject(Logger);
-  private readonly requests = inject(UserRequestService);
-  private readonly leave = inject(ApplicationLeaveService);
 
+  protected readonly tab = 'app-submit';
+  // The last tab: no forward arrow.
   override headerConfig = new HeaderConfig({ title: APPLICATION_TITLE, backButton: false, mode: HeaderMode.SHRINK });
 
   readonly form = new FormGroup(
@@ -47,50 +44,37 @@ export class AppSubmitPage extends FormPage {
     },
     { validators: [mustBeTicked('confirmVerify', TICK), mustBeTicked('confirmCopy', TICK), mustBeTicked('confirmAP', TICK)] },
   );
-  readonly localRequest = signal<UserRequest | null>(null);
   readonly ready: Promise<void>;
   /** A second tap while the first submission runs sends nothing. */
-  private submitting = false;
+  private readonly send = oneAtATime(() => this.confirmAndSend());
 
   constructor() {
     super();
-    this.ready = this.requests.findOneByStatus(UserRequestStatus.PENDING).then((draft) => this.localRequest.set(draft));
+    this.ready = this.pendingDraft().then((draft) => this.localRequest.set(draft));
   }
 
-  isFormValid(destination: string): Promise<boolean> {
-    return this.leave.isFormValid('app-submit', destination, () => this.declarationCheck());
-  }
-
-  async declarationCheck(): Promise<boolean> {
-    this.submitAttempt.set(true);
-    if (this.form.invalid) {
-      await this.leave.remindRequiredFields();
-    }
-    return this.form.valid;
+  /** Forward only with the three declarations ticked. */
+  protected forwardCheck(): Promise<boolean> {
+    return this.formComplete();
   }
 
   /** "Hantar": confirm, send the stored draft, mark it submitted and open the submitted screen. */
   async submit(): Promise<void> {
     this.submitAttempt.set(true);
-    if (this.form.invalid || this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.confirmAndSend();
-    } finally {
-      this.submitting = false;
-    }
+    if (this.form.invalid) return;
+    await this.send();
   }
 
   private async confirmAndSend(): Promise<void> {
     // Reached again after the draft went (Back after a submission, an expired draft): nothing can be sent from here.
-    if (!(await this.requests.findOneByStatus(UserRequestStatus.PENDING))) {
+    if (!(await this.pendingDraft())) {
       await this.ui.toastFailure(this.getTranslate(NO_DRAFT_KEY));
       await this.nav.navigateRoot(PRE_APP_ROUTE, { replaceUrl: true });
       return;
     }
     const yes = await this.ui.confirmDialog(this.getTranslate('message.confirm'), this.getTranslate('message.application.will.submit'));
     if (!yes) return;
-    const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
+    const draft = await this.pendingDraft();
     if (!draft) return;
     const submission = buildSubmission(draft);
     this.logger.debug('To submit user request application... ', submission.id);

@@ -8,19 +8,12 @@ import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { FileUtilService, PhotoSource, getBase64FileSize } from '../../../shell/file-util.service';
 import { mustNotBeEmpty } from '../../../shell/form-checks';
-import { FormPage } from '../../../shell/form-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
-import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
-import { Logger } from '../../../shell/logger';
 import { OverlaysService } from '../../../shell/overlays.service';
 import { UiUtilService } from '../../../shell/ui-util.service';
-import { UserRequestStatus } from '../../../store/models';
-import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
-import { ApplicationLeaveService } from '../../application-leave.service';
-import { APPLICATION_TITLE, FORM_IMAGE_LIMIT, NEXT_TAB_ICON } from '../../application-rules';
-import { addApplicationIcons } from '../../application-icons';
-import { NextApplicationTabService } from '../../next-application-tab.service';
+import { FORM_IMAGE_LIMIT } from '../../application-rules';
+import { ApplicationTabPage } from '../application-tab-page';
 import { ImagePreviewComponent } from './image-preview.component';
 
 /** Kilobytes as shown: the rounded thousandth of the byte count. */
@@ -42,21 +35,12 @@ export function photoFailureKey(error: unknown): string | null {
   templateUrl: './file-upload.page.html',
   styleUrls: ['../application-tab.scss', './file-upload.page.scss'],
 })
-export class FileUploadPage extends FormPage {
+export class FileUploadPage extends ApplicationTabPage {
   private readonly files = inject(FileUtilService);
   private readonly ui = inject(UiUtilService);
-  private readonly logger = inject(Logger);
-  private readonly requests = inject(UserRequestService);
-  private readonly leave = inject(ApplicationLeaveService);
-  private readonly tabs = inject(NextApplicationTabService);
   private readonly overlays = inject(OverlaysService);
 
-  override headerConfig = new HeaderConfig({
-    title: APPLICATION_TITLE,
-    backButton: false,
-    mode: HeaderMode.SHRINK,
-    actionButton: { icon: NEXT_TAB_ICON },
-  });
+  protected readonly tab = 'app-upload';
 
   readonly form = new FormGroup({ nricImage: new FormControl<string | null>(null) }, { validators: [mustNotBeEmpty('nricImage', 'upload.mykad.required')] });
   readonly currentImage = signal('');
@@ -65,17 +49,8 @@ export class FileUploadPage extends FormPage {
 
   constructor() {
     super();
-    addApplicationIcons();
     addIcons({ camera, trash });
     this.ready = this.load();
-  }
-
-  isFormValid(destination: string): Promise<boolean> {
-    return this.leave.isFormValid('app-upload', destination, () => this.imageCheck());
-  }
-
-  protected next(): void {
-    this.tabs.publish('app-submit');
   }
 
   /** Takes or picks the picture; a picture within the limit replaces the previous one in the draft. */
@@ -95,12 +70,7 @@ export class FileUploadPage extends FormPage {
     }
     this.imageSize.set(kiloBytes(photo.size));
     this.currentImage.set(`data:image/${photo.format};base64,${photo.base64String}`);
-    const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
-    if (draft) {
-      await this.requests.update(draft.id, (d) => {
-        d.nricImage = photo.base64String;
-      });
-    }
+    await this.storeImage(photo.base64String);
     this.form.controls.nricImage.setValue('ok');
   }
 
@@ -108,19 +78,14 @@ export class FileUploadPage extends FormPage {
     const yes = await this.ui.confirmDialog(this.getTranslate('message.warning'), this.getTranslate('message.confirm.proceed'));
     if (!yes) return;
     this.logger.debug('To delete mykad image uploaded...');
-    const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
-    if (draft) {
-      await this.requests.update(draft.id, (d) => {
-        d.nricImage = '';
-      });
-    }
+    await this.storeImage('');
     this.currentImage.set('');
   }
 
   /** Forward only with a picture in the draft; without one the field shows its error. */
-  async imageCheck(): Promise<boolean> {
+  protected async forwardCheck(): Promise<boolean> {
     this.submitAttempt.set(true);
-    const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
+    const draft = await this.pendingDraft();
     const present = !!draft?.nricImage;
     this.form.controls.nricImage.setValue(present ? 'ok' : null);
     return present;
@@ -135,8 +100,18 @@ export class FileUploadPage extends FormPage {
     await modal.present();
   }
 
+  /** The picture as the draft keeps it: its Base64 text, or none. */
+  private async storeImage(base64: string): Promise<void> {
+    const draft = await this.pendingDraft();
+    if (draft) {
+      await this.requests.update(draft.id, (d) => {
+        d.nricImage = base64;
+      });
+    }
+  }
+
   private async load(): Promise<void> {
-    const draft = await this.requests.findOneByStatus(UserRequestStatus.PENDING);
+    const draft = await this.pendingDraft();
     if (draft?.nricImage) {
       // A stored picture is always shown as JPEG; its size comes from the stored text.
       this.currentImage.set('data:image/jpeg;base64,' + draft.nricImage);

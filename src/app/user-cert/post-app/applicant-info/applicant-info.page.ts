@@ -14,22 +14,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NationalState } from '../../../api/api-types';
 import { PreCreatedUserApplication, PreCreatedUserRequest } from '../../../api/operations/application';
 import { ENVIRONMENT } from '../../../shell/environment.token';
-import { FormPage } from '../../../shell/form-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
-import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
-import { Logger } from '../../../shell/logger';
-import { UserAccount, UserRequest, UserRequestStatus } from '../../../store/models';
+import { UserAccount, UserRequest } from '../../../store/models';
 import { UserAccountService } from '../../../store/user-account.service';
-import { UserRequestService } from '../../../store/user-request.service';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
 import { MaskPipe } from '../../../widgets/filters';
-import { ApplicationLeaveService } from '../../application-leave.service';
 import { ApplicationApi } from '../../application-api.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, PRE_APP_ROUTE, isDraftResumable, isTokenMedium, sameChoice } from '../../application-rules';
-import { addressLines } from '../../../shell/value-helpers';
-import { addApplicationIcons } from '../../application-icons';
-import { NextApplicationTabService } from '../../next-application-tab.service';
+import { PRE_APP_ROUTE, isDraftResumable, isTokenMedium } from '../../application-rules';
+import { addressLines, sameChoice } from '../../../shell/value-helpers';
 import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
+import { ApplicationTabPage } from '../application-tab-page';
 
 export const DUPLICATE_EMAIL_ERROR = 'email.duplicate';
 
@@ -38,6 +32,13 @@ export const DIGIT_FIELDS = { postcode: 5, mobileNumber: 11, phoneNumber: 11, fa
 type StateChoice = NationalState | '' | null;
 /** A state as the draft keeps it, or none. */
 type StoredState = Partial<NationalState> | '' | null | undefined;
+
+/** The three numbers, in the form's order; only the mobile number is required. */
+const PHONE_FIELDS = [
+  { name: 'mobileNumber', id: 'ai-mobile', field: 'field-mobile', label: 'label.mobile.number', required: true },
+  { name: 'phoneNumber', id: 'ai-phone', field: 'field-phone', label: 'label.phone.number', required: false },
+  { name: 'faxNumber', id: 'ai-fax', field: 'field-fax', label: 'label.fax.number', required: false },
+] as const;
 
 const DELIVERY_FIELDS = ['deliveryAddress', 'deliveryPostcode', 'deliveryState'] as const;
 
@@ -64,24 +65,15 @@ const DELIVERY_FIELDS = ['deliveryAddress', 'deliveryPostcode', 'deliveryState']
   templateUrl: './applicant-info.page.html',
   styleUrl: '../application-tab.scss',
 })
-export class ApplicantInfoPage extends FormPage {
+export class ApplicantInfoPage extends ApplicationTabPage {
   private readonly api = inject(ApplicationApi);
   private readonly nav = inject(NavController);
-  private readonly logger = inject(Logger);
   private readonly env = inject(ENVIRONMENT);
   private readonly accounts = inject(UserAccountService);
-  private readonly requests = inject(UserRequestService);
-  private readonly leave = inject(ApplicationLeaveService);
-  private readonly tabs = inject(NextApplicationTabService);
 
-  override headerConfig = new HeaderConfig({
-    title: APPLICATION_TITLE,
-    backButton: false,
-    mode: HeaderMode.SHRINK,
-    actionButton: { icon: NEXT_TAB_ICON },
-  });
-
+  protected readonly tab = 'applicant-info';
   protected readonly lengths = DIGIT_FIELDS;
+  protected readonly phoneFields = PHONE_FIELDS;
   protected readonly sameChoice = sameChoice;
 
   /** The address the server last reported as taken, while it is in the field. */
@@ -107,7 +99,6 @@ export class ApplicantInfoPage extends FormPage {
   });
 
   readonly localAccount = signal<UserAccount | null>(null);
-  readonly localRequest = signal<UserRequest | null>(null);
   readonly userApplication = signal<PreCreatedUserApplication | null>(null);
   readonly userRequest = signal<PreCreatedUserRequest | null>(null);
   readonly states = signal<NationalState[]>([]);
@@ -117,7 +108,6 @@ export class ApplicantInfoPage extends FormPage {
 
   constructor() {
     super();
-    addApplicationIcons();
     this.form.controls.emailAddress.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       if (value) void this.checkDuplicateEmail(value);
     });
@@ -128,52 +118,32 @@ export class ApplicantInfoPage extends FormPage {
   protected readonly mediumName = computed(() => this.userApplication()?.mediumType?.mediumName ?? '');
   protected readonly ictSystems = computed(() => (this.userApplication()?.egApplications ?? []).map((a) => a.applicationName ?? '').join(', '));
 
-  /** Leave rules of the form, with the save step as the forward check. */
-  isFormValid(destination: string): Promise<boolean> {
-    return this.leave.isFormValid('applicant-info', destination, () => this.saveStep());
-  }
-
-  protected next(): void {
-    this.tabs.publish('cert-info');
-  }
-
-  /** Marks the form submitted; a valid form is written into the draft before it yields true. */
-  async saveStep(): Promise<boolean> {
-    this.submitAttempt.set(true);
-    this.tokenUser.set(isTokenMedium(this.userApplication()?.mediumType));
-    if (this.form.invalid) {
-      await this.leave.remindRequiredFields();
-      return false;
-    }
-    const draft = this.localRequest();
-    if (draft) {
-      const v = this.form.getRawValue();
-      const token = this.tokenUser();
-      this.logger.debug('Save or update record into local storage: ', draft.id);
-      const saved = await this.requests.update(draft.id, (d) => {
-        d.address = v.address ?? '';
-        d.emailAddress = v.emailAddress ?? '';
-        d.faxNumber = v.faxNumber ?? '';
-        d.mobileNumber = v.mobileNumber ?? '';
-        d.phoneNumber = v.phoneNumber ?? '';
-        d.postcode = v.postcode ?? '';
-        d.state = stateRecord(v.state);
-        if (token) {
-          d.requestDetail = {
-            ...(d.requestDetail ?? {}),
-            deliveryAddress: v.deliveryAddress ?? '',
-            deliveryPostcode: v.deliveryPostcode ?? '',
-            deliveryState: stateRecord(v.deliveryState) ?? '',
-          };
-        }
-      });
-      if (saved) this.localRequest.set(saved);
-    }
-    return true;
+  /** A valid form is written into the draft (with the delivery address for a token) before it yields true. */
+  protected forwardCheck(): Promise<boolean> {
+    const token = isTokenMedium(this.userApplication()?.mediumType);
+    this.tokenUser.set(token);
+    const v = this.form.getRawValue();
+    return this.saveIntoDraft((d) => {
+      d.address = v.address ?? '';
+      d.emailAddress = v.emailAddress ?? '';
+      d.faxNumber = v.faxNumber ?? '';
+      d.mobileNumber = v.mobileNumber ?? '';
+      d.phoneNumber = v.phoneNumber ?? '';
+      d.postcode = v.postcode ?? '';
+      d.state = stateRecord(v.state);
+      if (token) {
+        d.requestDetail = {
+          ...(d.requestDetail ?? {}),
+          deliveryAddress: v.deliveryAddress ?? '',
+          deliveryPostcode: v.deliveryPostcode ?? '',
+          deliveryState: stateRecord(v.deliveryState) ?? '',
+        };
+      }
+    });
   }
 
   private async load(): Promise<void> {
-    const [account, draft] = await Promise.all([this.accounts.getActive(), this.requests.findOneByStatus(UserRequestStatus.PENDING)]);
+    const [account, draft] = await Promise.all([this.accounts.getActive(), this.pendingDraft()]);
     this.localAccount.set(account);
     if (!draft || !isDraftResumable(draft, Date.now(), this.env.userCertFormExpiry)) {
       await this.nav.navigateRoot(PRE_APP_ROUTE);

@@ -7,22 +7,46 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SecurityImage } from '../../../api/api-types';
-import { FormPage } from '../../../shell/form-page';
 import { HeaderComponent } from '../../../shell/header/header.component';
-import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
-import { Logger } from '../../../shell/logger';
-import { UserRequest, UserRequestStatus } from '../../../store/models';
-import { UserRequestService } from '../../../store/user-request.service';
+import { sameChoice } from '../../../shell/value-helpers';
 import { ErrorMessageDirective } from '../../../widgets/error-message';
-import { ApplicationLeaveService } from '../../application-leave.service';
 import { ApplicationApi } from '../../application-api.service';
-import { APPLICATION_TITLE, NEXT_TAB_ICON, QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft, sameChoice } from '../../application-rules';
-import { addApplicationIcons } from '../../application-icons';
-import { NextApplicationTabService } from '../../next-application-tab.service';
+import { QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
 import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
+import { ApplicationTabPage } from '../application-tab-page';
 
 export const PIN_LENGTH = 8;
 type QuestionValue = QuestionChoice | '' | null;
+
+/** The two security questions, each with its answer, in the form's order. */
+const QUESTION_PAIRS = [
+  {
+    question: 'securityQuestion1',
+    questionField: 'field-question1',
+    questionLabel: 'label.security.question.one',
+    answer: 'securityAnswer1',
+    answerField: 'field-answer1',
+    answerId: 'ci-answer1',
+    answerLabel: 'label.security.answer.one',
+    placeholder: 'Jawapan soalan rahsia 1',
+  },
+  {
+    question: 'securityQuestion2',
+    questionField: 'field-question2',
+    questionLabel: 'label.security.question.two',
+    answer: 'securityAnswer2',
+    answerField: 'field-answer2',
+    answerId: 'ci-answer2',
+    answerLabel: 'label.security.answer.two',
+    placeholder: 'Jawapan soalan rahsia 2',
+  },
+] as const;
+
+/** The PIN and its confirmation. */
+const PIN_ENTRIES = [
+  { name: 'pin', id: 'ci-pin', field: 'field-pin', label: 'label.digital.cert.pin' },
+  { name: 'verifyPin', id: 'ci-verify-pin', field: 'field-verify-pin', label: 'label.digital.cert.pin.verification' },
+] as const;
 
 /** Two different security questions with answers, a security image and the certificate PIN typed twice. */
 @Component({
@@ -32,21 +56,14 @@ type QuestionValue = QuestionChoice | '' | null;
   templateUrl: './cert-info.page.html',
   styleUrls: ['../application-tab.scss', './cert-info.page.scss'],
 })
-export class CertInfoPage extends FormPage {
+export class CertInfoPage extends ApplicationTabPage {
   private readonly api = inject(ApplicationApi);
-  private readonly logger = inject(Logger);
-  private readonly requests = inject(UserRequestService);
-  private readonly leave = inject(ApplicationLeaveService);
-  private readonly tabs = inject(NextApplicationTabService);
 
-  override headerConfig = new HeaderConfig({
-    title: APPLICATION_TITLE,
-    backButton: false,
-    mode: HeaderMode.SHRINK,
-    actionButton: { icon: NEXT_TAB_ICON },
-  });
+  protected readonly tab = 'cert-info';
 
   protected readonly pinLength = PIN_LENGTH;
+  protected readonly questionPairs = QUESTION_PAIRS;
+  protected readonly pinEntries = PIN_ENTRIES;
   protected readonly sameChoice = sameChoice;
 
   readonly form = new FormGroup(
@@ -64,52 +81,30 @@ export class CertInfoPage extends FormPage {
 
   readonly questions = signal<QuestionChoice[]>([]);
   readonly images = signal<SecurityImage[]>([]);
-  readonly localRequest = signal<UserRequest | null>(null);
   /** The chosen picture, for the template: the form control alone does not tell an OnPush screen. */
   protected readonly chosenImage = signal<number | null>(null);
   readonly ready: Promise<void>;
 
   constructor() {
     super();
-    addApplicationIcons();
     this.form.controls.securityImage.valueChanges.pipe(takeUntilDestroyed()).subscribe((id) => this.chosenImage.set(id));
     this.ready = this.load();
   }
 
-  isFormValid(destination: string): Promise<boolean> {
-    return this.leave.isFormValid('cert-info', destination, () => this.saveStep());
-  }
-
-  protected next(): void {
-    this.tabs.publish('app-upload');
-  }
-
-  /** Marks the form submitted; a valid form is written into the draft's request detail before it yields true. */
-  async saveStep(): Promise<boolean> {
-    this.submitAttempt.set(true);
-    if (this.form.invalid) {
-      await this.leave.remindRequiredFields();
-      return false;
-    }
-    const draft = this.localRequest();
-    if (draft) {
-      const v = this.form.getRawValue();
-      // Only the record id: the PIN and the answers never reach a log.
-      this.logger.debug('Save or update record into local storage: ', draft.id);
-      const saved = await this.requests.update(draft.id, (d) => {
-        d.requestDetail = {
-          ...(d.requestDetail ?? {}),
-          securityQuestion1: questionToDraft(v.securityQuestion1 || null),
-          securityAnswer1: v.securityAnswer1,
-          securityQuestion2: questionToDraft(v.securityQuestion2 || null),
-          securityAnswer2: v.securityAnswer2,
-          pin: v.pin,
-          securityImage: v.securityImage !== null ? { id: v.securityImage } : null,
-        };
-      });
-      if (saved) this.localRequest.set(saved);
-    }
-    return true;
+  /** A valid form is written into the draft's request detail before it yields true. */
+  protected forwardCheck(): Promise<boolean> {
+    const v = this.form.getRawValue();
+    return this.saveIntoDraft((d) => {
+      d.requestDetail = {
+        ...(d.requestDetail ?? {}),
+        securityQuestion1: questionToDraft(v.securityQuestion1 || null),
+        securityAnswer1: v.securityAnswer1,
+        securityQuestion2: questionToDraft(v.securityQuestion2 || null),
+        securityAnswer2: v.securityAnswer2,
+        pin: v.pin,
+        securityImage: v.securityImage !== null ? { id: v.securityImage } : null,
+      };
+    });
   }
 
   protected chooseImage(id: number): void {
@@ -124,7 +119,7 @@ export class CertInfoPage extends FormPage {
   }
 
   private async load(): Promise<void> {
-    const draftRead = this.requests.findOneByStatus(UserRequestStatus.PENDING);
+    const draftRead = this.pendingDraft();
     const [questions, images] = await Promise.all([this.api.securityQuestions(), this.api.securityImages()]);
     const draft = await draftRead;
     this.localRequest.set(draft);

@@ -1,0 +1,51 @@
+import { formatDate } from '../widgets/filters/format-date';
+import { DATE_PATTERN } from './status-rules';
+
+/** One labelled row of a details list (`DetailListComponent`). */
+export interface DetailRow {
+  /** The row's own class, beside "detail-row". */
+  css: string;
+  /** Translation key of the label. */
+  label: string;
+  /** As shown; a translation key for 'key', an officer's identifier for 'officer', sanitised markup for 'html'. */
+  value: string;
+  kind?: 'key' | 'officer' | 'html' | 'tags' | 'list';
+  /** For 'tags': one chip each, "Tiada" when there are none; for 'list': chips joined by ", ", nothing when none. */
+  tags?: readonly string[];
+  /** For 'tags' and 'list': the class of each chip. */
+  tagCss?: string;
+}
+
+/** The value as text; empty when absent. */
+export function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function textRow(css: string, label: string, value: unknown): DetailRow {
+  return { css, label, value: asText(value) };
+}
+
+export function dateRow(css: string, label: string, value: unknown): DetailRow {
+  return { css, label, value: formatDate(value, DATE_PATTERN) };
+}
+
+export function keyRow(css: string, label: string, key: string): DetailRow {
+  return { css, label, value: key, kind: 'key' };
+}
+
+/** An officer shown by name; an identifier that is neither text nor number reads as none. */
+export function officerRow(css: string, label: string, id: unknown): DetailRow {
+  return { css, label, value: typeof id === 'string' || typeof id === 'number' ? String(id) : '', kind: 'officer' };
+}
+
+export function htmlRow(css: string, label: string, markup: string): DetailRow {
+  return { css, label, value: markup, kind: 'html' };
+}
+
+export function tagsRow(css: string, label: string, tagCss: string, tags: readonly string[]): DetailRow {
+  return { css, label, value: '', kind: 'tags', tags, tagCss };
+}
+
+export function listRow(css: string, label: string, tagCss: string, tags: readonly string[]): DetailRow {
+  return { css, label, value: '', kind: 'list', tags, tagCss };
+}
