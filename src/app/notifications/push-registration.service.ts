@@ -51,18 +51,12 @@ export class PushRegistrationService {
       this.logger.debug('isHuaweiMobileServicesAvailable :: ' + code);
       if (code === HMS_AVAILABLE) {
         void this.promptNotificationPermission().catch((error) => this.logger.debug('PUSH permission error: ', error));
-        try {
-          await this.hms.init();
-        } catch (error) {
-          this.logger.debug('HmsPush init error', error);
-        }
+        await this.quietly('HmsPush init error', () => this.hms.init());
         void this.registerHMSPushNotification(deviceRecord);
-        try {
+        await this.quietly('error set background file >> ', async () => {
           await this.hms.setBackgroundFile(BACKGROUND_HANDLER_PATH);
           this.logger.debug('success set background file >> ', BACKGROUND_HANDLER_PATH);
-        } catch (error) {
-          this.logger.debug('error set background file >> ', error);
-        }
+        });
       } else {
         await this.registerPushNotification(deviceRecord, platform);
       }
@@ -87,11 +81,7 @@ export class PushRegistrationService {
 
   /** The standard push path (Android without Huawei services, iOS, the emulated phone). */
   async registerPushNotification(device: DeviceRef, platform = device.platform ?? ''): Promise<void> {
-    try {
-      await this.promptNotificationPermission();
-    } catch (error) {
-      this.logger.debug('PUSH permission error: ', error);
-    }
+    await this.quietly('PUSH permission error: ', () => this.promptNotificationPermission());
     // Listeners first: some platforms report the token before `register` resolves.
     await this.push.onRegistration((token) => {
       this.logger.debug('PUSH registration success: ');
@@ -131,18 +121,11 @@ export class PushRegistrationService {
 
   /** The Huawei Push Kit path; every failure is logged at DEBUG and otherwise ignored. */
   async registerHMSPushNotification(device: DeviceRef): Promise<void> {
-    try {
+    await this.quietly('getAAID error', async () => {
       await this.hms.getAAID();
       this.logger.debug('getAAID result');
-    } catch (error) {
-      this.logger.debug('getAAID error', error);
-    }
-    let token: string | undefined;
-    try {
-      token = await this.hms.getToken();
-    } catch (error) {
-      this.logger.debug('getToken error', error);
-    }
+    });
+    const token = await this.quietly('getToken error', () => this.hms.getToken());
     // Push Kit gave a token; a store that refuses it is another failure and is told as such.
     if (token !== undefined) await this.savePushToken(device.id, token, true);
     for (const event of HMS_EVENTS) {
@@ -176,21 +159,27 @@ export class PushRegistrationService {
 
   /** Drops every standard-push listener and unregisters the phone (account removal, re-registration, provider change). */
   async unregisterStandardPush(): Promise<void> {
-    try {
+    await this.quietly('PUSH unregister error: ', async () => {
       await this.push.removeAllListeners();
       await this.push.unregister();
-    } catch (error) {
-      this.logger.debug('PUSH unregister error: ', error);
-    }
+    });
   }
 
   /** Deletes the Push Kit anonymous id and token (account removal with a Huawei token). */
   async deleteHmsIdAndToken(): Promise<void> {
-    try {
+    await this.quietly('HmsPush delete error: ', async () => {
       await this.hms.deleteAAID();
       await this.hms.deleteToken();
+    });
+  }
+
+  /** Runs a step whose failure the push set-up survives: logged at DEBUG, then undefined. */
+  private async quietly<T>(failure: string, step: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await step();
     } catch (error) {
-      this.logger.debug('HmsPush delete error: ', error);
+      this.logger.debug(failure, error);
+      return undefined;
     }
   }
 

@@ -1,22 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
-import { keyOutline, logInOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
-import type { LoginResponse } from '../../api/api-types';
-import { FormPage } from '../../shell/form-page';
-import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { CertAuthService } from './cert-auth.service';
 import { LOGIN_FAILED_PREFIX, ReportedFailure, describeFailure, failureText } from '../login-failure';
-import { protectScreen } from '../../shell/privacy-screen.service';
+import { PinLoginForm } from '../pin-login-form';
 
 /** Login with the PIN of the certificate already kept on the phone. */
 @Component({
@@ -24,39 +18,24 @@ import { protectScreen } from '../../shell/privacy-screen.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, ErrorMessageDirective],
   templateUrl: './cert-auth.component.html',
-  styleUrl: './cert-auth.component.scss',
+  styleUrl: '../pin-login-form.scss',
 })
-export class CertAuthComponent extends FormPage implements OnInit {
+export class CertAuthComponent extends PinLoginForm implements OnInit {
   readonly record = input.required<Pick<UserAccount, 'nric' | 'fullName'>>();
-  readonly onAuthenticate = output<LoginResponse>();
 
   private readonly service = inject(CertAuthService);
-  private readonly ui = inject(UiUtilService);
-  private readonly logger = inject(Logger);
 
   protected readonly form = new FormGroup({
     userPin: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   /** "Masuk" stays disabled until a PIN is typed. */
   protected readonly pinTyped = toSignal(this.form.controls.userPin.valueChanges.pipe(map((pin) => !!pin)), { initialValue: false });
-  protected readonly busy = signal(false);
-
-  constructor() {
-    super();
-    // Kept out of screenshots and the app switcher while on screen.
-    protectScreen();
-    addIcons({ keyOutline, logInOutline });
-  }
 
   ngOnInit(): void {
     this.logger.debug(formatText('Certificate Authentication for user: {0}', this.record().nric));
   }
 
-  async authenticate(): Promise<void> {
-    this.submitAttempt.set(true);
-    if (this.form.invalid || this.busy()) return;
-    this.busy.set(true);
-    await this.ui.showLoading();
+  protected async login(): Promise<void> {
     try {
       const answer = await this.service.processAuthentication(this.record(), this.form.controls.userPin.value);
       if (answer.status) {
@@ -68,8 +47,6 @@ export class CertAuthComponent extends FormPage implements OnInit {
     } catch (failure) {
       this.logger.error('Error on processAuthentication: ', describeFailure(failure));
       if (!(failure instanceof ReportedFailure)) await this.ui.toastError(LOGIN_FAILED_PREFIX + failureText(this.translate, failure));
-    } finally {
-      this.busy.set(false);
     }
   }
 }

@@ -23,6 +23,14 @@ import { protectScreen } from '../../shell/privacy-screen.service';
 export const CERT_INFO_TITLE = 'Maklumat Sijil Digital';
 export const DATE_PATTERN = 'DD/MM/YYYY hh:mm a';
 
+/** The certificate's fields shown as they are, in this order; `name` is the value's class. */
+const CERT_ROWS: readonly { field: 'version' | 'serialNumber' | 'subject' | 'issuer'; label: string; name: string }[] = [
+  { field: 'version', label: 'label.version', name: 'version' },
+  { field: 'serialNumber', label: 'label.serial.number', name: 'serial' },
+  { field: 'subject', label: 'label.subject', name: 'subject' },
+  { field: 'issuer', label: 'label.issuer', name: 'issuer' },
+];
+
 /** The certificate kept on the phone, with the way to forget it. */
 @Component({
   selector: 'vorek-client-cert-info',
@@ -44,6 +52,7 @@ export class CertInfoPage extends BasePage {
   readonly certificate = signal<CertificateInfo | null>(null);
   private record: UserCert | null = null;
   protected readonly datePattern = DATE_PATTERN;
+  protected readonly rows = CERT_ROWS;
 
   constructor() {
     super();

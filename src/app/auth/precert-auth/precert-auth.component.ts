@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,20 +8,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { keyOutline, logInOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import type { LoginResponse } from '../../api/api-types';
-import { FormPage } from '../../shell/form-page';
-import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective } from '../../widgets/error-message';
 import { ReportedFailure, describeFailure, failureText, isTransportFailure } from '../login-failure';
 import { CERT_EXPIRED_OR_REVOKED, PrecertAuthService } from './precert-auth.service';
 import { SECURITY_QUESTIONS } from './security-questions';
-import { protectScreen } from '../../shell/privacy-screen.service';
+import { PinLoginForm } from '../pin-login-form';
 
 /**
  * Login of a certificate user whose certificate is not on the phone yet: a
@@ -33,15 +28,12 @@ import { protectScreen } from '../../shell/privacy-screen.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonSelect, IonSelectOption, IonInput, IonButton, IonIcon, ErrorMessageDirective],
   templateUrl: './precert-auth.component.html',
-  styleUrl: './precert-auth.component.scss',
+  styleUrls: ['../pin-login-form.scss', './precert-auth.component.scss'],
 })
-export class PrecertAuthComponent extends FormPage implements OnInit {
+export class PrecertAuthComponent extends PinLoginForm implements OnInit {
   readonly record = input.required<Pick<UserAccount, 'nric' | 'fullName' | 'mediumType'>>();
-  readonly onAuthenticate = output<LoginResponse>();
 
   private readonly service = inject(PrecertAuthService);
-  private readonly ui = inject(UiUtilService);
-  private readonly logger = inject(Logger);
 
   protected readonly questions = SECURITY_QUESTIONS;
   protected readonly form = new FormGroup({
@@ -49,14 +41,6 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
     answer: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     userPin: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  protected readonly busy = signal(false);
-
-  constructor() {
-    super();
-    // Kept out of screenshots and the app switcher while on screen.
-    protectScreen();
-    addIcons({ keyOutline, logInOutline });
-  }
 
   ngOnInit(): void {
     // The account's identity only: the form values never reach the log.
@@ -69,48 +53,40 @@ export class PrecertAuthComponent extends FormPage implements OnInit {
     { initialValue: false },
   );
 
-  async authenticate(): Promise<void> {
-    this.submitAttempt.set(true);
-    if (this.form.invalid || this.busy()) return;
-    this.busy.set(true);
+  protected async login(): Promise<void> {
     const account = this.record();
     const values = { ...this.form.getRawValue(), nric: account.nric, mediumTypeId: account.mediumType?.id ?? '' };
-    await this.ui.showLoading();
+    let opened;
     try {
-      let opened;
+      opened = await this.service.verifySecurityQuestion(values, account.fullName);
+    } catch (failure) {
+      this.logger.error('Pre authentication error: ', describeFailure(failure));
+      if (!(failure instanceof ReportedFailure)) await this.toast(failureText(this.translate, failure));
+      return;
+    }
+    let answer: LoginResponse;
+    try {
+      answer = await this.service.postAuthentication(account.nric, opened);
+    } catch (failure) {
+      this.logger.error(formatText('Post cert authentication fail - {0}', describeFailure(failure)));
+      if (isTransportFailure(failure)) await this.ui.stopLoading();
+      else if (!(failure instanceof ReportedFailure)) await this.toast(failureText(this.translate, failure));
+      return;
+    }
+    if (answer.status) {
       try {
-        opened = await this.service.verifySecurityQuestion(values, account.fullName);
+        await this.service.saveUserCert(account.nric, opened);
       } catch (failure) {
-        this.logger.error('Pre authentication error: ', describeFailure(failure));
-        if (!(failure instanceof ReportedFailure)) await this.toast(failureText(this.translate, failure));
-        return;
+        this.logger.error('Save user cert fail...', describeFailure(failure));
+        await this.toast(failureText(this.translate, failure));
       }
-      let answer: LoginResponse;
-      try {
-        answer = await this.service.postAuthentication(account.nric, opened);
-      } catch (failure) {
-        this.logger.error(formatText('Post cert authentication fail - {0}', describeFailure(failure)));
-        if (isTransportFailure(failure)) await this.ui.stopLoading();
-        else if (!(failure instanceof ReportedFailure)) await this.toast(failureText(this.translate, failure));
-        return;
-      }
-      if (answer.status) {
-        try {
-          await this.service.saveUserCert(account.nric, opened);
-        } catch (failure) {
-          this.logger.error('Save user cert fail...', describeFailure(failure));
-          await this.toast(failureText(this.translate, failure));
-        }
-        // Logged in either way; without the stored certificate the next login asks the question again.
-        this.onAuthenticate.emit(answer);
-        await this.ui.stopLoading();
-      } else if (answer.code === CERT_EXPIRED_OR_REVOKED) {
-        await this.toast(failureText(this.translate, 'error.cert.auth.login.fail'));
-      } else {
-        await this.toast(failureText(this.translate, answer.message));
-      }
-    } finally {
-      this.busy.set(false);
+      // Logged in either way; without the stored certificate the next login asks the question again.
+      this.onAuthenticate.emit(answer);
+      await this.ui.stopLoading();
+    } else if (answer.code === CERT_EXPIRED_OR_REVOKED) {
+      await this.toast(failureText(this.translate, 'error.cert.auth.login.fail'));
+    } else {
+      await this.toast(failureText(this.translate, answer.message));
     }
   }
 

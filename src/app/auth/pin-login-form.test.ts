@@ -1,0 +1,67 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { PrivacyScreenService } from '../shell/privacy-screen.service';
+import { UiUtilService } from '../shell/ui-util.service';
+import { PinLoginForm } from './pin-login-form';
+
+@Component({ selector: 'vorek-test-pin-form', template: '' })
+class TestPinForm extends PinLoginForm {
+  readonly form = new FormGroup({ userPin: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
+  attempts = 0;
+  release: () => void = () => undefined;
+
+  protected login(): Promise<void> {
+    this.attempts++;
+    return new Promise((resolve) => (this.release = resolve));
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function open(showLoading: () => Promise<void> = async () => undefined) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: UiUtilService, useValue: { showLoading } },
+      { provide: PrivacyScreenService, useValue: { hold: () => () => undefined } },
+    ],
+  });
+  const form = TestBed.createComponent(TestPinForm).componentInstance;
+  return form;
+}
+
+describe('PinLoginForm', () => {
+  it('runs nothing without a PIN, and one attempt at a time', async () => {
+    const form = open();
+    await form.authenticate();
+    expect([form.attempts, form.submitAttempt()]).toEqual([0, true]);
+
+    form.form.setValue({ userPin: '123456' });
+    const first = form.authenticate();
+    await flush();
+    await form.authenticate();
+    expect(form.attempts).toBe(1);
+    form.release();
+    await first;
+    const second = form.authenticate();
+    await flush();
+    expect(form.attempts).toBe(2);
+    form.release();
+    await second;
+  });
+
+  it('is usable again after the loading indicator failed to open', async () => {
+    let fail = true;
+    const form = open(async () => {
+      if (fail) throw new Error('overlay');
+    });
+    form.form.setValue({ userPin: '123456' });
+    await expect(form.authenticate()).rejects.toThrow('overlay');
+    fail = false;
+    const again = form.authenticate();
+    await flush();
+    expect(form.attempts).toBe(1);
+    form.release();
+    await again;
+  });
+});
