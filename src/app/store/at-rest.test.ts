@@ -7,7 +7,7 @@ import { AppError } from './app-error';
 import { LumoraDatabase, closeDatabase, createDatabase } from './database';
 import { DeviceInfoService } from './device-info.service';
 import { UserRequestStatus } from './models';
-import { setUpTestStore, tearDownTestStore } from './testing/store-test-bed';
+import { setUpTestStore, tearDownTestStore } from '../testing/store/store-test-bed';
 import { UserCertService } from './user-cert.service';
 import { UserRequestService } from './user-request.service';
 

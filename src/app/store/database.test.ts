@@ -15,7 +15,7 @@ import { DeviceStatus, InboxStatus, UserRequestStatus } from './models';
 import { UserAccountService } from './user-account.service';
 import { UserCertService } from './user-cert.service';
 import { UserRequestService } from './user-request.service';
-import { setUpTestStore, tearDownTestStore } from './testing/store-test-bed';
+import { setUpTestStore, tearDownTestStore } from '../testing/store/store-test-bed';
 import { uuid4 } from './uuid';
 
 describe('createDatabase', () => {

@@ -9,7 +9,7 @@ import { COLLECTION } from './collections';
 import { DatabaseHolder, closeDatabase, createDatabase, removeDatabase } from './database';
 import { InboxService } from './inbox.service';
 import { InboxCategory, InboxEntry, InboxStatus } from './models';
-import { setUpTestStore, tearDownTestStore } from './testing/store-test-bed';
+import { setUpTestStore, tearDownTestStore } from '../testing/store/store-test-bed';
 import { uuid4 } from './uuid';
 
 describe('InboxService', () => {

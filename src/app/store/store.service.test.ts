@@ -7,7 +7,7 @@ import { DeviceInfoService } from './device-info.service';
 import { InboxService } from './inbox.service';
 import { AccountStatus, DeviceStatus, InboxCategory, InboxStatus, UserRequestStatus } from './models';
 import { StoreService } from './store.service';
-import { setUpTestStore, tearDownTestStore } from './testing/store-test-bed';
+import { setUpTestStore, tearDownTestStore } from '../testing/store/store-test-bed';
 import { UserAccountService } from './user-account.service';
 import { UserCertService } from './user-cert.service';
 import { UserRequestService } from './user-request.service';

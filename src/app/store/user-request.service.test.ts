@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LumoraDatabase } from './database';
 import { UserRequestStatus as S } from './models';
-import { setUpTestStore, tearDownTestStore } from './testing/store-test-bed';
+import { setUpTestStore, tearDownTestStore } from '../testing/store/store-test-bed';
 import { PreCreatedApplication, PreCreatedRequest, UserRequestService } from './user-request.service';
 
 describe('UserRequestService', () => {

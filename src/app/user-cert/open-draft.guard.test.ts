@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, DefaultUrlSerializer, RedirectCommand, RouterStateSnapshot } from '@angular/router';
 import { UserRequestStatus } from '../store/models';
-import { tearDownTestStore } from '../store/testing/store-test-bed';
+import { tearDownTestStore } from '../testing/store/store-test-bed';
 import { OpenDraftGuard } from './open-draft.guard';
 import { certWorld, storeDraft } from '../testing/user-cert/user-cert-fakes';
 

@@ -5,7 +5,7 @@ import { hash } from '../../pki/challenge-hash';
 import { CommonService } from '../../pki/common.service';
 import { FIXTURES as F, FIXTURE_PIN } from '../../testing/pki/fixtures';
 import { decodeSignedData, verifySignedData } from '../../testing/pki/pki-test-kit';
-import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
+import { setUpTestStore, tearDownTestStore } from '../../testing/store/store-test-bed';
 import { UserCertService } from '../../store/user-cert.service';
 import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../../testing/auth/login-fakes';
 import { CertAuthComponent } from './cert-auth.component';

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FIXTURES as F } from '../../testing/pki/fixtures';
 import { AccountStatus } from '../../store/models';
-import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
+import { setUpTestStore, tearDownTestStore } from '../../testing/store/store-test-bed';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserCertService } from '../../store/user-cert.service';
 import { LoginWorld, loadTexts, loginProviders, loginWorld } from '../../testing/auth/login-fakes';

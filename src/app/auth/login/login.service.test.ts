@@ -7,7 +7,7 @@ import { AppReloadService } from '../../shell/app-reload.service';
 import { DeviceInfoService } from '../../store/device-info.service';
 import { InboxService } from '../../store/inbox.service';
 import { AccountStatus, DeviceStatus, UserAccount, UserType } from '../../store/models';
-import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
+import { setUpTestStore, tearDownTestStore } from '../../testing/store/store-test-bed';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserCertService } from '../../store/user-cert.service';
 import { AuthService } from '../auth.service';

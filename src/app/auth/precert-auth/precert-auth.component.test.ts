@@ -4,7 +4,7 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { CommonService } from '../../pki/common.service';
 import { FIXTURES as F, FIXTURE_PIN, OPENSSL_FACTS as FACTS } from '../../testing/pki/fixtures';
 import { oaepDecrypt } from '../../testing/pki/pki-test-kit';
-import { setUpTestStore, tearDownTestStore } from '../../store/testing/store-test-bed';
+import { setUpTestStore, tearDownTestStore } from '../../testing/store/store-test-bed';
 import { UserCertService } from '../../store/user-cert.service';
 import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../../testing/auth/login-fakes';
 import { PrecertAuthComponent } from './precert-auth.component';

@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../environments/environment.token';
 import { CapturedPhoto, FileUtilService, PhotoSource, getBase64FileSize } from '../../shell/file-util.service';
 import { AccountStatus, UserAccount, UserRequest, UserRequestStatus, UserType } from '../../store/models';
-import { setUpTestStore } from '../../store/testing/store-test-bed';
+import { setUpTestStore } from '../store/store-test-bed';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserRequestService } from '../../store/user-request.service';
 import {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
-import { tearDownTestStore } from '../../store/testing/store-test-bed';
+import { tearDownTestStore } from '../../testing/store/store-test-bed';
 import { CertWorld, certWorld, pendingDraft, storeDraft } from '../../testing/user-cert/user-cert-fakes';
 import { ApplicationTab } from '../application-rules';
 import { NextApplicationTabService } from '../next-application-tab.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { tearDownTestStore } from '../../store/testing/store-test-bed';
+import { tearDownTestStore } from '../../testing/store/store-test-bed';
 import { NextApplicationTabService } from '../next-application-tab.service';
 import { certWorld } from '../../testing/user-cert/user-cert-fakes';
 import { PostAppPage } from './post-app.page';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ENDPOINTS } from '../../api/endpoints';
 import { CodeFillService } from '../../shell/code-fill.service';
 import { UserRequestStatus } from '../../store/models';
-import { tearDownTestStore } from '../../store/testing/store-test-bed';
+import { tearDownTestStore } from '../../testing/store/store-test-bed';
 import { UserRequestService } from '../../store/user-request.service';
 import { CertWorld, certWorld, settle, storeDraft } from '../../testing/user-cert/user-cert-fakes';
 import { PreAppPage } from './pre-app.page';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ENDPOINTS } from '../../api/endpoints';
 import { encodeBase64Json } from '../../api/base64-json';
-import { tearDownTestStore } from '../../store/testing/store-test-bed';
+import { tearDownTestStore } from '../../testing/store/store-test-bed';
 import { CertWorld, certWorld, settle } from '../../testing/user-cert/user-cert-fakes';
 import { ResendCodePage } from './resend-code.page';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ENDPOINTS } from '../../api/endpoints';
 import { UserRequest, UserRequestStatus } from '../../store/models';
-import { tearDownTestStore } from '../../store/testing/store-test-bed';
+import { tearDownTestStore } from '../../testing/store/store-test-bed';
 import { CertWorld, certWorld, settle, storeDraft } from '../../testing/user-cert/user-cert-fakes';
 import { SubmittedAppPage } from './submitted-app.page';
 

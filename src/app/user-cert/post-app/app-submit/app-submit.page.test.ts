@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { APP_MESSAGES } from '../../../shell/app-messages';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { RequestDetail, UserRequestStatus } from '../../../store/models';
-import { tearDownTestStore } from '../../../store/testing/store-test-bed';
+import { tearDownTestStore } from '../../../testing/store/store-test-bed';
 import { UserRequestService } from '../../../store/user-request.service';
 import { CertWorld, certWorld, pendingDraft, settle, storeDraft } from '../../../testing/user-cert/user-cert-fakes';
 import { AppSubmitPage } from './app-submit.page';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { tearDownTestStore } from '../../../store/testing/store-test-bed';
+import { tearDownTestStore } from '../../../testing/store/store-test-bed';
 import { CertWorld, certWorld, pendingDraft, photoOf, settle, storeDraft } from '../../../testing/user-cert/user-cert-fakes';
 import { FileUploadPage } from './file-upload.page';
 

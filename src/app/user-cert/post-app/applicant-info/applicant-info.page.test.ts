@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ENDPOINTS } from '../../../api/endpoints';
-import { tearDownTestStore } from '../../../store/testing/store-test-bed';
+import { tearDownTestStore } from '../../../testing/store/store-test-bed';
 import { NextApplicationTabService } from '../../next-application-tab.service';
 import { CertWorld, certWorld, pendingDraft, settle, storeDraft } from '../../../testing/user-cert/user-cert-fakes';
 import { ApplicantInfoPage } from './applicant-info.page';

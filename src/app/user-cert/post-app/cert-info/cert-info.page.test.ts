@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ENDPOINTS } from '../../../api/endpoints';
-import { tearDownTestStore } from '../../../store/testing/store-test-bed';
+import { tearDownTestStore } from '../../../testing/store/store-test-bed';
 import { CertWorld, certWorld, pendingDraft, settle, storeDraft } from '../../../testing/user-cert/user-cert-fakes';
 import { CertInfoPage } from './cert-info.page';
 

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { KeyVault } from '../../platform/key-vault.port';
 import { WebKeyVault } from '../../platform/web/key-vault.web';
-import { LumoraDatabase, StoreStorage, createDatabase, removeDatabase } from '../database';
-import { uuid4 } from '../uuid';
+import { LumoraDatabase, StoreStorage, createDatabase, removeDatabase } from '../../store/database';
+import { uuid4 } from '../../store/uuid';
 
 const quiet = { debug: () => undefined };
 
