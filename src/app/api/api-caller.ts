@@ -25,9 +25,6 @@ export interface ApiCallOptions {
   item?: (entry: unknown) => boolean;
 }
 
-/** @deprecated Use `FEEDBACK_MS.failure`. */
-export const FAILURE_TOAST_DURATION = FEEDBACK_MS.failure;
-
 /** Whether a `status` true answer holds what the checks ask for. */
 export function wellFormed(envelope: ApiResponse, options: Pick<ApiCallOptions, 'record' | 'item'>): boolean {
   if (options.record && !options.record(envelope.record)) return false;
@@ -35,6 +32,24 @@ export function wellFormed(envelope: ApiResponse, options: Pick<ApiCallOptions, 
   if (data === undefined || data === null) return true;
   const item = options.item;
   return Array.isArray(data) && (!item || data.every((entry) => item(entry)));
+}
+
+/**
+ * Waits for the answer and checks it: the envelope when it is one and, on
+ * `status` true, holds what the checks ask for; null for an unusable answer
+ * (a 2xx that failed to parse counts as one). Transport failures are thrown.
+ */
+export async function receive<R, D>(request: Observable<ApiResponse<R, D>>, checks: Pick<ApiCallOptions, 'record' | 'item'> = {}): Promise<ApiResponse<R, D> | null> {
+  let answer: unknown;
+  try {
+    answer = await firstValueFrom(request);
+  } catch (error) {
+    if (error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300) return null;
+    throw error;
+  }
+  if (!isApiResponse(answer)) return null;
+  const envelope = answer as ApiResponse<R, D>;
+  return envelope.status && !wellFormed(envelope, checks) ? null : envelope;
 }
 
 /**
@@ -56,15 +71,10 @@ export class ApiCaller {
     const loading = options.loading ?? true;
     if (loading !== false) await this.ui.showLoading(typeof loading === 'string' ? loading : undefined);
 
-    let answer: unknown;
+    let envelope: ApiResponse<R, D> | null;
     try {
-      answer = await firstValueFrom(request);
+      envelope = await receive(request, options);
     } catch (error) {
-      // A 2xx that failed to parse is a bad answer, not a transport failure.
-      if (error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300) {
-        await this.toast(this.invalidAnswerText());
-        return null;
-      }
       if (options.rethrow) {
         if (loading !== false) await this.ui.stopLoading();
         throw error;
@@ -73,13 +83,7 @@ export class ApiCaller {
       await this.errorHandler.handleError(error);
       return null;
     }
-
-    if (!isApiResponse(answer)) {
-      await this.toast(this.invalidAnswerText());
-      return null;
-    }
-    const envelope = answer as ApiResponse<R, D>;
-    if (envelope.status && !wellFormed(envelope, options)) {
+    if (!envelope) {
       await this.toast(this.invalidAnswerText());
       return null;
     }

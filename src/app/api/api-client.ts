@@ -1,8 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
-import { Observable, firstValueFrom, map } from 'rxjs';
-import { ApiCaller, wellFormed } from './api-caller';
-import { ApiResponse, isApiResponse } from './api-types';
+import { Observable, map } from 'rxjs';
+import { ApiCaller, receive } from './api-caller';
+import { ApiResponse } from './api-types';
 import { OPERATIONS, type CallableKey, type ItemOf, type RecordOf, type RequestOf } from './operations';
 import { RestService } from './rest.service';
 
@@ -78,18 +77,8 @@ export class ApiClient {
    * failures are thrown to the caller, a malformed answer is a broken result.
    */
   async send<K extends CallableKey>(key: K, ...[request]: RunArgs<K>): Promise<ApiResult<K>> {
-    const operation = OPERATIONS[key];
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.exchange(key, request));
-    } catch (error) {
-      // A 2xx that failed to parse is a bad answer, not a transport failure.
-      if (error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300) return BROKEN;
-      throw error;
-    }
-    if (!isApiResponse(answer)) return BROKEN;
-    if (answer.status && !wellFormed(answer, operation)) return BROKEN;
-    return this.result<K>(answer);
+    const answer = await receive(this.exchange(key, request), OPERATIONS[key]);
+    return answer ? this.result<K>(answer) : BROKEN;
   }
 
   private result<K extends CallableKey>(answer: ApiResponse): ApiResult<K> {
