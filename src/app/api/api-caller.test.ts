@@ -1,13 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
-import { FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 import { APP_MESSAGES } from '../shell/app-messages';
-import { UiUtilService } from '../shell/ui-util.service';
 import { ApiCaller } from './api-caller';
 import { RestService } from './rest.service';
-import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from '../testing/api/api-test-bed';
+import { TEST_API_URL, TestBed, callingWorld, leaveCallingWorld, settle } from '../testing/api/api-test-bed';
 import { FakeUiUtilService } from '../testing/api/fake-ui';
 
 const TEXTS: Record<string, string> = {
@@ -23,24 +18,12 @@ describe('ApiCaller', () => {
   let reported: unknown[];
 
   beforeEach(() => {
-    ui = new FakeUiUtilService();
-    reported = [];
-    TestBed.configureTestingModule({
-      providers: apiTestProviders(new FakeSecurePreferences(), [
-        { provide: UiUtilService, useValue: ui },
-        { provide: TranslateService, useValue: { get: (key: string) => of(TEXTS[key] ?? key) } },
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
-      ]),
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ ui, http, reported } = callingWorld(TEXTS));
     caller = TestBed.inject(ApiCaller);
     rest = TestBed.inject(RestService);
   });
 
-  afterEach(() => {
-    takeLogPosts(http);
-    http.verify();
-  });
+  afterEach(() => leaveCallingWorld(http));
 
   async function answer(body: unknown, init?: { status: number; statusText: string }, options = {}) {
     const result = caller.call(rest.getRecord('/api/x'), options);

@@ -1,15 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
-import { FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 import { APP_MESSAGES } from '../shell/app-messages';
-import { UiUtilService } from '../shell/ui-util.service';
 import { ApiClient } from './api-client';
 import { decodeBase64Json } from './base64-json';
 import { ENDPOINTS } from './endpoints';
 import { OPERATIONS } from './operations';
-import { TEST_API_URL, TestBed, apiTestProviders, settle, takeLogPosts } from '../testing/api/api-test-bed';
+import { TEST_API_URL, TestBed, callingWorld, leaveCallingWorld, settle } from '../testing/api/api-test-bed';
 import { FakeUiUtilService } from '../testing/api/fake-ui';
 
 const INVALID = { message: APP_MESSAGES['450'], duration: 4000 };
@@ -21,23 +16,11 @@ describe('ApiClient', () => {
   let reported: unknown[];
 
   beforeEach(() => {
-    ui = new FakeUiUtilService();
-    reported = [];
-    TestBed.configureTestingModule({
-      providers: apiTestProviders(new FakeSecurePreferences(), [
-        { provide: UiUtilService, useValue: ui },
-        { provide: TranslateService, useValue: { get: (key: string) => of(key === 'error.otp.invalid' ? 'Kod OTP tidak sah' : key) } },
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
-      ]),
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ ui, http, reported } = callingWorld({ 'error.otp.invalid': 'Kod OTP tidak sah' }));
     client = TestBed.inject(ApiClient);
   });
 
-  afterEach(() => {
-    takeLogPosts(http);
-    http.verify();
-  });
+  afterEach(() => leaveCallingWorld(http));
 
   /** Answers the one pending call to the operation's path. */
   function answer(path: string, body: unknown, init?: { status: number; statusText: string }) {

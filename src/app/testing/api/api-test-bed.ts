@@ -1,8 +1,10 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, ErrorHandler, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import { LogLevel, makeEnvironment } from '../../../environments/environmenter';
 import { AuthService } from '../../auth/auth.service';
 import { FakePlatform, FakeSecurePreferences } from '../../testing/auth/fake-secure-preferences';
@@ -10,6 +12,8 @@ import { SecurePreferences } from '../../platform/secure-preferences.port';
 import { ENVIRONMENT } from '../../../environments/environment.token';
 import { ApiInterceptor } from '../../api/api.interceptor';
 import { SessionPort } from '../../api/session-port';
+import { UiUtilService } from '../../shell/ui-util.service';
+import { FakeUi } from '../fakes';
 
 export const TEST_API_URL = 'https://api.test.local/vorek_api';
 
@@ -49,6 +53,33 @@ export function postedLogText(http: HttpTestingController): string {
 /** Lets pending promise chains and the testing backend catch up. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** What a screen's server call meets: the HTTP stack, a recording feedback fake, texts, and a recording error handler. */
+export interface CallingWorld {
+  ui: FakeUi;
+  http: HttpTestingController;
+  reported: unknown[];
+}
+
+/** Sets up the calling world; `texts` are the translations the refusal toasts look up. */
+export function callingWorld(texts: Record<string, string> = {}): CallingWorld {
+  const ui = new FakeUi();
+  const reported: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: apiTestProviders(new FakeSecurePreferences(), [
+      { provide: UiUtilService, useValue: ui },
+      { provide: TranslateService, useValue: { get: (key: string) => of(texts[key] ?? key) } },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
+    ]),
+  });
+  return { ui, http: TestBed.inject(HttpTestingController), reported };
+}
+
+/** Checks that the world's calls were all answered (log posts aside). */
+export function leaveCallingWorld(http: HttpTestingController): void {
+  takeLogPosts(http);
+  http.verify();
 }
 
 export { TestBed };
