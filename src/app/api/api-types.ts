@@ -1,7 +1,6 @@
 /**
- * Request values and answer fields of the server operations, as far as the
- * client sends or reads them. Fields the client never reads are left out;
- * answers are open records so the server may add fields.
+ * The answer envelope and the request values several operations share. Each
+ * area's answer types, with their checks, live in `operations/`.
  */
 
 /** Every server answer. */
