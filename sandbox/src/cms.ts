@@ -154,13 +154,13 @@ function signingTimeOf(attrs: Node[]): number | undefined {
   const values = children(children(found[0], 'Attribute')[1], 'values');
   if (found.length > 1 || values.length !== 1) throw new CmsError('signing time must be one value');
   const v = values[0];
-  let t: number;
+  const read = v.type === forge.asn1.Type.UTCTIME ? forge.asn1.utcTimeToDate : v.type === forge.asn1.Type.GENERALIZEDTIME ? forge.asn1.generalizedTimeToDate : undefined;
+  if (!read || typeof v.value !== 'string') throw new CmsError('signing time is not a time');
+  let t = NaN;
   try {
-    if (v.type === forge.asn1.Type.UTCTIME) t = forge.asn1.utcTimeToDate(v.value as string).getTime();
-    else if (v.type === forge.asn1.Type.GENERALIZEDTIME) t = forge.asn1.generalizedTimeToDate(v.value as string).getTime();
-    else throw new CmsError('signing time is not a time');
+    t = read(v.value).getTime();
   } catch {
-    throw new CmsError('unreadable signing time');
+    // Reported below with every other unreadable value.
   }
   if (!Number.isFinite(t)) throw new CmsError('unreadable signing time');
   return t;
