@@ -1,5 +1,6 @@
 import Capacitor
 import UIKit
+import WebKit
 
 /// The app's bridge view controller (set in Main.storyboard): registers the
 /// plugins that live in this project rather than in an npm package, and puts
