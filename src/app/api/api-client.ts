@@ -2,8 +2,10 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiCaller, receive } from './api-caller';
 import { ApiResponse } from './api-types';
+import { INVALID, type Place, anything } from './checks';
 import { OPERATIONS, type CallableKey, type ItemOf, type RecordOf, type RequestOf } from './operations';
 import { RestService } from './rest.service';
+import { Logger } from '../shell/logger';
 
 /** Feedback around a call; by default the loading indicator, and the server's message as a toast on a refusal. */
 export interface RunOptions {
@@ -33,6 +35,8 @@ export interface ApiRefusal {
   readonly code?: string;
   /** Some refusals carry details (unchecked). */
   readonly record?: unknown;
+  /** The entries of `data` that pass the operation's check, for the few operations that read it whatever `status` says. */
+  readonly data: readonly unknown[];
 }
 /** No usable answer: the exchange failed or the answer was malformed; the user has been told. */
 export interface ApiBroken {
@@ -40,7 +44,7 @@ export interface ApiBroken {
   readonly refused: false;
 }
 
-export type ApiResult<K extends CallableKey> = ApiSuccess<RecordOf<K>, ItemOf<K>> | ApiRefusal | ApiBroken;
+export type ApiResult<K extends CallableKey> = ApiSuccess<RecordOf<K>, ItemOf<K>> | (ApiRefusal & { readonly data: readonly ItemOf<K>[] }) | ApiBroken;
 
 /** The request value is left out for operations that send none. */
 export type RunArgs<K extends CallableKey> = [RequestOf<K>] extends [undefined]
@@ -48,6 +52,7 @@ export type RunArgs<K extends CallableKey> = [RequestOf<K>] extends [undefined]
   : [request: RequestOf<K>, options?: RunOptions];
 
 const BROKEN: ApiBroken = { ok: false, refused: false };
+const OPERATION_WITHOUT_ITEM = anything;
 
 /**
  * Calls an operation of the table by its key, with the request and answer
@@ -60,16 +65,15 @@ export class ApiClient {
   private readonly rest = inject(RestService);
   // Taken on the first screen call: the session's quiet refresh must not need the screens' feedback services.
   private readonly injector = inject(Injector);
+  private readonly logger = inject(Logger);
 
   /** The screens' calling pattern: loading indicator, the call, the refusal's toast, failures reported. */
   async run<K extends CallableKey>(key: K, ...[request, options]: RunArgs<K>): Promise<ApiResult<K>> {
-    const operation = OPERATIONS[key];
     const answer = await this.injector.get(ApiCaller).call(this.exchange(key, request, options?.emptyBody), {
       ...options,
-      record: operation.record,
-      item: operation.item,
+      read: (envelope) => this.read(key, envelope),
     });
-    return answer ? this.result<K>(answer) : BROKEN;
+    return answer ? this.result(key, answer) : BROKEN;
   }
 
   /**
@@ -77,12 +81,56 @@ export class ApiClient {
    * failures are thrown to the caller, a malformed answer is a broken result.
    */
   async send<K extends CallableKey>(key: K, ...[request]: RunArgs<K>): Promise<ApiResult<K>> {
-    const answer = await receive(this.exchange(key, request), OPERATIONS[key]);
-    return answer ? this.result<K>(answer) : BROKEN;
+    const answer = await receive(this.exchange(key, request), (envelope) => this.read(key, envelope));
+    return answer ? this.result(key, answer) : BROKEN;
   }
 
-  private result<K extends CallableKey>(answer: ApiResponse): ApiResult<K> {
-    if (!answer.status) return { ok: false, refused: true, message: answer.message, code: answer.code, record: answer.record };
+  /**
+   * A `status` true answer in the form the screens read, or null when it
+   * holds nothing they can use. A `data` entry that fails its check is left
+   * out and its position logged; the rest are kept.
+   */
+  private read(key: CallableKey, envelope: ApiResponse): ApiResponse | null {
+    const operation = OPERATIONS[key];
+    const place: Place = { path: 'record', dropped: [] };
+    const record = operation.record(envelope.record, place);
+    if (record === INVALID) {
+      this.logger.error('Invalid answer: record refused by its check', key);
+      return null;
+    }
+    const data = this.entries(key, envelope.data, place);
+    if (data === INVALID) {
+      this.logger.error('Invalid answer: data is not a list', key);
+      return null;
+    }
+    if (place.dropped.length) this.logger.error('Answer entries left out by their check', key, place.dropped.join(', '));
+    return { ...envelope, record, data };
+  }
+
+  /** The checked entries of `data`; a `data` that is not a list counts only for operations that read one. */
+  private entries(key: CallableKey, data: unknown, place: Place): unknown[] | typeof INVALID {
+    const operation = OPERATIONS[key];
+    if (data === undefined || data === null) return [];
+    const readsList = operation.item !== OPERATION_WITHOUT_ITEM;
+    if (!Array.isArray(data)) return readsList ? INVALID : [];
+    if (!readsList) return data;
+    const check = operation.item;
+    const out: unknown[] = [];
+    data.forEach((entry: unknown, index) => {
+      const read = check(entry, { path: `data[${index}]`, dropped: place.dropped });
+      if (read === INVALID) place.dropped.push(`data[${index}]`);
+      else out.push(read);
+    });
+    return out;
+  }
+
+  private result<K extends CallableKey>(key: K, answer: ApiResponse): ApiResult<K> {
+    if (!answer.status) {
+      // Only the entries are read from a refusal, and only those that pass.
+      const place: Place = { path: 'data', dropped: [] };
+      const data = Array.isArray(answer.data) ? this.entries(key, answer.data, place) : [];
+      return { ok: false, refused: true, message: answer.message, code: answer.code, record: answer.record, data: (data === INVALID ? [] : data) as ItemOf<K>[] };
+    }
     return {
       ok: true,
       record: answer.record as RecordOf<K>,
