@@ -2,7 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiCaller, receive } from './api-caller';
 import { ApiResponse } from './api-types';
-import { INVALID, type Place, anything } from './checks';
+import { readAnswer, readEntries } from './answer-reading';
+import { INVALID } from './checks';
 import { OPERATIONS, type CallableKey, type ItemOf, type RecordOf, type RequestOf } from './operations';
 import { RestService } from './rest.service';
 import { Logger } from '../shell/logger';
@@ -52,7 +53,6 @@ export type RunArgs<K extends CallableKey> = [RequestOf<K>] extends [undefined]
   : [request: RequestOf<K>, options?: RunOptions];
 
 const BROKEN: ApiBroken = { ok: false, refused: false };
-const OPERATION_WITHOUT_ITEM = anything;
 
 /**
  * Calls an operation of the table by its key, with the request and answer
@@ -91,44 +91,19 @@ export class ApiClient {
    * out and its position logged; the rest are kept.
    */
   private read(key: CallableKey, envelope: ApiResponse): ApiResponse | null {
-    const operation = OPERATIONS[key];
-    const place: Place = { path: 'record', dropped: [] };
-    const record = operation.record(envelope.record, place);
-    if (record === INVALID) {
-      this.logger.error('Invalid answer: record refused by its check', key);
+    const reading = readAnswer(key, envelope.record, envelope.data);
+    if (!reading.ok) {
+      this.logger.error(reading.reason === 'record' ? 'Invalid answer: record refused by its check' : 'Invalid answer: data is not a list', key);
       return null;
     }
-    const data = this.entries(key, envelope.data, place);
-    if (data === INVALID) {
-      this.logger.error('Invalid answer: data is not a list', key);
-      return null;
-    }
-    if (place.dropped.length) this.logger.error('Answer entries left out by their check', key, place.dropped.join(', '));
-    return { ...envelope, record, data };
-  }
-
-  /** The checked entries of `data`; a `data` that is not a list counts only for operations that read one. */
-  private entries(key: CallableKey, data: unknown, place: Place): unknown[] | typeof INVALID {
-    const operation = OPERATIONS[key];
-    if (data === undefined || data === null) return [];
-    const readsList = operation.item !== OPERATION_WITHOUT_ITEM;
-    if (!Array.isArray(data)) return readsList ? INVALID : [];
-    if (!readsList) return data;
-    const check = operation.item;
-    const out: unknown[] = [];
-    data.forEach((entry: unknown, index) => {
-      const read = check(entry, { path: `data[${index}]`, dropped: place.dropped });
-      if (read === INVALID) place.dropped.push(`data[${index}]`);
-      else out.push(read);
-    });
-    return out;
+    if (reading.dropped.length) this.logger.error('Answer entries left out by their check', key, reading.dropped.join(', '));
+    return { ...envelope, record: reading.record, data: reading.data };
   }
 
   private result<K extends CallableKey>(key: K, answer: ApiResponse): ApiResult<K> {
     if (!answer.status) {
       // Only the entries are read from a refusal, and only those that pass.
-      const place: Place = { path: 'data', dropped: [] };
-      const data = Array.isArray(answer.data) ? this.entries(key, answer.data, place) : [];
+      const data = Array.isArray(answer.data) ? readEntries(key, answer.data, []) : [];
       return { ok: false, refused: true, message: answer.message, code: answer.code, record: answer.record, data: (data === INVALID ? [] : data) as ItemOf<K>[] };
     }
     return {
