@@ -8,7 +8,7 @@ export interface RunningSandbox {
 export interface TestSandboxOptions {
   tokenLifetimeSec?: number;
   /** The variant mode's seed and kinds ("all", "form" or kinds by comma); LUMORA_VARIANTS and LUMORA_VARIANT_KINDS set them for any journey. */
-  variants?: { seed: number; kinds?: string };
+  variants?: { seed: number; kinds?: string; rate?: number };
 }
 
 /** Starts a sandbox on a random loopback port with a fresh in-memory world, serving the sandbox build. */
@@ -22,7 +22,7 @@ export async function startTestSandbox(options: TestSandboxOptions = {}): Promis
     staticDir: resolve(process.env['LUMORA_DIST'] ?? 'dist/lumora-sandbox/browser'),
     quiet: true,
     tokenLifetimeSec: options.tokenLifetimeSec,
-    variants: chosen ? { seed: chosen.seed, kinds: parseVariantKinds(chosen.kinds) } : undefined,
+    variants: chosen ? { seed: chosen.seed, kinds: parseVariantKinds(chosen.kinds), rate: options.variants?.rate } : undefined,
   });
   return { url: running.url, close: () => running.close() };
 }

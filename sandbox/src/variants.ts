@@ -6,6 +6,8 @@ export interface VariantOptions {
   seed: number;
   /** The kinds of rewriting (default all of them). */
   kinds?: readonly VariantKind[];
+  /** The odds that an allowed place is rewritten (default 0.5; 1 rewrites every one). */
+  rate?: number;
 }
 
 /** Names the command line and tests use for sets of kinds. */
@@ -45,6 +47,6 @@ export function answerVariants(options: VariantOptions): (key: CallableKey, answ
   return (key, answer) => {
     const n = counts.get(key) ?? 0;
     counts.set(key, n + 1);
-    return varyAnswer(key, answer, seededRandom(mix(options.seed, `${key}#${n}`)), kinds);
+    return varyAnswer(key, answer, seededRandom(mix(options.seed, `${key}#${n}`)), kinds, options.rate);
   };
 }

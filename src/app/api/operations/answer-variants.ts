@@ -94,10 +94,11 @@ function addExtras(value: unknown, random: () => number): void {
 
 /**
  * The answer of the operation in another allowed form: a `status` true
- * answer is rewritten, each allowed place with even odds; anything else is
- * given back as it came. The answer itself is left unchanged.
+ * answer is rewritten, each allowed place with the odds of `rate` (even by
+ * default); anything else is given back as it came. The answer itself is
+ * left unchanged.
  */
-export function varyAnswer(key: CallableKey, answer: unknown, random: () => number, kinds: readonly VariantKind[] = ALL_VARIANTS): unknown {
+export function varyAnswer(key: CallableKey, answer: unknown, random: () => number, kinds: readonly VariantKind[] = ALL_VARIANTS, rate = 0.5): unknown {
   if (!isObject(answer) || answer['status'] !== true) return answer;
   const copy = JSON.parse(JSON.stringify(answer)) as Json;
   const allowance = ALLOWANCES[key];
@@ -105,7 +106,7 @@ export function varyAnswer(key: CallableKey, answer: unknown, random: () => numb
     if (!kinds.includes(kind) || kind === 'extra') continue;
     for (const path of allowance[kind] ?? []) {
       eachPlace(copy, path, (holder, field) => {
-        if (random() >= 0.5) return;
+        if (random() >= rate) return;
         const current = (holder as Record<string | number, unknown>)[field];
         const change = rewrite(kind, current, random);
         if (!change) return;
