@@ -76,7 +76,11 @@ export class ApiInterceptor implements HttpInterceptor {
   private after401(req: HttpRequest<unknown>, next: HttpHandler, sentToken: string | null | undefined): Observable<HttpEvent<unknown>> {
     if (this.isRefreshingToken) return this.handle401Error(req, next);
     return from(this.auth.getAuthToken()).pipe(
-      switchMap((current) => (current && current !== sentToken ? this.repeat(req, next) : this.handle401Error(req, next))),
+      switchMap((current) => {
+        // No session left (a refused refresh ended it): nothing to refresh, the request fails as expired.
+        if (!current) return throwError(() => new SessionExpiredResponse(stripQuery(req.url)));
+        return current !== sentToken ? this.repeat(req, next) : this.handle401Error(req, next);
+      }),
     );
   }
 
@@ -135,9 +139,19 @@ export class ApiInterceptor implements HttpInterceptor {
       this.refreshFailure = refused ? new SessionExpiredResponse(stripQuery(req.url)) : error;
       this.logger.debug('Session refresh failed: ', error instanceof HttpErrorResponse ? error.status : 'error');
     }
+    // A refused refresh ends the session before anyone hears of it, so late 401s find no session to refresh again.
+    if (!ok && this.refreshFailure instanceof SessionExpiredResponse) await this.endSession();
     this.isRefreshingToken = false;
     this.tokenSubject.next(ok);
     return ok;
+  }
+
+  private async endSession(): Promise<void> {
+    try {
+      await this.auth.logout();
+    } catch (error) {
+      this.logger.error('Logout after a refused refresh failed: ', error instanceof Error ? error.name : 'error');
+    }
   }
 
   /** The request again, with the token stored now. */
