@@ -191,12 +191,13 @@ export class ApiInterceptor implements HttpInterceptor {
       return req.clone({ params: withDataParam(req.params, encoded) });
     }
     if (req.method === 'POST') {
-      // An upload reports its progress, so the time-out ends a stalled upload but not a slow one.
+      // Every body reports its upload progress (an application with its picture is megabytes of JSON),
+      // so the time-out ends a stalled upload but not a slow one.
       if (typeof FormData !== 'undefined' && req.body instanceof FormData) return req.clone({ reportProgress: true });
       const encoded = encodeBase64Json(req.body);
       this.logger.trace('POST body encoded');
       const headers: HttpHeaders = req.headers.set('Content-Type', 'text/plain');
-      return req.clone({ body: encoded ?? null, headers });
+      return req.clone({ body: encoded ?? null, headers, reportProgress: encoded !== null });
     }
     return req;
   }
