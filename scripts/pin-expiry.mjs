@@ -35,7 +35,9 @@ function clock() {
   return Number.isNaN(at) ? Date.now() : at;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+// As a `cap sync` hook it runs once a platform; the expiry binds Android alone, so it speaks once.
+const platform = process.env.CAPACITOR_PLATFORM_NAME;
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1] && (!platform || platform === 'android')) {
   let expiration;
   try {
     expiration = JSON.parse(readFileSync(PINS, 'utf8')).expiration;

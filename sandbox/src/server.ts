@@ -24,6 +24,7 @@ import { userRoutes } from './routes/user';
 import { loadKeys, Vault } from './secrets';
 import { seedWorld, syncCertificates } from './seed';
 import { SessionTokens } from './sessions';
+import { answerVariants, type VariantOptions } from './variants';
 import { HttpError, sendError } from './wire';
 
 export interface SandboxOptions {
@@ -37,6 +38,8 @@ export interface SandboxOptions {
   tokenLifetimeSec?: number;
   /** How long after expiry a token may still be refreshed (default 12 h). */
   refreshGraceSec?: number;
+  /** How long a session lasts from its login, refreshes included (default 12 h). */
+  sessionLifetimeSec?: number;
   /** Seed the world on an empty database (default true). */
   seed?: boolean;
   quiet?: boolean;
@@ -48,6 +51,8 @@ export interface SandboxOptions {
   pkiDir?: string;
   /** Test-only: hostile texts planted in every shown text of a freshly seeded world. */
   hostileTexts?: readonly string[];
+  /** The variant mode: answers rewritten, from the seed, into other forms the client must take. */
+  variants?: VariantOptions;
 }
 
 declare module 'fastify' {
@@ -71,12 +76,13 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     pki,
     keys,
     vault: new Vault(keys.vault),
-    tokens: new SessionTokens(keys.session, opts.tokenLifetimeSec ?? 900, opts.refreshGraceSec ?? 12 * 3600, now),
+    tokens: new SessionTokens(keys.session, opts.tokenLifetimeSec ?? 900, opts.refreshGraceSec ?? 12 * 3600, now, opts.sessionLifetimeSec),
     outbox: new Outbox(db, now),
     push: new PushHub(now),
     captcha: new CaptchaTokens(now),
     logs: new RemoteLog(),
     now,
+    vary: opts.variants ? answerVariants(opts.variants) : undefined,
   };
   if (opts.seed !== false && !getMeta(db, 'seeded')) {
     await seedWorld(ctx);
