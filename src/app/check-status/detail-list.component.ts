@@ -7,6 +7,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FullNamePipe } from '../widgets/filters';
 import { DetailRow } from './detail-rows';
+import { ServerMarkupPipe } from '../shell/server-markup';
 
 /**
  * A list of labelled rows of one request; rows a screen lays out itself
@@ -14,7 +15,7 @@ import { DetailRow } from './detail-rows';
  */
 @Component({
   selector: 'vorek-client-detail-list',
-  imports: [TranslatePipe, FullNamePipe, IonList, IonListHeader, IonItem, IonLabel, IonChip],
+  imports: [ServerMarkupPipe, TranslatePipe, FullNamePipe, IonList, IonListHeader, IonItem, IonLabel, IonChip],
   template: `
     <ion-list [class]="listCss()" lines="full">
       @if (heading(); as key) {
@@ -26,7 +27,7 @@ import { DetailRow } from './detail-rows';
             <p class="row-label">{{ row.label | translate }}{{ colon() ? ':' : '' }}</p>
             @switch (row.kind) {
               @case ('html') {
-                <div class="row-value" [innerHTML]="row.value"></div>
+                <div class="row-value" [innerHTML]="row.value | serverMarkup"></div>
               }
               @case ('tags') {
                 <div class="row-value tags">

@@ -21,8 +21,14 @@ export interface CollectionDefinition<T> {
   readonly schema: RxJsonSchema<T>;
   /** Values given to fields a caller left undefined; functions are evaluated per write. */
   readonly defaults: Readonly<Record<string, unknown | (() => unknown)>>;
-  /** Dotted paths of text fields stored as vault ciphertext. */
+  /**
+   * Dotted paths of text fields stored as vault ciphertext, each bound to its
+   * collection, field and record id. Fields the store queries or indexes by
+   * cannot be among them.
+   */
   readonly sealed: readonly string[];
+  /** The sealed fields that earlier versions sealed without their place; the rest were kept in the clear then. */
+  readonly sealedWithoutPlace?: readonly string[];
   /** Stored-only fields computed from the record on every write (sort keys); callers never see them. */
   readonly derived?: Readonly<Record<string, (record: Readonly<Record<string, unknown>>) => unknown>>;
   /** Brings a stored record of the previous schema version to the next, by the version it becomes. */
@@ -107,7 +113,8 @@ const userAccount: CollectionDefinition<UserAccount> = {
     postcode: '',
     status: AccountStatus.INACTIVE,
   },
-  sealed: [],
+  // What identifies the person. `status` stays clear: the account is found by it.
+  sealed: ['fullName', 'nric', 'phoneNo', 'emailAddress', 'address', 'postcode'],
 };
 
 const deviceInfo: CollectionDefinition<DeviceInfo> = {
@@ -164,7 +171,9 @@ const userCert: CollectionDefinition<UserCert> = {
     required: ['id'],
   }),
   defaults: { nric: '', pfx: '', certificate: '', privateKey: '', serialNo: '', issuer: '', subject: '' },
+  // `nric` stays clear: the certificate is found by it.
   sealed: ['pfx', 'privateKey'],
+  sealedWithoutPlace: ['pfx', 'privateKey'],
 };
 
 const userRequest: CollectionDefinition<UserRequest> = {
@@ -221,7 +230,24 @@ const userRequest: CollectionDefinition<UserRequest> = {
     mobileNumber: '',
     nricImage: '',
   },
-  sealed: ['requestDetail.pin', 'requestDetail.securityAnswer1', 'requestDetail.securityAnswer2'],
+  // The secrets, the identity-card picture and the person's details; `status` and
+  // `userApplicationId` stay clear: drafts are found by them.
+  sealed: [
+    'requestDetail.pin',
+    'requestDetail.securityAnswer1',
+    'requestDetail.securityAnswer2',
+    'nricImage',
+    'nric',
+    'emailAddress',
+    'address',
+    'postcode',
+    'phoneNumber',
+    'faxNumber',
+    'mobileNumber',
+    'requestDetail.deliveryAddress',
+    'requestDetail.deliveryPostcode',
+  ],
+  sealedWithoutPlace: ['requestDetail.pin', 'requestDetail.securityAnswer1', 'requestDetail.securityAnswer2'],
 };
 
 const inbox: CollectionDefinition<InboxEntry> = {

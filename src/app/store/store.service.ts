@@ -13,6 +13,13 @@ import { uuid4 } from './uuid';
 export type RecordChange<T> = (record: T) => T | void | Promise<T | void>;
 
 type Json = Record<string, unknown>;
+type StoreCollection = Awaited<ReturnType<DatabaseHolder['collection']>>;
+
+/** Marks a value sealed for its place; values an earlier version sealed carry no mark (':' is not Base64). */
+const PLACED = 'p1:';
+
+// The opened collections whose older records have been resealed (or are being resealed).
+const resealed = new WeakMap<object, Promise<void>>();
 
 /**
  * The operations every store service has. Callers always get plain copies
@@ -106,8 +113,10 @@ export abstract class StoreService<T extends { id: string }> {
     });
   }
 
-  protected collection() {
-    return this.holder.collection(this.definition.name);
+  protected async collection(): Promise<StoreCollection> {
+    const collection = await this.holder.collection(this.definition.name);
+    if (this.definition.sealed.length) await this.resealOlderRecords(collection);
+    return collection;
   }
 
   /** Runs a storage step; any failure leaves as AppError "100". */
@@ -134,16 +143,58 @@ export abstract class StoreService<T extends { id: string }> {
     return JSON.parse(JSON.stringify(out)) as T;
   }
 
-  /** The stored form: derived fields computed, secret fields replaced by vault ciphertext, reusing unchanged ones. */
+  /**
+   * The stored form: derived fields computed, secret fields replaced by vault
+   * ciphertext bound to their place, reusing unchanged ones.
+   */
   private async seal(plain: T, previous?: { plain: T; stored: Json }): Promise<Json> {
     const out = this.withDerived(structuredClone(plain) as unknown as Json);
+    const reusable = previous && !this.writtenBeforePlaces(previous.stored);
     for (const path of this.definition.sealed) {
       const value = getPath(out, path);
       if (typeof value !== 'string' || value === '') continue;
-      const reuse = previous && getPath(previous.plain as unknown as Json, path) === value;
-      setPath(out, path, reuse ? getPath(previous.stored, path) : await this.vault.encrypt(value));
+      const reuse = reusable && getPath(previous.plain as unknown as Json, path) === value;
+      setPath(out, path, reuse ? getPath(previous.stored, path) : PLACED + (await this.vault.encrypt(value, this.place(path, plain.id))));
     }
     return out;
+  }
+
+  /** The associated data of a sealed value: collection, field and record, so a value moved elsewhere does not open. */
+  private place(path: string, id: string): string {
+    return JSON.stringify([this.definition.name, path, id]);
+  }
+
+  /**
+   * Whether a stored record predates values bound to their place: it has a
+   * secret field filled and none of them marked. A current record marks every
+   * sealed value, so one unmarked value beside a marked one is a failure.
+   */
+  private writtenBeforePlaces(stored: Json): boolean {
+    const values = this.definition.sealed.map((path) => getPath(stored, path)).filter((v): v is string => typeof v === 'string' && v !== '');
+    return values.length > 0 && !values.some((v) => v.startsWith(PLACED));
+  }
+
+  /**
+   * Reseals, once per opened collection, the records an earlier version
+   * wrote: values sealed without their place, and fields that were kept in
+   * the clear then. A record that does not open is left as it is, so its own
+   * reads fail and nothing else is lost.
+   */
+  private resealOlderRecords(collection: StoreCollection): Promise<void> {
+    let done = resealed.get(collection);
+    if (!done) {
+      done = (async () => {
+        for (const doc of await collection.find().exec()) {
+          if (!this.writtenBeforePlaces(doc.toJSON())) continue;
+          await doc
+            .incrementalModify(async (stored: Json) => (this.writtenBeforePlaces(stored) ? this.seal(await this.open(stored)) : stored))
+            .catch(() => undefined);
+        }
+      })();
+      resealed.set(collection, done);
+      done.catch(() => resealed.delete(collection));
+    }
+    return done;
   }
 
   /** The record with its stored-only fields computed, in place. */
@@ -157,11 +208,16 @@ export abstract class StoreService<T extends { id: string }> {
     const out: Json = {};
     const derived = this.definition.derived ?? {};
     for (const [k, v] of Object.entries(stored)) if (!k.startsWith('_') && !(k in derived)) out[k] = structuredClone(v);
+    const older = this.writtenBeforePlaces(stored);
+    const sealedBefore = this.definition.sealedWithoutPlace ?? [];
     for (const path of this.definition.sealed) {
       const value = getPath(out, path);
       if (typeof value !== 'string' || value === '') continue;
+      // An older record: its then-sealed fields open without a place, the others were kept in the clear.
+      if (older && !sealedBefore.includes(path)) continue;
       try {
-        setPath(out, path, await this.vault.decrypt(value));
+        if (!older && !value.startsWith(PLACED)) throw new Error('unmarked');
+        setPath(out, path, older ? await this.vault.decrypt(value) : await this.vault.decrypt(value.slice(PLACED.length), this.place(path, out['id'] as string)));
       } catch {
         throw new AppError(STORE_FAILURE, {
           collection: this.definition.name,

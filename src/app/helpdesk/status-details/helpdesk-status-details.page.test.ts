@@ -23,7 +23,7 @@ function answer(over: Record<string, unknown> = {}, complaint: Record<string, un
         classification: { id: 1, name: 'Aduan' },
         category: { id: 2, categoryName: 'Log Masuk' },
         subCategory: { id: 21, subCategoryName: 'PIN Sijil Digital' },
-        complaintDescription: 'Tidak dapat <b>log masuk</b><img src=x onerror="alert(1)">',
+        complaintDescription: 'Tidak dapat <b>log masuk</b><img src=x onerror="alert(1)"><a href="data:text/html,x">Log masuk semula</a>',
         complaintStatus: 'NEW',
         ...complaint,
       },
@@ -34,7 +34,7 @@ function answer(over: Record<string, unknown> = {}, complaint: Record<string, un
         { fileName: 'kosong.txt', base64: '' },
       ],
       archives: [
-        { fromEmail: 'firdaus@agensi.gov.example', createdDate: AT, text: '<p>Aduan <i>pertama</i></p><script>alert(1)</script>' },
+        { fromEmail: 'firdaus@agensi.gov.example', createdDate: AT, text: '<p>Aduan <i>pertama</i></p><script>alert(1)</script><a href="/main/faqs">Soalan lazim</a>' },
         { fromEmail: 'mejabantuan@korvan.gov.example', createdDate: AT + 3_600_000, text: '<p>Jawapan</p>' },
       ],
       ...over,
@@ -87,6 +87,8 @@ describe('vorek-client-helpdesk-status-details', () => {
     const remark = el.querySelector('.row-remark .markup')!;
     expect(remark.querySelector('b')?.textContent).toBe('log masuk');
     expect(remark.innerHTML).not.toContain('onerror');
+    expect(remark.querySelector('a')).toBeNull();
+    expect(remark.textContent).toContain('Log masuk semula');
     expect(w.ui.events).toEqual(['showLoading', 'stopLoading']);
   });
 
@@ -149,6 +151,8 @@ describe('vorek-client-helpdesk-status-details', () => {
     const body = entries[0].querySelector('.archive-text')!;
     expect(body.querySelector('i')?.textContent).toBe('pertama');
     expect(body.innerHTML).not.toContain('script');
+    expect(body.querySelector('a')).toBeNull();
+    expect(body.textContent).toContain('Soalan lazim');
     // One entry open at a time.
     expect(el.querySelector('ion-accordion-group')?.hasAttribute('multiple')).toBe(false);
   });

@@ -31,6 +31,7 @@ import { PdfViewerService } from '../../widgets/pdf-viewer';
 import { NO_VALUE, STATUS_KEY_PREFIX, attachmentKind, fileExtension } from '../complaint-model';
 import { HelpdeskApi } from '../helpdesk-api.service';
 import { IMAGE_DIALOG_NAME, ImageViewerComponent } from './image-viewer.component';
+import { ServerMarkupPipe } from '../../shell/server-markup';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';
@@ -43,6 +44,7 @@ export type DetailsSegment = 'complaintInfo' | 'archives';
 @Component({
   selector: 'vorek-client-helpdesk-status-details',
   imports: [
+    ServerMarkupPipe,
     ListStateComponent,
     HeaderComponent,
     TranslatePipe,

@@ -28,12 +28,13 @@ import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
 import { ApplicationApi } from '../application-api.service';
 import { APPLICATION_TITLE, CODE_SIZE, POST_APP_ROUTE, RESEND_CODE_ROUTE } from '../application-rules';
+import { ServerMarkupPipe } from '../../shell/server-markup';
 
 /** The gate: may the user apply now, for which open application, with which e-mailed code. */
 @Component({
   selector: 'vorek-client-pre-app',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, MaskPipe, PincodeComponent, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon],
+  imports: [ServerMarkupPipe, ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, MaskPipe, PincodeComponent, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon],
   templateUrl: './pre-app.page.html',
   styleUrls: ['../post-app/application-tab.scss', './pre-app.page.scss'],
 })

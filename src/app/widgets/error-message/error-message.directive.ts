@@ -1,6 +1,6 @@
-import { Directive, DoCheck, ElementRef, Renderer2, SecurityContext, booleanAttribute, effect, inject, input } from '@angular/core';
+import { Directive, DoCheck, ElementRef, Renderer2, booleanAttribute, effect, inject, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { DomSanitizer } from '@angular/platform-browser';
+import { ServerMarkup } from '../../shell/server-markup';
 import { TranslateService } from '@ngx-translate/core';
 
 /** Class set on the element while it shows a message. */
@@ -33,7 +33,7 @@ export class ErrorMessageDirective implements DoCheck {
 
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly renderer = inject(Renderer2);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly markup = inject(ServerMarkup);
   private readonly translate = inject(TranslateService);
   private shown: string | null = null;
 
@@ -53,7 +53,7 @@ export class ErrorMessageDirective implements DoCheck {
     this.shown = text;
     const element = this.el.nativeElement;
     // The texts may hold simple markup; it passes the sanitiser like any markup.
-    this.renderer.setProperty(element, 'innerHTML', this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
+    this.renderer.setProperty(element, 'innerHTML', this.markup.clean(text));
     if (due) this.renderer.addClass(element, INVALID_CLASS);
     else this.renderer.removeClass(element, INVALID_CLASS);
   }
