@@ -55,9 +55,14 @@ async function start() {
     },
     /** The same page size on a sort an ascending index serves directly, as the floor. */
     async reference(limit: number) {
-      const collection = await holder.collection('inbox');
+      // The probe is also built on older store code, whose collections answer queries of their own kind.
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const collection: any = await holder.collection('inbox');
       const t0 = performance.now();
-      const docs = await collection.find({ selector: {}, sort: [{ receivedDate: 'asc' }], limit }).exec();
+      const docs: unknown[] =
+        typeof collection.orderBy === 'function'
+          ? await collection.orderBy('receivedDate').limit(limit).toArray()
+          : await collection.find({ selector: {}, sort: [{ receivedDate: 'asc' }], limit }).exec();
       return { ms: performance.now() - t0, count: docs.length };
     },
   };

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../platform/base64';
 import { AppError } from './app-error';
 import { LumoraDatabase, closeDatabase, createDatabase } from './database';
@@ -41,9 +40,9 @@ async function dumpIndexedDb(): Promise<string> {
   return out.join('\n');
 }
 
-describe('secrets at rest (Dexie on IndexedDB)', () => {
+describe('secrets at rest (IndexedDB)', () => {
   let db: LumoraDatabase;
-  const dexie = () => getRxStorageDexie({ indexedDB: globalThis.indexedDB, IDBKeyRange });
+  const dexie = () => ({ indexedDB: globalThis.indexedDB, IDBKeyRange });
 
   beforeEach(async () => {
     globalThis.indexedDB = new IDBFactory();
@@ -88,8 +87,8 @@ describe('secrets at rest (Dexie on IndexedDB)', () => {
     ['plaintext written behind the service', () => SECRETS.pfx],
   ])('a stored secret with %s is reported as a failure, never returned', async (_name, tamper) => {
     const { cert } = await storeSecrets();
-    const doc = (await db.collections.usercert.findOne(cert.id).exec())!;
-    await doc.incrementalPatch({ pfx: tamper(doc.get('pfx') as string) });
+    const stored = (await db.collections.usercert.get(cert.id))!;
+    await db.collections.usercert.update(cert.id, { pfx: tamper(stored['pfx'] as string) });
     const svc = TestBed.inject(UserCertService);
     for (const read of [() => svc.findById(cert.id), () => svc.findByNric('900101015555')]) {
       const error = await read().catch((e: unknown) => e);
