@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { coldStart, type ColdStart, totals } from './lib/first-screen';
+import { type Engine, type EngineOpen, engineOpen } from './lib/engine';
 import { inboxBench, migrationBench } from './lib/inbox';
 import { mixedLoad } from './lib/load';
 import { startSandboxProcess } from './lib/sandbox-process';
@@ -26,6 +27,7 @@ const PROBE_DIST = resolve(ROOT, process.env['BENCH_PROBE_DIST'] ?? 'dist/bench-
 // The last store whose inbox had no newest-first key: what a phone updating from it has stored.
 const OLD_STORE = process.env['BENCH_OLD_STORE'] ?? 'cb90cea';
 const OLD_PROBE_DIST = resolve(ROOT, 'dist/bench-inbox-probe-old/browser');
+const ENGINE_DIST = resolve(ROOT, 'dist/bench-engine-probe/browser');
 const MIGRATION_SIZES = [1_000, 10_000];
 const MIGRATION_RUNS = 3;
 const RUNS = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 11));
@@ -47,6 +49,7 @@ function build(): void {
   if (!process.env['LUMORA_DIST']) run(ROOT, ['build', '--configuration', 'sandbox']);
   run(resolve(ROOT, 'bench'), ['build', 'starter']);
   run(resolve(ROOT, 'bench'), ['build', 'inbox-probe']);
+  run(resolve(ROOT, 'bench'), ['build', 'engine-probe']);
   buildOldProbe(run);
 }
 
@@ -180,6 +183,28 @@ async function migration(browser: Browser): Promise<void> {
   }
 }
 
+/** The two engines the store was chosen between, opening the five collections, alternated in one run. */
+async function engines(browser: Browser): Promise<void> {
+  const order: Engine[] = ['rxdb', 'dexie'];
+  out(`\n## The store's engine: a fresh install opening the five collections, ${RUNS} alternated runs each, fresh context, median (range)\n`);
+  const rows: string[][] = [];
+  for (const rate of RATES) {
+    for (const e of order) await engineOpen(browser, ENGINE_DIST, e, rate);
+    const r: Record<Engine, EngineOpen[]> = { rxdb: [], dexie: [] };
+    for (let i = 0; i < RUNS; i++) for (const e of order) r[e].push(await engineOpen(browser, ENGINE_DIST, e, rate));
+    const x = summarise(r.rxdb.map((o) => o.ms));
+    const d = summarise(r.dexie.map((o) => o.ms));
+    rows.push([`${rate}x CPU, open`, range(x), range(d), `${(d.median / x.median).toFixed(2)}x`]);
+    if (rate === 1) {
+      const g = (o: EngineOpen[]) => summarise(o.map((v) => v.gzip)).median;
+      const w = (o: EngineOpen[]) => summarise(o.map((v) => v.warnings)).median;
+      rows.push(['scripts, gzip', kib(g(r.rxdb)), kib(g(r.dexie)), `${(g(r.dexie) / g(r.rxdb)).toFixed(2)}x`]);
+      rows.push(['console warnings', String(w(r.rxdb)), String(w(r.dexie)), '']);
+    }
+  }
+  out(table(['', 'RxDB trimmed (its Dexie storage: one database per collection)', 'Dexie direct (one database, five stores)', 'Dexie / RxDB'], rows));
+}
+
 async function load(): Promise<void> {
   const sandbox = await startSandboxProcess();
   try {
@@ -212,6 +237,7 @@ async function main(): Promise<void> {
     if (want('cold')) await coldStarts(browser);
     if (want('inbox')) await inbox(browser);
     if (want('migrate')) await migration(browser);
+    if (want('engine')) await engines(browser);
   } finally {
     await browser.close();
   }
