@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core';
 import { coldStart, type ColdStart, totals } from './lib/first-screen';
 import { type Engine, type EngineOpen, engineOpen } from './lib/engine';
 import { inboxBench, migrationBench } from './lib/inbox';
-import { mixedLoad } from './lib/load';
+import { benchUsersFor, mixedLoad } from './lib/load';
 import { startSandboxProcess } from './lib/sandbox-process';
 import { kib, ms, range, summarise, table } from './lib/stats';
 
@@ -220,18 +220,20 @@ async function engines(browser: Browser): Promise<void> {
 }
 
 async function load(): Promise<void> {
-  const sandbox = await startSandboxProcess();
+  const sandbox = await startSandboxProcess(undefined, benchUsersFor(LOAD_RATE, LOAD_SECONDS));
   try {
     const r = await mixedLoad(sandbox.url, LOAD_RATE, LOAD_SECONDS);
     for (const o of r.operations) {
-      const fine = o.p99 <= 20 && o.errors === 0 && o.count > 0;
-      goal(`sandbox ${o.name.split(' ')[0]} p99 at ${r.rate} req/s`, '≤ 20 ms', ms(o.p99, 1), fine, o.errors ? `${o.errors} unanswered` : ms(o.p99 - 20, 1));
+      const refused = o.count - o.succeeded;
+      const fine = o.p99 <= 20 && o.errors === 0 && o.succeeded > 0 && refused === 0;
+      const short = o.errors ? `${o.errors} unanswered` : refused ? `${refused} answers without ${o.successCode}` : ms(o.p99 - 20, 1);
+      goal(`sandbox ${o.name.split(' ')[0]} p99 at ${r.rate} req/s`, '≤ 20 ms', ms(o.p99, 1), fine, short);
     }
-    out(`\n## Sandbox under mixed load: ${r.rate} req/s for ${r.seconds} s on loopback, open loop, ${r.sent} requests\n`);
+    out(`\n## Sandbox under mixed load: ${r.rate} req/s for ${r.seconds} s on loopback, open loop, ${r.sent} requests; times of the answers with the success code only\n`);
     out(
       table(
-        ['operation', 'req/s', 'answered', 'p50', 'p99', 'max', 'errors', 'answer codes'],
-        r.operations.map((o) => [o.name, o.perSecond.toFixed(0), o.count, ms(o.p50, 1), ms(o.p99, 1), ms(o.max, 1), o.errors, Object.entries(o.codes).map(([k, v]) => `${k}×${v}`).join(' ')]),
+        ['operation', 'req/s', 'answered', 'success code', 'succeeded', 'p50', 'p99', 'max', 'errors', 'answer codes'],
+        r.operations.map((o) => [o.name, o.perSecond.toFixed(0), o.count, o.successCode, o.succeeded, ms(o.p50, 1), ms(o.p99, 1), ms(o.max, 1), o.errors, Object.entries(o.codes).map(([k, v]) => `${k}×${v}`).join(' ')]),
       ),
     );
   } finally {
