@@ -188,10 +188,14 @@ async function migration(browser: Browser): Promise<void> {
     const rows: string[][] = [];
     for (const n of MIGRATION_SIZES) {
       const r = await migrationBench(browser, app.url, PROBE_DIST, OLD_PROBE_DIST, n, MIGRATION_RUNS);
-      rows.push([n.toLocaleString('en'), range(r.upgrade), range(r.again)]);
+      rows.push([n.toLocaleString('en'), range(r.upgrade), range(r.again), `${(r.upgrade.median / r.again.median).toFixed(2)}x`, range(r.upgradePage), range(r.againPage)]);
+      if (n === MIGRATION_SIZES[MIGRATION_SIZES.length - 1]) {
+        const ratio = r.upgrade.median / r.again.median;
+        goal(`first start after an update, ${n.toLocaleString('en')} notices (open, medians)`, '≤ 1.10x a normal start', `${ratio.toFixed(2)}x`, ratio <= 1.1, `${(ratio - 1.1).toFixed(2)}x (${ms(r.upgrade.median - r.again.median)})`);
+      }
     }
-    out(table(['stored notices', 'first open (store brought up to date)', 'next open'], rows));
-    out('The database is opened before the first screen, so the first column is added to the first start after the update.');
+    out(table(['stored notices', 'first open (store brought up to date)', 'next open', 'ratio', 'inbox first page in, after the update', 'inbox first page in, next open'], rows));
+    out('The database is opened before the first screen, so the first column is what the first start after the update waits for; the inbox is brought over after that, and its first page waits for it (the last two columns, navigation start to the page in hand).');
   } finally {
     await app.close();
   }

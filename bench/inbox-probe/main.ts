@@ -51,7 +51,8 @@ async function start() {
     async findAll(limit: number, skip: number) {
       const t0 = performance.now();
       const rows = await inbox.findAll(limit, skip);
-      return { ms: performance.now() - t0, count: rows.length, dates: rows.map((r) => r.receivedDate) };
+      const at = performance.now();
+      return { ms: at - t0, at, count: rows.length, dates: rows.map((r) => r.receivedDate) };
     },
     /** The same page size on a sort an ascending index serves directly, as the floor. */
     async reference(limit: number) {

@@ -21,6 +21,8 @@ export interface StoreBackend {
 export interface LumoraDatabase {
   readonly name: string;
   readonly collections: Readonly<Record<CollectionName, StoreTable>>;
+  /** Settles once the collection holds everything an earlier version left (at once, but for a kept inbox on the first start after an update). */
+  settled(name: CollectionName): Promise<void>;
   close(): Promise<void>;
   remove(): Promise<void>;
 }
@@ -39,6 +41,9 @@ const STORE_VERSIONS: readonly Readonly<Record<CollectionName, string>>[] = [
     userrequest: 'id, status',
   },
 ];
+
+/** How long after the database opens a kept inbox of an earlier version is brought over, if nothing asked for it sooner: past the start's splash. */
+const LATER_IMPORT_DELAY_MS = 3000;
 
 interface OpenDatabase {
   readonly name: string;
@@ -101,15 +106,38 @@ async function build(name: string, backend: StoreBackend, logger: Pick<Logger, '
   try {
     await dexie.open();
     const collections = Object.fromEntries(STORE_COLLECTIONS.map((def) => [def.name, dexie.table(def.name)])) as Record<CollectionName, StoreTable>;
-    // A store written by an earlier version of the client is brought over once, then removed.
-    await importEarlierStore(name, backend, collections);
+    // A store written by an earlier version of the client is brought over once, then removed;
+    // a kept inbox, which may hold thousands of notices, when it is first used or once the start is over.
+    const earlier = await importEarlierStore(name, backend, collections, ['inbox']);
+    let restRun: Promise<void> | null = null;
+    const runRest = (): Promise<void> =>
+      (restRun ??= earlier.rest().catch((error: unknown) => {
+        // Whoever waits for the inbox hears of it; the next use tries again, as does the next start.
+        restRun = null;
+        throw AppError.from(error);
+      }));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (earlier.later.length === 0) await runRest();
+    else timer = setTimeout(() => void runRest().catch(() => undefined), LATER_IMPORT_DELAY_MS);
+    const settle = async () => {
+      clearTimeout(timer);
+      await restRun?.catch(() => undefined);
+    };
     await clearKeptPrivateKeys(collections.usercert);
     logger.debug('finish create database');
+    const now = Promise.resolve();
     return {
       name,
       collections,
-      close: async () => dexie.close(),
-      remove: () => dexie.delete(),
+      settled: (collection) => (earlier.later.includes(collection) ? runRest() : now),
+      close: async () => {
+        await settle();
+        dexie.close();
+      },
+      remove: async () => {
+        await settle();
+        await dexie.delete();
+      },
     };
   } catch (error) {
     dexie.close();
@@ -147,6 +175,8 @@ export class DatabaseHolder {
   }
 
   async collection(name: CollectionName): Promise<StoreTable> {
-    return (await this.database()).collections[name];
+    const db = await this.database();
+    await db.settled(name);
+    return db.collections[name];
   }
 }

@@ -101,7 +101,10 @@ describe('a store written by an earlier version', () => {
       await c['userrequest'].bulkInsert([request]);
     });
 
-    await createDatabase(name, { indexedDB, IDBKeyRange }, quiet);
+    const db = await createDatabase(name, { indexedDB, IDBKeyRange }, quiet);
+    // The small collections are in before the start goes on; the inbox's operations wait for its notices.
+    expect(await db.collections.useraccount.get(account.id)).toMatchObject({ fullName: 'Siti' });
+    expect(await db.collections.usercert.count()).toBe(1);
     const expected = [...notices].sort((a, b) => b.receivedDate - a.receivedDate || (a.id < b.id ? -1 : 1));
     const inbox = TestBed.inject(InboxService);
     const pages = [await inbox.findAll(10, 0), await inbox.findAll(10, 10), await inbox.findAll(10, 20), await inbox.findAll(10, 30)];
@@ -123,5 +126,29 @@ describe('a store written by an earlier version', () => {
     await closeDatabase();
     await createDatabase(name, { indexedDB, IDBKeyRange }, quiet);
     expect(await inbox.findAll(40, 0)).toEqual([{ ...expected[0], status: InboxStatus.READ }, ...expected.slice(1)]);
+  });
+
+  it('a start ended before the inbox came over keeps what changed since, and brings the inbox over next time', async () => {
+    await removeDatabase();
+    TestBed.configureTestingModule({ providers: [{ provide: KeyVault, useClass: WebKeyVault }] });
+    const indexedDB = new IDBFactory();
+    const name = 'lumora-' + uuid4();
+    const notice = { id: uuid4(), title: 'Notis', content: '', receivedDate: 1_700_000_000_000, category: InboxCategory.GENERAL, status: InboxStatus.NEW, uuid: 'u1' };
+    const account = { id: uuid4(), fullName: 'Siti', nric: '900101015555', phoneNo: '', emailAddress: '', address: '', postcode: '', status: AccountStatus.ACTIVE };
+    await writeEarlierStore(name, indexedDB, 0, async (c) => {
+      await c['inbox'].bulkInsert([notice]);
+      await c['useraccount'].bulkInsert([account]);
+    });
+
+    await createDatabase(name, { indexedDB, IDBKeyRange }, quiet);
+    const accounts = TestBed.inject(UserAccountService);
+    await accounts.update(account.id, (a) => void (a.fullName = 'Siti Aminah'));
+    await closeDatabase();
+    expect((await indexedDB.databases()).map((d) => d.name)).toContain(`rxdb-dexie-${name}--0--inbox`);
+
+    await createDatabase(name, { indexedDB, IDBKeyRange }, quiet);
+    expect((await accounts.findAll()).map((a) => a.fullName)).toEqual(['Siti Aminah']);
+    expect(await TestBed.inject(InboxService).findAll(10, 0)).toEqual([notice]);
+    expect((await indexedDB.databases()).map((d) => d.name)).toEqual([name]);
   });
 });

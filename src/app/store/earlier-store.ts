@@ -29,38 +29,59 @@ function earlierDatabases(name: string, names: readonly (string | undefined)[]):
   return found.sort((a, b) => a.version - b.version);
 }
 
+/** What is left of an import once the small collections are in: the large ones, then the removal of the earlier databases. */
+export interface EarlierImport {
+  /** Collections still to be brought over; each settles with the rest. */
+  readonly later: readonly CollectionName[];
+  /** Brings them over and removes the earlier databases; run once. */
+  readonly rest: () => Promise<void>;
+}
+
+const NOTHING: EarlierImport = { later: [], rest: () => Promise.resolve() };
+
 /**
  * Brings every live record of a store written by an earlier version into
- * this database, then removes the earlier databases. Records are put by id,
- * so a start cut short repeats the import without doubling anything; the
- * earlier databases go only once everything is in.
+ * this database, then removes the earlier databases. The collections named in
+ * `later` (a kept inbox may hold thousands of notices) come over when `rest`
+ * runs, after the others, so that they need not hold up the start.
+ * Each earlier database goes as soon as its records are in, so a start cut
+ * short brings over only what it had not yet brought.
  */
 export async function importEarlierStore(
   name: string,
   backend: StoreBackend,
   collections: Readonly<Record<CollectionName, StoreTable>>,
-): Promise<number> {
+  later: readonly CollectionName[] = [],
+): Promise<EarlierImport> {
   // Every platform the client runs on lists its databases; one that cannot has nothing to bring over.
-  if (typeof backend.indexedDB.databases !== 'function') return 0;
+  if (typeof backend.indexedDB.databases !== 'function') return NOTHING;
   const earlier = earlierDatabases(name, (await backend.indexedDB.databases()).map((d) => d.name));
-  if (earlier.length === 0) return 0;
-  let imported = 0;
-  for (const db of earlier) {
-    if (!(db.collection in collections)) continue;
-    const target = db.collection as CollectionName;
-    const fields = new Set(Object.keys(COLLECTION[target].schema.properties as object));
-    const records = (await readDocs(backend.indexedDB, db.name))
-      .filter((doc) => doc['_deleted'] !== true && doc['_deleted'] !== '1')
-      // Only the record's own fields: the storage's bookkeeping and keys of older schemas stay behind.
-      .map((doc) => Object.fromEntries(Object.entries(doc).filter(([field]) => fields.has(field))))
-      .filter((record) => typeof record['id'] === 'string' && record['id'] !== '');
-    if (records.length) await collections[target].bulkPut(records);
-    imported += records.length;
-  }
-  for (const db of earlierDatabases(name, (await backend.indexedDB.databases()).map((d) => d.name))) {
-    await deleteDatabase(backend.indexedDB, db.name);
-  }
-  return imported;
+  if (earlier.length === 0) return NOTHING;
+  const bringOver = async (dbs: readonly EarlierDatabase[]) => {
+    for (const db of dbs) {
+      const target = db.collection as CollectionName;
+      const fields = new Set(Object.keys(COLLECTION[target].schema.properties as object));
+      const records = (await readDocs(backend.indexedDB, db.name))
+        .filter((doc) => doc['_deleted'] !== true && doc['_deleted'] !== '1')
+        // Only the record's own fields: the storage's bookkeeping and keys of older schemas stay behind.
+        .map((doc) => Object.fromEntries(Object.entries(doc).filter(([field]) => fields.has(field))))
+        .filter((record) => typeof record['id'] === 'string' && record['id'] !== '');
+      if (records.length) await collections[target].bulkPut(records);
+      // Gone at once: a later start must not bring it over again, above changes made since.
+      await deleteDatabase(backend.indexedDB, db.name);
+    }
+  };
+  const ours = earlier.filter((db) => db.collection in collections);
+  await bringOver(ours.filter((db) => !later.includes(db.collection as CollectionName)));
+  const rest = async () => {
+    await bringOver(ours.filter((db) => later.includes(db.collection as CollectionName)));
+    // What is left: the storage's own bookkeeping.
+    for (const db of earlierDatabases(name, (await backend.indexedDB.databases()).map((d) => d.name))) {
+      await deleteDatabase(backend.indexedDB, db.name);
+    }
+  };
+  const waiting = later.filter((c) => ours.some((db) => db.collection === c));
+  return { later: waiting, rest };
 }
 
 function request<T>(req: IDBRequest<T> | IDBOpenDBRequest): Promise<T> {
