@@ -57,19 +57,27 @@ export async function importEarlierStore(
   if (typeof backend.indexedDB.databases !== 'function') return NOTHING;
   const earlier = earlierDatabases(name, (await backend.indexedDB.databases()).map((d) => d.name));
   if (earlier.length === 0) return NOTHING;
+  const bringOne = async (db: EarlierDatabase) => {
+    const target = db.collection as CollectionName;
+    const fields = new Set(Object.keys(COLLECTION[target].schema.properties as object));
+    const records = (await readDocs(backend.indexedDB, db.name))
+      .filter((doc) => doc['_deleted'] !== true && doc['_deleted'] !== '1')
+      // Only the record's own fields: the storage's bookkeeping and keys of older schemas stay behind.
+      .map((doc) => Object.fromEntries(Object.entries(doc).filter(([field]) => fields.has(field))))
+      .filter((record) => typeof record['id'] === 'string' && record['id'] !== '');
+    if (records.length) await collections[target].bulkPut(records);
+    // Gone at once: a later start must not bring it over again, above changes made since.
+    await deleteDatabase(backend.indexedDB, db.name);
+  };
+  // Collections side by side; one collection's databases in their order, older versions first.
   const bringOver = async (dbs: readonly EarlierDatabase[]) => {
-    for (const db of dbs) {
-      const target = db.collection as CollectionName;
-      const fields = new Set(Object.keys(COLLECTION[target].schema.properties as object));
-      const records = (await readDocs(backend.indexedDB, db.name))
-        .filter((doc) => doc['_deleted'] !== true && doc['_deleted'] !== '1')
-        // Only the record's own fields: the storage's bookkeeping and keys of older schemas stay behind.
-        .map((doc) => Object.fromEntries(Object.entries(doc).filter(([field]) => fields.has(field))))
-        .filter((record) => typeof record['id'] === 'string' && record['id'] !== '');
-      if (records.length) await collections[target].bulkPut(records);
-      // Gone at once: a later start must not bring it over again, above changes made since.
-      await deleteDatabase(backend.indexedDB, db.name);
-    }
+    const byCollection = new Map<string, EarlierDatabase[]>();
+    for (const db of dbs) byCollection.set(db.collection, [...(byCollection.get(db.collection) ?? []), db]);
+    await Promise.all(
+      [...byCollection.values()].map(async (list) => {
+        for (const db of list) await bringOne(db);
+      }),
+    );
   };
   const ours = earlier.filter((db) => db.collection in collections);
   await bringOver(ours.filter((db) => !later.includes(db.collection as CollectionName)));
