@@ -145,6 +145,7 @@ async function coldStarts(browser: Browser): Promise<void> {
           ['scripts', spread(a.count, String), spread(s.count, String), ''],
           ['raw', spread(a.raw, kib), spread(s.raw, kib), `${(a.raw.median / s.raw.median).toFixed(2)}x`],
           ['gzip', spread(a.gzip, kib), spread(s.gzip, kib), `${(a.gzip.median / s.gzip.median).toFixed(2)}x`],
+          ['console warnings (most in a run)', String(Math.max(...results[1].app.map((x) => x.warnings))), String(Math.max(...results[1].starter.map((x) => x.warnings))), ''],
         ],
       ),
     );

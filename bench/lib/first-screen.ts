@@ -57,6 +57,8 @@ export interface ScriptLoad {
 
 export interface ColdStart {
   ms: number;
+  /** Console warnings printed by the time the splash went. */
+  warnings: number;
   /** Navigation start to the root existing. */
   rootMs: number;
   /** Navigation start to the splash going (the root's time for a page without one). */
@@ -91,6 +93,8 @@ export async function coldStart(browser: Browser, url: string, cpuRate: number):
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const loads: { request: Request; body: Promise<Buffer | null> }[] = [];
+    let warnings = 0;
+    page.on('console', (m) => void (m.type() === 'warning' && warnings++));
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
       loads.push({ request: response.request(), body: response.body().catch(() => null) });
@@ -119,7 +123,7 @@ export async function coldStart(browser: Browser, url: string, cpuRate: number):
       return { root: w.__rootAt!, gone: w.__splashSeen ? w.__splashGone! : w.__rootAt! };
     });
     await cdp.detach().catch(() => undefined);
-    return { ms: at, rootMs: marks.root, splashGoneMs: marks.gone, scriptsInMs: lastIn, scripts };
+    return { ms: at, rootMs: marks.root, splashGoneMs: marks.gone, warnings, scriptsInMs: lastIn, scripts };
   } finally {
     await context.close();
   }
