@@ -170,6 +170,20 @@ describe('vorek-client-helpdesk-status-details', () => {
     expect(w.nav.backs).toBe(0);
   });
 
+  it('archives that could not be fetched show the failed state, not "Tiada Rekod"; "Cuba semula" shows them', async () => {
+    const { el, draw } = await open(new Error('offline'), answer());
+    await chooseSegment(el, 'archives');
+    await draw();
+    expect(el.querySelector('.no-record')).toBeNull();
+    expect(el.querySelector('.list-failed p')?.textContent).toBe('Senarai tidak dapat dimuatkan. Sila semak sambungan anda dan cuba semula.');
+    (el.querySelector('ion-button.list-retry') as HTMLElement).click();
+    await vi.waitFor(async () => {
+      await draw();
+      expect(el.querySelectorAll('ion-accordion.archive-entry')).toHaveLength(2);
+    });
+    expect(el.querySelector('.list-failed')).toBeNull();
+  });
+
   it('pull to refresh waits 2 seconds, fetches again and keeps the chosen segment', async () => {
     const { page, el, fixture, value } = await open(answer(), answer({}, { complaintStatus: 'CLOSED' }));
     await chooseSegment(el, 'archives');

@@ -46,6 +46,17 @@ describe('vorek-client-pre-app', () => {
     expect(w.ui.events.at(-1)).toBe('stopLoading');
   });
 
+  it.each([[{ status: false }], [{ status: false, message: '' }], [{ status: false, message: null } as unknown as { status: false }]])(
+    'a refusal without a message (%j) shows nothing under the picture',
+    async (answer) => {
+      w.rest.answer(ALLOWED, answer);
+      const { el } = await open();
+      expect(el.querySelector('.not-allowed ion-icon')).not.toBeNull();
+      expect(el.querySelector('.not-allowed-message')!.textContent).toBe('');
+      expect(w.ui.toasts).toEqual([]);
+    },
+  );
+
   it('an allowed answer with no open application says so, with no code entry to verify against', async () => {
     w.rest.answer(ALLOWED, { status: true, data: [] });
     const { el } = await open();

@@ -140,7 +140,8 @@ export class PreAppPage extends BasePage {
       if (list.length === 1) this.chosen.set(list[0]);
       this.allowed.set(true);
     } else {
-      this.message.set(this.getTranslate(result.message || ''));
+      // A refusal without a message leaves the block empty: there is nothing to tell, and no fault of ours.
+      this.message.set(result.message ? this.getTranslate(result.message) : '');
     }
     await this.ui.stopLoading();
   }
