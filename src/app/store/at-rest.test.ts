@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { BASE64_STRICT, decodeBase64, encodeBase64 } from '../platform/base64';
 import { AppError } from './app-error';
 import { LumoraDatabase, closeDatabase, createDatabase } from './database';
@@ -53,9 +52,9 @@ async function dumpIndexedDb(): Promise<string> {
   return out.join('\n');
 }
 
-describe('secrets at rest (Dexie on IndexedDB)', () => {
+describe('secrets at rest (IndexedDB)', () => {
   let db: LumoraDatabase;
-  const dexie = () => getRxStorageDexie({ indexedDB: globalThis.indexedDB, IDBKeyRange });
+  const dexie = () => ({ indexedDB: globalThis.indexedDB, IDBKeyRange });
 
   beforeEach(async () => {
     globalThis.indexedDB = new IDBFactory();
@@ -102,8 +101,8 @@ describe('secrets at rest (Dexie on IndexedDB)', () => {
     ['plaintext written behind the service', () => SECRETS.pfx],
   ])('a stored secret with %s is reported as a failure, never returned', async (_name, tamper) => {
     const { cert } = await storeSecrets();
-    const doc = (await db.collections.usercert.findOne(cert.id).exec())!;
-    await doc.incrementalPatch({ pfx: tamper(doc.get('pfx') as string) });
+    const stored = (await db.collections.usercert.get(cert.id))!;
+    await db.collections.usercert.update(cert.id, { pfx: tamper(stored['pfx'] as string) });
     const svc = TestBed.inject(UserCertService);
     for (const read of [() => svc.findById(cert.id), () => svc.findByNric('900101015555')]) {
       const error = await read().catch((e: unknown) => e);
@@ -157,18 +156,15 @@ describe('secrets at rest (Dexie on IndexedDB)', () => {
     const { account, request } = await storePerson();
     const other = await TestBed.inject(UserRequestService).save({ status: UserRequestStatus.DRAFT, userApplicationId: 8, nricImage: 'b3RoZXI=', nric: '1' });
     const get = (doc: Record<string, unknown>, p: string) => p.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown>)[k], doc);
-    const source = (await db.collections[from as 'userrequest'].findOne(from === 'useraccount' ? account.id : request.id).exec())!.toJSON();
+    const source = (await db.collections[from as 'userrequest'].get(from === 'useraccount' ? account.id : request.id))!;
     const moved = get(source as never, path) as string;
     expect(moved.length).toBeGreaterThan(28);
     const targetId = target === 'other' ? other.id : request.id;
-    const doc = (await db.collections.userrequest.findOne(targetId).exec())!;
-    await doc.incrementalModify((stored: Record<string, unknown>) => {
-      const copy = structuredClone(stored);
-      const parts = to.split('.');
-      const holder = parts.length > 1 ? (copy[parts[0]] as Record<string, unknown>) : copy;
-      holder[parts[parts.length - 1]] = moved;
-      return copy;
-    });
+    const copy = structuredClone((await db.collections.userrequest.get(targetId))!);
+    const parts = to.split('.');
+    const holder = parts.length > 1 ? (copy[parts[0]] as Record<string, unknown>) : copy;
+    holder[parts[parts.length - 1]] = moved;
+    await db.collections.userrequest.put(copy);
     const error = await TestBed.inject(UserRequestService).findById(targetId).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppError);
     expect(error).toMatchObject({ code: '100' });
@@ -179,12 +175,12 @@ describe('secrets at rest (Dexie on IndexedDB)', () => {
     const name = db.name;
     const vault = TestBed.inject(KeyVault);
     // The earlier version's records, written as it wrote them: only the PIN, the answers and the PKCS#12 sealed, without a place.
-    await db.collections.useraccount.insert({
+    await db.collections.useraccount.add({
       id: 'acc-1', fullName: PERSON.fullName, nric: PERSON.nric, phoneNo: PERSON.phoneNo, emailAddress: PERSON.emailAddress,
       address: PERSON.address, postcode: '43000', registerDate: 1700000000000, status: AccountStatus.ACTIVE,
       state: { id: 10, stateName: 'SELANGOR' }, mediumType: { id: 1, mediumName: 'Soft Cert' }, userType: 'IndividualNoValidCertUser',
     });
-    await db.collections.usercert.insert({
+    await db.collections.usercert.add({
       // The certificate's owner stays in the clear: the certificate is found by it.
       id: 'cert-1', nric: '900101015555', pfx: await vault.encrypt(SECRETS.pfx), privateKey: '', certificate: 'PEM', serialNo: '0A',
       issuer: '', subject: '', validFrom: 1, validTo: 2, createdDate: 3,
@@ -199,7 +195,7 @@ describe('secrets at rest (Dexie on IndexedDB)', () => {
         securityAnswer2: await vault.encrypt(SECRETS.answer2), pin: await vault.encrypt(SECRETS.pin), securityImage: { id: 6 },
       },
     };
-    await db.collections.userrequest.insert(oldRequest);
+    await db.collections.userrequest.add(oldRequest);
     const expected = structuredClone(oldRequest);
     expected.requestDetail = { ...oldRequest.requestDetail, securityAnswer1: SECRETS.answer1, securityAnswer2: SECRETS.answer2, pin: SECRETS.pin };
     await closeDatabase();
@@ -211,7 +207,7 @@ describe('secrets at rest (Dexie on IndexedDB)', () => {
     // Resealed in place: nothing in the clear, and no value left that opens without its place.
     const raw = await dumpIndexedDb();
     for (const value of [...Object.values(PERSON), ...Object.values(SECRETS)]) expect(raw).not.toContain(value.slice(0, 12));
-    const stored = (await db.collections.userrequest.findOne('req-1').exec())!.toJSON() as typeof oldRequest;
+    const stored = (await db.collections.userrequest.get('req-1'))! as typeof oldRequest;
     await expect(vault.decrypt(stored.requestDetail.pin)).rejects.toThrow();
     // And a later launch reads the resealed store the same.
     await closeDatabase();

@@ -204,7 +204,7 @@ describe('UserRequestService', () => {
       status: S.PENDING,
       requestDetail: { pin: '481516', securityAnswer1: 'kucing', securityAnswer2: 'durian', securityQuestion1: 'Q1' },
     });
-    const raw = (await db.collections.userrequest.findOne(r.id).exec())!.toJSON() as { requestDetail: Record<string, string> };
+    const raw = (await db.collections.userrequest.get(r.id)) as { requestDetail: Record<string, string> };
     expect(JSON.stringify(raw)).not.toMatch(/481516|kucing|durian/);
     expect(raw.requestDetail['securityQuestion1']).toBe('Q1');
     expect((await svc.findById(r.id))!.requestDetail).toMatchObject({ pin: '481516', securityAnswer1: 'kucing', securityAnswer2: 'durian' });
