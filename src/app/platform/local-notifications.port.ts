@@ -16,3 +16,16 @@ export interface LocalNotification {
 export abstract class LocalNotificationsPort {
   abstract schedule(notifications: LocalNotification[]): Promise<void>;
 }
+
+/**
+ * The Android notification channel for everything the client shows (its
+ * name and description are what the phone's settings list). The same id
+ * serves the standard local notifications and Push Kit's, so one switch in
+ * the settings covers both; `public/assets/background` repeats these values,
+ * since it runs without the client.
+ */
+export const NOTICE_CHANNEL = {
+  id: 'lumora-notis',
+  name: 'Notis VOREK',
+  description: 'Notis, kod pengesahan dan makluman daripada VOREK Mobile',
+} as const;

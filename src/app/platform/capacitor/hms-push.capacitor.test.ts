@@ -134,6 +134,9 @@ describe('CapacitorHmsPushPort', () => {
       message: 'M',
       invokeApp: false,
       data: JSON.stringify(data),
+      channelId: 'lumora-notis',
+      channelName: 'Notis VOREK',
+      channelDescription: 'Notis, kod pengesahan dan makluman daripada VOREK Mobile',
     });
   });
 

@@ -6,6 +6,7 @@ import {
   HmsPushEventData,
   HmsPushPort,
 } from '../hms-push.port';
+import { NOTICE_CHANNEL } from '../local-notifications.port';
 import type { PushListenerHandle } from '../push.port';
 
 type EventHandler = (data: HmsPushEventData) => void;
@@ -209,6 +210,10 @@ export class CapacitorHmsPushPort extends HmsPushPort {
       invokeApp: notification.openApp,
       // The plugin keeps data as text.
       data: JSON.stringify(notification.data),
+      // The plugin makes the channel on first use, with these names (else its own English ones).
+      channelId: NOTICE_CHANNEL.id,
+      channelName: NOTICE_CHANNEL.name,
+      channelDescription: NOTICE_CHANNEL.description,
     });
   }
 
