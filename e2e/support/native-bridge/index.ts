@@ -1,13 +1,13 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { Browser, BrowserContext, ConsoleMessage, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, ConsoleMessage, Frame, Page, Route } from 'playwright-core';
 import { installBridge } from './bridge';
 import { androidDrawables, appDependencies, appRoot, ownNativePlugins } from './native-projects';
 import { captchaStandInScript } from './captcha-stand-in';
 import { PhoneKind, platformOf } from './phone';
 import type { PluginTable } from './plugin-table';
-import { appTable } from './tables/app';
+import { ActivityLifecycle, appTable } from './tables/app';
 import { cameraTable } from './tables/camera';
 import { deviceTable } from './tables/device';
 import { fileOpenerTable } from './tables/file-opener';
@@ -68,8 +68,27 @@ interface AppConfig {
   plugins?: {
     PushNotifications?: { presentationOptions?: string[] };
     LocalNotifications?: { smallIcon?: string };
+    StatusBar?: { overlaysWebView?: boolean };
   };
 }
+
+/**
+ * The pins the app ships (`src/environments/certificate-pins.json`, which
+ * `scripts/sync-pins.mjs` writes into both native projects): Base64 SHA-256
+ * of the server key's SubjectPublicKeyInfo.
+ */
+export function shippedPins(): string[] {
+  const file = join(appRoot(), 'src/environments/certificate-pins.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as { pins: string[] }).pins;
+}
+
+/** Where the bars cover a web view that is laid out under them, in CSS pixels (a 390 x 844 phone). */
+const BAR_INSETS: Record<'android' | 'ios', { top: number; bottom: number }> = {
+  // Status bar, and the three-button navigation bar that Android 15 draws over an edge-to-edge app.
+  android: { top: 24, bottom: 48 },
+  // The notch's status area and the home indicator.
+  ios: { top: 47, bottom: 34 },
+};
 
 async function appConfig(): Promise<AppConfig> {
   const mod = (await import(join(appRoot(), 'capacitor.config.ts'))) as {
@@ -79,29 +98,35 @@ async function appConfig(): Promise<AppConfig> {
   return ((mod.default as { default?: unknown }).default ?? mod.default) as never;
 }
 
-function makeTables(kind: PhoneKind, config: AppConfig) {
+interface PhoneHooks extends ActivityLifecycle {
+  overlays(overlays: boolean): void;
+}
+
+function makeTables(kind: PhoneKind, config: AppConfig, hooks: PhoneHooks) {
   const files: PhoneFiles = new Map();
+  const push = pushNotificationsTable(
+    kind,
+    kind === 'ios' ? randomBytes(32).toString('hex') : `fcm:${randomBytes(60).toString('base64url')}`,
+    config.plugins?.PushNotifications?.presentationOptions ?? [],
+  );
   const tables = {
     device: deviceTable(kind, randomUUID()),
     secureStorage: secureStorageTable(kind),
-    app: appTable(),
-    statusBar: statusBarTable(),
+    app: appTable(kind, hooks),
+    statusBar: statusBarTable(config.plugins?.StatusBar?.overlaysWebView, (o) => hooks.overlays(o)),
     splash: splashScreenTable(),
     privacyScreen: privacyScreenTable(),
     isRoot: isRootTable(),
-    push: pushNotificationsTable(
-      kind,
-      kind === 'ios' ? randomBytes(32).toString('hex') : `fcm:${randomBytes(60).toString('base64url')}`,
-      config.plugins?.PushNotifications?.presentationOptions ?? [],
-    ),
+    push,
     localNotifications: localNotificationsTable(
+      kind,
       platformOf(kind) === 'android' ? androidDrawables() : new Set(),
       config.plugins?.LocalNotifications?.smallIcon,
     ),
     camera: cameraTable(kind),
     filesystem: filesystemTable(kind, files),
-    fileOpener: fileOpenerTable(files),
-    hmsAvailability: hmsAvailabilityTable(kind === 'android-hms'),
+    fileOpener: fileOpenerTable(kind, files),
+    hmsAvailability: hmsAvailabilityTable(kind === 'android-hms', () => push.steer.firebaseConfigured),
     silentPush: silentPushTable(),
   };
   const hms = hmsPushTable({
@@ -144,6 +169,17 @@ export interface NativePhone {
   tables: PhoneTables;
   /** Requests that tried to leave the phone for anywhere but the app, the API or the captcha. */
   blocked: string[];
+  /** Native failures that brought the app down (the web view is gone after each). */
+  crashes: string[];
+  /**
+   * The pin (Base64 SHA-256 of the SubjectPublicKeyInfo) of the key the API
+   * host presents; the shipped first pin unless a journey changes it. A key
+   * that matches no shipped pin fails the TLS handshake, as the native pin
+   * checks refuse it: the request never reaches the server.
+   */
+  server: { keyPin: string };
+  /** API requests refused that way, as origin and path. */
+  refused: string[];
   /**
    * Acts as the push service for the token the phone registered: relays each
    * message the sandbox sends to that token into the phone the way its
@@ -207,14 +243,43 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
     timezoneId: 'Asia/Kuala_Lumpur',
     userAgent: USER_AGENTS[kind],
   });
-  const tables = makeTables(kind, await appConfig());
+  const platform = platformOf(kind);
+  let page: Page | undefined;
+  let cdp: CDPSession | undefined;
+  let overlaid = false;
+  // Laid out under the bars, the web view learns where they are from the safe-area insets.
+  const applyInsets = async () => {
+    const insets = overlaid ? BAR_INSETS[platform] : { top: 0, bottom: 0 };
+    await cdp?.send('Emulation.setSafeAreaInsetsOverride', { insets }).catch(() => undefined);
+  };
+  const destroyWebView = (frame?: Frame) => {
+    // The activity is gone; a later launch (`page.goto`) starts a new one.
+    const target = frame?.page() ?? page;
+    void target?.goto('about:blank').catch(() => undefined);
+  };
+  const tables = makeTables(kind, await appConfig(), {
+    finish: () => destroyWebView(),
+    overlays: (o) => {
+      overlaid = o;
+      void applyInsets();
+    },
+  });
+  overlaid = tables.statusBar.overlays();
   const blocked: string[] = [];
+  const crashes: string[] = [];
+  const refused: string[] = [];
+  const pins = new Set(shippedPins());
+  const server = { keyPin: [...pins][0] };
   const relays: AbortController[] = [];
 
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.origin === PHONE_ORIGIN) return serveFile(dist, route, url.pathname, setup.beforeLoad);
     if (url.origin === PRODUCTION_API_ORIGIN) {
+      if (!pins.has(server.keyPin)) {
+        refused.push(url.origin + url.pathname);
+        return route.abort('failed');
+      }
       if (route.request().method() === 'OPTIONS')
         return route.fulfill({
           status: 204,
@@ -251,15 +316,22 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
     cordova: platformOf(kind) === 'android' ? [tables.hms] : [],
     cordovaPlugins: tables.cordovaPlugins,
     serverUrl: kind === 'ios' ? IOS_SERVER_URL : PHONE_ORIGIN,
+    onCrash: (message, frame) => {
+      crashes.push(message);
+      destroyWebView(frame);
+    },
   });
   if (setup.beforeLoad) await context.addInitScript({ content: setup.beforeLoad });
 
-  const page = await context.newPage();
+  const phonePage = await context.newPage();
+  page = phonePage;
+  cdp = await context.newCDPSession(phonePage);
+  await applyInsets();
   const errors: string[] = [];
-  page.on('console', (msg: ConsoleMessage) => {
+  phonePage.on('console', (msg: ConsoleMessage) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
-  page.on('pageerror', (err) => errors.push(String(err)));
+  phonePage.on('pageerror', (err) => errors.push(String(err)));
 
   const deliver = (payload: Record<string, unknown>) =>
     kind === 'android-hms'
@@ -272,16 +344,19 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
   return {
     kind,
     context,
-    page,
+    page: phonePage,
     errors,
     tables,
     blocked,
+    crashes,
+    server,
+    refused,
     relayPush(token: string) {
       const abort = new AbortController();
       relays.push(abort);
       void relay(`${sandboxUrl}/sandbox/push/${encodeURIComponent(token)}`, abort.signal, deliver);
     },
-    receiveInBackground: (payload) => runBackgroundFile(browser, dist, tables.hms.backgroundFile(), payload),
+    receiveInBackground: (payload) => runBackgroundFile(browser, dist, tables.hms.backgroundFile, payload),
     async close() {
       relays.forEach((r) => r.abort());
       await context.close();
