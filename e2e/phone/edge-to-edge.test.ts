@@ -39,7 +39,7 @@ async function insets(page: import('playwright-core').Page): Promise<{ top: numb
 
 for (const kind of ['android', 'ios'] as PhoneKind[]) {
   for (const width of [390, 360]) {
-    test(`${kind} at ${width} px: the web view lies under the bars, and the header clears the status bar`, async () => {
+    test(`${kind} at ${width} px: the web view lies under the bars, the header clears the status bar and the form's end clears the bottom bar`, async () => {
       const phone = await openNativePhone(browser, sandbox.url, kind);
       const { page, tables } = phone;
       try {
@@ -58,6 +58,13 @@ for (const kind of ['android', 'ios'] as PhoneKind[]) {
           if ((await part.count()) === 0) continue;
           assert.ok((await box(part)).top >= bars.top, 'header content clears the status bar');
         }
+
+        // Scrolled to its end, the form's last button sits above the navigation bar or home indicator.
+        await form.locator('ion-content').first().evaluate((c) => (c as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
+        await page.waitForTimeout(300);
+        const next = form.locator('ion-button.next').first();
+        const end = (await box(next)).bottom;
+        assert.ok(end <= 780 - bars.bottom, `the last button clears the bottom bar (ends at ${end}, bar from ${780 - bars.bottom})`);
 
       } finally {
         await phone.close();
