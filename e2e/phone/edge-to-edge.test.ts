@@ -4,6 +4,7 @@ import type { Browser, Locator } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { screen } from '../support/flows';
 import { PhoneKind, openNativePhone } from '../support/native-bridge';
+import { waitUntil } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -39,16 +40,22 @@ async function insets(page: import('playwright-core').Page): Promise<{ top: numb
 
 for (const kind of ['android', 'ios'] as PhoneKind[]) {
   for (const width of [390, 360]) {
-    test(`${kind} at ${width} px: the web view lies under the bars, the header clears the status bar and the form's end clears the bottom bar`, async () => {
+    test(`${kind} at ${width} px: the status bar keeps its own band, the header clears it and the form's end clears the bottom edge`, async () => {
       const phone = await openNativePhone(browser, sandbox.url, kind);
       const { page, tables } = phone;
       try {
         await page.setViewportSize({ width, height: 780 });
         await page.goto('/');
         await page.waitForURL(/\/register\/form/, { timeout: 20_000 });
-        assert.equal(tables.statusBar.overlays(), true, 'the status bar overlays the web view');
+        // Set deliberately at start-up: the web view stays below the status bar, which has its own blue band.
+        await waitUntil(() => tables.statusBar.called().includes('getInfo'), 'the status bar is set');
+        assert.equal(tables.statusBar.overlays(), false, 'the status bar does not overlay the web view');
+        assert.deepEqual(
+          tables.statusBar.called().filter((m) => m !== 'getInfo'),
+          kind === 'android' ? ['setOverlaysWebView', 'setStyle', 'setBackgroundColor'] : ['setOverlaysWebView', 'setStyle'],
+        );
         const bars = await insets(page);
-        assert.ok(bars.top > 0 && bars.bottom > 0, `the bars cover the edges (${JSON.stringify(bars)})`);
+        if (kind === 'ios') assert.ok(bars.bottom > 0, 'the home indicator covers the bottom edge');
 
         // The header's buttons and title sit below the status bar.
         const form = screen(page, 'vorek-client-register-form');

@@ -67,7 +67,7 @@ test('huawei phone: the Push Kit token is stored, Push Kit messages reach the in
     await openInboxEntry(page, NOTICE.title);
     // The record says Huawei (huaweiServiceAvailability true): the notice is shown through Push Kit, once.
     assert.deepEqual(tables.hms.shown.filter((n) => n['title'] === NOTICE.title).length, 1);
-    assert.equal(tables.hms.channelOf(tables.hms.shown.find((n) => n['title'] === NOTICE.title)!)?.name, 'Notis VOREK', 'a channel with a Malay name');
+    assert.equal(tables.hms.channelOf(tables.hms.shown.find((n) => n['title'] === NOTICE.title)!)?.name, 'Notifikasi Lumora', 'a channel with a Malay name');
     assert.equal(tables.localNotifications.shown.length, 0);
     // Nor does the push-service check on the inbox find a change to re-register for.
     assert.equal(await page.locator('ion-alert').count(), 0);

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, ConsoleMessage, Frame, Page, Route } from 'playwright-core';
 import { installBridge } from './bridge';
-import { androidDrawables, appDependencies, appRoot, ownNativePlugins } from './native-projects';
+import { androidDrawables, androidRenamedChannel, appDependencies, appRoot, ownNativePlugins } from './native-projects';
 import { captchaStandInScript } from './captcha-stand-in';
 import { PhoneKind, platformOf } from './phone';
 import type { PluginTable } from './plugin-table';
@@ -14,7 +14,7 @@ import { fileOpenerTable } from './tables/file-opener';
 import { PhoneFiles, filesystemTable } from './tables/filesystem';
 import { hmsPushTable } from './tables/hms-push';
 import { isRootTable } from './tables/is-root';
-import { localNotificationsTable } from './tables/local-notifications';
+import { NotificationChannel, localNotificationsTable } from './tables/local-notifications';
 import { hmsAvailabilityTable } from './tables/hms-availability';
 import { silentPushTable } from './tables/silent-push';
 import { privacyScreenTable } from './tables/privacy-screen';
@@ -82,13 +82,18 @@ export function shippedPins(): string[] {
   return (JSON.parse(readFileSync(file, 'utf8')) as { pins: string[] }).pins;
 }
 
-/** Where the bars cover a web view that is laid out under them, in CSS pixels (a 390 x 844 phone). */
-const BAR_INSETS: Record<'android' | 'ios', { top: number; bottom: number }> = {
-  // Status bar, and the three-button navigation bar that Android 15 draws over an edge-to-edge app.
-  android: { top: 24, bottom: 48 },
-  // The notch's status area and the home indicator.
-  ios: { top: 47, bottom: 34 },
-};
+/**
+ * The safe-area insets the web view reports, in CSS pixels. Android: the web
+ * view lies under the status bar and the three-button navigation bar only
+ * while the status bar overlays it (else it sits between them, with margins
+ * on Android 15: `android.adjustMarginsForEdgeToEdge`). iOS: the notch's
+ * status area while overlaid, and the home indicator always (the web view
+ * reaches the bottom edge).
+ */
+function barInsets(platform: 'android' | 'ios', overlaid: boolean): { top: number; bottom: number } {
+  if (platform === 'android') return overlaid ? { top: 24, bottom: 48 } : { top: 0, bottom: 0 };
+  return { top: overlaid ? 47 : 0, bottom: 34 };
+}
 
 async function appConfig(): Promise<AppConfig> {
   const mod = (await import(join(appRoot(), 'capacitor.config.ts'))) as {
@@ -104,6 +109,7 @@ interface PhoneHooks extends ActivityLifecycle {
 
 function makeTables(kind: PhoneKind, config: AppConfig, hooks: PhoneHooks) {
   const files: PhoneFiles = new Map();
+  const channels = new Map<string, NotificationChannel>();
   const push = pushNotificationsTable(
     kind,
     kind === 'ios' ? randomBytes(32).toString('hex') : `fcm:${randomBytes(60).toString('base64url')}`,
@@ -122,6 +128,7 @@ function makeTables(kind: PhoneKind, config: AppConfig, hooks: PhoneHooks) {
       kind,
       platformOf(kind) === 'android' ? androidDrawables() : new Set(),
       config.plugins?.LocalNotifications?.smallIcon,
+      channels,
     ),
     camera: cameraTable(kind),
     filesystem: filesystemTable(kind, files),
@@ -129,10 +136,16 @@ function makeTables(kind: PhoneKind, config: AppConfig, hooks: PhoneHooks) {
     hmsAvailability: hmsAvailabilityTable(kind === 'android-hms', () => push.steer.firebaseConfigured),
     silentPush: silentPushTable(),
   };
-  const hms = hmsPushTable({
-    aaid: randomUUID().replace(/-/g, ''),
-    token: `hms:${randomBytes(48).toString('base64url')}`,
-  });
+  // After the bridge has loaded the plugins, MainActivity makes its channel again, which renames it.
+  const renamed = platformOf(kind) === 'android' ? androidRenamedChannel() : null;
+  if (renamed) channels.set(renamed.id, { ...channels.get(renamed.id), ...renamed });
+  const hms = hmsPushTable(
+    {
+      aaid: randomUUID().replace(/-/g, ''),
+      token: `hms:${randomBytes(48).toString('base64url')}`,
+    },
+    channels,
+  );
   // The phone has the published plugins the app installs and the own plugins its native project registers.
   const packages: [PluginTable, string][] = [
     [tables.device, '@capacitor/device'],
@@ -249,7 +262,7 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
   let overlaid = false;
   // Laid out under the bars, the web view learns where they are from the safe-area insets.
   const applyInsets = async () => {
-    const insets = overlaid ? BAR_INSETS[platform] : { top: 0, bottom: 0 };
+    const insets = barInsets(platform, overlaid);
     await cdp?.send('Emulation.setSafeAreaInsetsOverride', { insets }).catch(() => undefined);
   };
   const destroyWebView = (frame?: Frame) => {

@@ -18,14 +18,16 @@ export abstract class LocalNotificationsPort {
 }
 
 /**
- * The Android notification channel for everything the client shows (its
- * name and description are what the phone's settings list). The same id
- * serves the standard local notifications and Push Kit's, so one switch in
- * the settings covers both; `public/assets/background` repeats these values,
- * since it runs without the client.
+ * The Android notification channel for everything the client shows. The
+ * local-notifications plugin makes "default" at load with an English name
+ * and the app's MainActivity renames it right after, from
+ * `res/values/strings.xml` (these texts); standard push uses it too. Push
+ * Kit's notifications name it as well, so that all of them land in the one
+ * Malay channel; `public/assets/background` repeats these values, since it
+ * runs without the client.
  */
 export const NOTICE_CHANNEL = {
-  id: 'lumora-notis',
-  name: 'Notis VOREK',
-  description: 'Notis, kod pengesahan dan makluman daripada VOREK Mobile',
+  id: 'default',
+  name: 'Notifikasi Lumora',
+  description: 'Notis dan kod pengesahan daripada Lumora',
 } as const;

@@ -26,10 +26,10 @@ const HCM = 'HCM';
  */
 class HmsPushKitTable extends CordovaTable {
   readonly shown: Record<string, unknown>[] = [];
-  /** Notification channels the plugin made, by id: what the phone's settings list. */
-  readonly channels = new Map<string, { id: string; name: string; description: string }>();
+  /** The phone's notification channels by id (shared with the other plugins): what its settings list. */
+  readonly channels: Map<string, { id: string; name: string; description?: string }>;
   /** The channel a shown notification went to. */
-  channelOf(n: Record<string, unknown>): { id: string; name: string; description: string } | undefined {
+  channelOf(n: Record<string, unknown>): { id: string; name: string; description?: string } | undefined {
     return this.channels.get(typeof n['channelId'] === 'string' ? n['channelId'] : 'huawei-hms-cordova-push-channel-id-4');
   }
   /** Scopes `getToken` was asked for, in order. */
@@ -49,8 +49,12 @@ class HmsPushKitTable extends CordovaTable {
   private aaid: string | null = null;
   private token: string | null = null;
 
-  constructor(readonly steer: HmsSteering) {
+  constructor(
+    readonly steer: HmsSteering,
+    channels: Map<string, { id: string; name: string; description?: string }> = new Map(),
+  ) {
     super('HMSPush', {});
+    this.channels = channels;
     this.aaid = steer.aaid;
     this.token = steer.token;
     Object.assign(this.actions, {
@@ -177,6 +181,6 @@ function scopeOf(args: unknown[]): string {
 
 export type HmsPushTable = HmsPushKitTable;
 
-export function hmsPushTable(steer: HmsSteering): HmsPushTable {
-  return new HmsPushKitTable(steer);
+export function hmsPushTable(steer: HmsSteering, channels?: Map<string, { id: string; name: string; description?: string }>): HmsPushTable {
+  return new HmsPushKitTable(steer, channels);
 }

@@ -30,11 +30,13 @@ export function localNotificationsTable(
   phone: PhoneKind,
   drawables: ReadonlySet<string>,
   configuredSmallIcon?: string,
+  /** The phone's notification channels, shared with the other plugins that post notifications. */
+  channels: Map<string, NotificationChannel> = new Map(),
 ): LocalNotificationsTable {
   const android = platformOf(phone) === 'android';
   const shown: Record<string, unknown>[] = [];
   // LocalNotificationManager.java:103-124: the plugin's own channel, made (and renamed back) at every load.
-  const channels = new Map<string, NotificationChannel>([['default', { id: 'default', name: 'Default', description: 'Default', importance: 3 }]]);
+  if (android) channels.set('default', { id: 'default', name: 'Default', description: 'Default', importance: 3 });
   const channelOf = (n: Record<string, unknown>) => channels.get(typeof n['channelId'] === 'string' ? n['channelId'] : 'default');
   const table = new PluginTable('LocalNotifications', {
     // NotificationChannelManager.java:45-105 (android); ios LocalNotificationsPlugin.swift:619-621 is unimplemented.

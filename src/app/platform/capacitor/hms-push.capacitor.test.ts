@@ -134,9 +134,9 @@ describe('CapacitorHmsPushPort', () => {
       message: 'M',
       invokeApp: false,
       data: JSON.stringify(data),
-      channelId: 'lumora-notis',
-      channelName: 'Notis VOREK',
-      channelDescription: 'Notis, kod pengesahan dan makluman daripada VOREK Mobile',
+      channelId: 'default',
+      channelName: 'Notifikasi Lumora',
+      channelDescription: 'Notis dan kod pengesahan daripada Lumora',
     });
   });
 

@@ -210,7 +210,8 @@ export class CapacitorHmsPushPort extends HmsPushPort {
       invokeApp: notification.openApp,
       // The plugin keeps data as text.
       data: JSON.stringify(notification.data),
-      // The plugin makes the channel on first use, with these names (else its own English ones).
+      // The app's one channel: the plugin uses it where it exists, else makes it with these names
+      // (without a channel id it would make its own, with English names).
       channelId: NOTICE_CHANNEL.id,
       channelName: NOTICE_CHANNEL.name,
       channelDescription: NOTICE_CHANNEL.description,
