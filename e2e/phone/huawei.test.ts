@@ -128,14 +128,14 @@ test('huawei phone: a cold start from a tapped Push Kit notification files it on
   try {
     await registerAndLoginNativePhone(phone, sandbox.url, SECOND_USER);
 
-    // The app is closed; the user taps a Push Kit notification and the activity starts with it.
+    // The user closes the app and later taps a Push Kit notification: a new activity starts with it.
     const tapped = { title: 'Notis Dari Permulaan', content: 'Aplikasi dimulakan daripada pemberitahuan.' };
     tables.hms.launchFrom({
       title: tapped.title,
       message: tapped.content,
       data: JSON.stringify({ uuid: randomUUID(), ...tapped, category: 'GENERAL' }),
     });
-    await page.goto('/');
+    await phone.relaunch();
     await expectLoggedIn(page);
     await openInboxEntry(page, tapped.title);
     const listing = screen(page, 'vorek-client-inbox-listing');
@@ -171,7 +171,7 @@ test('huawei phone: a message sent after the officer leaves with the back button
 
     // The user comes back: from the recent apps, or with a new launch where the activity was finished.
     if (tables.app.state() === 'background') await tables.app.resume();
-    else await page.goto('/');
+    else await phone.relaunch();
     // Logged out on leaving, the officer finds the login screen; the notice waits in the inbox.
     await page.waitForURL(/\/user\/login/, { timeout: 20_000 });
     await screen(page, 'vorek-client-login').locator('.full-name').waitFor({ timeout: 15_000 });

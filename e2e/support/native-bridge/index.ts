@@ -205,6 +205,8 @@ export interface NativePhone {
    * message. Answers what the file showed and what it wrote to the console.
    */
   receiveInBackground(payload: Record<string, unknown>): Promise<{ shown: Record<string, unknown>[]; console: string[] }>;
+  /** The activity is closed and started again (as from the launcher or a tapped notification); the process lives on. */
+  relaunch(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -270,8 +272,11 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
     const target = frame?.page() ?? page;
     void target?.goto('about:blank').catch(() => undefined);
   };
-  const tables = makeTables(kind, await appConfig(), {
-    finish: () => destroyWebView(),
+  const tables: PhoneTables = makeTables(kind, await appConfig(), {
+    finish: () => {
+      destroyWebView();
+      tables.hms.newActivity();
+    },
     overlays: (o) => {
       overlaid = o;
       void applyInsets();
@@ -368,6 +373,11 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
       const abort = new AbortController();
       relays.push(abort);
       void relay(`${sandboxUrl}/sandbox/push/${encodeURIComponent(token)}`, abort.signal, deliver);
+    },
+    async relaunch() {
+      tables.hms.newActivity();
+      await phonePage.goto('about:blank');
+      await phonePage.goto('/');
     },
     receiveInBackground: (payload) => runBackgroundFile(browser, dist, tables.hms.backgroundFile, payload),
     async close() {

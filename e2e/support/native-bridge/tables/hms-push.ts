@@ -102,8 +102,17 @@ class HmsPushKitTable extends CordovaTable {
     } satisfies Record<string, CordovaAction>);
   }
 
-  /** A new web view: Cordova makes a new plugin instance at its first `exec`. */
+  /**
+   * A reload of the page keeps the plugin: Cordova's plugin manager lives with
+   * the activity, so `initialize` does not run again (process-wide state such
+   * as the running flag and the initial notification stays too).
+   */
   override reset(): void {
+    // The same instance serves the reloaded page.
+  }
+
+  /** The activity is gone: the next one gets a new plugin instance, made at its first `exec`. */
+  newActivity(): void {
     this.started = false;
   }
 
@@ -167,7 +176,7 @@ class HmsPushKitTable extends CordovaTable {
     return this.opened(notification);
   }
 
-  /** The user taps a Push Kit notification while the app is closed: the next start of the activity carries it. */
+  /** The user taps a Push Kit notification while the app is closed: the next start of the activity (`phone.relaunch()`) carries it. */
   launchFrom(notification: HmsNotificationBundle): void {
     this.launchIntent = notification;
   }
