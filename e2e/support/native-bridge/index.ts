@@ -290,7 +290,12 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
   const server = { keyPin: [...pins][0] };
   const relays: AbortController[] = [];
 
-  await context.route('**/*', async (route) => {
+  let closing = false;
+  // A request still in flight when the phone is put away cannot be answered any more; that is no failure.
+  const unlessClosing = (error: unknown) => {
+    if (!closing) throw error;
+  };
+  const answer = async (route: Route): Promise<void> => {
     const url = new URL(route.request().url());
     if (url.origin === PHONE_ORIGIN) return serveFile(dist, route, url.pathname, setup.beforeLoad);
     if (url.origin === PRODUCTION_API_ORIGIN) {
@@ -321,7 +326,8 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
     }
     blocked.push(url.origin + url.pathname);
     return route.abort('blockedbyclient');
-  });
+  };
+  await context.route('**/*', (route) => answer(route).catch(unlessClosing));
   await context.exposeBinding('__lumoraCaptchaToken', async () => {
     const res = await fetch(`${sandboxUrl}/sandbox/captcha`, {
       method: 'POST',
@@ -381,6 +387,7 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
     },
     receiveInBackground: (payload) => runBackgroundFile(browser, dist, tables.hms.backgroundFile, payload),
     async close() {
+      closing = true;
       relays.forEach((r) => r.abort());
       await context.close();
     },
