@@ -212,8 +212,12 @@ async function applicationCode(sandboxUrl: string, nric: string, medium: string)
 test('a filled application draft (PIN, answers, MyKad picture) and the profile are kept sealed, and nothing of them is logged', async (t) => {
   // A sandbox of its own: the officer's OTP was just asked for above, and the next may only come after a wait.
   const own = await startTestSandbox();
-  t.after(() => own.close());
   const { page, context } = await openPhone(browser, own.url);
+  // The page first, then its sandbox, also when the test fails half-way.
+  t.after(async () => {
+    await context.close().catch(() => undefined);
+    await own.close();
+  });
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
   await registerPhone(page, own.url, OTP_USER);

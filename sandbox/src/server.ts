@@ -91,6 +91,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
 
   const app = Fastify({
     bodyLimit: 8 * 1024 * 1024,
+    // Closing ends the push streams a page still holds open, rather than waiting on them for ever.
+    forceCloseConnections: true,
     // Request logs carry the path only: query values and bodies hold codes, PINs and tokens.
     logger: opts.quiet
       ? false
