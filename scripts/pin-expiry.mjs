@@ -10,7 +10,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const PINS = process.env.LUMORA_PINS_FILE ?? root + 'src/environments/certificate-pins.json';
 const DAY = 86_400_000;
 export const WARN_DAYS = 90;
-const ROTATE = 'Rotate them as the README says (Phones → Certificate pinning → Rotating the pins), then run node scripts/sync-pins.mjs.';
+const ROTATE = 'Rotate them as docs/phones.md says (Certificate pinning → Rotating the pins), then run node scripts/sync-pins.mjs.';
 
 /** The warning for pins that expire on `expiration` (yyyy-MM-dd) as seen at `now`, or null while they hold. */
 export function pinExpiryWarning(expiration, now) {

@@ -34,6 +34,8 @@ describe('Certificate pin expiry warning', () => {
     if (expected) {
       expect(stderr).toMatch(expected);
       expect(stderr).toContain('Rotating the pins');
+      // The guide it names is where the rotation steps are written.
+      expect(stderr).toContain('docs/phones.md says (Certificate pinning → Rotating the pins)');
     } else {
       expect(stderr).toBe('');
     }

@@ -7,7 +7,7 @@
  * each byte as one character, so the older raw Latin-1 form still reads.
  */
 
-import { BASE64_STRICT, decodeBase64 } from '../platform/base64';
+import { BASE64_STRICT, binaryToBytes, bytesToBinary, decodeBase64, encodeBase64 } from '../platform/base64';
 
 /** Raised when a text is not the Base64 of a JSON text. */
 export class Base64JsonError extends Error {
@@ -17,22 +17,12 @@ export class Base64JsonError extends Error {
   }
 }
 
-const CHUNK = 0x8000;
-
 /** True for values that go on the wire as nothing: absent, false, 0 and "". */
 export function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '' || Number.isNaN(value);
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
-}
-
-export function base64ToBytes(text: string): Uint8Array {
+function base64ToBytes(text: string): Uint8Array {
   const bytes = decodeBase64(text, BASE64_STRICT);
   if (!bytes) throw new Base64JsonError('invalid Base64');
   return bytes;
@@ -43,16 +33,13 @@ export function encodeBase64Json(value: unknown): string | null {
   if (isEmptyValue(value)) return null;
   const json = JSON.stringify(value);
   if (json === undefined) return null;
-  return bytesToBase64(asciiBytes(json));
+  return encodeBase64(asciiBytes(json));
 }
 
 // Outside ASCII a character can only stand inside a JSON string, where an
 // escape means the same; surrogate halves become two escapes, as JSON allows.
 function asciiBytes(json: string): Uint8Array {
-  const escaped = json.replace(/[\u0080-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
-  const bytes = new Uint8Array(escaped.length);
-  for (let i = 0; i < escaped.length; i++) bytes[i] = escaped.charCodeAt(i);
-  return bytes;
+  return binaryToBytes(json.replace(/[\u0080-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')));
 }
 
 /**
@@ -62,9 +49,7 @@ function asciiBytes(json: string): Uint8Array {
 export function decodeBase64Json<T = unknown>(text: string | null | undefined): T | null {
   if (text === null || text === undefined || text === '') return null;
   if (typeof text !== 'string') throw new Base64JsonError('not a text');
-  const bytes = base64ToBytes(text);
-  let json = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) json += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  const json = bytesToBinary(base64ToBytes(text));
   try {
     return JSON.parse(json) as T;
   } catch {

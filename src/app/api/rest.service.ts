@@ -16,9 +16,9 @@ export interface RestOptions {
 }
 
 /**
- * The two ways screens call the server. Paths come from `ENDPOINTS`; the
- * transport stage does the encoding, the token and the session refresh.
- * Nothing is sent until the caller subscribes.
+ * The GET and POST requests under `ApiClient`, its only caller. Paths come
+ * from `ENDPOINTS`; the transport stage does the encoding, the token and the
+ * session refresh. Nothing is sent until the caller subscribes.
  */
 @Injectable({ providedIn: 'root' })
 export class RestService {

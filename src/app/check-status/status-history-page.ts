@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alarmOutline, ribbonOutline } from 'ionicons/icons';
 import { NotificationService } from '../notifications/notification.service';
+import { startPushCheck } from '../notifications/push-check';
 import { BasePage } from '../shell/base-page';
 import { HeaderComponent } from '../shell/header/header.component';
 import { Logger } from '../shell/logger';
@@ -86,9 +87,13 @@ export abstract class StatusHistoryPage<T> extends BasePage {
   /** Opens the record's details. */
   protected abstract viewDetails(item: T): Promise<boolean>;
 
-  /** Also on return from the details: the push check first, then the fetch. */
+  /** True where the fetch waits for the push check; otherwise the check runs beside it. */
+  protected readonly pushCheckFirst: boolean = true;
+
+  /** Also on return from the details: the push check, then the fetch. */
   async ionViewWillEnter(): Promise<void> {
-    await this.notifications.validatePushNotificationProvider();
+    if (this.pushCheckFirst) await this.notifications.validatePushNotificationProvider();
+    else startPushCheck(this.notifications, this.logger);
     await this.loadRecord();
   }
 

@@ -28,7 +28,11 @@ export const SERVICE_NAMES = [
 
 export type ServiceName = (typeof SERVICE_NAMES)[number];
 
-/** The one place screens reach the shared, process-wide services from. */
+/**
+ * The shared, process-wide services under their published names. The root
+ * creates it before the first screen, so every one of them exists from the
+ * start; screens and services inject what they use directly.
+ */
 @Injectable({ providedIn: 'root' })
 export class ServiceRegistry {
   readonly userAccountService = inject(UserAccountService);

@@ -16,7 +16,7 @@ import { makeEnvironment } from '../../environments/environmenter';
 import { DeviceContextService } from '../store/device-context.service';
 import { ENVIRONMENT } from '../../environments/environment.token';
 import { Logger } from '../shell/logger';
-import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup-hooks';
+import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../notifications/notification-startup';
 import { StartupService } from './startup.service';
 import { UiUtilService } from '../shell/ui-util.service';
 

@@ -16,7 +16,7 @@ import { newDeviceInfo } from '../store/defaults';
 import { DeviceContextService } from '../store/device-context.service';
 import { ENVIRONMENT } from '../../environments/environment.token';
 import { Logger } from '../shell/logger';
-import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup-hooks';
+import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../notifications/notification-startup';
 import { UiUtilService } from '../shell/ui-util.service';
 
 export const SPLASH_TIMEOUT_MS = 2000;

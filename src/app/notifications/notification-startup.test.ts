@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceContextService } from '../store/device-context.service';
-import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup-hooks';
 import { NotificationService } from './notification.service';
-import { provideNotificationStartup } from './notification-startup';
+import { NOTIFICATION_INIT, PUSH_REGISTRATION, provideNotificationStartup } from './notification-startup';
 import { PushRegistrationService } from './push-registration.service';
 import { CapturingBackend, deviceRecord, loggerProviders } from '../testing/notifications/fakes';
 

@@ -1,9 +1,16 @@
-import { Provider, inject } from '@angular/core';
+import { InjectionToken, Provider, inject } from '@angular/core';
 import { DeviceContextService } from '../store/device-context.service';
 import { Logger } from '../shell/logger';
-import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../shell/startup-hooks';
 import { NotificationService } from './notification.service';
 import { PushRegistrationService } from './push-registration.service';
+
+// The two steps start-up takes into the notification area, as functions, so that start-up's
+// tests can stand in for them without the push plugins.
+
+/** Starts push registration; start-up does not wait for it. */
+export const PUSH_REGISTRATION = new InjectionToken<() => Promise<void>>('push registration');
+/** Prepares the notification service; start-up waits for it. */
+export const NOTIFICATION_INIT = new InjectionToken<() => Promise<void>>('notification service init');
 
 /**
  * Plugs push registration (not awaited) and the notification service

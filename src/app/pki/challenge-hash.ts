@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { encodeBase64 } from '../platform/base64';
 
 /**
  * The content a login signature covers, derived from the challenge text.
@@ -10,8 +11,5 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
  */
 export function hash(data: string, hex = true): string {
   const digest = sha256(utf8ToBytes(data));
-  if (hex) return bytesToHex(digest);
-  let bin = '';
-  for (const b of digest) bin += String.fromCharCode(b);
-  return btoa(bin);
+  return hex ? bytesToHex(digest) : encodeBase64(digest);
 }

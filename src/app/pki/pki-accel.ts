@@ -4,6 +4,7 @@
 // a login (measured in bench/). The results are the same bytes; the tests
 // compare them with forge's own implementations.
 import type * as Forge from 'node-forge';
+import { binaryToBytes, bytesToBinary } from '../platform/base64';
 import { forge } from './forge';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha1 } from '@noble/hashes/legacy.js';
@@ -12,16 +13,6 @@ import { sha224, sha256, sha384, sha512 } from '@noble/hashes/sha2.js';
 type Hash = typeof sha256 | typeof sha1;
 const HASHES: Record<string, Hash> = { sha1, sha224, sha256, sha384, sha512 };
 
-const toBytes = (bin: string): Uint8Array => {
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i) & 0xff;
-  return out;
-};
-const toBinary = (bytes: Uint8Array): string => {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x2000) s += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
-  return s;
-};
 
 type Md = { algorithm?: string } | string | null | undefined;
 const hashOf = (md: Md): Hash | undefined => HASHES[(typeof md === 'string' ? md : md?.algorithm ?? 'sha1').replace('-', '')];
@@ -32,7 +23,7 @@ export function fastPbkdf2(original: (...a: unknown[]) => string) {
     const h = hashOf(md);
     if (typeof md === 'function' || callback !== undefined || !h) return original(p, s, c, dkLen, md, callback);
     if (!(c >= 1)) throw new Error('PBKDF2 iteration count must be >= 1.');
-    return toBinary(pbkdf2(h, toBytes(p), toBytes(s), { c, dkLen }));
+    return bytesToBinary(pbkdf2(h, binaryToBytes(p), binaryToBytes(s), { c, dkLen }));
   };
 }
 
@@ -56,7 +47,7 @@ export function fastPkcs12Key(original: (...a: unknown[]) => Forge.util.ByteStri
       for (let i = 0; i < password.length; i++) pass.push((password.charCodeAt(i) >> 8) & 0xff, password.charCodeAt(i) & 0xff);
       pass.push(0, 0);
     }
-    const saltBytes = toBytes(salt.bytes());
+    const saltBytes = binaryToBytes(salt.bytes());
     const S = Array.from({ length: v * Math.ceil(saltBytes.length / v) }, (_, i) => saltBytes[i % saltBytes.length]);
     const P = Array.from({ length: v * Math.ceil(pass.length / v) }, (_, i) => pass[i % pass.length]);
     const I = Uint8Array.from([...S, ...P]);
@@ -88,7 +79,7 @@ export function fastPkcs12Key(original: (...a: unknown[]) => Forge.util.ByteStri
         }
       }
     }
-    return forge.util.createBuffer(toBinary(out.subarray(0, n)));
+    return forge.util.createBuffer(bytesToBinary(out.subarray(0, n)));
   };
 }
 

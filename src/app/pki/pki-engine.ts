@@ -8,7 +8,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { hash } from './challenge-hash';
 import { accelerateForge, rsaSignSha256 } from './pki-accel';
 import { CertificateInfo, CsrInfo, P12ReadResult, PkiError, PkiLog } from './pki.types';
-import { BASE64_LENIENT_PADDING } from '../platform/base64';
+import { BASE64_LENIENT_PADDING, binaryToBytes, bytesToBinary } from '../platform/base64';
 
 const { asn1, pki, util } = forge;
 type Asn1 = Forge.asn1.Asn1;
@@ -85,17 +85,6 @@ export function pemDecode(pem: string, labels: readonly string[]): { label: stri
   }
   throw new Error(`no PEM block labelled ${labels[0]}`);
 }
-
-const toBytes = (bin: string): Uint8Array => {
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-};
-const toBinary = (bytes: Uint8Array): string => {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return s;
-};
 
 // ---- ASN.1 helpers --------------------------------------------------------
 
@@ -253,7 +242,7 @@ function ecSecretKey(pem: string): Uint8Array {
   const named = parts.find((p) => p.tagClass === asn1.Class.CONTEXT_SPECIFIC && p.type === 0);
   if (named) curve = oidOf(kids(named, 'curve')[0], 'curve');
   if (curve !== OID.p256) throw new Error('only P-256 EC keys are supported');
-  const d = toBytes(prim(parts[1], T.OCTETSTRING, 'ECPrivateKey'));
+  const d = binaryToBytes(prim(parts[1], T.OCTETSTRING, 'ECPrivateKey'));
   if (d.length > 32) throw new Error('malformed P-256 key');
   const secret = new Uint8Array(32);
   secret.set(d, 32 - d.length);
@@ -348,18 +337,18 @@ function signRsa(cert: ParsedCertificate, keyPem: string, content: string): stri
   const key = pki.privateKeyFromPem(keyPem);
   const pub = pki.publicKeyFromAsn1(cert.spki) as Forge.pki.rsa.PublicKey;
   if (!key.n.equals(pub.n) || !key.e.equals(pub.e)) throw new Error('private key does not belong to the certificate');
-  const signature = rsaSignSha256(key, sha256(toBytes(content)));
+  const signature = rsaSignSha256(key, sha256(binaryToBytes(content)));
   return signedData(cert, content, seq([oidNode(OID.sha256WithRsa), nullNode()]), signature);
 }
 
 function signEc(cert: ParsedCertificate, keyPem: string, content: string): string {
   if (cert.curve !== OID.p256) throw new Error('only P-256 EC certificates are supported');
   const secret = ecSecretKey(keyPem);
-  const point = toBytes(prim(kids(cert.spki, 'public key')[1], T.BITSTRING, 'public key')).subarray(1);
+  const point = binaryToBytes(prim(kids(cert.spki, 'public key')[1], T.BITSTRING, 'public key')).subarray(1);
   const ours = p256.getPublicKey(secret, false);
   if (point.length !== ours.length || point.some((b, i) => b !== ours[i])) throw new Error('private key does not belong to the certificate');
-  const sig = p256.sign(sha256(toBytes(content)), secret, { prehash: false, format: 'der' });
-  return signedData(cert, content, seq([oidNode(OID.ecdsaWithSha256)]), toBinary(sig));
+  const sig = p256.sign(sha256(binaryToBytes(content)), secret, { prehash: false, format: 'der' });
+  return signedData(cert, content, seq([oidNode(OID.ecdsaWithSha256)]), bytesToBinary(sig));
 }
 
 export function sign(privateKeyPem: string, certPem: string, data: string, log: PkiLog): string {
@@ -393,7 +382,7 @@ export function encrypt(text: string, certPem: string): string {
   const k = Math.ceil(key.n.bitLength() / 8);
   if (bytes.length > k - 66) throw new Error(`text of ${bytes.length} bytes exceeds one OAEP block of ${k - 66}`);
   // The OAEP seed comes straight from the platform's CSPRNG.
-  const seed = toBinary(crypto.getRandomValues(new Uint8Array(32)));
+  const seed = bytesToBinary(crypto.getRandomValues(new Uint8Array(32)));
   return util.encode64(
     key.encrypt(bytes, 'RSA-OAEP', { md: forge.md.sha256.create(), mgf1: { md: forge.md.sha1.create() }, seed } as object),
   );

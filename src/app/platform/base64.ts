@@ -90,14 +90,24 @@ export function decodeBase64(text: unknown, rule: Base64Rule): Uint8Array<ArrayB
   } catch {
     return null;
   }
+  return binaryToBytes(binary);
+}
+
+/** Canonical Base64 of the bytes. */
+export function encodeBase64(bytes: Uint8Array): string {
+  return btoa(bytesToBinary(bytes));
+}
+
+/** The bytes of a binary string, one per character (its low eight bits), as Base64 and the PKI engine hold them. */
+export function binaryToBytes(binary: string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 
-/** Canonical Base64 of the bytes. */
-export function encodeBase64(bytes: Uint8Array): string {
+/** The binary string of the bytes, one character per byte. */
+export function bytesToBinary(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += CHUNK) binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  return btoa(binary);
+  return binary;
 }

@@ -87,6 +87,20 @@ describe('SslCertStatusListPage', () => {
     expect(commands[0]).toBe('/main/check-status/ssl-cert/details');
     expect(decodeBase64Json(commands[1])).toEqual({ id: 703, domainName: '*.arkib.gov.example' });
   });
+
+  it('fetches without waiting for the push check, and a failed check is logged', async () => {
+    w.rest.answer(HISTORY, { status: true, record: { request: [] } });
+    w.pushCheck = () => new Promise<void>(() => undefined);
+    const { page } = await openScreen(SslCertStatusListPage);
+    await page.ionViewWillEnter();
+    expect(w.rest.calls(HISTORY)).toHaveLength(1);
+
+    w.pushCheck = () => Promise.reject(new Error('no provider'));
+    await page.ionViewWillEnter();
+    await Promise.resolve();
+    expect(w.rest.calls(HISTORY)).toHaveLength(2);
+    expect(w.logger.text()).toContain('ERROR ["Push provider check failed"');
+  });
 });
 
 describe('SslCertRecordHolder', () => {

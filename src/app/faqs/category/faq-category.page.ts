@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, grid, helpCircleOutline, list } from 'ionicons/icons';
 import { FaqCategory } from '../../api/api-types';
 import { NotificationService } from '../../notifications/notification.service';
+import { startPushCheck } from '../../notifications/push-check';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
@@ -69,8 +70,7 @@ export class FaqCategoryPage extends BasePage {
 
   /** Every time the screen is about to be shown. */
   async ionViewWillEnter(): Promise<void> {
-    // Started, not awaited: the categories do not depend on it.
-    void this.notifications.validatePushNotificationProvider();
+    startPushCheck(this.notifications, this.logger);
     await this.getCategories();
   }
 

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { alarmOutline, alertCircleOutline } from 'ionicons/icons';
 import type { ComplaintSummary } from '../../api/operations/helpdesk';
 import { NotificationService } from '../../notifications/notification.service';
+import { startPushCheck } from '../../notifications/push-check';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { PAGE_FAILED } from '../../shell/list-state/list-state';
@@ -71,7 +72,7 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
 
   /** Rebuilt from the first page every time the screen is about to be shown. */
   async ionViewWillEnter(): Promise<void> {
-    this.notificationService.validatePushNotificationProvider().catch((error: unknown) => this.logger.error('Push provider check failed', error));
+    startPushCheck(this.notificationService, this.logger);
     await this.loadRecord();
   }
 

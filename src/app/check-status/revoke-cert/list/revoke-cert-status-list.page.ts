@@ -18,12 +18,7 @@ import { REVOKE_STATUS_TITLE } from '../../status-texts';
 })
 export class RevokeCertStatusListPage extends StatusHistoryPage<RevokeRequestItem> {
   override headerConfig = new HeaderConfig({ title: REVOKE_STATUS_TITLE, mode: HeaderMode.SHRINK, menu: true, backButton: false });
-
-  /** The push check runs beside the fetch, not before it. */
-  override async ionViewWillEnter(): Promise<void> {
-    this.notifications.validatePushNotificationProvider().catch((error: unknown) => this.logger.error('Push provider check failed: ', error));
-    await this.loadRecord();
-  }
+  protected override readonly pushCheckFirst = false;
 
   protected fetch(account: UserAccount): Promise<StatusAnswer<RevokeRequestItem[]>> {
     return this.api.revokeHistory(account);

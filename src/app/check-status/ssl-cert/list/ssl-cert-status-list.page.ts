@@ -17,6 +17,7 @@ import { applicationTypeKey, requestStatusKey } from '../../status-rules';
 })
 export class SslCertStatusListPage extends StatusHistoryPage<ServerCertSummary> {
   override headerConfig = new HeaderConfig({ title: 'Semakan Status Permohonan Sijil Digital Pelayan', mode: HeaderMode.SHRINK, menu: true, backButton: false });
+  protected override readonly pushCheckFirst = false;
 
   protected fetch(account: UserAccount): Promise<StatusAnswer<ServerCertSummary[]>> {
     return this.api.serverCertHistory(account);
