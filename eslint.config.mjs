@@ -1,6 +1,8 @@
 // The rules that guard what matters here: no forgotten promises, and the logger as the one console exit.
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import fs from 'node:fs';
+import path from 'node:path';
 
 // Ionic comes in per component ('@ionic/angular/ion-button', '@ionic/angular/nav-controller', ...):
 // a value import of the package's single entry makes every component some screen uses part of
@@ -11,15 +13,68 @@ const IONIC_ENTRY = {
   allowTypeImports: true,
 };
 
-// The layers, top to bottom. A folder is named as it stands under src/app.
-const FEATURES = ['register', 'user-cert', 'check-status', 'helpdesk', 'user-profile', 'admin-info', 'faqs', 'policies'];
-const TOP = ['frame', 'app', 'app.config', 'app.routes'];
-const INBOX = ['notifications/inbox', 'notifications/notifications.routes'];
-const AUTH = ['auth'];
-const SERVICES = ['notifications', 'widgets'];
-const CORE = ['api', 'store', 'pki'];
-const GROUND = ['shell'];
+// The layers, top to bottom: the one table the layer lint below is built from. Every folder
+// directly under src/app sits in exactly one layer, so a new folder fails lint until it is placed
+// here. An area is a list of paths under src/app (a folder, or a file without its .ts); a path
+// with a slash is an area nested in a lower layer's folder, which that folder's block leaves out.
+// Per layer: `apart` forbids an area to import the others of its layer (true: under the same
+// message as an import up); `up` starts that message; `pages` adds the page rule; `guard` is
+// 'ground' for api/ and below, where the server edge is open, and 'none' for the platform, which
+// holds the implementations the others may not pick.
+export const LAYERS = [
+  // Application code never leans on a test kit; the tests' own block lets them reach across.
+  { layer: 'testing', areas: [['testing']] },
+  { layer: 'top', areas: [['frame', 'app', 'app.config', 'app.routes']] },
+  {
+    layer: 'features',
+    up: 'A feature',
+    pages: true,
+    apart: 'Features do not import each other; share through a lower layer.',
+    areas: [
+      ...['register', 'user-cert', 'check-status', 'helpdesk', 'user-profile', 'admin-info', 'faqs', 'policies'].map((f) => [f]),
+      ['notifications/inbox', 'notifications/notifications.routes'],
+    ],
+  },
+  { layer: 'auth', areas: [['auth']] },
+  { layer: 'services', apart: true, areas: [['notifications'], ['widgets']] },
+  { layer: 'core', guard: 'ground', apart: 'api/, store/ and pki/ stand side by side and do not import each other.', areas: [['api'], ['store'], ['pki']] },
+  { layer: 'ground', guard: 'ground', areas: [['shell']] },
+  { layer: 'platform', guard: 'none', areas: [['platform']] },
+];
 const PLATFORM_WIRING = ['platform/web', 'platform/capacitor', 'platform/emulated', 'platform/port-sets', 'platform/providers', 'platform/providers.sandbox'];
+
+/**
+ * Holds the table against the folders under `appDir`: each folder in exactly one layer, each
+ * path of the table present. Returns what is wrong, one line a fault.
+ */
+export function layerTableFaults(appDir, layers = LAYERS) {
+  const faults = [];
+  const owner = new Map();
+  for (const { layer, areas } of layers) {
+    for (const target of areas.flat()) {
+      const full = path.join(appDir, target);
+      const isDir = fs.existsSync(full) && fs.statSync(full).isDirectory();
+      if (!isDir && !fs.existsSync(`${full}.ts`)) faults.push(`The layer table names "${target}" (${layer}), which is neither a folder nor a .ts file under src/app.`);
+      if (target.includes('/') || !isDir) continue;
+      if (owner.has(target)) faults.push(`The folder src/app/${target}/ sits in two layers: ${owner.get(target)} and ${layer}.`);
+      else owner.set(target, layer);
+    }
+  }
+  for (const entry of fs.readdirSync(appDir, { withFileTypes: true })) {
+    if (entry.isDirectory() && !owner.has(entry.name)) {
+      faults.push(`The folder src/app/${entry.name}/ is in no layer; place it in LAYERS in eslint.config.mjs.`);
+    }
+  }
+  return faults;
+}
+
+const APP_DIR = path.join(import.meta.dirname, 'src/app');
+const faults = layerTableFaults(APP_DIR);
+if (faults.length > 0) throw new Error(`Layer table:\n${faults.join('\n')}`);
+
+const isFolder = (target) => fs.existsSync(path.join(APP_DIR, target)) && fs.statSync(path.join(APP_DIR, target)).isDirectory();
+const layerPaths = (layer) => layer.areas.flat();
+const LABEL = { top: 'frame', services: 'notifications and widgets', core: 'api/store/pki' };
 
 const escape = (name) => name.replace(/[.]/g, '\\.');
 /** An import that climbs out of the importing folder into one of `folders` (relative imports only). */
@@ -28,13 +83,14 @@ const into = (folders, message) => ({
   caseSensitive: true,
   message,
 });
-const UP = 'points up the layers (frame, features, auth, notifications and widgets, api/store/pki, shell, platform).';
+const labelOf = ({ layer, areas }) => LABEL[layer] ?? (areas.length === 1 && areas[0].length === 1 ? areas[0][0] : layer);
+const UP = `points up the layers (${LAYERS.filter((l) => l.layer !== 'testing').map(labelOf).join(', ')}).`;
 const restrict = (files, patterns, ignores = []) => ({
   files,
   ignores,
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ENTRY], patterns }] },
 });
-const folderFiles = (folders) => folders.map((f) => `src/app/${f}/**/*.ts`);
+const areaFiles = (area) => area.map((target) => (isFolder(target) ? `src/app/${target}/**/*.ts` : `src/app/${target}.ts`));
 
 // Application code never leans on a test kit, and only the start-up configuration picks the
 // platform implementations.
@@ -60,8 +116,46 @@ const pageInternals = {
   message: 'Pages do not import from each other; move what they share to an area-level file.',
 };
 
+// The files of the platform folder: its ports, and the implementations in its subfolders.
+const PLATFORM_PARTS = [
+  ['src/app/platform/*.ts', 'A platform port'],
+  ['src/app/platform/*/**/*.ts', 'A platform implementation'],
+];
+
+/** One block for each area of each layer below the top, built from LAYERS. */
+function areaBlocks() {
+  const blocks = [];
+  LAYERS.forEach((layer, index) => {
+    if (index <= LAYERS.findIndex((l) => l.layer === 'top')) return;
+    const higher = LAYERS.slice(0, index).flatMap(layerPaths);
+    const guards = layer.guard === 'none' ? [] : layer.guard === 'ground' ? everywhere : aboveApi;
+    for (const area of layer.areas) {
+      const [name] = area;
+      const others = layer.areas.filter((a) => a !== area).flat();
+      // A higher area nested inside this folder is not this folder's to import.
+      const nested = higher.filter((target) => target.startsWith(`${name}/`)).map((target) => target.slice(name.length + 1));
+      const up = layer.up ?? `${name}/`;
+      const patterns = [
+        ...guards,
+        ...(layer.pages ? [pageInternals] : []),
+        ...(layer.apart === true ? [into([...higher, ...others], `${up} ${UP}`)] : [into(higher, `${up} ${UP}`)]),
+        ...(typeof layer.apart === 'string' && others.length > 0 ? [into(others, layer.apart)] : []),
+        ...(nested.length > 0
+          ? [{ regex: `^\\./(${nested.map(escape).join('|')})(/|$)`, caseSensitive: true, message: `${up} ${UP}` }]
+          : []),
+      ];
+      const ignores = nested.flatMap((target) => areaFiles([`${name}/${target}`]));
+      if (layer.layer === 'platform') {
+        for (const [files, what] of PLATFORM_PARTS) blocks.push(restrict([files], [into(higher, `${what} ${UP}`)]));
+      } else {
+        blocks.push(restrict(areaFiles(area), patterns, ignores));
+      }
+    }
+  });
+  return blocks;
+}
+
 function layerBlocks() {
-  const above = (...layers) => layers.flat();
   return [
     // 1. start-up, shells, menus, user guide (frame/ and the root files): everything lies below.
     // This block is also the base that the later blocks narrow for their own folders.
@@ -69,47 +163,8 @@ function layerBlocks() {
     // The shared services are published by their names, RestService among them.
     restrict(['src/app/frame/service-registry.ts'], everywhere),
     restrict(['src/app/app.config.ts'], [TEST_KITS]),
-    // 2. features: none reaches into another, nor into the top.
-    ...FEATURES.map((feature) =>
-      restrict(folderFiles([feature]), [
-        ...aboveApi,
-        pageInternals,
-        into(TOP, `A feature ${UP}`),
-        into([...FEATURES.filter((f) => f !== feature), ...INBOX], 'Features do not import each other; share through a lower layer.'),
-      ]),
-    ),
-    restrict(['src/app/notifications/inbox/**/*.ts', 'src/app/notifications/notifications.routes.ts'], [
-      ...aboveApi,
-      pageInternals,
-      into(TOP, `A feature ${UP}`),
-      into(FEATURES, 'Features do not import each other; share through a lower layer.'),
-    ]),
-    // 3. auth
-    restrict(folderFiles(AUTH), [...aboveApi, into(above(TOP, FEATURES, INBOX), `auth/ ${UP}`)]),
-    // 4. notification services and widgets, each on its own
-    restrict(['src/app/notifications/**/*.ts'], [
-      ...aboveApi,
-      into(above(TOP, FEATURES, AUTH, 'widgets'), `notifications/ ${UP}`),
-      { regex: '^\\./inbox(/|$)|^\\./notifications\\.routes$', caseSensitive: true, message: `The notification services ${UP}` },
-    ], ['src/app/notifications/inbox/**', 'src/app/notifications/notifications.routes.ts']),
-    restrict(folderFiles(['widgets']), [...aboveApi, into(above(TOP, FEATURES, INBOX, AUTH, 'notifications'), `widgets/ ${UP}`)]),
-    // 5. api, store, pki, each on its own: the transport reaches the session through SessionPort.
-    ...CORE.map((core) =>
-      restrict(folderFiles([core]), [
-        ...everywhere,
-        into(above(TOP, FEATURES, INBOX, AUTH, SERVICES), `${core}/ ${UP}`),
-        into(CORE.filter((c) => c !== core), 'api/, store/ and pki/ stand side by side and do not import each other.'),
-      ]),
-    ),
-    // 6. the ground-level kit
-    restrict(folderFiles(GROUND), [...everywhere, into(above(TOP, FEATURES, INBOX, AUTH, SERVICES, CORE), `shell/ ${UP}`)]),
-    // 7. platform ports and their implementations rest on nothing of the app.
-    restrict(['src/app/platform/*.ts'], [
-      into(above(TOP, FEATURES, INBOX, AUTH, SERVICES, CORE, GROUND, ['testing']), `A platform port ${UP}`),
-    ]),
-    restrict(['src/app/platform/*/**/*.ts'], [
-      into(above(TOP, FEATURES, INBOX, AUTH, SERVICES, CORE, GROUND, ['testing']), `A platform implementation ${UP}`),
-    ]),
+    // 2. and below: each area of the table; a nested area's block comes before its folder's, which leaves it out.
+    ...areaBlocks(),
     restrict(['src/environments/**/*.ts'], [into(['app'], `environments/ ${UP}`)]),
   ];
 }
