@@ -172,6 +172,15 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await (await chooser).setFiles({ name: 'mykad.png', mimeType: 'image/png', buffer: MYKAD_PNG });
   await upload.locator('.image-size', { hasText: /^\d+KB$/ }).waitFor({ timeout: 10_000 });
   assert.deepEqual(await axeFindings(page, 'vorek-client-file-upload'), []);
+  // Tapping the thumbnail shows the picture full screen, and no error.
+  await upload.locator('button.thumbnail').click();
+  const preview = page.locator('ion-modal addons-image-preview');
+  const full = preview.locator('img.full');
+  await full.waitFor({ state: 'visible', timeout: 10_000 });
+  assert.ok(await full.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 1 && img.src.startsWith('data:image/')));
+  assert.equal(await page.getByText('Ralat dalaman sistem').count(), 0);
+  await preview.getByRole('button', { name: 'Tutup' }).click();
+  await preview.waitFor({ state: 'detached' });
   await next(page, 'vorek-client-file-upload');
 
   // Declarations and submission.

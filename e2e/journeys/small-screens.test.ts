@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone } from '../support/browser';
+import { Officer, registerAndLogin, screen } from '../support/flows';
+import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+
+// A seeded officer with open applications, OTP login.
+const OFFICER: Officer = { nric: '880919035541', phone: '0197890105' };
+
+before(async () => {
+  sandbox = await startTestSandbox();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+interface Fit {
+  viewport: number;
+  boxes: { left: number; right: number; width: number }[];
+  pageOverflow: number;
+}
+
+/** Where each box of the code row sits, against the width the page has. */
+async function measureCodeRow(page: Page, selector: string): Promise<Fit> {
+  return page.locator(selector).evaluate((row) => ({
+    viewport: document.documentElement.clientWidth,
+    boxes: [...row.querySelectorAll('input.pin-box')].map((b) => {
+      const r = b.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: r.width };
+    }),
+    pageOverflow: Math.max(0, document.scrollingElement!.scrollWidth - document.documentElement.clientWidth),
+  }));
+}
+
+function assertFits(fit: Fit, size: number, where: string): void {
+  assert.equal(fit.boxes.length, size, where);
+  for (const [n, box] of fit.boxes.entries()) {
+    assert.ok(box.left >= 0 && box.right <= fit.viewport, `${where}: box ${n + 1} at ${box.left}..${box.right} of ${fit.viewport}`);
+    assert.ok(box.width >= 12, `${where}: box ${n + 1} is ${box.width} px wide`);
+  }
+  assert.equal(fit.pageOverflow, 0, `${where}: the page scrolls sideways`);
+}
+
+// 200 % zoom of a 390 px phone leaves 195 CSS px; 320 px is the narrowest phone.
+const SIZES = [
+  { name: '320 px', width: 320, height: 640 },
+  { name: '200 % zoom', width: 195, height: 422 },
+];
+
+test('the 8-digit application code row fits a 320 px phone and 200 % zoom, and the first box can be typed in', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url, { width: 320, height: 640 });
+  await registerAndLogin(page, sandbox.url, OFFICER);
+  await page.goto('/main/user-cert/pre-app');
+  const gate = screen(page, 'vorek-client-pre-app');
+  await gate.locator('ion-select.field-medium').waitFor({ timeout: 20_000 });
+  await gate.locator('ion-select.field-medium').click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: 'VIVARUVU' }).first().click();
+  await sheet.waitFor({ state: 'detached' });
+  for (const size of SIZES) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.waitForFunction((w) => document.documentElement.clientWidth === w, size.width);
+    assertFits(await measureCodeRow(page, 'vorek-client-pre-app:not(.ion-page-hidden) addons-pincode .pin-row'), 8, size.name);
+  }
+  // Still usable at 200 % zoom: the focused first box takes the first digit.
+  await gate.locator('input.pin-box').first().focus();
+  await page.keyboard.type('1');
+  assert.equal(await gate.locator('input.pin-box').first().inputValue(), '1');
+  await context.close();
+});
+
+test('pinch zoom is left to the user on every screen', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  await page.goto('/');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  assert.ok(viewport);
+  assert.doesNotMatch(viewport, /user-scalable\s*=\s*(no|0)/);
+  assert.doesNotMatch(viewport, /maximum-scale\s*=\s*1(\.0*)?\b/);
+  await context.close();
+});
