@@ -57,7 +57,13 @@ const SIZES = [
 test('the 8-digit application code row fits a 320 px phone and 200 % zoom, and the first box can be typed in', async () => {
   const { page, context } = await openPhone(browser, sandbox.url, { width: 320, height: 640 });
   await registerAndLogin(page, sandbox.url, OFFICER);
-  await page.goto('/main/user-cert/pre-app');
+  await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
+  await page.locator('ion-menu-button:visible').first().click();
+  const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
+  await menu.waitFor();
+  await menu.locator('ion-item.menu-entry.group', { hasText: 'Sijil Digital Pengguna' }).first().click();
+  await menu.locator('ion-item.menu-entry', { hasText: /^\s*Permohonan Sijil Digital\s*$/ }).first().dispatchEvent('click');
+  await page.waitForURL(/\/main\/user-cert\/pre-app$/, { timeout: 20_000 });
   const gate = screen(page, 'vorek-client-pre-app');
   await gate.locator('ion-select.field-medium').waitFor({ timeout: 20_000 });
   await gate.locator('ion-select.field-medium').click();
