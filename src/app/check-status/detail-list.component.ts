@@ -7,6 +7,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FullNamePipe } from '../widgets/filters';
 import { DetailRow } from './detail-rows';
+import { StatusTextComponent } from './status-text.component';
 
 /**
  * A list of labelled rows of one request; rows a screen lays out itself
@@ -14,7 +15,7 @@ import { DetailRow } from './detail-rows';
  */
 @Component({
   selector: 'vorek-client-detail-list',
-  imports: [TranslatePipe, FullNamePipe, IonList, IonListHeader, IonItem, IonLabel, IonChip],
+  imports: [TranslatePipe, FullNamePipe, IonList, IonListHeader, IonItem, IonLabel, IonChip, StatusTextComponent],
   template: `
     <ion-list [class]="listCss()" lines="full">
       @if (heading(); as key) {
@@ -27,6 +28,9 @@ import { DetailRow } from './detail-rows';
             @switch (row.kind) {
               @case ('html') {
                 <div class="row-value" [innerHTML]="row.value"></div>
+              }
+              @case ('status') {
+                <div class="row-value"><vorek-client-status-text [statusKey]="row.value"></vorek-client-status-text></div>
               }
               @case ('tags') {
                 <div class="row-value tags">

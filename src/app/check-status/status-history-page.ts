@@ -10,7 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { alarmOutline, ribbonOutline } from 'ionicons/icons';
+import { ribbonOutline } from 'ionicons/icons';
 import { NotificationService } from '../notifications/notification.service';
 import { BasePage } from '../shell/base-page';
 import { HeaderComponent } from '../shell/header/header.component';
@@ -21,6 +21,7 @@ import { UserAccount } from '../store/models';
 import { UserAccountService } from '../store/user-account.service';
 import { FormatDatePipe } from '../widgets/filters';
 import { StatusAnswer, StatusApi } from './status-api.service';
+import { StatusTextComponent } from './status-text.component';
 
 /** What the shared list template (`status-history-list.html`) needs. */
 export const STATUS_HISTORY_IMPORTS = [
@@ -35,6 +36,7 @@ export const STATUS_HISTORY_IMPORTS = [
   IonItem,
   IonLabel,
   IonIcon,
+  StatusTextComponent,
 ];
 
 /** One entry of a history list, as the shared template lays it out. */
@@ -69,7 +71,7 @@ export abstract class StatusHistoryPage<T> extends BasePage {
 
   constructor() {
     super();
-    addIcons({ alarmOutline, ribbonOutline });
+    addIcons({ ribbonOutline });
   }
 
   /** The account's history; a refusal has been toasted, a failure reported. */
