@@ -108,16 +108,33 @@ export const MEASURE_CONTRAST = `(targets) => {
     if (style.visibility !== 'visible') continue;
     const fg = parse(style.color);
     if (!fg || fg.a === 0) continue;
+    const box = el.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
     const layers = [];
     let opacity = 1;
     let unknown = false;
-    for (let n = el; n; n = up(n)) {
-      const s = getComputedStyle(n);
-      opacity *= parseFloat(s.opacity);
-      if (s.backgroundImage !== 'none') { unknown = true; break; }
+    let opaque = false;
+    // One layer: false once the background is known to be opaque or a picture.
+    const paint = (s) => {
+      if (s.backgroundImage !== 'none') { unknown = true; return false; }
       const bg = parse(s.backgroundColor);
       if (bg && bg.a > 0) layers.push(bg);
-      if (bg && bg.a >= 1) break;
+      opaque = !!bg && bg.a >= 1;
+      return !opaque;
+    };
+    walk: for (let n = el, child = null; n; child = n, n = up(n)) {
+      // A positioned sibling drawn before the branch and under the text is its backdrop (a toolbar's background layer).
+      const siblings = child?.parentNode ? [...child.parentNode.children] : [];
+      for (const s of siblings.slice(0, siblings.indexOf(child)).reverse()) {
+        const ss = getComputedStyle(s);
+        if (ss.position !== 'absolute' && ss.position !== 'fixed') continue;
+        const r = s.getBoundingClientRect();
+        if (x < r.left || x > r.right || y < r.top || y > r.bottom) continue;
+        if (!paint(ss)) break walk;
+      }
+      const s = getComputedStyle(n);
+      opacity *= parseFloat(s.opacity);
+      if (!paint(s)) break;
     }
     if (unknown || opacity === 0) continue;
     let bg = { r: 255, g: 255, b: 255, a: 1 };
