@@ -91,3 +91,54 @@ test('pinch zoom is left to the user on every screen', async () => {
   assert.doesNotMatch(viewport, /maximum-scale\s*=\s*1(\.0*)?\b/);
   await context.close();
 });
+
+/** Runs in the page: every control on show (through shadow roots) smaller than the given size. */
+const SMALL_TARGETS = `(min) => {
+  const found = [];
+  const visit = (root) => {
+    for (const el of root.querySelectorAll('*')) {
+      if (el.shadowRoot) visit(el.shadowRoot);
+      const tag = el.tagName.toLowerCase();
+      const role = el.getAttribute('role');
+      if (!['button', 'a', 'input', 'select', 'textarea'].includes(tag) && !['button', 'checkbox', 'radio', 'link'].includes(role)) continue;
+      const host = el.getRootNode().host ?? el;
+      if (host.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      if (r.width === 0 || r.height === 0 || s.visibility !== 'visible') continue;
+      if (r.width < min || r.height < min) found.push(tag + '.' + [...el.classList].join('.') + ' in ' + host.tagName.toLowerCase() + ': ' + Math.round(r.width) + 'x' + Math.round(r.height));
+    }
+  };
+  visit(document);
+  return found;
+}`;
+const smallTargets = (page: Page, min: number) => page.evaluate(`(${SMALL_TARGETS})(${min})`) as Promise<string[]>;
+
+test('controls are at least 44 x 44 px on the first screens and in the side menu, at 320 px', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url, { width: 320, height: 640 });
+  await page.goto('/');
+  await screen(page, 'vorek-client-register-form').locator('ion-button.next').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  assert.deepEqual(await smallTargets(page, 44), [], 'registration form');
+  await registerAndLogin(page, sandbox.url, { nric: '770402105219', phone: '0129012307' });
+  await page.waitForTimeout(1100);
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu.show-menu vorek-ui-user-sidebar').waitFor();
+  await page.waitForTimeout(500);
+  assert.deepEqual(await smallTargets(page, 44), [], 'side menu');
+  await context.close();
+});
+
+test("a phone set to reduce motion gets no animation: Ionic's are off, and CSS transitions are instant", async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await screen(page, 'vorek-client-register-form').waitFor({ timeout: 20_000 });
+  const motion = await page.evaluate(() => ({
+    ionic: (window as unknown as { Ionic?: { config?: { get(key: string): unknown } } }).Ionic?.config?.get('animated'),
+    // Durations in seconds, each well under a frame.
+    splash: getComputedStyle(document.getElementById('lumora-splash')!).transitionDuration.split(',').every((d) => parseFloat(d) < 0.001),
+  }));
+  assert.deepEqual(motion, { ionic: false, splash: true });
+  await context.close();
+});

@@ -33,6 +33,8 @@ export class EmulatedLocalNotificationsPort extends LocalNotificationsPort {
         header: n.title,
         message: n.body,
         position: 'top',
+        // Below the screen's header, never over its title and buttons.
+        positionAnchor: visibleHeader(),
         duration: BANNER_MS,
         cssClass: 'emulated-notification',
         buttons: [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Tutup' } }],
@@ -43,4 +45,9 @@ export class EmulatedLocalNotificationsPort extends LocalNotificationsPort {
       await banner.present();
     }
   }
+}
+
+/** The header of the screen on show, if any. */
+function visibleHeader(): HTMLElement | undefined {
+  return document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-header') ?? undefined;
 }
