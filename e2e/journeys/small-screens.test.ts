@@ -54,7 +54,7 @@ const SIZES = [
   { name: '200 % zoom', width: 195, height: 422 },
 ];
 
-test('the 8-digit application code row fits a 320 px phone and 200 % zoom, and the first box can be typed in', async () => {
+test('the 8-digit application code row fits a 320 px phone and 200 % zoom and takes the code; the tabs\' title then wraps, never cut', async () => {
   const { page, context } = await openPhone(browser, sandbox.url, { width: 320, height: 640 });
   await registerAndLogin(page, sandbox.url, OFFICER);
   await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
@@ -75,12 +75,40 @@ test('the 8-digit application code row fits a 320 px phone and 200 % zoom, and t
     await page.waitForFunction((w) => document.documentElement.clientWidth === w, size.width);
     assertFits(await measureCodeRow(page, 'vorek-client-pre-app:not(.ion-page-hidden) addons-pincode .pin-row'), 8, size.name);
   }
-  // Still usable at 200 % zoom: the focused first box takes the first digit.
+  // Still usable at 200 % zoom: the focused first box takes the code.
   await gate.locator('input.pin-box').first().focus();
-  await page.keyboard.type('1');
-  assert.equal(await gate.locator('input.pin-box').first().inputValue(), '1');
+  await page.keyboard.type(await applicationCode(OFFICER.nric, 'VIVARUVU'));
+  await page.setViewportSize({ width: 320, height: 640 });
+  await gate.locator('ion-button.verify:not([disabled])').click();
+
+  // On the application's tabs a 33-character title shares the header with the arrow: it wraps, never cut.
+  await page.waitForURL(/\/post-app\/applicant-info$/, { timeout: 20_000 });
+  const title = screen(page, 'vorek-client-applicant-info').locator('vorek-ui-header ion-title');
+  await title.locator('h1', { hasText: 'Permohonan Sijil Digital Pengguna' }).waitFor({ timeout: 15_000 });
+  const cut = await title.evaluate((el) => {
+    const box = el.shadowRoot?.querySelector<HTMLElement>('.toolbar-title') ?? el;
+    const h1 = el.querySelector('h1')!;
+    return { box: box.scrollWidth > box.clientWidth, heading: h1.scrollWidth > h1.clientWidth, lines: Math.round(h1.getBoundingClientRect().height / parseFloat(getComputedStyle(h1).lineHeight)) };
+  });
+  assert.equal(cut.box || cut.heading, false, 'the title is cut');
+  assert.ok(cut.lines >= 2, 'at 320 px the title takes two lines');
   await context.close();
 });
+
+interface Mail {
+  kind: string;
+  subject: string;
+  code: string | null;
+}
+
+/** The application code the sandbox e-mailed for the application of that medium. */
+async function applicationCode(nric: string, medium: string): Promise<string> {
+  const res = await fetch(`${sandbox.url}/sandbox/mailbox.json?nric=${nric}`);
+  const mails = (await res.json()) as Mail[];
+  const code = mails.find((m) => m.kind === 'APPLICATION_CODE' && m.subject.includes(`(${medium})`))?.code;
+  assert.ok(code, `no application code for ${medium}`);
+  return code;
+}
 
 test('pinch zoom is left to the user on every screen', async () => {
   const { page, context } = await openPhone(browser, sandbox.url);
