@@ -10,6 +10,7 @@ const OID = {
   ecdsaWithSha256: '1.2.840.10045.4.3.2',
   contentType: '1.2.840.113549.1.9.3',
   messageDigest: '1.2.840.113549.1.9.4',
+  signingTime: '1.2.840.113549.1.9.5',
 };
 
 export class CmsError extends Error {}
@@ -19,6 +20,8 @@ export interface VerifiedCms {
   content: Buffer;
   signer: X509Certificate;
   signerSerial: string;
+  /** The signed signing-time attribute (ms since 1970), when the signer put one in. */
+  signingTime?: number;
 }
 
 type Node = forge.asn1.Asn1;
@@ -115,6 +118,7 @@ export function verifySignedData(base64: string): VerifiedCms {
   const signer = new X509Certificate(certDer);
 
   let signed: Buffer = content;
+  let signingTime: number | undefined;
   if (signedAttrs) {
     // Signed attributes are signed as an explicit SET OF, and must bind the content by its digest.
     const attrs = children(signedAttrs, 'signedAttrs');
@@ -125,6 +129,7 @@ export function verifySignedData(base64: string): VerifiedCms {
     if (oid(children(children(ct, 'Attribute')[1], 'values')[0]) !== OID.data) throw new CmsError('content-type attribute mismatch');
     const digest = bytes(children(children(md, 'Attribute')[1], 'values')[0]);
     if (!digest.equals(createHash('sha256').update(content).digest())) throw new CmsError('message digest mismatch');
+    signingTime = signingTimeOf(attrs);
     const set = forge.asn1.create(forge.asn1.Class.UNIVERSAL, forge.asn1.Type.SET, true, attrs);
     signed = der(set);
   }
@@ -139,7 +144,26 @@ export function verifySignedData(base64: string): VerifiedCms {
     throw new CmsError('unsupported signature algorithm');
   }
   if (!ok) throw new CmsError('signature does not verify');
-  return { content, signer, signerSerial: wantSerial };
+  return { content, signer, signerSerial: wantSerial, signingTime };
+}
+
+/** The one signing-time value among the signed attributes; a repeated or unreadable one is refused. */
+function signingTimeOf(attrs: Node[]): number | undefined {
+  const found = attrs.filter((a) => oid(children(a, 'Attribute')[0]) === OID.signingTime);
+  if (found.length === 0) return undefined;
+  const values = children(children(found[0], 'Attribute')[1], 'values');
+  if (found.length > 1 || values.length !== 1) throw new CmsError('signing time must be one value');
+  const v = values[0];
+  const read = v.type === forge.asn1.Type.UTCTIME ? forge.asn1.utcTimeToDate : v.type === forge.asn1.Type.GENERALIZEDTIME ? forge.asn1.generalizedTimeToDate : undefined;
+  if (!read || typeof v.value !== 'string') throw new CmsError('signing time is not a time');
+  let t = NaN;
+  try {
+    t = read(v.value).getTime();
+  } catch {
+    // Reported below with every other unreadable value.
+  }
+  if (!Number.isFinite(t)) throw new CmsError('unreadable signing time');
+  return t;
 }
 
 function integerHexFromCert(x: X509Certificate): string {

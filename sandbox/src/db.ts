@@ -192,6 +192,10 @@ const MIGRATIONS: string[] = [
   CREATE TABLE retired_tokens (jti TEXT PRIMARY KEY, until INTEGER NOT NULL);
   CREATE TABLE otp_failures (nric TEXT PRIMARY KEY REFERENCES users(nric), failures INTEGER NOT NULL DEFAULT 0, locked_until INTEGER NOT NULL DEFAULT 0);
   `,
+  // Push tokens offered for a registered phone since it last proved itself (a login or its registration).
+  `
+  CREATE TABLE offered_push_tokens (nric TEXT NOT NULL REFERENCES users(nric), token TEXT NOT NULL, PRIMARY KEY (nric, token));
+  `,
 ];
 
 export function openDb(file: string): Db {

@@ -46,10 +46,8 @@ function fingerprint(): string {
 export function ensurePki(dir?: string): Pki {
   const target = dir ?? join(tmpdir(), 'lumora-sandbox-pki', fingerprint());
   const file = join(target, 'pki.json');
-  if (existsSync(file)) {
-    const loaded = JSON.parse(readFileSync(file, 'utf8')) as Pki & { fingerprint?: string };
-    if (loaded.fingerprint === fingerprint()) return loaded;
-  }
+  const kept = readKept(file);
+  if (kept) return kept;
   mkdirSync(join(target, '..'), { recursive: true });
   // Build beside the target, then move it in whole: parallel test workers never see half a set.
   const work = mkdtempSync(join(join(target, '..'), '.pki-build-'));
@@ -58,6 +56,8 @@ export function ensurePki(dir?: string): Pki {
     const pki = generate(work);
     writeFileSync(join(work, 'pki.json'), JSON.stringify({ ...pki, fingerprint: fingerprint() }), { mode: 0o600 });
     if (dir && existsSync(target)) rmSync(target, { recursive: true, force: true });
+    // A set kept from another day (or another clock) is replaced, not reused.
+    if (existsSync(target) && !readKept(file)) rmSync(target, { recursive: true, force: true });
     try {
       renameSync(work, target);
     } catch {
@@ -71,8 +71,43 @@ export function ensurePki(dir?: string): Pki {
   }
 }
 
+/** The kept set at `file`, when it was made from today's plan and its certificates still hold at this clock. */
+function readKept(file: string): Pki | null {
+  if (!existsSync(file)) return null;
+  let loaded: Pki & { fingerprint?: string };
+  try {
+    loaded = JSON.parse(readFileSync(file, 'utf8')) as Pki & { fingerprint?: string };
+  } catch {
+    return null;
+  }
+  return loaded.fingerprint === fingerprint() && holdsAt(loaded, Date.now()) ? loaded : null;
+}
+
+/** Room left on a kept set: a run that starts near its end would see certificates expire under it. */
+const MARGIN_MS = 30 * 86_400_000;
+
+/**
+ * Whether every certificate of the set is what its plan says at `now`: the CA, the service
+ * certificate and the valid and revoked users' certificates valid for a while yet, the expired ones expired.
+ */
+export function holdsAt(pki: Pki, now: number): boolean {
+  const live = (pem: string) => {
+    const x = new X509Certificate(pem);
+    return Date.parse(x.validFrom) <= now && Date.parse(x.validTo) >= now + MARGIN_MS;
+  };
+  if (!live(pki.caCertPem) || !live(pki.serviceCertPem)) return false;
+  return Object.values(pki.users).every((u) =>
+    u.state === 'expired' ? u.validTo < now : u.validFrom <= now && u.validTo >= now + MARGIN_MS,
+  );
+}
+
+// A clock set for the whole run (a faked test clock) reaches openssl too, so that what it
+// issues is valid from the same instant as the certificates made here with node-forge.
+const CLOCK_ENV = /^(LD_PRELOAD|DYLD_INSERT_LIBRARIES|DYLD_FORCE_FLAT_NAMESPACE|FAKETIME.*|DONT_FAKE_MONOTONIC|NO_FAKE_STAT)$/;
+
 function ossl(cwd: string, args: string[], env: Record<string, string> = {}): void {
-  execFileSync(OPENSSL, args, { cwd, stdio: ['ignore', 'ignore', 'pipe'], env: { PATH: '/usr/bin:/bin', ...env } });
+  const clock = Object.fromEntries(Object.entries(process.env).filter(([k, v]) => CLOCK_ENV.test(k) && v !== undefined)) as Record<string, string>;
+  execFileSync(OPENSSL, args, { cwd, stdio: ['ignore', 'ignore', 'pipe'], env: { PATH: '/usr/bin:/bin', ...clock, ...env } });
 }
 
 function serialHex(): string {

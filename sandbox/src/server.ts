@@ -37,6 +37,8 @@ export interface SandboxOptions {
   tokenLifetimeSec?: number;
   /** How long after expiry a token may still be refreshed (default 12 h). */
   refreshGraceSec?: number;
+  /** How long a session lasts from its login, refreshes included (default 12 h). */
+  sessionLifetimeSec?: number;
   /** Seed the world on an empty database (default true). */
   seed?: boolean;
   quiet?: boolean;
@@ -71,7 +73,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     pki,
     keys,
     vault: new Vault(keys.vault),
-    tokens: new SessionTokens(keys.session, opts.tokenLifetimeSec ?? 900, opts.refreshGraceSec ?? 12 * 3600, now),
+    tokens: new SessionTokens(keys.session, opts.tokenLifetimeSec ?? 900, opts.refreshGraceSec ?? 12 * 3600, now, opts.sessionLifetimeSec),
     outbox: new Outbox(db, now),
     push: new PushHub(now),
     captcha: new CaptchaTokens(now),

@@ -9,6 +9,8 @@ export interface Claims {
   iat: number;
   exp: number;
   jti: string;
+  /** When the user logged in (s); refreshes carry it forward unchanged. */
+  auth?: number;
 }
 
 export type TokenCheck = { ok: true; claims: Claims; expired: boolean } | { ok: false };
@@ -17,18 +19,29 @@ const b64url = (b: Buffer | string) => Buffer.from(b).toString('base64url');
 // Only this header is accepted: no algorithm choice is left to the token.
 const HEADER = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
-/** HMAC-SHA256 signed bearer tokens in the JSON Web Token form. */
+/** How long a session lasts from its login, however often it is refreshed (12 h). */
+export const SESSION_LIFETIME_SEC = 12 * 3600;
+
+/**
+ * HMAC-SHA256 signed bearer tokens in the JSON Web Token form. A login starts
+ * a session; refreshes renew its token but never carry it past
+ * `sessionLifetimeSec` after that login.
+ */
 export class SessionTokens {
   constructor(
     private readonly key: Buffer,
     readonly lifetimeSec: number,
     readonly refreshGraceSec: number,
     private readonly now: () => number,
+    readonly sessionLifetimeSec = SESSION_LIFETIME_SEC,
   ) {}
 
-  issue(sub: string, roles: string[], epoch: number): string {
+  /** A token for a new session, or, given the replaced token's claims, the same session renewed. */
+  issue(sub: string, roles: string[], epoch: number, renewing?: Claims): string {
     const iat = Math.floor(this.now() / 1000);
-    const claims: Claims = { sub, roles, ep: epoch, iat, exp: iat + this.lifetimeSec, jti: randomUUID() };
+    const auth = renewing ? sessionStart(renewing) : iat;
+    const exp = Math.min(iat + this.lifetimeSec, auth + this.sessionLifetimeSec);
+    const claims: Claims = { sub, roles, ep: epoch, iat, exp, jti: randomUUID(), auth };
     const signed = `${HEADER}.${b64url(JSON.stringify(claims))}`;
     return `${signed}.${this.sign(signed)}`;
   }
@@ -50,14 +63,20 @@ export class SessionTokens {
     return { ok: true, claims, expired: this.now() / 1000 >= claims.exp };
   }
 
-  /** An expired token may still be exchanged for a new one within the grace window. */
+  /** An expired token may still be exchanged for a new one within the grace window, while its session lasts. */
   refreshable(claims: Claims): boolean {
-    return this.now() / 1000 < claims.exp + this.refreshGraceSec;
+    const now = this.now() / 1000;
+    return now < claims.exp + this.refreshGraceSec && now < sessionStart(claims) + this.sessionLifetimeSec;
   }
 
   private sign(body: string): string {
     return createHmac('sha256', this.key).update(body).digest('base64url');
   }
+}
+
+/** Tokens from before sessions were dated count from their own issue. */
+function sessionStart(claims: Claims): number {
+  return typeof claims.auth === 'number' && Number.isFinite(claims.auth) ? Math.min(claims.auth, claims.iat) : claims.iat;
 }
 
 export function bearer(header: string | undefined): string | undefined {

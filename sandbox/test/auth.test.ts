@@ -128,6 +128,8 @@ describe('certificate login (CMS SignedData)', () => {
     ['EC P-256', HAFIZ, false],
   ])('accepts a good signature: %s', async (_l, nric, attrs) => {
     const m = h.ctx.pki.users[nric];
+    // openssl dates signed attributes by the machine's clock, and the server wants them made now by its own.
+    if (attrs) h.clock.advance(Date.now() - h.clock.now());
     const r = await attempt(nric, m.certPem, m.keyPem, undefined, undefined, attrs);
     expect(r.body).toMatchObject({ status: true, record: { userName: nric } });
     expect(r.body.record.userRole).toContain('INDIVIDUAL_CERT_USER');

@@ -72,10 +72,10 @@ describe('device registration', () => {
     expect((await h.get('/register/validate_device', { nric: NURUL.nric, deviceId: 'new-phone', token: 'new-token' })).body.status).toBe(true);
   });
 
-  it('follows a rotated push token of the registered phone', async () => {
+  it('accepts a rotated push token of the registered phone, but keeps the confirmed address until a login (confirmed-phone.test.ts)', async () => {
     const r = await h.get('/register/validate_device', { nric: NURUL.nric, deviceId: 'new-phone', token: 'rotated' });
     expect(r.body.status).toBe(true);
-    expect((h.ctx.db.prepare('SELECT token FROM devices WHERE nric = ?').get(NURUL.nric) as { token: string }).token).toBe('rotated');
+    expect((h.ctx.db.prepare('SELECT token FROM devices WHERE nric = ?').get(NURUL.nric) as { token: string }).token).toBe('new-token');
   });
 
   it('locks a registration code after five wrong tries', async () => {

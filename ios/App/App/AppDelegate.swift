@@ -1,3 +1,4 @@
+import Security
 import UIKit
 import Capacitor
 
@@ -5,6 +6,30 @@ import Capacitor
 class AppDelegate: UIResponder, UIApplicationDelegate {
 
     var window: UIWindow?
+
+    /// Set in UserDefaults once this installation has started. An uninstall removes UserDefaults but
+    /// not the keychain, so its absence means the keychain items, if any, belong to an earlier install.
+    static let installedKey = "LumoraInstalled"
+
+    func application(_ application: UIApplication, willFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
+        // Before the web view exists, so the web layer never reads an earlier install's session.
+        clearKeychainLeftByEarlierInstall(application)
+        return true
+    }
+
+    /// A reinstalled app starts from an empty database; a session token or key kept from before would
+    /// open the logged-in area over it. Skipped while the phone is still locked after a restart
+    /// (UserDefaults cannot be read then and would look empty); the next start does it.
+    func clearKeychainLeftByEarlierInstall(_ application: UIApplication) {
+        let defaults = UserDefaults.standard
+        guard application.isProtectedDataAvailable, !defaults.bool(forKey: AppDelegate.installedKey) else {
+            return
+        }
+        for itemClass in [kSecClassGenericPassword, kSecClassInternetPassword, kSecClassCertificate, kSecClassKey, kSecClassIdentity] {
+            SecItemDelete([kSecClass as String: itemClass] as CFDictionary)
+        }
+        defaults.set(true, forKey: AppDelegate.installedKey)
+    }
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         // Override point for customization after application launch.

@@ -7,8 +7,9 @@ import { type Answer, type Ctx, findUser, operation, parseJson, parseRoles, type
 import { checkCode, issueCode } from '../codes';
 import { decryptServiceOaep } from '../pki';
 import { normaliseAnswer, verifySecret } from '../secrets';
-import { isRetired, retireToken } from '../sessions';
+import { type Claims, isRetired, retireToken } from '../sessions';
 import { digitsOnly, fail, num, ok, str } from '../wire';
+import { confirmPushToken } from './register';
 
 const OTP_TTL = 5 * 60_000;
 const LOCK_AFTER = 5;
@@ -16,6 +17,8 @@ const LOCK_MS = 15 * 60_000;
 /** Wrong OTPs an account may send, over all its codes, before it is locked for LOCK_MS. */
 export const OTP_LOCK_AFTER = 10;
 const OTP_LOCKED = 'Terlalu banyak cubaan OTP yang salah. Sila cuba semula selepas 15 minit.';
+/** How far a login signature's signing time may lie from this server's clock, either way. */
+export const SIGNING_TIME_WINDOW_MS = 5 * 60_000;
 
 function otpLockedUntil(ctx: Ctx, nric: string): number {
   const row = ctx.db.prepare('SELECT locked_until FROM otp_failures WHERE nric = ?').get(nric) as { locked_until: number } | undefined;
@@ -33,10 +36,11 @@ function countOtpFailure(ctx: Ctx, nric: string): boolean {
   return locks;
 }
 
-export function loginRecord(ctx: Ctx, u: UserRow): LoginRecord {
+/** The login answer; given the claims of a token being refreshed, the new token continues that session. */
+export function loginRecord(ctx: Ctx, u: UserRow, renewing?: Claims): LoginRecord {
   const roles = parseRoles(u.roles);
   // The roles are kept as the client's role names.
-  return { userRole: roles as UserRole[], token: ctx.tokens.issue(u.nric, roles, u.session_epoch), userName: u.nric };
+  return { userRole: roles as UserRole[], token: ctx.tokens.issue(u.nric, roles, u.session_epoch, renewing), userName: u.nric };
 }
 
 /** Certificate holders prove possession of their key; the OTP way is only for the others. */
@@ -78,6 +82,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
       text: `Tuan/Puan ${user.full_name},\n\nOTP anda untuk log masuk ke aplikasi VOREK Mobile ialah ${code}. OTP ini sah selama 5 minit.\n\nJangan kongsi OTP ini dengan sesiapa.\n\nSistem VOREK`,
       code,
     });
+    // Only the confirmed address: an offered token has not shown it belongs to this phone.
     if (device.token) ctx.push.send(device.token, { title: 'OTP Log Masuk', content: 'OTP log masuk anda telah dihantar.', category: 'SECURITY', autoFill: 'Y1', code });
     return ok({ countdown }, null, 'message.otp.sent');
   });
@@ -93,6 +98,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
     const result = checkCode(ctx, 'OTP', nric, code);
     if (result === 'ok') {
       ctx.db.prepare('DELETE FROM otp_failures WHERE nric = ?').run(nric);
+      confirmPushToken(ctx, nric);
       return ok(loginRecord(ctx, user));
     }
     // A new code per five wrong guesses must not give an endless supply of guesses.
@@ -134,9 +140,14 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
     const held = ctx.db.prepare('SELECT revoked, cert_pem FROM user_certs WHERE serial = ? AND nric = ?').get(cms.signerSerial, nric) as { revoked: number; cert_pem: string } | undefined;
     if (!held || !new X509Certificate(held.cert_pem).raw.equals(cms.signer.raw)) return fail('Sijil Digital tidak sepadan dengan pengguna.', 'SEC-101');
     const now = ctx.now();
+    // A signature dated outside the window was made for another moment: a kept or pre-made one.
+    if (cms.signingTime !== undefined && Math.abs(now - cms.signingTime) > SIGNING_TIME_WINDOW_MS) {
+      return fail('Tandatangan digital tidak dibuat sekarang. Sila semak tarikh dan masa peranti anda dan cuba lagi.', 'SEC-104');
+    }
     if (held.revoked || now < Date.parse(cms.signer.validFrom) || now > Date.parse(cms.signer.validTo)) return fail('error.cert.auth.login.fail', 'SEC-102');
     const fresh = ctx.db.prepare('INSERT OR IGNORE INTO used_challenges (digest, used_at) VALUES (?, ?)').run(hash(serverToken, true), now);
     if (fresh.changes === 0) return fail('Cabaran log masuk telah digunakan. Sila cuba lagi.', 'SEC-103');
+    confirmPushToken(ctx, nric);
     return ok(loginRecord(ctx, user), null, 'OK', 'SEC-000');
   });
 
@@ -149,7 +160,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user || nric !== user.nric || user.account_status !== 'ACTIVE' || user.session_epoch !== check.claims.ep) return refused;
     // The old token ends here: a copy of it, replayed or leaked, can no longer be used or refreshed.
     retireToken(ctx.db, ctx.tokens, check.claims, ctx.now());
-    return ok(loginRecord(ctx, user));
+    return ok(loginRecord(ctx, user, check.claims));
   });
 }
 

@@ -16,6 +16,38 @@ function eligible(ctx: Ctx, input: Input): UserRow | undefined {
   return user;
 }
 
+/**
+ * A push token offered on the unauthenticated device check is not trusted yet:
+ * anyone who knows an NRIC and its device id could offer their own, and the
+ * next OTP would go to them. It is kept as an offer until the phone proves
+ * itself by a login.
+ */
+function offerPushToken(ctx: Ctx, nric: string, token: string): void {
+  const offered = ctx.db.prepare('SELECT token FROM offered_push_tokens WHERE nric = ?').all(nric) as { token: string }[];
+  // Two different offers already settle it (nothing moves at the next login); more would only grow the table.
+  if (offered.length >= 2 || offered.some((o) => o.token === token)) return;
+  ctx.db.prepare('INSERT OR IGNORE INTO offered_push_tokens (nric, token) VALUES (?, ?)').run(nric, token);
+}
+
+/**
+ * After a successful login: the phone's push address moves to the offered
+ * token only when every offer since the last login named that one token. A
+ * second token offered in between (an attacker's, racing the owner's own
+ * check) moves nothing, and the owner's phone offers its token on every visit
+ * to the login screen, so an attacker's token can never be the only offer.
+ */
+export function confirmPushToken(ctx: Ctx, nric: string): void {
+  ctx.db.transaction(() => {
+    const offered = ctx.db.prepare('SELECT token FROM offered_push_tokens WHERE nric = ?').all(nric) as { token: string }[];
+    if (offered.length === 1) ctx.db.prepare('UPDATE devices SET token = ? WHERE nric = ?').run(offered[0].token, nric);
+    forgetPushOffers(ctx, nric);
+  })();
+}
+
+function forgetPushOffers(ctx: Ctx, nric: string): void {
+  ctx.db.prepare('DELETE FROM offered_push_tokens WHERE nric = ?').run(nric);
+}
+
 export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Kept for the endpoint table; the client never calls it (operation() takes only the client's call forms).
   route(app, ctx, 'GET', '/register/verify_nric', false, (input) => {
@@ -81,6 +113,8 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
         )
         .run(nric, pending['device_id'], pending['token'], pending['platform'], pending['model'], pending['os_version'], ctx.now());
       ctx.db.prepare('DELETE FROM pending_devices WHERE nric = ?').run(nric);
+      // The e-mailed code proved this phone and its token; offers made for the old one lapse.
+      forgetPushOffers(ctx, nric);
       // Sessions of the phone being replaced end with it.
       ctx.db.prepare('UPDATE users SET session_epoch = session_epoch + 1 WHERE nric = ?').run(nric);
     })();
@@ -96,8 +130,8 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user || user.account_status !== 'ACTIVE' || !device || !deviceId || device.device_id !== deviceId) {
       return fail('message.different.device.registered', 'DEVICE');
     }
-    // Push services rotate tokens; the registered phone keeps its place and gets the new address.
-    if (token && token !== device.token) ctx.db.prepare('UPDATE devices SET token = ? WHERE nric = ?').run(token, nric);
+    // Push services rotate tokens: the new address is an offer until a login from this phone confirms it.
+    if (token) offerPushToken(ctx, nric, token);
     return ok({ userType: user.user_type, mediumType: mediumOf(ctx.db, user.medium_type_id) });
   });
 
@@ -108,6 +142,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (device && device.device_id !== deviceId) return fail('Peranti ini bukan peranti berdaftar anda.', 'DEVICE');
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM devices WHERE nric = ?').run(nric);
+      forgetPushOffers(ctx, nric);
       ctx.db.prepare('UPDATE users SET session_epoch = session_epoch + 1 WHERE nric = ?').run(nric);
     })();
     return ok();

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type Ctx, findUser, mediumOf, operation, profileOf, selfNric, type UserRow } from '../context';
+import { type Ctx, findUser, mediumOf, operation, parseJson, profileOf, selfNric, type UserRow } from '../context';
 import { securityDetail } from './individual-cert';
 import { digitsOnly, fail, isEmail, isNric, num, obj, ok, str } from '../wire';
 
@@ -41,6 +41,43 @@ function identity(ctx: Ctx, u: UserRow) {
       : null,
     userApplication: { id: app?.id ?? null, applicationType: app?.application_type ?? req?.['application_type'] ?? null, mediumType: mediumOf(ctx.db, mediumId) },
   };
+}
+
+/** Identifiers under the keys that name who acted on a record ("createdBy", "verifiedBy", ...), at any depth. */
+function actorsIn(json: string | null, into: Set<string>): void {
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') {
+      for (const [k, x] of Object.entries(v)) {
+        if (/By$/.test(k) && (typeof x === 'string' || typeof x === 'number')) into.add(String(x));
+        else walk(x);
+      }
+    }
+  };
+  walk(parseJson<unknown>(json ?? '', null));
+}
+
+/**
+ * Whose names a user may look up: their own, and those of the officers who
+ * acted on the records the user is shown (certificate requests, revocations,
+ * and server certificate requests the user is a party to).
+ */
+export function namesVisibleTo(ctx: Ctx, nric: string): Set<string> {
+  const seen = new Set<string>([nric]);
+  const requests = ctx.db.prepare("SELECT created_by, trail FROM cert_requests WHERE nric = ? AND status <> 'DRAFT'").all(nric) as { created_by: string | null; trail: string }[];
+  for (const r of requests) {
+    if (r.created_by) seen.add(r.created_by);
+    actorsIn(r.trail, seen);
+  }
+  for (const r of ctx.db.prepare('SELECT doc FROM revocations WHERE nric = ?').all(nric) as { doc: string }[]) actorsIn(r.doc, seen);
+  const servers = ctx.db
+    .prepare('SELECT applicant_nric, technical_nric, approval_nric, doc FROM server_cert_requests WHERE applicant_nric = ? OR technical_nric = ? OR approval_nric = ?')
+    .all(nric, nric, nric) as { applicant_nric: string; technical_nric: string | null; approval_nric: string | null; doc: string }[];
+  for (const r of servers) {
+    for (const party of [r.applicant_nric, r.technical_nric, r.approval_nric]) if (party) seen.add(party);
+    actorsIn(r.doc, seen);
+  }
+  return seen;
 }
 
 export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -89,9 +126,10 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx): void {
     return emailTaken(ctx, email, nric) ? fail('error.email.duplicate', 'DUPLICATE') : ok();
   });
 
-  operation(app, ctx, 'getUsername', true, (input) => {
+  operation(app, ctx, 'getUsername', true, (input, s) => {
     const nric = digitsOnly(str(input, 'nric', 40));
-    const u = isNric(nric) ? findUser(ctx.db, nric) : undefined;
+    // A name the caller may not see is answered as one that does not exist, so the answer tells nothing.
+    const u = isNric(nric) && namesVisibleTo(ctx, s!.nric).has(nric) ? findUser(ctx.db, nric) : undefined;
     return u ? ok(u.full_name) : fail('Pengguna tidak ditemui.', 'NOT_FOUND');
   });
 }

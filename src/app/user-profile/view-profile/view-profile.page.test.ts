@@ -45,6 +45,8 @@ let removal: { removeAccount: () => Promise<boolean>; calls: number };
 let order: string[];
 
 beforeEach(() => {
+  // The fixture certificate is valid from 2025 to 2027: every case reads the clock at this instant.
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   w = profileWorld();
   order = [];
   pki = { ready: async () => undefined, getEncodedCertificateInfo: () => ({ ...CERT }) };
@@ -115,7 +117,6 @@ describe('vorek-client-view-profile', () => {
   });
 
   it('counts a certificate ending exactly now as expired', async () => {
-    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     const { el, show } = await open(UserType.IndividualValidCertUser, identity({ validTo: NOW }));
     await show('certInfo');
     expect(el.querySelector('.expiry-warning')?.textContent).toContain('Sijil anda telah tamat tempoh.');

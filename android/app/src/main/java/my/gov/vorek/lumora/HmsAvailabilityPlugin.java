@@ -1,5 +1,6 @@
 package my.gov.vorek.lumora;
 
+import android.content.Context;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -8,9 +9,10 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import com.huawei.hms.api.HuaweiApiAvailability;
 
 /**
- * Tells the web layer whether Huawei Mobile Services can be used on this phone.
- * Answers { code }: 0 (ConnectionResult.SUCCESS) when available, any other
- * HuaweiApiAvailability result code otherwise.
+ * Tells the web layer which push services this build and this phone can use.
+ * isAvailable answers { code }: 0 (ConnectionResult.SUCCESS) when Huawei Mobile Services are available,
+ * any other HuaweiApiAvailability result code otherwise.
+ * hasFirebaseConfig answers { value }: whether the build carries the standard push configuration.
  */
 @CapacitorPlugin(name = "LumoraHmsAvailability")
 public class HmsAvailabilityPlugin extends Plugin {
@@ -27,6 +29,21 @@ public class HmsAvailabilityPlugin extends Plugin {
         }
         JSObject result = new JSObject();
         result.put("code", code);
+        call.resolve(result);
+    }
+
+    /**
+     * The Google services Gradle plugin turns google-services.json into string resources, among them
+     * google_app_id; without them registering for standard push throws "Default FirebaseApp is not
+     * initialized", so the web layer asks first.
+     */
+    @PluginMethod
+    public void hasFirebaseConfig(PluginCall call) {
+        Context context = getContext();
+        int id = context.getResources().getIdentifier("google_app_id", "string", context.getPackageName());
+        boolean present = id != 0 && !context.getString(id).trim().isEmpty();
+        JSObject result = new JSObject();
+        result.put("value", present);
         call.resolve(result);
     }
 }
