@@ -21,6 +21,8 @@ export interface Ctx {
   captcha: CaptchaTokens;
   logs: RemoteLog;
   now: () => number;
+  /** In the variant mode: rewrites an operation's answer into another allowed form. */
+  vary?: (key: CallableKey, answer: unknown) => unknown;
 }
 
 export interface UserRow {
@@ -65,7 +67,7 @@ export type OperationHandler<K extends CallableKey> = (input: Input, session: Se
 export function operation<K extends CallableKey>(app: FastifyInstance, ctx: Ctx, key: K, auth: boolean, handler: OperationHandler<K>): void {
   const { form } = OPERATIONS[key];
   if (form === 'none' || form === 'POST, multipart') throw new Error(`${key} is not a plain GET or POST`);
-  route(app, ctx, form, operationPath(key).slice(API.length), auth, handler);
+  route(app, ctx, form, operationPath(key).slice(API.length), auth, handler, key);
 }
 
 /** The full path the client calls an operation at. */
@@ -74,7 +76,7 @@ export function operationPath(key: CallableKey): string {
 }
 
 /** One operation: decodes the request value, checks the session when asked, answers the envelope. */
-export function route(app: FastifyInstance, ctx: Ctx, method: 'GET' | 'POST', path: string, auth: boolean, handler: Handler): void {
+export function route(app: FastifyInstance, ctx: Ctx, method: 'GET' | 'POST', path: string, auth: boolean, handler: Handler, key?: CallableKey): void {
   app.route({
     method,
     url: API + path,
@@ -82,7 +84,7 @@ export function route(app: FastifyInstance, ctx: Ctx, method: 'GET' | 'POST', pa
       const session = auth ? requireSession(ctx, req) : null;
       const input = method === 'GET' ? readGetInput(req) : readPostInput(req);
       const answer = await handler(input, session, req);
-      return reply.type('application/json; charset=utf-8').send(answer);
+      return reply.type('application/json; charset=utf-8').send(key && ctx.vary ? ctx.vary(key, answer) : answer);
     },
   });
 }

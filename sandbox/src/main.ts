@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startSandbox } from './server';
+import { parseSeed, parseVariantKinds } from './variants';
 import { MEDIUM_NAMES, MEDIUM, USERS } from './world';
 
 const USAGE = `Usage: npx tsx sandbox/src/main.ts [--reset] [--port N] [--static DIR] [--data-dir DIR] [--token-lifetime S] [--verbose|--quiet]
@@ -10,6 +11,9 @@ const USAGE = `Usage: npx tsx sandbox/src/main.ts [--reset] [--port N] [--static
   --static DIR   built client to serve at / (default: dist/lumora-sandbox/browser when present)
   --data-dir DIR where the database, keys and PKI live (default: sandbox/data)
   --token-lifetime S  session token lifetime in seconds (default 900)
+  --variants SEED  answer in other forms the client must take, reproducibly from SEED
+  --variant-kinds K  with --variants: "all" (default), "form" (same meaning, other form) or kinds by comma
+                 (shuffle, idText, number, flag, optional, emptyList, extra)
   --verbose      log each request (paths only)
   --quiet        no server log at all`;
 
@@ -21,6 +25,8 @@ async function main(): Promise<void> {
       static: { type: 'string' },
       'data-dir': { type: 'string' },
       'token-lifetime': { type: 'string' },
+      variants: { type: 'string' },
+      'variant-kinds': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       verbose: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
@@ -39,13 +45,15 @@ async function main(): Promise<void> {
   const staticDir = values.static ?? (existsSync('dist/lumora-sandbox/browser') ? 'dist/lumora-sandbox/browser' : undefined);
   const lifetime = values['token-lifetime'] ? Number(values['token-lifetime']) : undefined;
 
-  const server = await startSandbox({ port, dbFile, dataDir, staticDir, quiet: values.quiet, logLevel: values.verbose ? 'info' : 'warn', tokenLifetimeSec: lifetime });
+  const variants = values.variants === undefined ? undefined : { seed: parseSeed(values.variants), kinds: parseVariantKinds(values['variant-kinds']) };
+  const server = await startSandbox({ port, dbFile, dataDir, staticDir, quiet: values.quiet, logLevel: values.verbose ? 'info' : 'warn', tokenLifetimeSec: lifetime, variants });
   const out = (s = '') => process.stdout.write(s + '\n');
   out();
   out(`Vorek sandbox    ${server.url}/${staticDir ? '' : '   (no client build found; API only)'}`);
   out(`Mailbox          ${server.url}/sandbox/mailbox`);
   out(`API              ${server.url}/vorek_api/api/...`);
   out(`Data             ${dataDir}`);
+  if (variants) out(`Variants         seed ${variants.seed}: answers come in other allowed forms (${variants.kinds.join(', ')})`);
   out();
   out('Sandbox users (registration needs the NRIC and the phone number):');
   const rows = USERS.map((u) => [

@@ -24,6 +24,7 @@ import { userRoutes } from './routes/user';
 import { loadKeys, Vault } from './secrets';
 import { seedWorld, syncCertificates } from './seed';
 import { SessionTokens } from './sessions';
+import { answerVariants, type VariantOptions } from './variants';
 import { HttpError, sendError } from './wire';
 
 export interface SandboxOptions {
@@ -50,6 +51,8 @@ export interface SandboxOptions {
   pkiDir?: string;
   /** Test-only: hostile texts planted in every shown text of a freshly seeded world. */
   hostileTexts?: readonly string[];
+  /** The variant mode: answers rewritten, from the seed, into other forms the client must take. */
+  variants?: VariantOptions;
 }
 
 declare module 'fastify' {
@@ -79,6 +82,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     captcha: new CaptchaTokens(now),
     logs: new RemoteLog(),
     now,
+    vary: opts.variants ? answerVariants(opts.variants) : undefined,
   };
   if (opts.seed !== false && !getMeta(db, 'seeded')) {
     await seedWorld(ctx);

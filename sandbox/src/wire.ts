@@ -42,8 +42,9 @@ const B64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**
  * Base64 of a JSON object's text, each byte one character (ISO 8859-1).
- * Characters above U+00FF arrive as JSON "\u" escapes, which the JSON
- * reading turns back into the characters.
+ * Clients send every character above U+007F as a JSON "\u" escape, which
+ * the JSON reading turns back into the character; a raw Latin-1 byte of the
+ * older form reads as the same character.
  */
 export function decodeBase64Json(text: string): Input {
   const clean = text.trim();
@@ -62,7 +63,7 @@ export function decodeBase64Json(text: string): Input {
 
 /** The wire form of a value, as the client writes it: the counterpart of `decodeBase64Json`. */
 export function encodeBase64Json(value: unknown): string {
-  const json = JSON.stringify(value).replace(/[\u0100-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+  const json = JSON.stringify(value).replace(/[\u0080-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
   return Buffer.from(json, 'latin1').toString('base64');
 }
 

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readAnswer } from '../../src/app/api/answer-reading';
+import { accepts } from '../../src/app/api/checks';
 import { OPERATIONS } from '../../src/app/api/operations';
 import { documentPhoto } from '../src/images';
 import { type Harness, harness, loginOtp, sessionFor } from './support';
@@ -45,15 +47,15 @@ describe('helpdesk', () => {
       [OPERATIONS.getHelpdeskCategories, await h.get('/helpdesk/category/gets', undefined, token)],
       [OPERATIONS.getHelpdeskSubCategories, await h.get('/helpdesk/sub_category/gets', { categoryId: 2 }, token)],
     ] as const;
-    for (const [op, r] of lists) expect(r.body.data.every((e: unknown) => op.item(e))).toBe(true);
+    for (const [op, r] of lists) expect(r.body.data.every((e: unknown) => accepts(op.item, e))).toBe(true);
     for (const [nric, t] of [[NURUL.nric, sessionFor(h, NURUL.nric)], [FIRDAUS.nric, token]] as const) {
       for (const from of [0, 10, 20]) {
         const summaries = (await page(from, t, nric)).body.data;
-        expect(summaries.every((c: unknown) => OPERATIONS.getHelpdeskComplaintHistory.item(c))).toBe(true);
+        expect(summaries.every((c: unknown) => accepts(OPERATIONS.getHelpdeskComplaintHistory.item, c))).toBe(true);
         for (const c of summaries) {
           const r = await h.get('/helpdesk/complaint/get', { id: String(c.id) }, t);
           expect(r.body.status).toBe(true);
-          expect(OPERATIONS.getHelpdeskComplaintRecord.record(r.body.record)).toBe(true);
+          expect(readAnswer('getHelpdeskComplaintRecord', r.body.record, r.body.data)).toMatchObject({ ok: true, dropped: [] });
         }
       }
     }

@@ -1,5 +1,6 @@
 import { X509Certificate } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readAnswer } from '../../src/app/api/answer-reading';
 import { STATUS_OPERATIONS } from '../../src/app/api/operations/status';
 import { ALL_REQUEST_STATUSES } from '../src/seed';
 import { type Harness, harness, loginCert, loginOtp, sessionFor } from './support';
@@ -136,9 +137,10 @@ describe('server certificates', () => {
 describe('every seeded status answer passes the client\'s checks', () => {
   type Key = keyof typeof STATUS_OPERATIONS;
   const path = (key: Key) => STATUS_OPERATIONS[key].path.replace(/^\/api/, '');
+  // Read as the client reads it: usable, and with no entry left out.
   const passes = (key: Key, body: { status: boolean; record: unknown; data: unknown[] | null }) => {
-    const { record, item } = STATUS_OPERATIONS[key];
-    return body.status === true && record(body.record) && (body.data ?? []).every((entry) => item(entry));
+    const reading = readAnswer(key, body.record, body.data);
+    return body.status === true && reading.ok && reading.dropped.length === 0;
   };
 
   it('for the individual certificate user: every request, revocation and role', async () => {

@@ -44,13 +44,18 @@ describe('wire form', () => {
   });
 
   it.each([
-    ['Latin-1 letters', 'Zoë André', '{"name":"Zoë André"}'],
-    ['letters beyond Latin-1', 'Łódź', '{"name":"\\u0141ód\\u017a"}'],
-  ])('reads %s of the client\'s one-byte wire form back exactly', (_label, name, wire) => {
-    // The client's form: one byte per character, "\u" escapes above U+00FF.
+    ['Latin-1 letters', 'Zoë André', '{"name":"Zo\\u00eb Andr\\u00e9"}'],
+    ['letters beyond Latin-1', 'Łódź', '{"name":"\\u0141\\u00f3d\\u017a"}'],
+    ['a no-break space', 'Jalan\u00a0Café', '{"name":"Jalan\\u00a0Caf\\u00e9"}'],
+  ])('reads %s of the client\'s ASCII wire form back exactly', (_label, name, wire) => {
+    // The client's form: ASCII only, "\u" escapes above U+007F.
     const encoded = Buffer.from(wire, 'latin1').toString('base64');
     expect(encodeBase64Json({ name })).toBe(encoded);
     expect(decodeBase64Json(encoded)).toEqual({ name });
+  });
+
+  it.each(['Zoë André', 'Jalan Café', 'No.\u00a01'])('still reads %j sent in the older form, one raw Latin-1 byte a character', (name) => {
+    expect(decodeBase64Json(Buffer.from(JSON.stringify({ name }), 'latin1').toString('base64'))).toEqual({ name });
   });
 
   it.each(['Zoë André', 'Łódź', 'Ünïcødé — 😀'])('reads %j from the client\'s own encoder back exactly', (name) => {

@@ -3,6 +3,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiClient, ApiResult } from '../api/api-client';
 import { UserQuery } from '../api/api-types';
+import { readAs } from '../api/checks';
 import { CallableKey, OPERATIONS } from '../api/operations';
 import { SearchAdminRoleRecord } from '../api/operations/profile';
 import { SESSION_EXPIRED_STATUS } from '../api/session-expired';
@@ -61,5 +62,5 @@ export class AdminInfoApi {
 /** The record a search answer carries; a refusal's counts once it passes the operation's check. */
 export function searchRecordOf(result: ApiResult<'searchAdminRole'>): SearchAdminRoleRecord | null | undefined {
   if (result.ok) return result.record;
-  return result.refused && OPERATIONS.searchAdminRole.record(result.record) ? result.record : undefined;
+  return result.refused ? (readAs(OPERATIONS.searchAdminRole.record, result.record) ?? undefined) : undefined;
 }

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { APP_MESSAGES } from '../shell/app-messages';
 import { ApiCaller } from './api-caller';
+import type { ApiResponse } from './api-types';
 import { RestService } from './rest.service';
 import { TEST_API_URL, TestBed, callingWorld, leaveCallingWorld, settle } from '../testing/api/api-test-bed';
 import { FakeUiUtilService } from '../testing/api/fake-ui';
@@ -63,13 +64,13 @@ describe('ApiCaller', () => {
     ['no record', { status: true }],
     ['a record that is not an object', { status: true, record: 'ok' }],
     ['a record without the needed part', { status: true, record: { other: 1 } }],
-  ])('with a record check, treats a success with %s as an invalid answer', async (_name, body) => {
-    const record = (r: unknown) => typeof r === 'object' && r !== null && 'a' in r;
-    expect(await answer(body, undefined, { record })).toBeNull();
+  ])('with a reading, treats a success with %s as an invalid answer', async (_name, body) => {
+    const read = (e: ApiResponse) => (typeof e.record === 'object' && e.record !== null && 'a' in e.record ? e : null);
+    expect(await answer(body, undefined, { read })).toBeNull();
     expect(ui.toasts).toEqual([{ message: APP_MESSAGES['450'], duration: 4000 }]);
-    expect(await answer({ status: true, record: { a: 1 } }, undefined, { record })).toEqual({ status: true, record: { a: 1 } });
+    expect(await answer({ status: true, record: { a: 1 } }, undefined, { read })).toEqual({ status: true, record: { a: 1 } });
     // A refusal is still the server's own message, whatever its record.
-    expect(await answer({ status: false, message: 'error.otp.invalid' }, undefined, { record })).toMatchObject({ status: false });
+    expect(await answer({ status: false, message: 'error.otp.invalid' }, undefined, { read })).toMatchObject({ status: false });
   });
 
   it('hands a transport failure to the error handler, or to the caller when asked', async () => {

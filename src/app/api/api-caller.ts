@@ -17,29 +17,19 @@ export interface ApiCallOptions {
   /** Give transport failures to the caller instead of the global error handler (default false). */
   rethrow?: boolean;
   /**
-   * For operations whose `record` the caller keeps: a `status` true answer
-   * whose record fails this check is an invalid answer, never a success.
+   * Reads a `status` true answer into the form the caller keeps: null makes
+   * it an invalid answer, never a success.
    */
-  record?: (record: unknown) => boolean;
-  /** Likewise for each entry of `data`; a `data` that is present but not a list fails too. */
-  item?: (entry: unknown) => boolean;
-}
-
-/** Whether a `status` true answer holds what the checks ask for. */
-export function wellFormed(envelope: ApiResponse, options: Pick<ApiCallOptions, 'record' | 'item'>): boolean {
-  if (options.record && !options.record(envelope.record)) return false;
-  const data: unknown = envelope.data;
-  if (data === undefined || data === null) return true;
-  const item = options.item;
-  return Array.isArray(data) && (!item || data.every((entry) => item(entry)));
+  read?: (envelope: ApiResponse) => ApiResponse | null;
 }
 
 /**
  * Waits for the answer and checks it: the envelope when it is one and, on
  * `status` true, holds what the checks ask for; null for an unusable answer
  * (a 2xx that failed to parse counts as one). Transport failures are thrown.
+ * A `status` true answer is given as `read` made it.
  */
-export async function receive<R, D>(request: Observable<ApiResponse<R, D>>, checks: Pick<ApiCallOptions, 'record' | 'item'> = {}): Promise<ApiResponse<R, D> | null> {
+export async function receive<R, D>(request: Observable<ApiResponse<R, D>>, read?: ApiCallOptions['read']): Promise<ApiResponse<R, D> | null> {
   let answer: unknown;
   try {
     answer = await firstValueFrom(request);
@@ -49,7 +39,8 @@ export async function receive<R, D>(request: Observable<ApiResponse<R, D>>, chec
   }
   if (!isApiResponse(answer)) return null;
   const envelope = answer as ApiResponse<R, D>;
-  return envelope.status && !wellFormed(envelope, checks) ? null : envelope;
+  if (!envelope.status || !read) return envelope;
+  return read(envelope) as ApiResponse<R, D> | null;
 }
 
 /**
@@ -73,7 +64,7 @@ export class ApiCaller {
 
     let envelope: ApiResponse<R, D> | null;
     try {
-      envelope = await receive(request, options);
+      envelope = await receive(request, options.read);
     } catch (error) {
       if (options.rethrow) {
         if (loading !== false) await this.ui.stopLoading();

@@ -60,7 +60,7 @@ describe('ApiClient', () => {
   it.each([
     ['a login record without a token', 'validateOtp', { status: true, record: { userRole: [], userName: '900101015555' } }],
     ['a user guide without its PDF', 'getUserGuide', { status: true, record: { fileName: 'panduan.pdf' } }],
-    ['a state list entry without a name', 'getNationalStates', { status: true, data: [{ id: 1 }] }],
+    ['a user guide whose PDF is not a text', 'getUserGuide', { status: true, record: { base64: 5 } }],
     ['a list that is not a list', 'getFaqCategories', { status: true, data: { id: 1 } }],
   ] as const)('turns %s into the invalid-answer failure, never a success', async (_name, key, body) => {
     const request = key === 'validateOtp' ? { nric: '1', deviceId: 'd', countdown: 60, otpCode: '123456' } : undefined;
@@ -75,7 +75,7 @@ describe('ApiClient', () => {
     const toasted = client.run('requestOtp', { nric: '1', deviceId: 'd', countdown: 60 });
     await settle();
     answer(ENDPOINTS.requestOtp.path, { status: false, code: 'X', message: 'error.otp.invalid' });
-    expect(await toasted).toEqual({ ok: false, refused: true, code: 'X', message: 'error.otp.invalid', record: undefined });
+    expect(await toasted).toEqual({ ok: false, refused: true, code: 'X', message: 'error.otp.invalid', record: undefined, data: [] });
     expect(ui.toasts).toEqual([{ message: 'Kod OTP tidak sah', duration: 4000 }]);
 
     const quiet = client.run('requestOtp', { nric: '1', deviceId: 'd', countdown: 60 }, { loading: false, toastFailure: false });
@@ -116,7 +116,7 @@ describe('ApiClient', () => {
     const typed = async () => {
       const result = await client.run('getUserGuide');
       if (result.ok) {
-        const name: string = result.record.fileName;
+        const name: string = result.record.base64;
         return name;
       }
       // @ts-expect-error a request of the wrong shape does not compile

@@ -2,8 +2,11 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiCaller, receive } from './api-caller';
 import { ApiResponse } from './api-types';
+import { readAnswer, readEntries } from './answer-reading';
+import { INVALID } from './checks';
 import { OPERATIONS, type CallableKey, type ItemOf, type RecordOf, type RequestOf } from './operations';
 import { RestService } from './rest.service';
+import { Logger } from '../shell/logger';
 
 /** Feedback around a call; by default the loading indicator, and the server's message as a toast on a refusal. */
 export interface RunOptions {
@@ -33,6 +36,8 @@ export interface ApiRefusal {
   readonly code?: string;
   /** Some refusals carry details (unchecked). */
   readonly record?: unknown;
+  /** The entries of `data` that pass the operation's check, for the few operations that read it whatever `status` says. */
+  readonly data: readonly unknown[];
 }
 /** No usable answer: the exchange failed or the answer was malformed; the user has been told. */
 export interface ApiBroken {
@@ -40,7 +45,7 @@ export interface ApiBroken {
   readonly refused: false;
 }
 
-export type ApiResult<K extends CallableKey> = ApiSuccess<RecordOf<K>, ItemOf<K>> | ApiRefusal | ApiBroken;
+export type ApiResult<K extends CallableKey> = ApiSuccess<RecordOf<K>, ItemOf<K>> | (ApiRefusal & { readonly data: readonly ItemOf<K>[] }) | ApiBroken;
 
 /** The request value is left out for operations that send none. */
 export type RunArgs<K extends CallableKey> = [RequestOf<K>] extends [undefined]
@@ -60,16 +65,15 @@ export class ApiClient {
   private readonly rest = inject(RestService);
   // Taken on the first screen call: the session's quiet refresh must not need the screens' feedback services.
   private readonly injector = inject(Injector);
+  private readonly logger = inject(Logger);
 
   /** The screens' calling pattern: loading indicator, the call, the refusal's toast, failures reported. */
   async run<K extends CallableKey>(key: K, ...[request, options]: RunArgs<K>): Promise<ApiResult<K>> {
-    const operation = OPERATIONS[key];
     const answer = await this.injector.get(ApiCaller).call(this.exchange(key, request, options?.emptyBody), {
       ...options,
-      record: operation.record,
-      item: operation.item,
+      read: (envelope) => this.read(key, envelope),
     });
-    return answer ? this.result<K>(answer) : BROKEN;
+    return answer ? this.result(key, answer) : BROKEN;
   }
 
   /**
@@ -77,12 +81,31 @@ export class ApiClient {
    * failures are thrown to the caller, a malformed answer is a broken result.
    */
   async send<K extends CallableKey>(key: K, ...[request]: RunArgs<K>): Promise<ApiResult<K>> {
-    const answer = await receive(this.exchange(key, request), OPERATIONS[key]);
-    return answer ? this.result<K>(answer) : BROKEN;
+    const answer = await receive(this.exchange(key, request), (envelope) => this.read(key, envelope));
+    return answer ? this.result(key, answer) : BROKEN;
   }
 
-  private result<K extends CallableKey>(answer: ApiResponse): ApiResult<K> {
-    if (!answer.status) return { ok: false, refused: true, message: answer.message, code: answer.code, record: answer.record };
+  /**
+   * A `status` true answer in the form the screens read, or null when it
+   * holds nothing they can use. A `data` entry that fails its check is left
+   * out and its position logged; the rest are kept.
+   */
+  private read(key: CallableKey, envelope: ApiResponse): ApiResponse | null {
+    const reading = readAnswer(key, envelope.record, envelope.data);
+    if (!reading.ok) {
+      this.logger.error(reading.reason === 'record' ? 'Invalid answer: record refused by its check' : 'Invalid answer: data is not a list', key);
+      return null;
+    }
+    if (reading.dropped.length) this.logger.error('Answer entries left out by their check', key, reading.dropped.join(', '));
+    return { ...envelope, record: reading.record, data: reading.data };
+  }
+
+  private result<K extends CallableKey>(key: K, answer: ApiResponse): ApiResult<K> {
+    if (!answer.status) {
+      // Only the entries are read from a refusal, and only those that pass.
+      const data = Array.isArray(answer.data) ? readEntries(key, answer.data, []) : [];
+      return { ok: false, refused: true, message: answer.message, code: answer.code, record: answer.record, data: (data === INVALID ? [] : data) as ItemOf<K>[] };
+    }
     return {
       ok: true,
       record: answer.record as RecordOf<K>,

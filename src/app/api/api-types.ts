@@ -98,20 +98,20 @@ export interface RefreshAuthenticationRequest {
 // Common lists -----------------------------------------------------------------
 
 export interface NationalState {
-  id: number | string;
+  id: number;
   stateName: string;
 }
 export interface SecurityQuestion {
-  id: number | string;
+  id: number;
   question: string;
 }
 export interface SecurityImage {
-  id: number | string;
+  id: number;
   /** A link or inline data usable as an image source. */
   image: string;
 }
 export interface UserGuideRecord {
-  fileName: string;
+  fileName?: string | null;
   /** The PDF in Base64. */
   base64: string;
 }
@@ -132,7 +132,8 @@ export interface CheckDuplicateEmailRequest {
 // FAQ --------------------------------------------------------------------------
 
 export interface FaqCategory {
-  id: number | string;
+  id: number;
+  /** Empty when the server names none. */
   categoryName: string;
 }
 export interface FaqItemsRequest {

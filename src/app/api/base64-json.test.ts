@@ -14,23 +14,28 @@ describe('encodeBase64Json / decodeBase64Json', () => {
     expect(encodeBase64Json(value)).toBeNull();
   });
 
-  // What a peer that reads the bytes as ISO 8859-1 makes of the wire form.
-  const latin1Reader = (encoded: string) => JSON.parse(atob(encoded)) as unknown;
+  // What a peer makes of the wire form when it reads the bytes as ISO 8859-1, and when it reads them as UTF-8.
+  const bytesOf = (encoded: string) => Uint8Array.from(atob(encoded), (c) => c.charCodeAt(0));
+  const latin1Reader = (encoded: string) => JSON.parse(new TextDecoder('latin1').decode(bytesOf(encoded))) as unknown;
+  const utf8Reader = (encoded: string) => JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytesOf(encoded))) as unknown;
 
   it.each([
-    ['Latin-1 letters', { name: 'Zoë André' }, '{"name":"Zoë André"}'],
-    ['letters beyond Latin-1', { city: 'Łódź' }, '{"city":"\\u0141ód\\u017a"}'],
+    ['Latin-1 letters', { name: 'Zoë André' }, '{"name":"Zo\\u00eb Andr\\u00e9"}'],
+    ['a Latin-1 letter in an address', { address: 'Jalan Café' }, '{"address":"Jalan Caf\\u00e9"}'],
+    ['letters beyond Latin-1', { city: 'Łódź' }, '{"city":"\\u0141\\u00f3d\\u017a"}'],
+    ['a no-break space', { s: 'No.\u00a01' }, '{"s":"No.\\u00a01"}'],
     ['a sign outside the basic plane', { s: '😀' }, '{"s":"\\ud83d\\ude00"}'],
-  ])('sends %s so that a Latin-1 reader reads them back exactly', (_name, value, wire) => {
+  ])('sends %s as ASCII that a Latin-1 reader and a UTF-8 reader both read back exactly', (_name, value, wire) => {
     const encoded = encodeBase64Json(value)!;
     expect(atob(encoded)).toBe(wire);
+    expect(bytesOf(encoded).every((b) => b < 0x80)).toBe(true);
     expect(latin1Reader(encoded)).toEqual(value);
+    expect(utf8Reader(encoded)).toEqual(value);
     expect(decodeBase64Json(encoded)).toEqual(value);
   });
 
-  it('sends U+0080 to U+00FF as one byte each', () => {
-    const encoded = encodeBase64Json('ë')!;
-    expect(Array.from(atob(encoded), (c) => c.charCodeAt(0))).toEqual([0x22, 0xeb, 0x22]);
+  it('still reads the older form, with U+0080 to U+00FF as one raw byte each', () => {
+    expect(decodeBase64Json(btoa('{"name":"Zo\xeb Andr\xe9"}'))).toEqual({ name: 'Zoë André' });
   });
 
   it('round-trips mixed text', () => {

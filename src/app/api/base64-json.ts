@@ -1,9 +1,10 @@
 /**
  * The wire and storage form of a JSON value: Base64 (standard alphabet,
  * "=" padding, no line breaks) of the value's JSON text, one byte per
- * character (ISO 8859-1). Characters above U+00FF have no such byte; they
- * travel as JSON "\u" escapes, which any JSON reader on the far side turns
- * back into the same character.
+ * character. Every character above U+007F travels as a JSON "\u" escape, so
+ * the text is pure ASCII: a peer that reads the bytes as ISO 8859-1 and one
+ * that reads them as UTF-8 both get the same characters back. Reading takes
+ * each byte as one character, so the older raw Latin-1 form still reads.
  */
 
 import { BASE64_STRICT, decodeBase64 } from '../platform/base64';
@@ -42,13 +43,13 @@ export function encodeBase64Json(value: unknown): string | null {
   if (isEmptyValue(value)) return null;
   const json = JSON.stringify(value);
   if (json === undefined) return null;
-  return bytesToBase64(latin1Bytes(json));
+  return bytesToBase64(asciiBytes(json));
 }
 
-// Outside U+0000–U+00FF a character can only stand inside a JSON string, where
-// an escape means the same; surrogate halves become two escapes, as JSON allows.
-function latin1Bytes(json: string): Uint8Array {
-  const escaped = json.replace(/[\u0100-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+// Outside ASCII a character can only stand inside a JSON string, where an
+// escape means the same; surrogate halves become two escapes, as JSON allows.
+function asciiBytes(json: string): Uint8Array {
+  const escaped = json.replace(/[\u0080-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
   const bytes = new Uint8Array(escaped.length);
   for (let i = 0; i < escaped.length; i++) bytes[i] = escaped.charCodeAt(i);
   return bytes;

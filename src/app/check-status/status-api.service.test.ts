@@ -17,11 +17,8 @@ describe('StatusApi answers', () => {
 
   it.each([
     ['a history whose list is a text', ENDPOINTS.getIndividualCertRequestHistory.path, { status: true, record: { userRequest: 'x' } }, () => api.individualCertHistory(me)],
-    ['a history entry that is not an object', ENDPOINTS.getIndividualCertRequestHistory.path, { status: true, record: { userRequest: [null] } }, () => api.individualCertHistory(me)],
     ['a request whose detail is a list', ENDPOINTS.getIndividualCertRequest.path, { status: true, record: { request: { requestDetail: [1] } } }, () => api.individualCertRequest({ id: 1 })],
-    ['a revocation entry with an object as its remark', ENDPOINTS.getIndividualCertRevokeHistory.path, { status: true, data: [{ id: 1, revokeRemark: { a: 1 } }] }, () => api.revokeHistory(me)],
     ['a revocation whose letter is an object', ENDPOINTS.getIndividualCertRevoke.path, { status: true, record: { supportLetterBase64: {} } }, () => api.revokeRequest(1)],
-    ['a role whose systems are not a list', ENDPOINTS.getAdminRoleRequestHistory.path, { status: true, data: [{ govIctApplications: 'SPAK' }] }, () => api.adminRoles(me)],
     ['a server history whose requests are an object', ENDPOINTS.getServerCertHistory.path, { status: true, record: { request: {} } }, () => api.serverCertHistory(me)],
     ['a server record whose criteria are a text', ENDPOINTS.getServerCertRecord.path, { status: true, record: { serverCertRequest: { serverCertCriterias: 'A' } } }, () => api.serverCertRecord(1)],
     ['an agency letter without content', ENDPOINTS.downloadServerCertAgencyForm.path, { status: true, record: { base64Data: '' } }, () => api.agencyLetter(1)],
@@ -29,6 +26,19 @@ describe('StatusApi answers', () => {
     w.rest.answer(path, envelope as never);
     expect(await call()).toEqual({ ok: false, refused: false });
     expect(w.ui.toasts).toEqual([expect.objectContaining({ duration: 4000 })]);
+  });
+
+  it.each([
+    ['a history entry that is not an object', ENDPOINTS.getIndividualCertRequestHistory.path, { status: true, record: { userRequest: [null, { id: 2 }] } }, () => api.individualCertHistory(me), [{ id: 2 }]],
+    ['a history entry without the id its details open', ENDPOINTS.getIndividualCertRequestHistory.path, { status: true, record: { userRequest: [{ requestId: 'A' }], userRequestArchive: [{ id: 3 }] } }, () => api.individualCertHistory(me), [{ id: 3 }]],
+    ['a revocation entry with an object as its remark', ENDPOINTS.getIndividualCertRevokeHistory.path, { status: true, data: [{ id: 1, revokeRemark: { a: 1 } }, { id: 2 }] }, () => api.revokeHistory(me), [{ id: 2 }]],
+    ['a revocation entry without an id', ENDPOINTS.getIndividualCertRevokeHistory.path, { status: true, data: [{ revokeRemark: 'x' }, { id: '2' }] }, () => api.revokeHistory(me), [{ id: 2 }]],
+    ['a role whose systems are not a list', ENDPOINTS.getAdminRoleRequestHistory.path, { status: true, data: [{ govIctApplications: 'SPAK' }, { roleType: 'AP' }] }, () => api.adminRoles(me), [{ roleType: 'AP' }]],
+    ['a server request without an id', ENDPOINTS.getServerCertHistory.path, { status: true, record: { request: [{ domainName: 'a.gov.my' }, { id: 5 }] } }, () => api.serverCertHistory(me), [{ id: 5 }]],
+  ])('%s is left out and the other entries are shown', async (_label, path, envelope, call, shown) => {
+    w.rest.answer(path, envelope as never);
+    expect(await call()).toEqual({ ok: true, value: shown });
+    expect(w.ui.toasts).toEqual([]);
   });
 
   it('an empty record or a missing list reads as an empty history', async () => {
@@ -42,7 +52,7 @@ describe('StatusApi answers', () => {
   it('the server may add fields, send numbers as texts and leave fields out', async () => {
     const item = { id: '7', requestId: 41, requestDate: '2026-01-05T09:30:00', extra: { any: [1] } };
     w.rest.answer(ENDPOINTS.getIndividualCertRequestHistory.path, { status: true, record: { userRequest: [item], userRequestArchive: null } });
-    expect(await api.individualCertHistory(me)).toEqual({ ok: true, value: [item] });
+    expect(await api.individualCertHistory(me)).toEqual({ ok: true, value: [{ ...item, id: 7 }] });
   });
 
   it('a refusal is told by its message and reported as refused', async () => {

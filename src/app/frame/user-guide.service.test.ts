@@ -43,6 +43,13 @@ describe('UserGuideService', () => {
     expect(calls).toEqual(['menu closed', 'loading Sila tunggu...', 'pdf panduan.pdf', 'stop']);
   });
 
+  it('opens a guide that comes without a name', async () => {
+    rest.getRecord.mockReturnValue(of({ status: true, record: { base64: 'JVBERi0=' } }));
+    await TestBed.inject(UserGuideService).open();
+    expect(pdf.open).toHaveBeenCalledWith('JVBERi0=', undefined);
+    expect(calls).toEqual(['menu closed', 'loading Sila tunggu...', 'pdf undefined', 'stop']);
+  });
+
   it('ignores a second tap while the guide is on its way', async () => {
     const answer = new Subject<unknown>();
     rest.getRecord.mockReturnValue(answer);

@@ -24,16 +24,24 @@ const query = { page: { from: 0, size: 10, to: 9 }, filters: [], sort: { by: 'co
 describe('HelpdeskApi', () => {
   // What would break a screen is an invalid answer; what the server may add or leave out is not.
   it.each([
-    ['a complaint without id', ENDPOINTS.getHelpdeskComplaintHistory.path, { status: true, data: [{ ...SUMMARY, id: undefined }] }, () => api.complaints(query)],
-    ['a category name that is not text', ENDPOINTS.getHelpdeskComplaintHistory.path, { status: true, data: [{ ...SUMMARY, category: 'Log Masuk' }] }, () => api.complaints(query)],
     ['data that is not a list', ENDPOINTS.getHelpdeskComplaintHistory.path, { status: true, data: { 0: SUMMARY } }, () => api.complaints(query)],
     ['attachments that are not a list', ENDPOINTS.getHelpdeskComplaintRecord.path, { status: true, record: { complaint: {}, attachments: 'x' } }, () => api.complaint('1')],
     ['a status that is not text', ENDPOINTS.getHelpdeskComplaintRecord.path, { status: true, record: { complaint: { complaintStatus: { code: 'NEW' } } } }, () => api.complaint('1')],
-    ['an archive text that is markup in a list', ENDPOINTS.getHelpdeskComplaintRecord.path, { status: true, record: { archives: [{ text: ['<p>'] }] } }, () => api.complaint('1')],
   ])('%s is the invalid-answer failure, toasted once', async (_name, path, body, call) => {
     w.rest.answer(path, body as ApiResponse);
     expect(await call()).toEqual({ ok: false, refused: false });
     expect(w.ui.toasts).toEqual([INVALID]);
+  });
+
+  // One entry the screen cannot show is left out; the others stay on screen.
+  it.each([
+    ['a complaint without id', ENDPOINTS.getHelpdeskComplaintHistory.path, { status: true, data: [{ ...SUMMARY, id: undefined }, SUMMARY] }, () => api.complaints(query), { data: [SUMMARY] }],
+    ['a category that is not an object', ENDPOINTS.getHelpdeskComplaintHistory.path, { status: true, data: [{ ...SUMMARY, category: 'Log Masuk' }, SUMMARY] }, () => api.complaints(query), { data: [SUMMARY] }],
+    ['an archive text that is markup in a list', ENDPOINTS.getHelpdeskComplaintRecord.path, { status: true, record: { archives: [{ text: ['<p>'] }, { text: '<p>Ya</p>' }] } }, () => api.complaint('1'), { record: { archives: [{ text: '<p>Ya</p>' }] } }],
+  ])('%s is left out, the rest are kept', async (_name, path, body, call, kept) => {
+    w.rest.answer(path, body as ApiResponse);
+    expect(await call()).toMatchObject({ ok: true, ...kept });
+    expect(w.ui.toasts).toEqual([]);
   });
 
   it.each([
@@ -69,5 +77,22 @@ describe('HelpdeskApi', () => {
     w.rest.answer(ENDPOINTS.getUserContactInfo.path, { status: true, record: { userProfile: 'x' } } as ApiResponse);
     expect(await api.contactProfile('880919035541', 'IndividualNoValidCertUser')).toBeNull();
     expect(w.ui.toasts).toEqual([{ message: APP_MESSAGES['450'], duration: 4000 }]);
+  });
+
+  it.each([
+    ['a profile whose agency is a text and whose state id is a text', { agency: 'JPA', state: { id: '14', stateName: null } }, { agency: { agencyName: 'JPA' } }],
+    ['a profile whose numbers are numbers', { phoneNumber: 389123456, agency: null }, { phoneNumber: '389123456', agency: { agencyName: '' } }],
+  ])('contact details: %s still start the form', async (_name, userProfile, expected) => {
+    w.rest.answer(ENDPOINTS.getUserContactInfo.path, { status: true, record: { userProfile: { nric: '880919035541', ...userProfile } } } as ApiResponse);
+    expect(await api.contactProfile('880919035541', 'IndividualNoValidCertUser')).toMatchObject({ nric: '880919035541', ...expected });
+  });
+
+  it.each([
+    ['a success', true],
+    ['an answer whose status is false', false],
+  ])('sub-categories are read from %s, each entry checked', async (_name, status) => {
+    w.rest.answer(ENDPOINTS.getHelpdeskSubCategories.path, { status, data: [{ id: '12', subCategoryName: 'Kata laluan' }, { subCategoryName: 'tiada id' }] } as ApiResponse);
+    expect(await api.subCategories(1)).toEqual([{ id: 12, subCategoryName: 'Kata laluan' }]);
+    expect(w.ui.toasts).toEqual([]);
   });
 });

@@ -80,10 +80,10 @@ export class HelpdeskApi {
     return { ok: false, refused: !broken };
   }
 
-  /** The sub-categories of a category; none when the answer holds no list. */
+  /** The sub-categories of a category, whatever `status` says; none when the answer holds no list. */
   async subCategories(categoryId: number | string): Promise<readonly SubCategory[]> {
     const answer = await this.client.run('getHelpdeskSubCategories', { categoryId }, QUIET);
-    return answer.ok ? answer.data : [];
+    return answer.ok || answer.refused ? answer.data : [];
   }
 
   /** Lodges the complaint as one multipart request with its files; a refusal is toasted. */

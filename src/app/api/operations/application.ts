@@ -1,12 +1,15 @@
 import {
   type Check,
   type JsonObject,
+  INVALID,
+  anObject,
+  entriesOf,
   isFilledText,
-  isNumber,
-  isObject,
+  isId,
+  isShownText,
   isText,
+  isTextOrEmpty,
   isTextOrNumber,
-  listOf,
   oneOf,
   optional,
   shape,
@@ -137,43 +140,43 @@ export interface DownloadFormRequest {
   requestId: number;
 }
 
-const isMediumType = shape<MediumType>({ id: isNumber, mediumName: isText });
+const isMediumType = shape<MediumType>({ id: isId, mediumName: isTextOrEmpty });
 
-const isOpenApplication: Check<OpenApplication> = (value): value is OpenApplication =>
-  isObject(value) && isNumber(value['id']) && optional(isMediumType)(value['mediumType']);
+// The application's id is what the code is checked against and the resend link carries.
+const isOpenApplication: Check<OpenApplication> = shape<OpenApplication>({ id: isId, mediumType: optional(isMediumType) });
 
-const isVerifiedCode = optional(shape<VerifiedCode>({ userAppId: optional(isNumber) }));
+const isVerifiedCode = optional(shape<VerifiedCode>({ userAppId: optional(isId) }));
 
-const isStateChoice = shape<StateChoice>({ id: isNumber, stateName: isText });
-const isQuestionRecord = shape<QuestionRecord>({ id: isNumber, question: optional(isText) as Check<string | undefined> });
-const isNoneOr = <T>(check: Check<T>): Check<T | '' | null | undefined> => optional(oneOf(check, (v): v is '' => v === ''));
+const isStateChoice = shape<StateChoice>({ id: isId, stateName: isTextOrEmpty });
+const isQuestionRecord = shape<QuestionRecord>({ id: isId, question: optional(isShownText) as Check<string | undefined> });
+const isNoneOr = <T>(check: Check<T>): Check<T | '' | null | undefined> => optional(oneOf(check, (v) => (v === '' ? ('' as const) : INVALID)));
 
 const isPreCreatedDetail = shape<PreCreatedDetail>({
-  id: optional(isNumber),
+  id: optional(isId),
   deliveryAddress: optional(isText),
-  deliveryPostcode: optional(isText),
+  deliveryPostcode: optional(isShownText),
   deliveryState: isNoneOr(isStateChoice),
   securityQuestion1: optional(isQuestionRecord),
   securityAnswer1: optional(isText),
   securityQuestion2: optional(isQuestionRecord),
   securityAnswer2: optional(isText),
-  securityImage: optional(shape<{ id?: number | null }>({ id: optional(isNumber) })),
+  securityImage: optional(shape<{ id?: number | null }>({ id: optional(isId) })),
 });
 
 const isPreCreated = shape<PreCreatedRecord>({
   userApplication: shape<PreCreatedUserApplication>({
-    id: isNumber,
+    id: isId,
     applicationType: optional(isText),
     mediumType: optional(isMediumType),
-    egApplications: optional(listOf(shape<GovIctSystem>({ applicationName: optional(isText) }))),
-    userProfile: optional(isObject),
+    egApplications: optional(entriesOf(shape<GovIctSystem>({ applicationName: optional(isShownText) }))),
+    userProfile: optional(anObject),
   }),
-  userRequest: shape<PreCreatedUserRequest>({ id: isNumber, requestDetail: optional(isPreCreatedDetail) }),
+  userRequest: shape<PreCreatedUserRequest>({ id: isId, requestDetail: optional(isPreCreatedDetail) }),
 });
 
 const isSubmittedRequest = shape<SubmittedRequest>({
-  id: isNumber,
-  requestDetail: optional(shape<{ id?: number | null }>({ id: optional(isNumber) })),
+  id: isId,
+  requestDetail: optional(shape<{ id?: number | null }>({ id: optional(isId) })),
 });
 
 const isApplicationFormFile = shape<ApplicationFormFile>({ base64Data: isFilledText, requestNumber: optional(isTextOrNumber) });

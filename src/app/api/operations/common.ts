@@ -1,11 +1,12 @@
 import { CheckDuplicateEmailRequest, NationalState, SecurityImage, SecurityQuestion, UserGuideRecord } from '../api-types';
-import { isFilledText, isId, isText, shape } from '../checks';
+import { isFilledText, isId, isShownText, isText, optional, shape } from '../checks';
 import { op } from '../operation';
 
 const isNationalState = shape<NationalState>({ id: isId, stateName: isText });
 const isSecurityQuestion = shape<SecurityQuestion>({ id: isId, question: isText });
 const isSecurityImage = shape<SecurityImage>({ id: isId, image: isText });
-const isUserGuide = shape<UserGuideRecord>({ fileName: isText, base64: isFilledText });
+// Without a name the viewer names the file itself.
+const isUserGuide = shape<UserGuideRecord>({ fileName: optional(isShownText), base64: isFilledText });
 
 export interface UsernameRequest {
   nric: string;

@@ -1,18 +1,18 @@
 import { IdRequest } from '../api-types';
-import { type Check, isText, isTextOrNumber, listOf, optional, shape } from '../checks';
+import { type Check, entriesOf, isId, isShownText, isText, isTextOrNumber, optional, shape } from '../checks';
 import { op } from '../operation';
 
 /** A classification a complaint is filed under. */
 export interface Classification {
-  id: number | string;
+  id: number;
   name?: string | null;
 }
 export interface Category {
-  id: number | string;
+  id: number;
   categoryName?: string | null;
 }
 export interface SubCategory {
-  id: number | string;
+  id: number;
   subCategoryName?: string | null;
 }
 
@@ -30,7 +30,7 @@ export interface ComplaintHistoryQuery {
 
 /** One element of the complaint history page. */
 export interface ComplaintSummary {
-  id: number | string;
+  id: number;
   noTicket?: string | null;
   category?: { categoryName?: string | null } | null;
   subCategory?: { subCategoryName?: string | null } | null;
@@ -70,19 +70,20 @@ export interface ComplaintRecord {
   archives?: Archive[] | null;
 }
 
-const optionalText = optional(isText);
+/** Shown as text: a number the server sends (a ticket number, say) is written out. */
+const optionalText = optional(isShownText);
 const optionalDate = optional(isTextOrNumber);
 
 // The ids key the choices, the rows and the details route; names are only shown.
-const isClassification = shape<Classification>({ id: isTextOrNumber, name: optionalText });
-const isCategory = shape<Category>({ id: isTextOrNumber, categoryName: optionalText });
-const isSubCategory = shape<SubCategory>({ id: isTextOrNumber, subCategoryName: optionalText });
+const isClassification = shape<Classification>({ id: isId, name: optionalText });
+const isCategory = shape<Category>({ id: isId, categoryName: optionalText });
+const isSubCategory = shape<SubCategory>({ id: isId, subCategoryName: optionalText });
 
 const categoryName = optional(shape<{ categoryName?: string | null }>({ categoryName: optionalText }));
 const subCategoryName = optional(shape<{ subCategoryName?: string | null }>({ subCategoryName: optionalText }));
 
 const isComplaintSummary = shape<ComplaintSummary>({
-  id: isTextOrNumber,
+  id: isId,
   noTicket: optionalText,
   category: categoryName,
   subCategory: subCategoryName,
@@ -100,14 +101,14 @@ const isComplaintDetails = shape<ComplaintDetails>({
   complaintStatus: optionalText,
 });
 
-const isAttachment = shape<Attachment>({ base64: optionalText, fileName: optionalText });
+const isAttachment = shape<Attachment>({ base64: optional(isText), fileName: optionalText });
 const isArchive = shape<Archive>({ fromEmail: optionalText, createdDate: optionalDate, text: optionalText });
 
 const isComplaintRecord: Check<ComplaintRecord | null | undefined> = optional(
   shape<ComplaintRecord>({
     complaint: optional(isComplaintDetails),
-    attachments: optional(listOf(isAttachment)),
-    archives: optional(listOf(isArchive)),
+    attachments: optional(entriesOf(isAttachment)),
+    archives: optional(entriesOf(isArchive)),
   }),
 );
 

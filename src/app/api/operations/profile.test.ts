@@ -1,3 +1,4 @@
+import { accepts } from '../checks';
 import { PROFILE_OPERATIONS } from './profile';
 
 const profile = {
@@ -14,7 +15,7 @@ describe('profile, directory and FAQ answers', () => {
     ['getUserIdentity', { userRequest: { id: 77, requestDetail: { securityQuestion1: { question: 'Q?' }, securityAnswer1: 'a' } } }, true],
     ['getUserIdentity', { userProfile: { address: { line: 1 } } }, false],
     ['getUserIdentity', { userProfile: { state: 'Johor' } }, false],
-    ['getUserIdentity', { userRequest: { requestDetail: { securityAnswer1: 12345 } } }, false],
+    ['getUserIdentity', { userRequest: { id: 77, requestDetail: { securityAnswer1: 12345 } } }, false],
     ['getUserIdentity', { certInfo: { cert: ['MIIB'] } }, false],
     ['getUserIdentity', 'profil', false],
     ['getUserContactInfo', { userProfile: profile }, true],
@@ -25,21 +26,23 @@ describe('profile, directory and FAQ answers', () => {
     ['getIndividualCertSecurityInfo', { securityQuestion1: { id: 1 }, securityAnswer1: 'x', securityImage: { id: 11 } }, true],
     ['getIndividualCertSecurityInfo', { securityImage: { id: 'sebelas' } }, false],
     ['getAdminInfoList', { data: [entry], isAdmin: true }, true],
-    ['getAdminInfoList', { data: [{ ...entry, userRole: { roleCode: 7 } }] }, false],
+    ['getAdminInfoList', { data: [{ ...entry, userRole: { roleCode: 7 } }] }, true],
+    ['getAdminInfoList', { data: [{ ...entry, userRole: { roleCode: [7] } }] }, true],
     ['getAdminInfoList', { data: [entry], isAdmin: 'ya' }, false],
     ['searchAdminRole', { data: [], userProfile: { fullName: 'A', nric: '1' }, applications: [{ applicationName: 'X' }], userRole: 'ap' }, true],
     ['searchAdminRole', { data: [], applications: 'HRMIS' }, false],
   ] as const)('%s accepts %j: %s', (key, record, accepted) => {
-    expect(PROFILE_OPERATIONS[key].record(record)).toBe(accepted);
+    expect(accepts(PROFILE_OPERATIONS[key].record, record)).toBe(accepted);
   });
 
   it.each([
     ['getFaqCategories', { id: 1, categoryName: 'Log Masuk' }, true],
-    ['getFaqCategories', { id: 1 }, false],
+    ['getFaqCategories', { id: 1 }, true],
+    ['getFaqCategories', { categoryName: 'Log Masuk' }, false],
     ['getFaqItems', { question: 'Q?', answer: '<b>Ya</b>' }, true],
     ['getFaqItems', { question: 'Q?', answer: null }, true],
     ['getFaqItems', { question: 5, answer: 'Ya' }, false],
   ] as const)('%s takes the entry %j: %s', (key, item, accepted) => {
-    expect(PROFILE_OPERATIONS[key].item(item)).toBe(accepted);
+    expect(accepts(PROFILE_OPERATIONS[key].item, item)).toBe(accepted);
   });
 });

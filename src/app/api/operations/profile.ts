@@ -1,5 +1,5 @@
 import { FaqCategory, FaqItemsRequest, UserQuery } from '../api-types';
-import { isBoolean, isFilledText, isId, isNumber, isText, isTextOrNumber, listOf, optional, shape } from '../checks';
+import { type Check, INVALID, entriesOf, isFilledText, isFlag, isId, isShownText, isText, isTextOrEmpty, isTextOrNumber, oneOf, optional, shape, where } from '../checks';
 import { op } from '../operation';
 
 // Answers of the profile, administrator-directory and FAQ operations, as far
@@ -8,6 +8,7 @@ import { op } from '../operation';
 /** A state as a profile holds it: the local account keeps it as it is. */
 export interface ProfileState {
   id: number;
+  /** Empty when the server names none. */
   stateName: string;
 }
 
@@ -17,28 +18,28 @@ export interface Agency {
 
 /** The user's details as the server holds them (`getUserIdentity`, `getUserContactInfo`, `saveUserContactInfo`). */
 export interface UserProfile {
-  id?: number | string | null;
+  id?: number | null;
   fullName?: string | null;
   nric?: string | null;
   address?: string | null;
-  postcode?: string | number | null;
+  postcode?: string | null;
   state?: ProfileState | null;
   emailAddress?: string | null;
-  mobileNumber?: string | number | null;
-  phoneNumber?: string | number | null;
-  faxNumber?: string | number | null;
+  mobileNumber?: string | null;
+  phoneNumber?: string | null;
+  faxNumber?: string | null;
   designation?: string | null;
   agency?: Agency | null;
 }
 
 /** A security question as the lists and the details carry it. */
 export interface QuestionRef {
-  id?: number | string | null;
+  id?: number | null;
   question?: string | null;
 }
 
 export interface ImageRef {
-  id?: number | string | null;
+  id?: number | null;
   /** The picture, as a data URI or an address. */
   image?: string | null;
 }
@@ -52,9 +53,9 @@ export interface SecurityDetail {
   securityAnswer2?: string | null;
 }
 
-/** The user's current certificate request. */
+/** The user's current certificate request; its id opens the security-info editor, so the check asks for it. */
 export interface UserRequest {
-  id?: number | string | null;
+  id?: number | null;
   requestStatus?: string | null;
   requestDetail?: SecurityDetail | null;
 }
@@ -141,24 +142,30 @@ export interface NricQuery {
 }
 
 const text = optional(isText);
+/** Shown as text: a number the server sends is written out. */
+const shownText = optional(isShownText);
 const textOrNumber = optional(isTextOrNumber);
 const id = optional(isId);
 
-const isAgency = shape<Agency>({ agencyName: text });
-const isState = shape<ProfileState>({ id: isNumber, stateName: isText });
+/** An agency, or its name alone. */
+const isAgency: Check<Agency> = oneOf(
+  shape<Agency>({ agencyName: shownText }),
+  (value) => (typeof value === 'string' ? { agencyName: value } : INVALID),
+);
+const isState = shape<ProfileState>({ id: isId, stateName: isTextOrEmpty });
 
 const isProfile = shape<UserProfile>({
   id,
   fullName: text,
   nric: text,
   address: text,
-  postcode: textOrNumber,
+  postcode: shownText,
   state: optional(isState),
   emailAddress: text,
-  mobileNumber: textOrNumber,
-  phoneNumber: textOrNumber,
-  faxNumber: textOrNumber,
-  designation: text,
+  mobileNumber: shownText,
+  phoneNumber: shownText,
+  faxNumber: shownText,
+  designation: shownText,
   agency: optional(isAgency),
 });
 
@@ -175,46 +182,47 @@ const isSecurityDetail = shape<SecurityDetail>({
 
 const isIdentity = shape<UserIdentityRecord>({
   userProfile: optional(isProfile),
-  userRequest: optional(shape<UserRequest>({ id, requestStatus: text, requestDetail: optional(isSecurityDetail) })),
+  userRequest: optional(shape<UserRequest>({ id: isId, requestStatus: text, requestDetail: optional(isSecurityDetail) })),
   certInfo: optional(shape<CertInfo>({ validTo: textOrNumber, cert: text })),
-  userApplication: optional(shape<UserApplication>({ mediumType: optional(shape({ mediumName: text })) })),
+  userApplication: optional(shape<UserApplication>({ mediumType: optional(shape({ mediumName: shownText })) })),
 });
 
 const isContactInfo = shape<UserContactInfoRecord>({ userProfile: optional(isProfile) });
 
 /** A success must carry the saved profile: its e-mail address replaces the one the phone keeps. */
 const isSavedContact = shape<SavedContactRecord>({
-  userProfile: (value): value is SavedContactRecord['userProfile'] => isProfile(value) && isFilledText(value.emailAddress),
+  userProfile: where(isProfile, (profile) => isFilledText(profile.emailAddress) !== INVALID) as Check<SavedContactRecord['userProfile']>,
 });
 
-const isApplication = shape<ApplicationRef>({ applicationName: text });
-const applications = optional(listOf(isApplication));
+const isApplication = shape<ApplicationRef>({ applicationName: shownText });
+const applications = optional(entriesOf(isApplication));
 
 const isAdminEntry = shape<AdminEntry>({
-  loginName: text,
-  userRole: optional(shape({ roleCode: text })),
+  loginName: shownText,
+  userRole: optional(shape({ roleCode: shownText })),
   userProfile: optional(
     shape<NonNullable<AdminEntry['userProfile']>>({
-      fullName: text,
+      fullName: shownText,
       agency: optional(isAgency),
       emailAddress: text,
-      mobileNumber: textOrNumber,
-      phoneNumber: textOrNumber,
+      mobileNumber: shownText,
+      phoneNumber: shownText,
     }),
   ),
   egApplications: applications,
 });
-const entries = optional(listOf(isAdminEntry));
+// Each administrator is a row of its own: one the screen cannot show is left out.
+const entries = optional(entriesOf(isAdminEntry));
 
-const isAdminList = shape<AdminInfoListRecord>({ data: entries, isAdmin: optional(isBoolean) });
+const isAdminList = shape<AdminInfoListRecord>({ data: entries, isAdmin: optional(isFlag) });
 const isAdminSearch = shape<SearchAdminRoleRecord>({
   data: entries,
-  userProfile: optional(shape<NonNullable<SearchAdminRoleRecord['userProfile']>>({ fullName: text, nric: text, agency: optional(isAgency) })),
+  userProfile: optional(shape<NonNullable<SearchAdminRoleRecord['userProfile']>>({ fullName: shownText, nric: text, agency: optional(isAgency) })),
   applications,
-  userRole: text,
+  userRole: shownText,
 });
 
-const isFaqCategory = shape<FaqCategory>({ id: isId, categoryName: isText });
+const isFaqCategory = shape<FaqCategory>({ id: isId, categoryName: isTextOrEmpty });
 const isFaqItem = shape<FaqItem>({ question: isText, answer: text });
 
 /** The officer's profile, contact and security details, the administrator directory and the FAQ. */

@@ -1,3 +1,4 @@
+import { accepts } from '../checks';
 import { OPERATIONS } from '../operations';
 
 // The records the store keeps from an answer: a success without the record it needs is an invalid answer.
@@ -16,13 +17,13 @@ describe('checks of records the store keeps', () => {
     ['pre-created, no request', preCreated, { userApplication: { id: 1 } }, false],
     ['pre-created, a text', preCreated, 'ok', false],
     ['submitted', submitted, { id: 7, requestDetail: { id: 9 } }, true],
-    // The store keeps the request id as a number.
-    ['submitted, id as a text of digits', submitted, { id: '7' }, false],
+    // Read as the number the store keeps.
+    ['submitted, id as a text of digits', submitted, { id: '7' }, true],
     ['submitted, no detail', submitted, { id: 7 }, true],
     ['submitted, no id', submitted, { requestDetail: { id: 9 } }, false],
     ['submitted, id not a number', submitted, { id: 'abc' }, false],
     ['submitted, detail id malformed', submitted, { id: 7, requestDetail: { id: 'x' } }, false],
   ])('%s → %s', (_name, check, record, ok) => {
-    expect(check(record)).toBe(ok);
+    expect(accepts(check, record)).toBe(ok);
   });
 });

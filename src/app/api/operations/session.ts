@@ -4,7 +4,6 @@ import {
   GetEmailRequest,
   InvalidateTokenRequest,
   LoginRecord,
-  MediumType,
   RefreshAuthenticationRequest,
   RequestOtpRequest,
   UserRole,
@@ -13,8 +12,21 @@ import {
   VerifyDeviceRegistrationRequest,
   VerifySecurityQuestionRequest,
 } from '../api-types';
-import { type Check, isFilledText, isObject, isText, isTextOrNumber, listOf, oneOf, optional, shape } from '../checks';
+import { type Check, anObject, isFilledText, isId, isShownText, isText, isTextOrEmpty, listOf, oneOf, optional, shape } from '../checks';
 import { op } from '../operation';
+
+/** A certificate medium as the server names it; the login reads its name, when there is one, to choose the way in. */
+export interface ServerMedium {
+  id: number;
+  /** Empty when the server names none. */
+  mediumName: string;
+}
+
+/** A state as the account keeps it. */
+export interface RegisteredState {
+  id?: number | null;
+  stateName?: string | null;
+}
 
 /** The officer's profile as the registration copies it into the local account. */
 export interface RegisteredProfile {
@@ -22,20 +34,21 @@ export interface RegisteredProfile {
   emailAddress?: string | null;
   address?: string | null;
   postcode?: string | null;
-  state?: object | null;
+  state?: RegisteredState | null;
 }
 
 /** `checkValidUserNric`: who the server knows the registering user as. */
 export interface RegisteredUser {
   profile: RegisteredProfile;
-  userType: string;
-  mediumType?: MediumType | null;
+  /** A type that matches none of the known ones leaves the account's type empty. */
+  userType?: string | null;
+  mediumType?: ServerMedium | null;
 }
 
 /** `validateDevice`: the user type and medium the server now knows the user by. */
 export interface DeviceCheckRecord {
   userType?: string | null;
-  mediumType?: MediumType | null;
+  mediumType?: ServerMedium | null;
 }
 
 /** `getEmail`: where the registration code will be sent. */
@@ -49,22 +62,22 @@ const isLoginRecord: Check<LoginRecord> = shape<LoginRecord>({
   userName: isFilledText,
 });
 
-/** The medium the account is kept with; its id is stored as a number. */
-const isMediumType: Check<MediumType> = shape<MediumType>({ id: isTextOrNumber, mediumName: isText });
+/** The medium the account is kept with: its id as a number; a medium without a name logs in as one without a medium. */
+const isMediumType: Check<ServerMedium> = shape<ServerMedium>({ id: isId, mediumName: isTextOrEmpty });
 
-/** The profile copied into the local account: each copied text absent or a text, the state absent or an object. */
+/** The profile copied into the local account: each copied text absent or a text, the state absent or a state. */
 const isRegisteredProfile: Check<RegisteredProfile> = shape<RegisteredProfile>({
   fullName: optional(isText),
   emailAddress: optional(isText),
   address: optional(isText),
-  postcode: optional(isText),
-  state: optional(isObject),
+  postcode: optional(isShownText),
+  state: optional(shape<RegisteredState>({ id: optional(isId), stateName: optional(isShownText) })),
 });
 
 /** The officer the account is written for: profile, user type and medium. */
 const isRegisteredUser: Check<RegisteredUser> = shape<RegisteredUser>({
   profile: isRegisteredProfile,
-  userType: isFilledText,
+  userType: optional(isText),
   mediumType: optional(isMediumType),
 });
 
@@ -87,7 +100,7 @@ export const SESSION_OPERATIONS = {
   getEmail: op<GetEmailRequest, RegisteredEmail | null | undefined>('/api/register/retrieve_email', 'GET', { record: isRegisteredEmail }),
   /** `record` is the result as a JSON text (an object is read as it is); the login service reads it. */
   verifySecurityQuestion: op<VerifySecurityQuestionRequest, string | object | null | undefined>('/api/authentication/verify_question', 'GET', {
-    record: optional(oneOf(isText, isObject)),
+    record: optional(oneOf(isText, anObject)),
   }),
   requestOtp: op<RequestOtpRequest>('/api/authentication/request_otp', 'POST'),
   validateOtp: op<ValidateOtpRequest, LoginRecord>('/api/authentication/validate_otp', 'POST', { record: isLoginRecord }),

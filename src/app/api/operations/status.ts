@@ -1,4 +1,4 @@
-import { type Check, isFilledText, isTextOrNumber, listOf, optional, shape } from '../checks';
+import { type Check, anything, entriesOf, isFilledText, isId, isTextOrNumber, listOf, optional, shape } from '../checks';
 import { op } from '../operation';
 
 /**
@@ -210,7 +210,8 @@ export interface ServerCertCriteria {
 
 export interface ServerCertRequest extends ServerCertSummary {
   justification?: Shown;
-  agencyLetter?: Shown;
+  /** Present and not empty when the agency's letter is on file; what it holds is not read. */
+  agencyLetter?: unknown;
   serverCertCriterias?: ServerCertCriteria[] | null;
   serverCertApplicationUser?: ServerCertOfficer | null;
   serverCertApplicationTechnical?: ServerCertOfficer | null;
@@ -266,6 +267,8 @@ export interface AgencyLetter {
 const shown = optional(isTextOrNumber);
 const maybe = <T>(check: Check<T>) => optional(check);
 const maybeList = <T>(check: Check<T>) => optional(listOf(check));
+/** Rows shown one by one: a row the screen cannot use is left out, the others stay. */
+const maybeRows = <T>(check: Check<T>) => optional(entriesOf(check));
 
 const isMediumType = shape<MediumType>({ id: shown, mediumName: shown });
 const isCaInfo = shape<CaInfo>({ caName: shown });
@@ -273,10 +276,11 @@ const isAgency = shape<Agency>({ agencyName: shown, address: shown });
 const personFields = { fullName: shown, nric: shown };
 const isPerson = shape<PersonSummary>(personFields);
 
+// A row's id opens its details, so a row without one is left out.
 const isIndividualCertItem = shape<IndividualCertRequestItem>({
-  id: shown, requestId: shown, requestDate: shown, applicationType: shown, mediumType: maybe(isMediumType), requestStatus: shown, userProfile: maybe(isPerson),
+  id: isId, requestId: shown, requestDate: shown, applicationType: shown, mediumType: maybe(isMediumType), requestStatus: shown, userProfile: maybe(isPerson),
 });
-const isIndividualCertHistory = shape<IndividualCertHistory>({ userRequest: maybeList(isIndividualCertItem), userRequestArchive: maybeList(isIndividualCertItem) });
+const isIndividualCertHistory = shape<IndividualCertHistory>({ userRequest: maybeRows(isIndividualCertItem), userRequestArchive: maybeRows(isIndividualCertItem) });
 
 const isRequestDetail = shape<RequestDetail>({
   verifiedBy: shown, verifiedDate: shown, ntcDate: shown, kivBy: shown, kivDate: shown, approvedBy: shown, approvedDate: shown, qaDate: shown, postDate: shown, receivedDate: shown,
@@ -292,7 +296,7 @@ const isIndividualCertRequestRecord = shape<IndividualCertRequestRecord>({ reque
 const revokeItemFields = {
   id: shown, revokeRequestDate: shown, revokeReasonOption: maybe(shape<RevokeReasonOption>({ reason: shown, mediumType: maybe(isMediumType) })), revokeRemark: shown, requestStatus: shown,
 };
-const isRevokeItem = shape<RevokeRequestItem>(revokeItemFields);
+const isRevokeItem = shape<RevokeRequestItem>({ ...revokeItemFields, id: isId });
 const isRevokeRequest = shape<RevokeRequest>({
   ...revokeItemFields,
   userRequest: maybe(shape<RevokedCertRequest>({ userProfile: maybe(isPerson), caInfo: maybe(isCaInfo) })),
@@ -309,11 +313,12 @@ const isAdminRole = shape<AdminRoleRequest>({
 });
 
 const summaryFields = { id: shown, requestDate: shown, applicationType: shown, domainName: shown, serverCertType: maybe(shape<ServerCertType>({ serverCertType: shown })), requestStatus: shown };
-const isServerCertHistory = shape<ServerCertHistory>({ request: maybeList(shape<ServerCertSummary>(summaryFields)) });
+const isServerCertHistory = shape<ServerCertHistory>({ request: maybeRows(shape<ServerCertSummary>({ ...summaryFields, id: isId })) });
 const isOfficer = shape<ServerCertOfficer>({ ...personFields, emailAddress: shown, designation: shown, mobileNumber: shown, phoneNumber: shown, agency: maybe(isAgency) });
 const isServerCertRequest = shape<ServerCertRequest>({
   ...summaryFields,
-  justification: shown, agencyLetter: shown, serverCertCriterias: maybeList(shape<ServerCertCriteria>({ criteriaName: shown })),
+  // Only whether it is there is read: a name, a flag or a link.
+  justification: shown, agencyLetter: anything, serverCertCriterias: maybeList(shape<ServerCertCriteria>({ criteriaName: shown })),
   serverCertApplicationUser: maybe(isOfficer), serverCertApplicationTechnical: maybe(isOfficer), serverCertApplicationApproval: maybe(isOfficer),
   agency: maybe(isAgency), platformName: shown, serverName: shown, csr: shown,
   approvedDate: shown, approvedBy: shown, approveRemark: shown, processDate: shown, processBy: shown, caReceivedDate: shown, receivedDate: shown, receivedBy: shown,

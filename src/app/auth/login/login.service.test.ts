@@ -78,6 +78,22 @@ describe('LoginService.checkDevice', () => {
     expect([choice.authenticationMode, choice.isCertAuthentication, choice.isLocalCertExist]).toEqual([AuthenticationMode.VIVARUVU, true, true]);
   });
 
+  it.each([
+    ['with a text id and no name', { id: '4' }],
+    ['with no name', { id: 4 }],
+  ])('a medium %s is taken, stored by its number, and the user still gets the OTP widget', async (_name, mediumType) => {
+    const { service, accounts } = await setup();
+    w.rest.answer(VALIDATE, { status: true, record: { userType: UserType.IndividualValidCertUser, mediumType } });
+    expect(await service.checkDevice(TEXTS)).toBe('accepted');
+    expect(w.ui.toasts).toEqual([]);
+    const stored = (await accounts.getActive())!;
+    expect(stored.mediumType).toEqual({ id: 4, mediumName: '' });
+    const choice = await service.chooseAuthentication(stored);
+    expect([choice.authenticationMode, choice.mediumName, choice.requestOptions]).toEqual([
+      AuthenticationMode.OTP, null, { nric: ACCOUNT.nric, deviceId: 'device-id-1', countdown: expect.any(Number) },
+    ]);
+  });
+
   it('a changed medium alone updates nothing', async () => {
     const { service, accounts } = await setup();
     w.rest.answer(VALIDATE, { status: true, record: { userType: UserType.IndividualNoValidCertUser, mediumType: { id: 4, mediumName: 'TOKEN' } } });

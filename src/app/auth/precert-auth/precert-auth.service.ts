@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { LoginResponse, VerifySecurityQuestionRequest } from '../../api/api-types';
 import type { ApiResult } from '../../api/api-client';
-import { type Check, isText, optional, shape } from '../../api/checks';
+import { type Check, isText, optional, readAs, shape } from '../../api/checks';
 import { PkiService } from '../../pki/pki.service';
 import type { P12ReadResult } from '../../pki/pki.types';
 import { INTERNAL_ERROR_KEY } from '../../shell/base-page';
@@ -51,7 +51,7 @@ function parseRecord(record: unknown): SecurityCheckResult | null {
       return null;
     }
   }
-  return isSecurityResult(value) ? value : null;
+  return readAs(isSecurityResult, value);
 }
 
 const refusal = (code: unknown, message: unknown): string => `${code ?? ''}: ${message ?? ''}`;

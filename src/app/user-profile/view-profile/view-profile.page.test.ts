@@ -108,6 +108,16 @@ describe('vorek-client-view-profile', () => {
     expect(el.querySelector('.expiry-warning')).toBeNull();
   });
 
+  it('shows a profile whose state id is a text, whose agency is a text and whose numbers are numbers', async () => {
+    const base = identity().record as { userProfile: object };
+    const userProfile = { ...base.userProfile, state: { id: '14', stateName: 'Putrajaya' }, agency: 'Jabatan Digital', postcode: 62000, mobileNumber: 123456701 };
+    const { el } = await open(UserType.IndividualValidCertUser, { status: true, record: { ...base, userProfile } } as ApiResponse);
+    expect(w.ui.toasts).toEqual([]);
+    expect(el.querySelector('.row-state')?.textContent).toContain('Putrajaya');
+    expect(el.querySelector('.row-postcode')?.textContent).toContain('62000');
+    expect(el.querySelector('.agency')?.textContent).toContain('Jabatan Digital');
+  });
+
   it('shows an SSL user no certificate tab and no address rows, with the designation instead, and sends no medium', async () => {
     const { el } = await open(UserType.SSLCertUser, { status: true, record: { ...identity().record!, userRequest: null, certInfo: null } } as ApiResponse);
     expect(w.rest.calls(IDENTITY)).toEqual([{ nric: '850312105531', userType: 'SSLCertUser' }]);

@@ -95,6 +95,17 @@ describe('vorek-client-app-submit', () => {
     expect(w.logger.text()).not.toMatch(/24681357|jawapan|R0lGODlh/);
   });
 
+  it('a request id given as a digit text still ends the draft: the server has the application', async () => {
+    const { page, draft, tickAll } = await open();
+    w.rest.answer(SUBMIT, { status: true, record: { id: '9001', requestDetail: { id: '78' } } });
+    tickAll();
+    await page.submit();
+    expect(w.ui.toasts).toEqual([]);
+    const stored = await TestBed.inject(UserRequestService).findById(draft.id);
+    expect(stored).toMatchObject({ status: UserRequestStatus.SUBMIT, requestDetail: { id: 78 } });
+    expect(w.nav.roots).toEqual(['/main/user-cert/submitted-app']);
+  });
+
   it('with no draft left to send (Back after a submission), says so and returns to the gate', async () => {
     const { page, draft, tickAll } = await open();
     await TestBed.inject(UserRequestService).update(draft.id, (d) => void (d.status = UserRequestStatus.SUBMIT));
