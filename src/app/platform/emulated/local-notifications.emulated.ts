@@ -47,7 +47,10 @@ export class EmulatedLocalNotificationsPort extends LocalNotificationsPort {
   }
 }
 
-/** The header of the screen on show, if any. */
+/** The header of the screen on show, if any: not a hidden page's, nor the side menu's. */
 function visibleHeader(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-header') ?? undefined;
+  const shown = [...document.querySelectorAll<HTMLElement>('ion-header')].filter(
+    (h) => !h.closest('.ion-page-hidden, ion-menu') && h.getBoundingClientRect().height > 0,
+  );
+  return shown.at(-1);
 }
