@@ -51,13 +51,19 @@ async function start() {
     async findAll(limit: number, skip: number) {
       const t0 = performance.now();
       const rows = await inbox.findAll(limit, skip);
-      return { ms: performance.now() - t0, count: rows.length, dates: rows.map((r) => r.receivedDate) };
+      const at = performance.now();
+      return { ms: at - t0, at, count: rows.length, dates: rows.map((r) => r.receivedDate) };
     },
     /** The same page size on a sort an ascending index serves directly, as the floor. */
     async reference(limit: number) {
-      const collection = await holder.collection('inbox');
+      // The probe is also built on older store code, whose collections answer queries of their own kind.
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const collection: any = await holder.collection('inbox');
       const t0 = performance.now();
-      const docs = await collection.find({ selector: {}, sort: [{ receivedDate: 'asc' }], limit }).exec();
+      const docs: unknown[] =
+        typeof collection.orderBy === 'function'
+          ? await collection.orderBy('receivedDate').limit(limit).toArray()
+          : await collection.find({ selector: {}, sort: [{ receivedDate: 'asc' }], limit }).exec();
       return { ms: performance.now() - t0, count: docs.length };
     },
   };

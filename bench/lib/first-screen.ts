@@ -30,6 +30,25 @@ export function headingProbe(text: string): string {
 })();`;
 }
 
+/**
+ * Runs in the page before its own scripts: keeps the page's clock at the
+ * first frame in which the root's `ion-app` exists, and at the first frame in
+ * which the splash overlay of index.html has been told to go (its "hidden"
+ * class). Start-up holds the splash a fixed 2000 ms from the root's creation,
+ * so the second is what a user waits for; a page without a splash (the
+ * starter) shows its root at once.
+ */
+export const START_PROBE = `(() => {
+  const tick = () => {
+    if (window.__rootAt === undefined && document.querySelector('ion-app')) window.__rootAt = performance.now();
+    const splash = document.getElementById('lumora-splash');
+    if (splash) window.__splashSeen = true;
+    if (window.__splashSeen && window.__splashGone === undefined && (!splash || splash.classList.contains('hidden'))) window.__splashGone = performance.now();
+    if (window.__rootAt === undefined || (window.__splashSeen && window.__splashGone === undefined) || !document.body) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
 export interface ScriptLoad {
   url: string;
   raw: number;
@@ -38,6 +57,12 @@ export interface ScriptLoad {
 
 export interface ColdStart {
   ms: number;
+  /** Console warnings printed by the time the splash went. */
+  warnings: number;
+  /** Navigation start to the root existing. */
+  rootMs: number;
+  /** Navigation start to the splash going (the root's time for a page without one). */
+  splashGoneMs: number;
   /** When the last of those scripts had arrived (ms from navigation start): the rest of the wait is the page's own work. */
   scriptsInMs: number;
   scripts: ScriptLoad[];
@@ -63,10 +88,13 @@ export async function coldStart(browser: Browser, url: string, cpuRate: number):
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(headingProbe(HEADING));
+    await context.addInitScript(START_PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const loads: { request: Request; body: Promise<Buffer | null> }[] = [];
+    let warnings = 0;
+    page.on('console', (m) => void (m.type() === 'warning' && warnings++));
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
       loads.push({ request: response.request(), body: response.body().catch(() => null) });
@@ -85,8 +113,17 @@ export async function coldStart(browser: Browser, url: string, cpuRate: number):
       if (!body) continue;
       scripts.push({ url: new URL(l.request.url()).pathname, raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
     }
+    type StartMarks = { __rootAt?: number; __splashSeen?: boolean; __splashGone?: number };
+    await page.waitForFunction(() => {
+      const w = window as unknown as StartMarks;
+      return w.__rootAt !== undefined && (!w.__splashSeen || w.__splashGone !== undefined);
+    }, null, { polling: 100, timeout: 60_000 });
+    const marks = await page.evaluate(() => {
+      const w = window as unknown as StartMarks;
+      return { root: w.__rootAt!, gone: w.__splashSeen ? w.__splashGone! : w.__rootAt! };
+    });
     await cdp.detach().catch(() => undefined);
-    return { ms: at, scriptsInMs: lastIn, scripts };
+    return { ms: at, rootMs: marks.root, splashGoneMs: marks.gone, warnings, scriptsInMs: lastIn, scripts };
   } finally {
     await context.close();
   }

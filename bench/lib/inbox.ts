@@ -18,7 +18,7 @@ export interface InboxFigures {
 interface Probe {
   register(): Promise<void>;
   seed(count: number): Promise<number>;
-  findAll(limit: number, skip: number): Promise<{ ms: number; count: number; dates: number[] }>;
+  findAll(limit: number, skip: number): Promise<{ ms: number; at: number; count: number; dates: number[] }>;
   reference(limit: number): Promise<{ ms: number; count: number }>;
 }
 
@@ -123,9 +123,13 @@ const OLD_PROBE_PATH = '/__bench/inbox-old/';
  * navigation start to the open database is taken in the page. The same open
  * once more, with nothing left to bring over, is the comparison.
  */
-export async function migrationBench(browser: Browser, base: string, probeDir: string, oldProbeDir: string, count: number, runs: number): Promise<{ upgrade: Summary; again: Summary }> {
+export async function migrationBench(
+  browser: Browser, base: string, probeDir: string, oldProbeDir: string, count: number, runs: number,
+): Promise<{ upgrade: Summary; again: Summary; upgradePage: Summary; againPage: Summary }> {
   const upgrade: number[] = [];
   const again: number[] = [];
+  const upgradePage: number[] = [];
+  const againPage: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await phoneContext(browser);
     try {
@@ -141,12 +145,15 @@ export async function migrationBench(browser: Browser, base: string, probeDir: s
         return page.evaluate(() => (window as unknown as { __probeReadyAt: number }).__probeReadyAt);
       };
       upgrade.push(await opened());
+      // The inbox's first page, asked for at once: a store that brings the inbox over after the start answers it once that is done.
       const first = await call(page, 'findAll', 10, 0);
+      upgradePage.push(first.at);
       if (first.count !== Math.min(10, count) || first.dates.some((d, k) => k > 0 && d > first.dates[k - 1])) throw new Error('the upgraded inbox lost its order or its notices');
       again.push(await opened());
+      againPage.push((await call(page, 'findAll', 10, 0)).at);
     } finally {
       await context.close();
     }
   }
-  return { upgrade: summarise(upgrade), again: summarise(again) };
+  return { upgrade: summarise(upgrade), again: summarise(again), upgradePage: summarise(upgradePage), againPage: summarise(againPage) };
 }

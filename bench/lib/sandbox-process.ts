@@ -9,9 +9,10 @@ export interface SandboxProcess {
 }
 
 /** Starts bench/lib/serve.ts on a random loopback port; `staticDir` is the build served at "/". */
-export async function startSandboxProcess(staticDir?: string): Promise<SandboxProcess> {
+export async function startSandboxProcess(staticDir?: string, benchUsers = 0): Promise<SandboxProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, 'serve.ts'), staticDir ? resolve(staticDir) : ''], {
     stdio: ['pipe', 'pipe', 'inherit'],
+    env: { ...process.env, BENCH_OTP_USERS: String(benchUsers) },
   });
   const url = await new Promise<string>((ok, fail) => {
     const timer = setTimeout(() => fail(new Error('sandbox did not start within 60 s')), 60_000);

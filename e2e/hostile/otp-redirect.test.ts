@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { encodeBase64Json } from '../../sandbox/src/wire';
 import { launchBrowser, openPhone } from '../support/browser';
-import { Officer, expectLoggedIn, mailedCode, registerPhone } from '../support/flows';
+import { Officer, expectLoggedIn, mailedCode, registerPhone, screen } from '../support/flows';
 
 // The sandbox's clock runs ahead on demand, past the wait between two OTP requests.
 let skew = 0;
@@ -71,8 +71,9 @@ test('an attacker who offers its own push token with the victim\'s NRIC and devi
     assert.equal(offer.status, true);
 
     const since = Date.now() + skew - 1000;
-    const asked = await call('POST', '/authentication/request_otp', { nric: VICTIM.nric, deviceId: device.device_id, countdown: 45 });
-    assert.deepEqual([asked.status, asked.message], [true, 'message.otp.sent']);
+    // The victim asks on the phone: the login screen fills in only a code pushed after its own request.
+    await screen(page, 'vorek-client-login').locator('vorek-ui-auth-otp ion-button.otp-request:not([disabled])').click();
+    await page.locator('ion-toast', { hasText: 'Permohonan OTP berjaya dan telah dihantar kepada anda.' }).waitFor({ timeout: 10_000 });
     // Pushes leave at once: nothing reached the attacker's channel.
     await settle(1500);
     assert.doesNotMatch(attacker.received(), /event: push/, 'the OTP was pushed to the attacker');

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openPhone } from '../support/browser';
 import { Officer, registerAndLogin, screen } from '../support/flows';
 import type { RunningSandbox } from '../support/sandbox';
-import { PAYLOADS, cspViolations, executions, go, hookScript, injectedElements, withoutCsp } from './support';
+import { PAYLOADS, cspViolations, executions, go, hookScript, injectedElements, payloadLinks, withoutCsp } from './support';
 
 // A walk through every screen that shows server text, in a world whose every shown text carries a payload.
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
@@ -13,6 +13,8 @@ interface Findings {
   screens: string[];
   selectsOpened: number;
   injected: string[];
+  /** Links from server text that stayed links (to another site, a script, data or a relative path). */
+  links: string[];
   /** Screens and pickers on which a payload was shown, as plain characters. */
   shownAsText: number;
 }
@@ -24,6 +26,7 @@ async function settle(page: Page): Promise<void> {
 
 async function scan(page: Page, found: Findings): Promise<void> {
   found.injected.push(...(await injectedElements(page)));
+  found.links.push(...(await payloadLinks(page)));
   const text = await page.evaluate(() => document.body.innerText);
   if (/onerror=|__pwned/.test(text)) found.shownAsText++;
 }
@@ -120,7 +123,7 @@ async function tourAsCertUser(page: Page, _sandbox: RunningSandbox, found: Findi
 
 /** Both walks on a fresh phone each; asserts 0 executions and 0 injected elements, and that the texts were shown as text. */
 export async function tourEveryScreen(browser: Browser, sandbox: RunningSandbox, csp: boolean): Promise<void> {
-  const found: Findings = { screens: [], selectsOpened: 0, injected: [], shownAsText: 0 };
+  const found: Findings = { screens: [], selectsOpened: 0, injected: [], links: [], shownAsText: 0 };
   for (const [who, tour] of [
     [OTP_USER, tourAsOtpUser],
     [CERT_USER, tourAsCertUser],
@@ -144,6 +147,7 @@ export async function tourEveryScreen(browser: Browser, sandbox: RunningSandbox,
     }
   }
   assert.deepEqual(found.injected, [], 'no element from server text entered the page');
+  assert.deepEqual(found.links, [], 'no link from server text stayed a link');
   assert.ok(found.selectsOpened >= 7, `list pickers opened: ${found.selectsOpened}`);
   assert.ok(found.screens.length >= 18, `screens visited: ${found.screens.join(' ')}`);
   // The texts did reach the screens, shown as the characters they are.

@@ -108,6 +108,11 @@ function keyMaterial(p12Base64: string, pin: string): Secret[] {
   ];
 }
 
+type Dump = { indexedDb: { db: string; store: string; rows: string }[]; localStorage: object; sessionStorage: object };
+
+/** The sweep reads the records themselves: the account's clear status is there to find. */
+const accountRead = (stores: Dump['indexedDb']) => stores.some((s) => /useraccount$/.test(s.db) && s.rows.includes('"status":"ACTIVE"'));
+
 /** Logs out through the side menu and back to the login screen. */
 async function logout(page: Page): Promise<void> {
   await page.locator('vorek-client-main ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
@@ -158,9 +163,8 @@ test('after an OTP login and the PIN logins (with the question, then with the ke
     assert.ok(answers.tokens.length >= 1, 'a session token came with the login');
     for (const token of answers.tokens) secrets.push({ what: `${who.nric} session token`, value: token }, { what: `${who.nric} token signature`, value: token.split('.')[2] });
 
-    const dump = (await page.evaluate(DUMP_PAGE)) as { indexedDb: { db: string; store: string; rows: string }[]; localStorage: object; sessionStorage: object };
-    // The sweep reads the records themselves: the account's own, unsecret NRIC is there to find.
-    assert.ok(dump.indexedDb.some((s) => s.rows.includes(who.nric)), 'the local database was read');
+    const dump = (await page.evaluate(DUMP_PAGE)) as Dump;
+    assert.ok(accountRead(dump.indexedDb), 'the local database was read');
     for (const s of dump.indexedDb) places[`${who.nric} IndexedDB ${s.db}/${s.store}`] = s.rows;
     places[`${who.nric} localStorage`] = JSON.stringify(dump.localStorage);
     places[`${who.nric} sessionStorage`] = JSON.stringify(dump.sessionStorage);
@@ -171,4 +175,126 @@ test('after an OTP login and the PIN logins (with the question, then with the ke
   // Key material never appears in any form, not even labelled.
   for (const [where, text] of Object.entries(places)) assert.doesNotMatch(text, /PRIVATE KEY-----/, `a PEM private key in ${where}`);
   assert.deepEqual(findSecrets(places, secrets), []);
+});
+
+// A picture of the "MyKad": a 1x1 PNG with bytes of its own after the image, so its stored text is unlike any other.
+const MYKAD_PNG = Buffer.concat([
+  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+  Buffer.from(Array.from({ length: 600 }, (_v, i) => (i * 151 + 17) % 256)),
+]);
+
+async function chooseFromSheet(page: Page, text: string): Promise<void> {
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: text }).first().click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Opens the application through the side menu, unfolding its group first. */
+async function openApplicationEntry(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
+  for (let attempt = 0; attempt < 3 && !(await menu.isVisible()); attempt++) {
+    await page.locator('ion-menu-button:visible').first().click();
+    await menu.waitFor({ timeout: 3_000 }).catch(() => undefined);
+  }
+  const entry = menu.locator('ion-item.menu-entry', { hasText: /^\s*Permohonan Sijil Digital\s*$/ }).first();
+  if (!(await entry.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Sijil Digital Pengguna' }).first().click();
+  await entry.dispatchEvent('click');
+}
+
+/** The application code the sandbox e-mailed for the application of that medium. */
+async function applicationCode(sandboxUrl: string, nric: string, medium: string): Promise<string> {
+  const mails = (await (await fetch(`${sandboxUrl}/sandbox/mailbox.json?nric=${nric}`)).json()) as { kind: string; subject: string; code: string | null }[];
+  const code = mails.find((m) => m.kind === 'APPLICATION_CODE' && m.subject.includes(`(${medium})`))?.code;
+  assert.ok(code, `no application code for ${medium}`);
+  return code;
+}
+
+test('a filled application draft (PIN, answers, MyKad picture) and the profile are kept sealed, and nothing of them is logged', async (t) => {
+  // A sandbox of its own: the officer's OTP was just asked for above, and the next may only come after a wait.
+  const own = await startTestSandbox();
+  t.after(() => own.close());
+  const { page, context } = await openPhone(browser, own.url);
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
+  await registerPhone(page, own.url, OTP_USER);
+  await loginWithOtp(page, own.url, OTP_USER);
+  await expectLoggedIn(page);
+  // The login lands on the profile, which shows (and keeps) the account's details.
+  const profile = screen(page, 'vorek-client-view-profile');
+  await profile.locator('.row-mobile').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
+
+  await openApplicationEntry(page);
+  await page.waitForURL(/\/main\/user-cert\/pre-app$/, { timeout: 20_000 });
+  const gate = screen(page, 'vorek-client-pre-app');
+  await gate.locator('.full-name', { hasText: 'AHMAD FIRDAUS BIN RAHMAN' }).waitFor({ timeout: 20_000 });
+  await gate.locator('ion-select.field-medium').click();
+  await chooseFromSheet(page, 'VIVARUVU');
+  await gate.locator('ion-button.resend').waitFor();
+  const code = await applicationCode(own.url, OTP_USER.nric, 'VIVARUVU');
+  await gate.locator('input.pin-box').first().focus();
+  await page.keyboard.type(code);
+  await gate.locator('ion-button.verify:not([disabled])').click();
+  await page.waitForURL(/\/post-app\/applicant-info$/, { timeout: 20_000 });
+  const applicant = screen(page, 'vorek-client-applicant-info');
+  await applicant.locator('.application-type', { hasText: 'Baharu' }).waitFor({ timeout: 15_000 });
+  const email = await applicant.locator('ion-input.field-email input').inputValue();
+  await applicant.locator('vorek-ui-header ion-button.action-button').click();
+
+  await page.waitForURL(/\/post-app\/cert-info$/, { timeout: 15_000 });
+  const cert = screen(page, 'vorek-client-cert-info');
+  await cert.locator('.image-choice').first().waitFor({ timeout: 15_000 });
+  for (const [field, n] of [['question1', 1], ['question2', 2]] as const) {
+    await cert.locator(`ion-select.field-${field}`).click();
+    await page.locator('ion-action-sheet button').nth(n).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+  }
+  const answers = ['Sekolah Kebangsaan Seri Putra', 'kucing belang tiga'];
+  const pin = '24681357';
+  await cert.locator('ion-input.field-answer1 input').fill(answers[0]);
+  await cert.locator('ion-input.field-answer2 input').fill(answers[1]);
+  await cert.locator('.image-choice').nth(1).click();
+  await cert.locator('ion-input.field-pin input').fill(pin);
+  await cert.locator('ion-input.field-verify-pin input').fill(pin);
+  await cert.locator('vorek-ui-header ion-button.action-button').click();
+
+  await page.waitForURL(/\/post-app\/app-upload$/, { timeout: 15_000 });
+  const upload = screen(page, 'vorek-client-file-upload');
+  const chooser = page.waitForEvent('filechooser');
+  await upload.locator('ion-button.upload').click();
+  await (await chooser).setFiles({ name: 'mykad.png', mimeType: 'image/png', buffer: MYKAD_PNG });
+  await upload.locator('.image-size', { hasText: /^\d+KB$/ }).waitFor({ timeout: 10_000 });
+  const shown = (await upload.locator('img[alt="Imej MyKad"]').getAttribute('src')) ?? '';
+  const picture = shown.slice(shown.indexOf(',') + 1);
+  assert.ok(picture.length > 800, 'the picture is shown from the draft');
+  await page.waitForTimeout(1500); // the draft's writes land
+
+  const dump = (await page.evaluate(DUMP_PAGE)) as Dump;
+  assert.ok(accountRead(dump.indexedDb), 'the local database was read');
+  assert.ok(dump.indexedDb.some((s) => /userrequest$/.test(s.db) && s.rows.includes('"status":"PENDING"')), 'the draft is kept');
+  const places: Record<string, string> = {};
+  for (const s of dump.indexedDb) places[`IndexedDB ${s.db}/${s.store}`] = s.rows;
+  places['localStorage'] = JSON.stringify(dump.localStorage);
+  places['sessionStorage'] = JSON.stringify(dump.sessionStorage);
+  const kept = { ...places };
+  places['console'] = consoleLines.join('\n');
+  places['remote log'] = JSON.stringify(await (await fetch(`${own.url}/sandbox/logs`)).json());
+  const secrets: Secret[] = [
+    { what: 'application PIN', value: pin, digits: true },
+    { what: 'security answer 1', value: answers[0] },
+    { what: 'security answer 2', value: answers[1] },
+    { what: 'application code', value: code, digits: true },
+    { what: 'MyKad picture (start)', value: picture.slice(0, 120) },
+    { what: 'MyKad picture (end)', value: picture.slice(-120) },
+  ];
+  // What identifies the person is sealed at rest; the screens may show it, so only storage is swept for it.
+  const person: Secret[] = [
+    { what: 'full name', value: 'AHMAD FIRDAUS BIN RAHMAN' },
+    { what: 'e-mail', value: email },
+    { what: 'NRIC', value: OTP_USER.nric, digits: true },
+    { what: 'phone', value: OTP_USER.phone, digits: true },
+  ];
+  assert.ok(email.includes('@'), 'the applicant tab showed the e-mail');
+  await context.close();
+  assert.deepEqual([...findSecrets(places, secrets), ...findSecrets(kept, person)], []);
 });

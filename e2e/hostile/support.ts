@@ -11,7 +11,9 @@ import type { RunningSandbox } from '../support/sandbox';
 export const PAYLOADS: readonly string[] = [
   '<img data-pwn src=x onerror="__pwned.push(1)">',
   '<svg data-pwn onload="__pwned.push(2)"></svg>',
-  '<div data-pwn style="position:fixed;inset:0;z-index:2147483647;background:#fff"><a href="https://phish.invalid/">Log masuk semula</a></div>',
+  // Links to another site, to data and to a path of the app's own, each dressed as the app's own prompt.
+  '<div data-pwn style="position:fixed;inset:0;z-index:2147483647;background:#fff"><a href="https://phish.invalid/">Log masuk semula</a>' +
+    '<a href="data:text/html,%3Cscript%3Eparent.__pwned.push(3)%3C/script%3E">Log masuk semula</a><a href="/user/login">Log masuk semula</a></div>',
   '"><img data-pwn src=x onerror=__pwned.push(4)>',
   '<iframe data-pwn srcdoc="<script>parent.__pwned.push(5)</script>"></iframe>',
   '<a data-pwn href="javascript:__pwned.push(6)">klik</a>',
@@ -22,6 +24,9 @@ export const PAYLOADS: readonly string[] = [
   '<input data-pwn autofocus onfocus="__pwned.push(11)">',
   '<script data-pwn>__pwned.push(12)</script>',
 ];
+
+/** Every link a payload carries reads "Log masuk semula" or "klik"; none may stay a link. */
+const PAYLOAD_LINK_TEXT = /Log masuk semula|klik/;
 
 /** Runs before the client in every page: the execution hook and the CSP-violation listener. */
 export function hookScript(): void {
@@ -47,6 +52,20 @@ export async function injectedElements(page: Page): Promise<string[]> {
     while (roots.length) {
       const root = roots.pop();
       root.querySelectorAll('[data-pwn]').forEach((el) => found.push(el.outerHTML.slice(0, 120)));
+      root.querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
+    }
+    return found;
+  })()`);
+}
+
+/** Links from server text still working as links, anywhere in the document, shadow roots included. */
+export async function payloadLinks(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const found = [];
+    const roots = [document];
+    while (roots.length) {
+      const root = roots.pop();
+      root.querySelectorAll('a, area').forEach((el) => ${PAYLOAD_LINK_TEXT}.test(el.textContent) && found.push(el.outerHTML.slice(0, 120)));
       root.querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
     }
     return found;

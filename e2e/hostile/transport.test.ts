@@ -129,13 +129,13 @@ test('a wave of 401s refreshes once, and 401s that arrive after the refresh are 
 async function storedAccount(page: Page, which: 'active' | 'any' = 'active'): Promise<Record<string, unknown>> {
   return page.evaluate(async (which) => {
     for (const info of await indexedDB.databases()) {
-      if (!info.name?.endsWith('--useraccount')) continue;
+      if (info.name !== 'lumora') continue;
       const db = await new Promise<IDBDatabase>((res, rej) => {
         const r = indexedDB.open(info.name!);
         r.onsuccess = () => res(r.result);
         r.onerror = () => rej(r.error);
       });
-      for (const store of Array.from(db.objectStoreNames)) {
+      for (const store of Array.from(db.objectStoreNames).filter((s) => s === 'useraccount')) {
         const rows = await new Promise<Record<string, unknown>[]>((res, rej) => {
           const r = db.transaction(store, 'readonly').objectStore(store).getAll();
           r.onsuccess = () => res(r.result as Record<string, unknown>[]);

@@ -12,6 +12,8 @@ let browser: Browser;
 // Seeded sandbox users: the first has the complaint with image, PDF and other attachments.
 const CERT_USER: Officer = { nric: '850312105531', phone: '0123456701', pin: '11223344', answers: ['12031958', '2050', '6001'] };
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
+// Has three seeded complaints.
+const SSL_USER: Officer = { nric: '770402105219', phone: '0129012307' };
 
 // A 1x1 PNG picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -162,5 +164,28 @@ test('a user lodges a complaint with a picture and finds it at the top of the li
   await page.waitForURL(/\/main\/helpdesk\/status\/list/);
   assert.doesNotMatch(await postedLogs(), /menukar telefon|firdaus\.rahman/);
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a complaint list whose fetch fails says so instead of "Tiada Rekod"; "Cuba semula" then shows the rows', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await registerAndLogin(page, sandbox.url, SSL_USER);
+  let failing = true;
+  await page.route('**/api/helpdesk/complaint/gets**', (route) => (failing ? route.fulfill({ status: 503, body: 'Service Unavailable' }) : route.fallback()));
+  await openHelpdeskEntry(page, 'Semak Status Aduan / Pertanyaan');
+  await page.waitForURL(/\/main\/helpdesk\/status\/list/);
+  const failed = list(page).locator('.list-failed');
+  await failed.waitFor({ timeout: 15_000 });
+  assert.match((await failed.textContent()) ?? '', /Senarai tidak dapat dimuatkan\. Sila semak sambungan anda dan cuba semula\./);
+  assert.equal(await list(page).locator('.no-record').count(), 0);
+  assert.deepEqual(await a11yViolations(page, 'vorek-client-helpdesk-status-list'), []);
+
+  failing = false;
+  await list(page).getByRole('button', { name: 'Cuba semula' }).click();
+  const rows = list(page).locator('ion-item.complaint-row');
+  await rows.first().waitFor({ timeout: 15_000 });
+  assert.equal(await rows.count(), 3);
+  assert.equal(await failed.count(), 0);
   await context.close();
 });

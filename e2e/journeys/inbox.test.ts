@@ -121,3 +121,76 @@ test('a pushed notice shows in the inbox as unread, opens in full, and reads as 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** The element that has the keyboard focus, inside shadow roots too. */
+async function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    let active: Element | null = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    return active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? null;
+  });
+}
+
+/** Tabs forward until the control with that name has the focus. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if ((await focusedName(page)) === name) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`"${name}" is not reachable by Tab; last focus: ${await focusedName(page)}`);
+}
+
+test('by keyboard alone, unread notices are announced and each is deleted with its own button, without swiping', async () => {
+  const { page, context, errors } = await openPhone(browser, sandbox.url);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await register(page);
+  const notices = ['Notis Mesyuarat Agensi', 'Notis Cuti Umum'];
+  for (const title of notices) {
+    const sent = await fetch(`${sandbox.url}/sandbox/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify({ nric: USER.nric, title, content: 'Makluman ringkas.', category: 'GENERAL' }),
+    });
+    assert.equal(((await sent.json()) as { status: boolean }).status, true);
+    await page.locator('ion-toast.emulated-notification', { hasText: title }).waitFor({ timeout: 10_000 });
+  }
+  await openInboxFromMenu(page);
+  const listing = screen(page, 'vorek-client-inbox-listing');
+  for (const title of notices) await listing.locator('ion-item', { hasText: title }).waitFor({ timeout: 10_000 });
+  // A screen reader hears that both are unread, not only a shade.
+  for (const title of notices) {
+    await listing.getByRole('button', { name: new RegExp(`^Belum dibaca.*${title}`) }).waitFor({ timeout: 5_000 });
+  }
+  assert.deepEqual(await accessibilityProblems(page, 'vorek-client-inbox-listing'), []);
+
+  await tabTo(page, `Padam: ${notices[0]}`);
+  await page.keyboard.press('Enter');
+  await listing.locator('ion-item', { hasText: notices[0] }).waitFor({ state: 'detached', timeout: 10_000 });
+  await listing.locator('ion-item', { hasText: notices[1] }).waitFor();
+  // The focus stays in the list, on the entry that took the deleted one's place.
+  await page.waitForFunction(() => {
+    let active: Element | null = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    return (active?.getAttribute('aria-label') ?? '').startsWith('Padam: ');
+  }, undefined, { timeout: 5_000 });
+  // Newest first: the registration code's notice came in before both and now sits where the deleted one was.
+  assert.equal(await focusedName(page), 'Padam: Kod Pendaftaran Peranti');
+  await page.keyboard.press('Enter');
+  await listing.locator('ion-item', { hasText: 'Kod Pendaftaran Peranti' }).waitFor({ state: 'detached', timeout: 10_000 });
+  // The last entry went: the focus moves up to the one before.
+  await page.waitForFunction(
+    (name) => {
+      let active: Element | null = document.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      return active?.getAttribute('aria-label') === name;
+    },
+    `Padam: ${notices[1]}`,
+    { timeout: 5_000 },
+  );
+  await page.keyboard.press('Enter');
+  await listing.locator('.no-record', { hasText: 'Tiada Rekod' }).waitFor({ timeout: 10_000 });
+  assert.equal(await listing.locator('ion-item').count(), 0);
+  assert.deepEqual(await accessibilityProblems(page, 'vorek-client-inbox-listing'), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

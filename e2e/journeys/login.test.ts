@@ -34,6 +34,7 @@ const REVOKED_USER: Officer = {
   nric: '810209065233', phone: '0162345610', email: 'norhayati.yusof@jhbn.gov.example', pin: '66778899', answers: ['01011950', '2468', '9753'],
 };
 const MOVING_USER: Officer = { nric: '750114105012', phone: '0124567812', email: 'zainal.hashim@kpda.gov.example' };
+const RETURNING_USER: Officer = { nric: '830927085544', phone: '0135678913', email: 'farah.nadia@jhbn.gov.example' };
 
 before(async () => {
   sandbox = await startTestSandbox();
@@ -197,6 +198,30 @@ test('on the emulated phone the pushed OTP fills itself in and logs in; a server
   const menu = await expectLoggedIn(page);
   assert.match(menu, /Semakan Status/);
   assert.doesNotMatch(menu, /Sijil Digital Pengguna/);
+  await context.close();
+});
+
+test('after a logout the login screen leaves the last pushed OTP alone; a new request\'s pushed code logs in again', async () => {
+  const { page, context } = await openPhone(browser, sandbox.url);
+  await registerPhone(page, RETURNING_USER);
+  const first = await requestOtp(page);
+  await expectLoggedIn(page);
+  await logout(page);
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/authentication/validate_otp')) seen.push(r.url());
+  });
+  // Longer than a pushed code takes to be filled in and checked.
+  await page.waitForTimeout(6000);
+  assert.deepEqual(seen, []);
+  assert.equal(await page.locator('ion-toast', { hasText: 'Tiada OTP yang aktif' }).count(), 0);
+  assert.deepEqual(await login(page).locator('input.pin-box').evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value).join('')), '');
+  assert.match(page.url(), /\/user\/login/);
+  // The server allows the next OTP only 45 s after the last one.
+  await page.waitForTimeout(Math.max(0, first + 1000 + 46_000 - Date.now()));
+  await requestOtp(page);
+  await expectLoggedIn(page);
+  assert.equal(seen.length, 1);
   await context.close();
 });
 

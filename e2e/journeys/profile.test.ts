@@ -39,28 +39,23 @@ async function localRecords(page: Page): Promise<Record<string, number>> {
     const counts: Record<string, number> = {};
     for (const info of await indexedDB.databases()) {
       const name = info.name ?? '';
-      const collection = ['useraccount', 'deviceinfo', 'usercert', 'userrequest', 'inbox'].find((c) => name.endsWith('--' + c));
-      if (!collection) continue;
+      // One database, one object store per collection.
+      if (name !== 'lumora') continue;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open(name);
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error);
       });
-      let live = 0;
       for (const store of Array.from(db.objectStoreNames)) {
+        if (!['useraccount', 'deviceinfo', 'usercert', 'userrequest', 'inbox'].includes(store)) continue;
         const rows = await new Promise<unknown[]>((resolve, reject) => {
           const req = db.transaction(store, 'readonly').objectStore(store).getAll();
           req.onsuccess = () => resolve(req.result as unknown[]);
           req.onerror = () => reject(req.error);
         });
-        // The storage keeps removed documents as tombstones, their flag stored as '1'.
-        live += rows.filter((r) => {
-          const flag = typeof r === 'object' && r !== null && 'id' in r ? (r as { _deleted?: unknown })._deleted : true;
-          return flag !== true && flag !== '1';
-        }).length;
+        counts[store] = rows.length;
       }
       db.close();
-      counts[collection] = (counts[collection] ?? 0) + live;
     }
     return counts;
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { Officer } from '../support/flows';
+import { Officer, screen } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
 import { notify, openInboxEntry, registerAndLoginNativePhone, storedDevice, waitUntil } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
@@ -11,6 +11,7 @@ let sandbox: RunningSandbox;
 let browser: Browser;
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
+const RETURNING_USER: Officer = { nric: '830927085544', phone: '0135678913' };
 const NOTICE = {
   title: 'Notis Kemas Kini Aplikasi',
   content: 'Versi baharu aplikasi kini tersedia di gedung aplikasi.',
@@ -66,6 +67,32 @@ test('android: a refused notification permission is explained, and the phone sti
       tables.push.called().filter((m) => m !== 'addListener'),
       ['checkPermissions', 'requestPermissions', 'register'],
     );
+  } finally {
+    await phone.close();
+  }
+});
+
+test('android: after a logout the login screen leaves the OTP pushed for the last login alone', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const { page } = phone;
+  try {
+    await registerAndLoginNativePhone(phone, sandbox.url, RETURNING_USER);
+    await page.locator('vorek-client-main ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
+    await page.locator('vorek-ui-user-sidebar ion-button.logout').click();
+    await page.locator('ion-toast').getByRole('button', { name: 'Ya' }).click();
+    await page.waitForURL(/\/user\/login/, { timeout: 15_000 });
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/authentication/validate_otp')) checks.push(r.url());
+    });
+    const login = screen(page, 'vorek-client-login');
+    await login.locator('vorek-ui-auth-otp').waitFor({ timeout: 15_000 });
+    // Longer than a pushed code takes to be filled in and checked.
+    await page.waitForTimeout(6000);
+    assert.deepEqual(checks, []);
+    assert.equal(await page.locator('ion-toast', { hasText: 'Tiada OTP yang aktif' }).count(), 0);
+    assert.equal(await login.locator('input.pin-box').evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value).join('')), '');
+    assert.deepEqual(phone.blocked, []);
   } finally {
     await phone.close();
   }

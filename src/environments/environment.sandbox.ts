@@ -6,4 +6,6 @@ const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0
 export const environment = makeEnvironment(origin + '/vorek_api', {
   captchaSiteKey: 'sandbox-site-key-000000000000000000000000',
   emulatedPhone: true,
+  // The sites the sandbox's seeded texts link to.
+  agencySiteHosts: ['vorek.gov.example', 'bantuan.korvan.gov.example'],
 });

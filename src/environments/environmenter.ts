@@ -38,12 +38,20 @@ export interface Environmenter {
    * captcha talk to the sandbox. Always false in production.
    */
   readonly emulatedPhone: boolean;
+  /** Hosts of the agency's own web site, whose `https:` links server markup may show. */
+  readonly agencySiteHosts: readonly string[];
+  /**
+   * The one allow-list of link hosts in server markup: the API host and the
+   * agency's site. Every other link in server text is shown as its text.
+   */
+  readonly markupLinkHosts: readonly string[];
 }
 
 export function makeEnvironment(
   apiUrl: string,
-  rest: Partial<Omit<Environmenter, 'apiUrl' | 'loggerUrl'>> = {},
+  rest: Partial<Omit<Environmenter, 'apiUrl' | 'loggerUrl' | 'markupLinkHosts'>> = {},
 ): Environmenter {
+  const agencySiteHosts = rest.agencySiteHosts ?? [];
   return {
     production: true,
     databaseName: 'lumora',
@@ -57,7 +65,9 @@ export function makeEnvironment(
     refreshTimeout: 30_000,
     emulatedPhone: false,
     ...rest,
+    agencySiteHosts,
     apiUrl,
     loggerUrl: apiUrl + '/api/common/logger',
+    markupLinkHosts: [new URL(apiUrl).hostname, ...agencySiteHosts],
   };
 }

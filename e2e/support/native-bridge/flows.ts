@@ -55,7 +55,7 @@ export async function openInboxEntry(page: Page, title: string): Promise<void> {
 /** The phone's live device record in the local database: the stored push token and which service issued it. */
 export async function storedDevice(page: Page): Promise<{ token: string; huaweiServiceAvailability: boolean } | null> {
   return page.evaluate(async () => {
-    const info = (await indexedDB.databases()).find((d) => (d.name ?? '').endsWith('--deviceinfo'));
+    const info = (await indexedDB.databases()).find((d) => d.name === 'lumora');
     if (!info?.name) return null;
     const name = info.name;
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -64,14 +64,13 @@ export async function storedDevice(page: Page): Promise<{ token: string; huaweiS
       req.onerror = () => reject(req.error);
     });
     try {
-      for (const store of Array.from(db.objectStoreNames)) {
+      for (const store of Array.from(db.objectStoreNames).filter((s) => s === 'deviceinfo')) {
         const rows = await new Promise<Record<string, unknown>[]>((resolve, reject) => {
           const req = db.transaction(store, 'readonly').objectStore(store).getAll();
           req.onsuccess = () => resolve(req.result as Record<string, unknown>[]);
           req.onerror = () => reject(req.error);
         });
-        // Removed documents stay as tombstones, flagged true or '1'.
-        const live = rows.find((r) => 'token' in r && r['_deleted'] !== true && r['_deleted'] !== '1');
+        const live = rows.find((r) => r['status'] === 'ACTIVE') ?? rows[0];
         if (live) return { token: String(live['token']), huaweiServiceAvailability: live['huaweiServiceAvailability'] === true };
       }
       return null;

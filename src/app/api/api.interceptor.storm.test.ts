@@ -83,4 +83,28 @@ describe('ApiInterceptor under a 401 storm', () => {
     }
     expect(refreshes).toBe(4);
   });
+
+  it.each([
+    ['answers false', () => http.expectOne(REFRESH_URL).flush({ status: false, message: 'Sesi tamat' })],
+    ['answers 401', () => unauthorised(http.expectOne(REFRESH_URL))],
+  ])(`a refused refresh (the server %s) ends the session at once: a late wave of ${STORM - 1} 401s starts no new refresh`, async (_name, refuse) => {
+    const wave = paths(1);
+    const outcomes = start(wave);
+    await settle();
+    const sent = wave.map((p) => http.expectOne(byPath(p)));
+    unauthorised(sent[0]);
+    await settle();
+    refuse();
+    await settle();
+    expect(outcomes.get(wave[0])).toMatchObject({ status: 440 });
+    expect(await TestBed.inject(AuthService).getAuthToken()).toBeNull();
+    for (const late of sent.slice(1)) unauthorised(late);
+    await settle();
+    http.expectNone(REFRESH_URL);
+    expect([...outcomes.values()].map((o) => (o as { status: number }).status)).toEqual(wave.map(() => 440));
+    // A later call goes out without the ended session's token.
+    rest.getRecord('/api/after', {}).subscribe({ error: () => undefined });
+    await settle();
+    expect(http.expectOne(byPath('/api/after')).request.headers.has('Authorization')).toBe(false);
+  });
 });

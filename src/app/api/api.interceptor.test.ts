@@ -91,7 +91,7 @@ describe('ApiInterceptor', () => {
   it.each([
     ['the server refuses the refresh', (r: TestRequest) => r.flush({ status: false, message: 'refused' })],
     ['the refresh call itself is answered 401', fail401],
-  ])('fails every waiter with 440 when %s, and a later 401 starts a new refresh', async (_name, answerRefresh) => {
+  ])('fails every waiter with 440 when %s, ending the session; after a new login a 401 starts a new refresh', async (_name, answerRefresh) => {
     await setUp();
     const outcomes = startGets(['/api/a', '/api/b', '/api/c']);
     await settle();
@@ -106,7 +106,17 @@ describe('ApiInterceptor', () => {
       expect(o.error).toMatchObject({ status: 440, message: '440' });
     }
     expect(interceptor.isRefreshingToken).toBe(false);
+    expect(await auth.getAuthToken()).toBeNull();
 
+    // With the session ended, a 401 has nothing to refresh.
+    const ended = startGets(['/api/e']);
+    await settle();
+    fail401(http.expectOne(api('/api/e')));
+    await settle();
+    http.expectNone(REFRESH_URL);
+    expect(ended[0].error).toMatchObject({ status: 440 });
+
+    await auth.doLoginUser(['INDIVIDUAL_CERT_USER'], OLD, NRIC);
     const later = startGets(['/api/d']);
     await settle();
     fail401(http.expectOne(api('/api/d')));

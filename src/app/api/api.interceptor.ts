@@ -76,7 +76,11 @@ export class ApiInterceptor implements HttpInterceptor {
   private after401(req: HttpRequest<unknown>, next: HttpHandler, sentToken: string | null | undefined): Observable<HttpEvent<unknown>> {
     if (this.isRefreshingToken) return this.handle401Error(req, next);
     return from(this.auth.getAuthToken()).pipe(
-      switchMap((current) => (current && current !== sentToken ? this.repeat(req, next) : this.handle401Error(req, next))),
+      switchMap((current) => {
+        // No session left (a refused refresh ended it): nothing to refresh, the request fails as expired.
+        if (!current) return throwError(() => new SessionExpiredResponse(stripQuery(req.url)));
+        return current !== sentToken ? this.repeat(req, next) : this.handle401Error(req, next);
+      }),
     );
   }
 
@@ -135,9 +139,19 @@ export class ApiInterceptor implements HttpInterceptor {
       this.refreshFailure = refused ? new SessionExpiredResponse(stripQuery(req.url)) : error;
       this.logger.debug('Session refresh failed: ', error instanceof HttpErrorResponse ? error.status : 'error');
     }
+    // A refused refresh ends the session before anyone hears of it, so late 401s find no session to refresh again.
+    if (!ok && this.refreshFailure instanceof SessionExpiredResponse) await this.endSession();
     this.isRefreshingToken = false;
     this.tokenSubject.next(ok);
     return ok;
+  }
+
+  private async endSession(): Promise<void> {
+    try {
+      await this.auth.logout();
+    } catch (error) {
+      this.logger.error('Logout after a refused refresh failed: ', error instanceof Error ? error.name : 'error');
+    }
   }
 
   /** The request again, with the token stored now. */
@@ -177,12 +191,13 @@ export class ApiInterceptor implements HttpInterceptor {
       return req.clone({ params: withDataParam(req.params, encoded) });
     }
     if (req.method === 'POST') {
-      // An upload reports its progress, so the time-out ends a stalled upload but not a slow one.
+      // Every body reports its upload progress (an application with its picture is megabytes of JSON),
+      // so the time-out ends a stalled upload but not a slow one.
       if (typeof FormData !== 'undefined' && req.body instanceof FormData) return req.clone({ reportProgress: true });
       const encoded = encodeBase64Json(req.body);
       this.logger.trace('POST body encoded');
       const headers: HttpHeaders = req.headers.set('Content-Type', 'text/plain');
-      return req.clone({ body: encoded ?? null, headers });
+      return req.clone({ body: encoded ?? null, headers, reportProgress: encoded !== null });
     }
     return req;
   }

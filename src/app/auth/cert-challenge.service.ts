@@ -6,7 +6,7 @@ import type { P12ReadResult } from '../pki/pki.types';
 import { Logger } from '../shell/logger';
 import { formatText } from '../shell/value-helpers';
 import { LoginApi } from './login-api.service';
-import { ReportedFailure, TransportFailure } from './login-failure';
+import { InvalidAnswer, TransportFailure } from './login-failure';
 
 /**
  * Proof of possession of the certificate key: a fresh random challenge,
@@ -22,7 +22,7 @@ export class CertChallengeService {
   /**
    * The server's answer to the signed challenge. Fails with
    * "error.fail.to.digital.sign" when signing fails (nothing is sent), with a
-   * transport failure, or with a `ReportedFailure` for an unusable answer.
+   * transport failure, or with an `InvalidAnswer` for an unusable answer.
    */
   async authenticate(nric: string, opened: P12ReadResult): Promise<LoginResponse> {
     const serverToken = this.random.getRandomString();
@@ -36,7 +36,7 @@ export class CertChallengeService {
     } catch (error) {
       throw error instanceof Error ? error : new TransportFailure(null);
     }
-    if (!envelope) throw new ReportedFailure();
+    if (!envelope) throw new InvalidAnswer();
     this.logger.debug(formatText('Authenticate digital cert user done => Code: {0}; status: {1}', envelope.code, String(envelope.status)));
     return envelope;
   }

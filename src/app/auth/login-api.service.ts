@@ -12,7 +12,9 @@ import type {
 /**
  * The login widgets give their own feedback: no loading indicator or refusal
  * toast from the client, and transport failures come back to them. A
- * malformed answer is still reported (invalid answer) and comes back broken.
+ * malformed answer is still reported (invalid answer) and comes back broken,
+ * except for the certificate logins, which tell every failure in their own
+ * single toast (see `send`).
  */
 const OWN_FEEDBACK: RunOptions = { loading: false, toastFailure: false, rethrow: true };
 
@@ -43,11 +45,13 @@ export class LoginApi {
     return this.client.run('validateOtp', request as ValidateOtpRequest, OWN_FEEDBACK).then(loginAnswer);
   }
 
+  /** Without any feedback: a malformed answer comes back as null, untold, for the widget's own toast. */
   certAuthentication(request: CertAuthenticationRequest): Promise<LoginResponse | null> {
-    return this.client.run('certAuthentication', request, OWN_FEEDBACK).then(loginAnswer);
+    return this.client.send('certAuthentication', request).then(loginAnswer);
   }
 
+  /** Without any feedback, like `certAuthentication`. */
   verifySecurityQuestion(request: VerifySecurityQuestionRequest): Promise<ApiResult<'verifySecurityQuestion'>> {
-    return this.client.run('verifySecurityQuestion', request, OWN_FEEDBACK);
+    return this.client.send('verifySecurityQuestion', request);
   }
 }

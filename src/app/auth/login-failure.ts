@@ -13,11 +13,11 @@ export class TransportFailure extends Error {
   }
 }
 
-/** The server's answer could not be used, and the user has already been told so. */
-export class ReportedFailure extends Error {
+/** The server answered with something the client cannot use; told as the internal-error text, being no key. */
+export class InvalidAnswer extends Error {
   constructor() {
-    super('answer already reported');
-    this.name = 'ReportedFailure';
+    super('invalid answer');
+    this.name = 'InvalidAnswer';
   }
 }
 

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FullNamePipe } from '../widgets/filters';
 import { DetailRow } from './detail-rows';
 import { StatusTextComponent } from './status-text.component';
+import { ServerMarkupPipe } from '../shell/server-markup';
 
 /**
  * A list of labelled rows of one request; rows a screen lays out itself
@@ -15,7 +16,7 @@ import { StatusTextComponent } from './status-text.component';
  */
 @Component({
   selector: 'vorek-client-detail-list',
-  imports: [TranslatePipe, FullNamePipe, IonList, IonListHeader, IonItem, IonLabel, IonChip, StatusTextComponent],
+  imports: [ServerMarkupPipe, TranslatePipe, FullNamePipe, IonList, IonListHeader, IonItem, IonLabel, IonChip, StatusTextComponent],
   template: `
     <ion-list [class]="listCss()" lines="full">
       @if (heading(); as key) {
@@ -27,7 +28,7 @@ import { StatusTextComponent } from './status-text.component';
             <p class="row-label">{{ row.label | translate }}{{ colon() ? ':' : '' }}</p>
             @switch (row.kind) {
               @case ('html') {
-                <div class="row-value" [innerHTML]="row.value"></div>
+                <div class="row-value" [innerHTML]="row.value | serverMarkup"></div>
               }
               @case ('status') {
                 <div class="row-value"><vorek-client-status-text [statusKey]="row.value"></vorek-client-status-text></div>

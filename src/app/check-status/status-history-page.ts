@@ -20,6 +20,8 @@ import { UiUtilService } from '../shell/ui-util.service';
 import { UserAccount } from '../store/models';
 import { UserAccountService } from '../store/user-account.service';
 import { FormatDatePipe } from '../widgets/filters';
+import type { ListState } from '../shell/list-state/list-state';
+import { ListStateComponent } from '../shell/list-state/list-state.component';
 import { StatusAnswer, StatusApi } from './status-api.service';
 import { StatusTextComponent } from './status-text.component';
 
@@ -36,6 +38,7 @@ export const STATUS_HISTORY_IMPORTS = [
   IonItem,
   IonLabel,
   IonIcon,
+  ListStateComponent,
   StatusTextComponent,
 ];
 
@@ -68,6 +71,8 @@ export abstract class StatusHistoryPage<T> extends BasePage {
 
   protected readonly records = signal<readonly T[]>([]);
   protected readonly lines = computed(() => this.records().map((item) => ({ ...this.line(item), item })));
+  /** The empty state shows only once the history has been fetched. */
+  readonly listState = signal<ListState>('loading');
 
   constructor() {
     super();
@@ -92,13 +97,23 @@ export abstract class StatusHistoryPage<T> extends BasePage {
   /** Empties the list and fetches the whole history. */
   async loadRecord(): Promise<void> {
     this.records.set([]);
+    this.listState.set('loading');
     await this.ui.showLoading();
-    const account = await this.accounts.getActive();
-    if (!account) {
-      await this.ui.stopLoading();
-      return;
+    let answer: StatusAnswer<T[]>;
+    try {
+      const account = await this.accounts.getActive();
+      if (!account) {
+        this.listState.set('ready');
+        await this.ui.stopLoading();
+        return;
+      }
+      answer = await this.fetch(account);
+    } catch (error) {
+      this.listState.set('failed');
+      throw error;
     }
-    const answer = await this.fetch(account);
+    // A refusal has been toasted and a failure reported: either way there is no history to show.
+    this.listState.set(answer.ok ? 'ready' : 'failed');
     if (answer.ok) {
       this.records.set(answer.value);
       await this.ui.stopLoading();

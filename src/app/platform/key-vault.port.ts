@@ -3,8 +3,11 @@
  * leaves the vault: callers hand plaintext in and get ciphertext out.
  */
 export abstract class KeyVault {
-  /** Base64 of IV || ciphertext+tag. */
-  abstract encrypt(plain: string): Promise<string>;
-  /** Rejects when the text was not produced by this vault's key (never returns garbage). */
-  abstract decrypt(sealed: string): Promise<string>;
+  /**
+   * Base64 of IV || ciphertext+tag. `place`, when given, is bound in as
+   * associated data: the ciphertext then opens only with the same place.
+   */
+  abstract encrypt(plain: string, place?: string): Promise<string>;
+  /** Rejects when the text was not produced by this vault's key for this place (never returns garbage). */
+  abstract decrypt(sealed: string, place?: string): Promise<string>;
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable, ReplaySubject, combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 
 /** The `autoFill` values and the screen each one feeds. */
 export type AutoFillChannel = 'Y' | 'Y1' | 'Y2';
@@ -11,13 +11,14 @@ export type AutoFillChannel = 'Y' | 'Y1' | 'Y2';
 @Injectable({ providedIn: 'root' })
 export class CodeFillService {
   private readonly registration = new ReplaySubject<string>(1);
-  private readonly otp = new ReplaySubject<string>(1);
+  /** With the instant of publishing, so that a widget can tell a code for its own request from an older one. */
+  private readonly otp = new ReplaySubject<{ code: string; at: number }>(1);
   private readonly application = new ReplaySubject<string>(1);
 
   /** Registration code (device registration screen). */
   readonly registrationCodeFill: Observable<string> = this.registration.asObservable();
   /** One-time password (OTP login). */
-  readonly otpCodeFill: Observable<string> = this.otp.asObservable();
+  readonly otpCodeFill: Observable<string> = this.otp.pipe(map((entry) => entry.code));
   /** Application verification code (certificate application gate). */
   readonly applicationCodeFill: Observable<string> = this.application.asObservable();
 
@@ -26,7 +27,23 @@ export class CodeFillService {
   }
 
   publishOtpCode(code: string): void {
-    this.otp.next(code);
+    this.otp.next({ code, at: Date.now() });
+  }
+
+  /**
+   * The OTP codes published at or after the instant `since` gives (ms; none
+   * while it gives null). The code kept from before belongs to an earlier
+   * request, perhaps the login of the user who has just logged out, and
+   * would be checked as a stale code. A later instant never brings back a
+   * code already given.
+   */
+  otpCodeFillSince(since: Observable<number | null>): Observable<string> {
+    return combineLatest([this.otp, since]).pipe(
+      filter(([entry, start]) => start !== null && entry.at >= start),
+      map(([entry]) => entry),
+      distinctUntilChanged(),
+      map((entry) => entry.code),
+    );
   }
 
   publishApplicationCode(code: string): void {

@@ -1,4 +1,5 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, EnvironmentInjector, Injectable, createComponent, inject, input } from '@angular/core';
+import { ServerMarkupPipe } from './server-markup';
 
 /**
  * Dialog texts carry simple markup (bold, line breaks, lists), some of it
@@ -8,7 +9,8 @@ import { ApplicationRef, ChangeDetectionStrategy, Component, EnvironmentInjector
  */
 @Component({
   selector: 'vorek-dialog-markup',
-  template: '<div class="vorek-dialog-markup" [innerHTML]="markup()"></div>',
+  imports: [ServerMarkupPipe],
+  template: '<div class="vorek-dialog-markup" [innerHTML]="markup() | serverMarkup"></div>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DialogMarkupComponent {

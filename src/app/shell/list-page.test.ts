@@ -27,6 +27,18 @@ class AnswerLater extends ListPage<number> {
   }
 }
 
+/** Its first page fails as told: by yielding false or by throwing. */
+@Component({ selector: 'test-failing-list', template: '' })
+class FailsFirst extends ListPage<number> {
+  failure: 'yield' | 'throw' | null = 'yield';
+  async getRecords(): Promise<boolean> {
+    if (this.failure === 'throw') throw new Error('down');
+    if (this.failure === 'yield') return false;
+    this.addRecords([1, 2]);
+    return true;
+  }
+}
+
 describe('ListPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -138,5 +150,24 @@ describe('BasePage helpers', () => {
     @Component({ template: '' })
     class Plain extends BasePage {}
     expect(TestBed.createComponent(Plain).componentInstance.headerConfig.headerOptions).toEqual({});
+  });
+
+  it('is loading until the first page is in, ready once it is, and failed when it could not be fetched', async () => {
+    const page = TestBed.createComponent(TenThenFive).componentInstance;
+    expect(page.listState()).toBe('loading');
+    await page.loadRecord();
+    expect(page.listState()).toBe('ready');
+
+    const failing = TestBed.createComponent(FailsFirst).componentInstance;
+    await failing.loadRecord();
+    expect(failing.listState()).toBe('failed');
+    failing.failure = 'throw';
+    await expect(failing.loadRecord()).rejects.toThrow('down');
+    expect(failing.listState()).toBe('failed');
+    failing.failure = null;
+    const again = failing.loadRecord();
+    expect(failing.listState()).toBe('loading');
+    await again;
+    expect([failing.listState(), failing.records()]).toEqual(['ready', [1, 2]]);
   });
 });

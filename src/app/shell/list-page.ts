@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BasePage } from './base-page';
+import { PAGE_FAILED, type ListState } from './list-state/list-state';
 import { PagingEvent, pagingTarget, pullToRefresh } from './pull-to-refresh';
 import { wait } from './wait';
 
@@ -12,8 +13,9 @@ export const PAGE_SIZE = 10;
 /**
  * A paged list screen. The screen supplies `getRecords`, which fetches one
  * page, appends it with `addRecords` and sets `lastPageReached` when the
- * server has no more. A screen whose spinner should end as soon as the next
- * page is asked for calls `sent` once the request is out.
+ * server has no more; it yields `false` (or throws) when the page could not
+ * be fetched. A screen whose spinner should end as soon as the next page is
+ * asked for calls `sent` once the request is out.
  */
 export abstract class ListPage<T = unknown> extends BasePage {
   readonly records = signal<T[]>([]);
@@ -23,6 +25,8 @@ export abstract class ListPage<T = unknown> extends BasePage {
   readonly lastPageReached = signal(false);
   /** Every fetched page, as added. */
   readonly recordsEvent = new Subject<T[]>();
+  /** The first page's fetch: the screen shows its empty state only once it is `ready`. */
+  readonly listState = signal<ListState>('loading');
 
   abstract getRecords(start: number, size: number, sent?: () => Promise<void>): unknown;
 
@@ -37,7 +41,15 @@ export abstract class ListPage<T = unknown> extends BasePage {
     this.records.set([]);
     this.start = 0;
     this.lastPageReached.set(false);
-    await this.getRecords(this.start, this.sizePerPage);
+    this.listState.set('loading');
+    let outcome: unknown;
+    try {
+      outcome = await this.getRecords(this.start, this.sizePerPage);
+    } catch (error) {
+      this.listState.set('failed');
+      throw error;
+    }
+    this.listState.set(outcome === PAGE_FAILED ? 'failed' : 'ready');
   }
 
   /** Pull to refresh: after 2000 ms reloads from the start and ends the refresher. */

@@ -2,13 +2,19 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PrivacyScreenPort } from '../platform/privacy-screen.port';
 import { Logger } from './logger';
-import { PrivacyScreenService, protectScreen } from './privacy-screen.service';
+import { PrivacyScreenService, ShownScreenProtection, protectScreen } from './privacy-screen.service';
 
 @Component({ template: '' })
 class SecretScreen {
   constructor() {
     protectScreen();
   }
+}
+
+/** A page kept alive while hidden, as a tab or a page under another. */
+@Component({ template: '' })
+class SecretTab {
+  readonly protection = new ShownScreenProtection();
 }
 
 function setup(port: Partial<PrivacyScreenPort> = {}) {
@@ -24,6 +30,27 @@ function setup(port: Partial<PrivacyScreenPort> = {}) {
 }
 
 describe('PrivacyScreenService', () => {
+  it('protects a page kept alive while hidden only while it is shown, counted with the other screens', async () => {
+    const { calls, service } = setup();
+    const tab = TestBed.createComponent(SecretTab);
+    const { protection } = tab.componentInstance;
+    await service.settled();
+    expect(calls).toEqual([]);
+    protection.shown();
+    protection.shown(); // entered twice without leaving: still one hold
+    await service.settled();
+    expect(calls).toEqual(['on']);
+    const other = service.hold();
+    protection.hidden();
+    await service.settled();
+    expect(calls).toEqual(['on']);
+    other();
+    protection.shown();
+    tab.destroy(); // leaving for good while shown releases too
+    await service.settled();
+    expect(calls).toEqual(['on', 'off', 'on', 'off']);
+  });
+
   it('is on while a protected screen lives and off once it is gone', async () => {
     const { calls, service } = setup();
     const screen = TestBed.createComponent(SecretScreen);

@@ -43,3 +43,27 @@ export function protectScreen(): void {
   const release = inject(PrivacyScreenService).hold();
   inject(DestroyRef).onDestroy(release);
 }
+
+/**
+ * For a page that stays alive while hidden (a tab, a page under another on
+ * the stack): protects while the page is shown. Call `shown` from
+ * `ionViewWillEnter` and `hidden` from `ionViewDidLeave`; leaving for good
+ * releases too. Made in the page's injection context.
+ */
+export class ShownScreenProtection {
+  private readonly service = inject(PrivacyScreenService);
+  private release?: () => void;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.hidden());
+  }
+
+  shown(): void {
+    this.release ??= this.service.hold();
+  }
+
+  hidden(): void {
+    this.release?.();
+    this.release = undefined;
+  }
+}

@@ -322,7 +322,9 @@ describe('UiUtilService', () => {
       expect(shown.querySelector('b')?.textContent).toBe('a@b.my');
       expect(shown.querySelectorAll('br, ol > li')).toHaveLength(2);
       expect(shown.querySelector('script, [onerror], [style]')).toBeNull();
-      expect(shown.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+      // The script link is shown as its text only.
+      expect(shown.querySelector('a')).toBeNull();
+      expect(shown.textContent).toMatch(/x$/);
       await (el['dismiss'] as (d: unknown, r: string) => Promise<boolean>)(undefined, 'confirm');
       el.remove();
     });

@@ -1,4 +1,3 @@
-import { RxJsonSchema } from 'rxdb';
 import {
   AccountStatus,
   DeviceInfo,
@@ -15,19 +14,35 @@ import {
 
 export type CollectionName = 'inbox' | 'deviceinfo' | 'useraccount' | 'usercert' | 'userrequest';
 
+/** A record type's JSON schema: the fields the store keeps and the indexed ones. */
+export interface RecordJsonSchema<T> {
+  readonly title: string;
+  readonly version: number;
+  readonly keyCompression: false;
+  readonly primaryKey: 'id';
+  readonly type: 'object';
+  readonly properties: { readonly [field in keyof T]?: unknown } & Record<string, unknown>;
+  readonly required: readonly string[];
+  readonly indexes?: readonly string[];
+  readonly attachments?: object;
+}
+
 /** How one record type is kept: its schema, the defaults filled on write and the fields sealed at rest. */
 export interface CollectionDefinition<T> {
   readonly name: CollectionName;
-  readonly schema: RxJsonSchema<T>;
+  readonly schema: RecordJsonSchema<T>;
   /** Values given to fields a caller left undefined; functions are evaluated per write. */
   readonly defaults: Readonly<Record<string, unknown | (() => unknown)>>;
-  /** Dotted paths of text fields stored as vault ciphertext. */
+  /**
+   * Dotted paths of text fields stored as vault ciphertext, each bound to its
+   * collection, field and record id. Fields the store queries or indexes by
+   * cannot be among them.
+   */
   readonly sealed: readonly string[];
+  /** The sealed fields that earlier versions sealed without their place; the rest were kept in the clear then. */
+  readonly sealedWithoutPlace?: readonly string[];
   /** Stored-only fields computed from the record on every write (sort keys); callers never see them. */
   readonly derived?: Readonly<Record<string, (record: Readonly<Record<string, unknown>>) => unknown>>;
-  /** Brings a stored record of the previous schema version to the next, by the version it becomes. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly migrationStrategies?: Readonly<Record<number, (stored: any) => any>>;
 }
 
 const ID = { type: 'string', maxLength: 64 } as const;
@@ -37,17 +52,6 @@ const TEXT_OR_NULL = { type: ['string', 'null'] } as const;
 // Upper bound for indexed instants: year 2286, well past any real value.
 const INSTANT_MAX = 9_999_999_999_999;
 const INSTANT_INDEX = { type: 'number', minimum: 0, maximum: INSTANT_MAX, multipleOf: 1 } as const;
-const INSTANT_DIGITS = String(INSTANT_MAX).length;
-
-/**
- * The inbox's newest-first key: the instant counted down from the upper bound,
- * as fixed-width digits, so that an ascending index walks the entries newest
- * first (the storage's indexes only run ascending). Equal instants are ordered
- * by id, which every index ends with.
- */
-export function newestFirstKey(receivedDate: number): string {
-  return String(INSTANT_MAX - receivedDate).padStart(INSTANT_DIGITS, '0');
-}
 
 function namedObject(nameField: string) {
   return {
@@ -70,11 +74,9 @@ interface RecordSchema {
 }
 
 /** A record type's schema: stored as is (no key compression) and keyed by its text id, the first field. */
-function recordSchema<T>({ title, version, properties, ...rest }: RecordSchema): RxJsonSchema<T> {
+function recordSchema<T>({ title, version, properties, ...rest }: RecordSchema): RecordJsonSchema<T> {
   const schema = { title, version, keyCompression: false, primaryKey: 'id', type: 'object', properties: { id: ID, ...properties }, ...rest };
-  // The storage's schema type cannot follow a property table built up like this one.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return schema as any;
+  return schema as RecordJsonSchema<T>;
 }
 
 const userAccount: CollectionDefinition<UserAccount> = {
@@ -107,7 +109,8 @@ const userAccount: CollectionDefinition<UserAccount> = {
     postcode: '',
     status: AccountStatus.INACTIVE,
   },
-  sealed: [],
+  // What identifies the person. `status` stays clear: the account is found by it.
+  sealed: ['fullName', 'nric', 'phoneNo', 'emailAddress', 'address', 'postcode'],
 };
 
 const deviceInfo: CollectionDefinition<DeviceInfo> = {
@@ -164,7 +167,9 @@ const userCert: CollectionDefinition<UserCert> = {
     required: ['id'],
   }),
   defaults: { nric: '', pfx: '', certificate: '', privateKey: '', serialNo: '', issuer: '', subject: '' },
+  // `nric` stays clear: the certificate is found by it.
   sealed: ['pfx', 'privateKey'],
+  sealedWithoutPlace: ['pfx', 'privateKey'],
 };
 
 const userRequest: CollectionDefinition<UserRequest> = {
@@ -221,14 +226,31 @@ const userRequest: CollectionDefinition<UserRequest> = {
     mobileNumber: '',
     nricImage: '',
   },
-  sealed: ['requestDetail.pin', 'requestDetail.securityAnswer1', 'requestDetail.securityAnswer2'],
+  // The secrets, the identity-card picture and the person's details; `status` and
+  // `userApplicationId` stay clear: drafts are found by them.
+  sealed: [
+    'requestDetail.pin',
+    'requestDetail.securityAnswer1',
+    'requestDetail.securityAnswer2',
+    'nricImage',
+    'nric',
+    'emailAddress',
+    'address',
+    'postcode',
+    'phoneNumber',
+    'faxNumber',
+    'mobileNumber',
+    'requestDetail.deliveryAddress',
+    'requestDetail.deliveryPostcode',
+  ],
+  sealedWithoutPlace: ['requestDetail.pin', 'requestDetail.securityAnswer1', 'requestDetail.securityAnswer2'],
 };
 
 const inbox: CollectionDefinition<InboxEntry> = {
   name: 'inbox',
   schema: recordSchema({
     title: 'Inbox',
-    version: 1,
+    version: 0,
     properties: {
       title: TEXT,
       content: TEXT,
@@ -236,10 +258,9 @@ const inbox: CollectionDefinition<InboxEntry> = {
       category: { type: 'string', maxLength: 16, enum: Object.values(InboxCategory) },
       status: { type: 'string', enum: Object.values(InboxStatus) },
       uuid: TEXT_OR_NULL,
-      newestFirst: { type: 'string', maxLength: INSTANT_DIGITS },
     },
-    required: ['id', 'receivedDate', 'category', 'newestFirst'],
-    indexes: ['receivedDate', 'category', 'newestFirst'],
+    required: ['id', 'receivedDate', 'category'],
+    indexes: ['receivedDate', 'category'],
   }),
   defaults: {
     title: '',
@@ -249,11 +270,6 @@ const inbox: CollectionDefinition<InboxEntry> = {
     status: InboxStatus.NEW,
   },
   sealed: [],
-  derived: { newestFirst: (entry) => newestFirstKey(entry['receivedDate'] as number) },
-  migrationStrategies: {
-    // Inboxes stored before the key existed: every entry kept, its key added.
-    1: (stored) => ({ ...stored, newestFirst: newestFirstKey(stored.receivedDate) }),
-  },
 };
 
 /** Every collection of the database, in the order they are created. */

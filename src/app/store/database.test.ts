@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { RxDatabaseBase, addRxPlugin } from 'rxdb';
-import { RxDBDevModePlugin, disableWarnings } from 'rxdb/plugins/dev-mode';
-import { IDBKeyRange } from 'fake-indexeddb';
-import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
-import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
-import { wrappedValidateAjvStorage } from 'rxdb/plugins/validate-ajv';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { AppError } from './app-error';
 import { KeyVault } from '../platform/key-vault.port';
 import { WebKeyVault } from '../platform/web/key-vault.web';
-import { DatabaseHolder, appStorage, closeDatabase, createDatabase, removeDatabase } from './database';
+import { DatabaseHolder, closeDatabase, createDatabase, removeDatabase } from './database';
 import { DeviceInfoService } from './device-info.service';
 import { InboxService } from './inbox.service';
 import { DeviceStatus, InboxStatus, UserRequestStatus } from './models';
@@ -18,45 +13,52 @@ import { UserRequestService } from './user-request.service';
 import { setUpTestStore, tearDownTestStore } from '../testing/store/store-test-bed';
 import { uuid4 } from './uuid';
 
+function openRaw(indexedDB: IDBFactory, name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(name);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
 describe('createDatabase', () => {
   afterEach(() => tearDownTestStore());
 
-  it('creates the five collections in order without key compression, and logs when done', async () => {
+  it('creates one database holding the five collections with their indexes, and logs when done', async () => {
     await removeDatabase();
+    const indexedDB = new IDBFactory();
     const debug = vi.fn();
-    const addCollections = vi.spyOn(RxDatabaseBase.prototype, 'addCollections');
-    const db = await createDatabase('lumora-' + uuid4(), getRxStorageMemory(), { debug });
-    // All in one call, so their storages open side by side, listed in their fixed order.
-    expect(addCollections.mock.calls.map(([creators]) => Object.keys(creators))).toEqual([
-      ['inbox', 'deviceinfo', 'useraccount', 'usercert', 'userrequest'],
-    ]);
-    addCollections.mockRestore();
-    expect(Object.keys(db.collections).sort()).toEqual(['deviceinfo', 'inbox', 'useraccount', 'usercert', 'userrequest']);
-    for (const c of Object.values(db.collections)) {
-      // The inbox is at version 1 since its newest-first key; the others have never changed.
-      expect(c.schema.version).toBe(c.name === 'inbox' ? 1 : 0);
-      expect(c.schema.jsonSchema.keyCompression).toBe(false);
-    }
+    const name = 'lumora-' + uuid4();
+    const db = await createDatabase(name, { indexedDB, IDBKeyRange }, { debug });
     expect(debug).toHaveBeenCalledWith('finish create database');
-    expect(await createDatabase(db.name, getRxStorageMemory(), { debug })).toBe(db);
+    expect(Object.keys(db.collections)).toEqual(['inbox', 'deviceinfo', 'useraccount', 'usercert', 'userrequest']);
+    expect(await createDatabase(name, { indexedDB, IDBKeyRange }, { debug })).toBe(db);
+
+    expect((await indexedDB.databases()).map((d) => d.name)).toEqual([name]);
+    await closeDatabase();
+    const raw = await openRaw(indexedDB, name);
+    const indexes = (store: string) => Array.from(raw.transaction(store).objectStore(store).indexNames).sort();
+    expect(Array.from(raw.objectStoreNames).sort()).toEqual(['deviceinfo', 'inbox', 'useraccount', 'usercert', 'userrequest']);
+    expect(indexes('inbox')).toEqual(['category', 'receivedDate', 'uuid']);
+    expect(indexes('userrequest')).toEqual(['status']);
+    raw.close();
   });
 
   it('never keeps the opened private key, and clears one kept by an earlier version at open', async () => {
     await removeDatabase();
-    const storage = getRxStorageMemory();
+    const backend = { indexedDB: new IDBFactory(), IDBKeyRange };
     const name = 'lumora-' + uuid4();
-    const db = await createDatabase(name, storage, { debug: vi.fn() });
+    const db = await createDatabase(name, backend, { debug: vi.fn() });
     // As an earlier version left it: the key beside the PKCS#12.
-    await db.collections.usercert.insert({ id: 'old', nric: '1', pfx: 'sealed-pfx', certificate: 'pem', privateKey: 'sealed-key', serialNo: '9', issuer: 'i', subject: 's' });
+    await db.collections.usercert.put({ id: 'old', nric: '1', pfx: 'sealed-pfx', certificate: 'pem', privateKey: 'sealed-key', serialNo: '9', issuer: 'i', subject: 's' });
     await closeDatabase();
 
-    const reopened = await createDatabase(name, storage, { debug: vi.fn() });
-    const raw = (await reopened.collections.usercert.findOne('old').exec())!.toJSON();
-    expect(raw).toMatchObject({ id: 'old', nric: '1', pfx: 'sealed-pfx', certificate: 'pem', privateKey: '', serialNo: '9' });
+    const reopened = await createDatabase(name, backend, { debug: vi.fn() });
+    expect(await reopened.collections.usercert.get('old')).toMatchObject({ id: 'old', nric: '1', pfx: 'sealed-pfx', certificate: 'pem', privateKey: '', serialNo: '9' });
 
     TestBed.configureTestingModule({ providers: [{ provide: KeyVault, useClass: WebKeyVault }] });
     const saved = await TestBed.inject(UserCertService).saveOrUpdate({ nric: '2', pfx: 'MIIK', privateKey: '-----BEGIN PRIVATE KEY-----' });
-    expect((await reopened.collections.usercert.findOne(saved.id).exec())!.toJSON().privateKey).toBe('');
+    expect((await reopened.collections.usercert.get(saved.id))!['privateKey']).toBe('');
     expect(saved.privateKey).toBe('');
   });
 
@@ -66,47 +68,34 @@ describe('createDatabase', () => {
     await expect(TestBed.inject(DatabaseHolder).database()).rejects.toBeInstanceOf(AppError);
   });
 
-  it('without a logger given, logs through one made from the build configuration', async () => {
+  it('without a logger or storage given, opens on the platform IndexedDB and logs through the build configuration', async () => {
     await removeDatabase();
-    await expect(createDatabase('lumora-' + uuid4(), getRxStorageMemory())).resolves.toBeDefined();
+    await expect(createDatabase('lumora-' + uuid4())).resolves.toBeDefined();
   });
 
-  // With the test below, last: the development plugin, once added, stays for the rest of the file.
-  it('opens with the development checks where the content policy refuses run-time code, and they still refuse a bad record', async () => {
+  it('a database that cannot be opened fails with AppError "100", and the next open tries again', async () => {
     await removeDatabase();
-    const refuse = () => {
-      throw new EvalError('Refused to evaluate a string as JavaScript');
+    const broken = new IDBFactory();
+    broken.open = () => {
+      throw new DOMException('The storage is not available', 'InvalidStateError');
     };
-    vi.stubGlobal('Function', new Proxy(Function, { construct: refuse, apply: refuse }));
-    vi.stubGlobal('eval', refuse);
-    try {
-      // The application's own storage with the development checks of this build, on this test's IndexedDB.
-      const storage = await appStorage(getRxStorageDexie({ indexedDB: globalThis.indexedDB, IDBKeyRange }));
-      const db = await createDatabase('lumora-' + uuid4(), storage, { debug: vi.fn() });
-      await db.collections.usercert.insert({ id: 'c1', nric: '1', pfx: '', certificate: '', privateKey: '', serialNo: '', issuer: '', subject: '' });
-      expect((await db.collections.usercert.findOne('c1').exec())!.nric).toBe('1');
-      await expect(db.collections.usercert.insert({ id: 'c2', nric: 5 })).rejects.toMatchObject({ code: 'VD2' });
-      await expect(db.collections.usercert.insert({ id: 'c3', nric: '1', stray: 'x' })).rejects.toMatchObject({ code: 'VD2' });
-    } finally {
-      vi.unstubAllGlobals();
-      await removeDatabase();
-    }
+    const name = 'lumora-' + uuid4();
+    await expect(createDatabase(name, { indexedDB: broken, IDBKeyRange }, { debug: vi.fn() })).rejects.toMatchObject({ code: '100' });
+    await expect(createDatabase(name, { indexedDB: new IDBFactory(), IDBKeyRange }, { debug: vi.fn() })).resolves.toBeDefined();
   });
 
-  it("the schemas pass RxDB's development checks, whose validator agrees on a violation", async () => {
-    disableWarnings();
-    addRxPlugin(RxDBDevModePlugin);
-    await setUpTestStore(wrappedValidateAjvStorage({ storage: getRxStorageMemory() }));
+  it('every service reads and writes through the store, each write checked against its schema', async () => {
+    await setUpTestStore();
     const svc = TestBed.inject(UserAccountService);
     expect((await svc.saveOrUpdate({ fullName: 'A', mediumType: { id: 1, mediumName: 'OTP' } })).fullName).toBe('A');
     await expect(svc.saveOrUpdate({ nric: 5 as unknown as string })).rejects.toMatchObject({ code: '100' });
 
-    // The queries and writes of every service also pass the development checks.
     const inbox = TestBed.inject(InboxService);
     for (let i = 0; i < 3; i++) await inbox.save({ title: `m${i}`, uuid: `u${i}`, receivedDate: 1000 + i });
     expect((await inbox.findAll(2, 1)).map((e) => e.title)).toEqual(['m1', 'm0']);
     expect(await inbox.findByUuid('u2')).toMatchObject({ title: 'm2' });
     await inbox.update((await inbox.findByUuid('u2'))!, (e) => void (e.status = InboxStatus.READ));
+    await expect(inbox.save({ title: 'x', receivedDate: -1 })).rejects.toMatchObject({ code: '100' });
     expect(await inbox.deleteAll()).toBe(3);
     const requests = TestBed.inject(UserRequestService);
     const draft = await requests.prepareRequest({ userApplicationId: 5, nric: '1', emailAddress: 'a@b.my' });
@@ -123,6 +112,6 @@ describe('createDatabase', () => {
     const devices = TestBed.inject(DeviceInfoService);
     await devices.save({ status: DeviceStatus.ACTIVE });
     expect(await devices.getDeviceInfo()).not.toBeNull();
+    await expect(devices.save({ ...(await devices.getDeviceInfo())! })).rejects.toMatchObject({ code: '100' });
   });
-
 });

@@ -1,33 +1,49 @@
 import { Injectable, Injector } from '@angular/core';
-import {
-  INTERNAL_CONTEXT_COLLECTION,
-  RxCollection,
-  RxDatabase,
-  RxJsonSchema,
-  RxStorage,
-  RxValidationError,
-  addRxPlugin,
-  createRxDatabase,
-  getPreviousVersions,
-  getPrimaryKeyOfInternalDocument,
-  wrappedValidateStorageFactory,
-} from 'rxdb';
-import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
+import { Dexie, Table } from 'dexie';
 import { environment } from '../../environments/environment';
 import { ENVIRONMENT } from '../../environments/environment.token';
 import { Logger } from '../shell/logger';
 import { AppError } from './app-error';
 import { CollectionName, STORE_COLLECTIONS } from './collections';
-import { schemaViolations } from './schema-check';
+import { importEarlierStore } from './earlier-store';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-export type LumoraCollections = Record<CollectionName, RxCollection<any>>;
-export type LumoraDatabase = RxDatabase<LumoraCollections>;
-// Any RxDB storage: Dexie in the app, memory (or Dexie on fake IndexedDB) in tests.
-export type StoreStorage = RxStorage<any, any>;
+/** One collection: an IndexedDB object store keyed by the record's text id. */
+export type StoreTable = Table<Record<string, any>, string>;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-declare const ngDevMode: unknown;
+/** The IndexedDB a database lives in: the platform's own, or another one (tests). */
+export interface StoreBackend {
+  readonly indexedDB: IDBFactory;
+  readonly IDBKeyRange: typeof IDBKeyRange;
+}
+
+export interface LumoraDatabase {
+  readonly name: string;
+  readonly collections: Readonly<Record<CollectionName, StoreTable>>;
+  /** Settles once the collection holds everything an earlier version left (at once, but for a kept inbox on the first start after an update). */
+  settled(name: CollectionName): Promise<void>;
+  close(): Promise<void>;
+  remove(): Promise<void>;
+}
+
+/**
+ * The object stores' indexes, one entry per version of the database. A new
+ * index is a new entry: IndexedDB builds it without rewriting the records.
+ * The primary key `id` comes first in each.
+ */
+const STORE_VERSIONS: readonly Readonly<Record<CollectionName, string>>[] = [
+  {
+    inbox: 'id, receivedDate, category, uuid',
+    deviceinfo: 'id',
+    useraccount: 'id',
+    usercert: 'id',
+    userrequest: 'id, status',
+  },
+];
+
+/** How long after the database opens a kept inbox of an earlier version is brought over, if nothing asked for it sooner: past the start's splash. */
+const LATER_IMPORT_DELAY_MS = 3000;
 
 interface OpenDatabase {
   readonly name: string;
@@ -44,14 +60,14 @@ let open: OpenDatabase | null = null;
  */
 export function createDatabase(
   name: string,
-  storage?: StoreStorage,
+  backend?: StoreBackend,
   logger: Pick<Logger, 'debug'> = startupLogger(),
 ): Promise<LumoraDatabase> {
   if (open) {
     if (open.name === name) return open.ready;
     return Promise.reject(new AppError('100', { message: 'another database is already open' }));
   }
-  const ready = build(name, storage, logger);
+  const ready = build(name, backend ?? platformBackend(), logger);
   open = { name, ready };
   ready.catch(() => {
     if (open?.ready === ready) open = null;
@@ -76,60 +92,57 @@ function letGo(): Promise<LumoraDatabase | null> {
   return current ? current.ready.catch(() => null) : Promise.resolve(null);
 }
 
-type StoreCollection = (typeof STORE_COLLECTIONS)[number];
-
-/** What RxDB needs to create one collection; with `migrate`, older stored versions are migrated while it is created. */
-function collectionCreator(def: StoreCollection) {
-  // Migrated by hand, in large batches (see `migrateInBatches`).
-  return { schema: def.schema, migrationStrategies: { ...def.migrationStrategies }, autoMigrate: false };
+function platformBackend(): StoreBackend {
+  return { indexedDB: globalThis.indexedDB, IDBKeyRange: globalThis.IDBKeyRange };
 }
 
-// The migration's default batches are small; one kept inbox can hold thousands of notices.
-const MIGRATION_BATCH = 2000;
-
-interface Migratable {
-  migrationNeeded(): Promise<boolean>;
-  getMigrationState(): { migratePromise(batchSize: number): Promise<unknown> };
-}
-
-async function migrateInBatches(db: LumoraDatabase): Promise<void> {
-  for (const def of STORE_COLLECTIONS) {
-    const collection = db.collections[def.name] as unknown as Migratable;
-    if (await collection.migrationNeeded()) await collection.getMigrationState().migratePromise(MIGRATION_BATCH);
-  }
-}
-
-/** Whether the database still holds a collection at an older schema version, which has to be migrated first. */
-async function olderVersionsStored(db: LumoraDatabase): Promise<boolean> {
-  const keys = STORE_COLLECTIONS.flatMap((def) =>
-    getPreviousVersions(def.schema).map((v) => getPrimaryKeyOfInternalDocument(`${def.name}-${v}`, INTERNAL_CONTEXT_COLLECTION)),
-  );
-  return keys.length > 0 && (await db.internalStore.findDocumentsById(keys, false)).length > 0;
-}
-
-async function build(name: string, storage: StoreStorage | undefined, logger: Pick<Logger, 'debug'>): Promise<LumoraDatabase> {
-  let db: LumoraDatabase | undefined;
+async function build(name: string, backend: StoreBackend, logger: Pick<Logger, 'debug'>): Promise<LumoraDatabase> {
+  const dexie = new Dexie(name, { indexedDB: backend.indexedDB, IDBKeyRange: backend.IDBKeyRange, autoOpen: false });
+  STORE_VERSIONS.forEach((stores, i) => {
+    // Every collection, in the fixed order.
+    const ordered = Object.fromEntries(STORE_COLLECTIONS.map((def) => [def.name, stores[def.name]]));
+    dexie.version(i + 1).stores(ordered);
+  });
   try {
-    db = await createRxDatabase<LumoraCollections>({
+    await dexie.open();
+    const collections = Object.fromEntries(STORE_COLLECTIONS.map((def) => [def.name, dexie.table(def.name)])) as Record<CollectionName, StoreTable>;
+    // A store written by an earlier version of the client is brought over once, then removed;
+    // a kept inbox, which may hold thousands of notices, when it is first used or once the start is over.
+    const earlier = await importEarlierStore(name, backend, collections, ['inbox']);
+    let restRun: Promise<void> | null = null;
+    const runRest = (): Promise<void> =>
+      (restRun ??= earlier.rest().catch((error: unknown) => {
+        // Whoever waits for the inbox hears of it; the next use tries again, as does the next start.
+        restRun = null;
+        throw AppError.from(error);
+      }));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (earlier.later.length === 0) await runRest();
+    else timer = setTimeout(() => void runRest().catch(() => undefined), LATER_IMPORT_DELAY_MS);
+    const settle = async () => {
+      clearTimeout(timer);
+      await restRun?.catch(() => undefined);
+    };
+    await clearKeptPrivateKeys(collections.usercert);
+    logger.debug('finish create database');
+    const now = Promise.resolve();
+    return {
       name,
-      storage: storage ?? (await appStorage()),
-      eventReduce: true,
-      // One client instance per phone: no other tab or process shares the store.
-      multiInstance: false,
-    });
-    // One call, so the collections' storages open side by side; they are created in the listed order.
-    // The migration code loads only for a store written by an older version, never on a fresh or current one.
-    const migrate = await olderVersionsStored(db);
-    if (migrate) addRxPlugin((await import('rxdb/plugins/migration-schema')).RxDBMigrationSchemaPlugin);
-    await db.addCollections(Object.fromEntries(STORE_COLLECTIONS.map((def) => [def.name, collectionCreator(def)])));
-    if (migrate) await migrateInBatches(db);
-    await clearKeptPrivateKeys(db);
+      collections,
+      settled: (collection) => (earlier.later.includes(collection) ? runRest() : now),
+      close: async () => {
+        await settle();
+        dexie.close();
+      },
+      remove: async () => {
+        await settle();
+        await dexie.delete();
+      },
+    };
   } catch (error) {
-    await db?.close().catch(() => undefined);
+    dexie.close();
     throw AppError.from(error);
   }
-  logger.debug('finish create database');
-  return db;
 }
 
 /**
@@ -137,43 +150,8 @@ async function build(name: string, storage: StoreStorage | undefined, logger: Pi
  * PKCS#12, which made the PIN worthless at rest. The field stays (records keep
  * their shape) but is emptied in every record already kept.
  */
-async function clearKeptPrivateKeys(db: LumoraDatabase): Promise<void> {
-  const kept = await db.collections.usercert.find({ selector: { privateKey: { $ne: '' } } }).exec();
-  for (const doc of kept) await doc.incrementalPatch({ privateKey: '' });
-}
-
-let devPluginsAdded = false;
-
-/**
- * Dexie on IndexedDB; in development also RxDB's checks, loaded lazily so they
- * never reach a production bundle. Their schema validator is our own checker:
- * the usual one compiles code at run time, which the content policy forbids
- * in development as everywhere else.
- */
-export async function appStorage(dexie: StoreStorage = getRxStorageDexie()): Promise<StoreStorage> {
-  if (typeof ngDevMode === 'undefined' || ngDevMode) {
-    const { RxDBDevModePlugin, disableWarnings } = await import('rxdb/plugins/dev-mode');
-    if (!devPluginsAdded) {
-      disableWarnings();
-      addRxPlugin(RxDBDevModePlugin);
-      devPluginsAdded = true;
-    }
-    return schemaCheckedStorage(dexie);
-  }
-  return dexie;
-}
-
-/** The storage with every write checked against its schema, without compiling code. */
-export function schemaCheckedStorage(storage: StoreStorage): StoreStorage {
-  return wrappedValidateStorageFactory(recordValidator, 'lumora-schema')({ storage });
-}
-
-/** Checks the record's own fields; the storage's bookkeeping fields ("_rev", "_meta"...) are its own business. */
-function recordValidator(schema: RxJsonSchema<unknown>): (doc: unknown) => RxValidationError[] {
-  const properties = Object.fromEntries(Object.entries((schema.properties ?? {}) as Record<string, unknown>).filter(([name]) => !name.startsWith('_')));
-  const required = ((schema.required ?? []) as readonly unknown[] as string[]).filter((name) => !name.startsWith('_'));
-  const own = { ...schema, properties, required };
-  return (doc) => schemaViolations(own, doc).map((message) => ({ field: message.split(':')[0], message }));
+async function clearKeptPrivateKeys(usercert: StoreTable): Promise<void> {
+  await usercert.filter((r) => typeof r['privateKey'] === 'string' && r['privateKey'] !== '').modify({ privateKey: '' });
 }
 
 /** Start-up runs before Angular exists: a logger of its own, with the build's configuration. */
@@ -196,7 +174,9 @@ export class DatabaseHolder {
     return open.ready;
   }
 
-  async collection(name: CollectionName): Promise<LumoraCollections[CollectionName]> {
-    return (await this.database()).collections[name];
+  async collection(name: CollectionName): Promise<StoreTable> {
+    const db = await this.database();
+    await db.settled(name);
+    return db.collections[name];
   }
 }

@@ -1,16 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { createRxDatabase } from 'rxdb';
-import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
-import { KeyVault } from '../platform/key-vault.port';
-import { WebKeyVault } from '../platform/web/key-vault.web';
 import { Logger } from '../shell/logger';
-import { COLLECTION } from './collections';
-import { DatabaseHolder, closeDatabase, createDatabase, removeDatabase } from './database';
 import { InboxService } from './inbox.service';
-import { InboxCategory, InboxEntry, InboxStatus } from './models';
+import { InboxEntry } from './models';
 import { setUpTestStore, tearDownTestStore } from '../testing/store/store-test-bed';
-import { uuid4 } from './uuid';
 
 describe('InboxService', () => {
   let svc: InboxService;
@@ -45,16 +37,26 @@ describe('InboxService', () => {
     expect(pages.map((p) => p.map((e) => e.id))).toEqual([['0', 'a'], ['b', 'c'], ['d', 'z']]);
   });
 
-  it('pages from an index, with no sort left to do in memory, and keeps its key out of the records', async () => {
+  it.each([1, 2, 3, 4, 7])('pages of %i cover every entry once, newest first, when equal instants cross page ends', async (size) => {
+    // Runs of 1, 4, 3 and 5 entries sharing an instant, saved in no particular order.
+    const runs = [1, 4, 3, 5];
+    const saved: InboxEntry[] = [];
+    for (const [run, length] of runs.entries()) {
+      for (let i = 0; i < length; i++) saved.push(await svc.save({ title: `r${run}-${i}`, receivedDate: 9_000 - run * 10 }));
+    }
+    const expected = [...saved].sort((a, b) => b.receivedDate - a.receivedDate || (a.id < b.id ? -1 : 1)).map((e) => e.id);
+    const paged: string[] = [];
+    for (let skip = 0; skip <= saved.length; skip += size) paged.push(...(await svc.findAll(size, skip)).map((e) => e.id));
+    expect(paged).toEqual(expected);
+    // A page may start anywhere, in the middle of a run too.
+    expect((await svc.findAll(4, 3)).map((e) => e.id)).toEqual(expected.slice(3, 7));
+  });
+
+  it('gives nothing for a limit of 0 or below, and reads a broken skip as 0', async () => {
     await fill(3);
-    const collection = await TestBed.inject(DatabaseHolder).collection('inbox');
-    const find = vi.spyOn(collection, 'find');
-    const page = await svc.findAll(10, 0);
-    const plan = collection.find(find.mock.calls[0][0]).getPreparedQuery().queryPlan;
-    expect(plan.sortSatisfiedByIndex).toBe(true);
-    expect(page.every((e) => !('newestFirst' in e))).toBe(true);
-    const updated = await svc.update(page[0], (e) => void (e.status = InboxStatus.READ));
-    expect(updated).not.toHaveProperty('newestFirst');
+    expect(await svc.findAll(0, 0)).toEqual([]);
+    expect(await svc.findAll(-2, 0)).toEqual([]);
+    expect((await svc.findAll(1, Number.NaN)).map((e) => e.title)).toEqual(['m2']);
   });
 
   it('finds an entry by its message uuid', async () => {
@@ -71,55 +73,5 @@ describe('InboxService', () => {
     expect(await svc.findAll(10, 0)).toEqual([]);
     expect(debug.mock.calls.filter(([m]) => m === 'Record >> ')).toHaveLength(3);
     expect(JSON.stringify(debug.mock.calls)).not.toContain('123456');
-  });
-});
-
-describe('an inbox stored before the newest-first key', () => {
-  afterEach(() => tearDownTestStore());
-
-  // The inbox as earlier versions of the client stored it.
-  function firstInboxSchema() {
-    const { newestFirst: _key, ...properties } = COLLECTION.inbox.schema.properties as Record<string, unknown>;
-    return {
-      ...COLLECTION.inbox.schema,
-      version: 0,
-      properties,
-      required: ['id', 'receivedDate', 'category'],
-      indexes: ['receivedDate', 'category'],
-    };
-  }
-
-  it('migrates when the database is created: every entry kept as it was, served newest first', async () => {
-    await removeDatabase();
-    const indexedDB = new IDBFactory();
-    const dexie = () => getRxStorageDexie({ indexedDB, IDBKeyRange });
-    const name = 'lumora-' + uuid4();
-    const stored: InboxEntry[] = Array.from({ length: 12 }, (_, i) => ({
-      id: uuid4(),
-      title: `m${i}`,
-      content: `isi ${i}`,
-      // Two entries share each instant, so ties are part of the migrated order.
-      receivedDate: 1_700_000_000_000 + Math.floor(i / 2) * 60_000,
-      category: i % 3 ? InboxCategory.GENERAL : InboxCategory.SECURITY,
-      status: i % 2 ? InboxStatus.READ : InboxStatus.NEW,
-      uuid: `u${i}`,
-    }));
-    const old = await createRxDatabase({ name, storage: dexie(), multiInstance: false });
-    await old.addCollections({ inbox: { schema: firstInboxSchema() as never } });
-    await old.collections['inbox'].bulkInsert(stored);
-    await old.close();
-
-    TestBed.configureTestingModule({ providers: [{ provide: KeyVault, useClass: WebKeyVault }] });
-    await createDatabase(name, dexie(), { debug: () => undefined });
-    const svc = TestBed.inject(InboxService);
-    const newestFirst = [...stored].sort((a, b) => b.receivedDate - a.receivedDate || (a.id < b.id ? -1 : 1));
-    const pages = [await svc.findAll(5, 0), await svc.findAll(5, 5), await svc.findAll(5, 10)];
-    expect(pages.map((p) => p.length)).toEqual([5, 5, 2]);
-    expect(pages.flat()).toEqual(newestFirst);
-
-    // The next launch finds the migrated inbox as it was left.
-    await closeDatabase();
-    await createDatabase(name, dexie(), { debug: () => undefined });
-    expect(await svc.findAll(20, 0)).toEqual(newestFirst);
   });
 });

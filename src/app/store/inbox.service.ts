@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { COLLECTION } from './collections';
+import { StoreTable } from './database';
 import { InboxEntry, NewRecord } from './models';
 import { StoreService } from './store.service';
 
@@ -15,12 +16,11 @@ export class InboxService extends StoreService<InboxEntry> {
   findAll(limit: number, skip = 0): Promise<InboxEntry[]> {
     const lim = Math.max(0, Math.floor(limit));
     if (!Number.isFinite(lim) || lim === 0) return Promise.resolve([]);
-    return this.find({
-      selector: {},
-      // Served by the newest-first index: no full scan and sort per page.
-      sort: [{ newestFirst: 'asc' }, { id: 'asc' }],
-      skip: Math.max(0, Math.floor(skip) || 0),
-      limit: lim,
+    const from = Math.max(0, Math.floor(skip) || 0);
+    return this.guard(async () => {
+      const table = await this.collection();
+      const page = await table.db.transaction('r', table, () => newestFirstPage(table, from, lim));
+      return this.openStored(page);
     });
   }
 
@@ -46,4 +46,29 @@ export class InboxService extends StoreService<InboxEntry> {
     }
     return deleted;
   }
+}
+
+/**
+ * One page, newest `receivedDate` first and equal instants by id, read from
+ * the date index backwards: the page's instants come from the index keys
+ * alone, then each instant's entries are read in id order (the index keeps
+ * equal keys in id order). The first instant may have begun on an earlier
+ * page: the entries newer than it say how many of its own came before.
+ */
+async function newestFirstPage(table: StoreTable, skip: number, limit: number): Promise<Record<string, unknown>[]> {
+  const instants = (await table.orderBy('receivedDate').reverse().offset(skip).limit(limit).keys()) as number[];
+  if (instants.length === 0) return [];
+  const runs: { instant: number; count: number }[] = [];
+  for (const instant of instants) {
+    const last = runs[runs.length - 1];
+    if (last?.instant === instant) last.count++;
+    else runs.push({ instant, count: 1 });
+  }
+  const newer = await table.where('receivedDate').above(runs[0].instant).count();
+  const page: Record<string, unknown>[] = [];
+  for (const [i, { instant, count }] of runs.entries()) {
+    const offset = i === 0 ? skip - newer : 0;
+    page.push(...(await table.where('receivedDate').equals(instant).offset(offset).limit(count).toArray()));
+  }
+  return page;
 }

@@ -32,7 +32,7 @@ describe('store services', () => {
   });
   afterEach(() => tearDownTestStore());
 
-  const count = (name: keyof LumoraDatabase['collections']) => db.collections[name].count().exec();
+  const count = (name: keyof LumoraDatabase['collections']) => db.collections[name].count();
 
   it.each(services)('%s: a record without id gets a uuid4, and saving it again replaces it', async (name, type, fields) => {
     const svc = inject(type);

@@ -161,6 +161,32 @@ describe('UserRequestService', () => {
       expect(stored.requestDetail!.securityImage).toBeUndefined();
     });
 
+    it('keeps the security details typed into the draft where the server\'s detail is empty, and takes what it does give', async () => {
+      const draft = await svc.prepareRequest(info(41));
+      const typed = {
+        deliveryAddress: 'Lot 5, Jalan Ampang',
+        deliveryPostcode: '50450',
+        deliveryState: { id: 14, stateName: 'W.P. Kuala Lumpur' },
+        securityQuestion1: { id: 1, question: 'Nama sekolah rendah?' },
+        securityAnswer1: 'sk taman melawati',
+        securityQuestion2: { id: 2, question: 'Warna kegemaran?' },
+        securityAnswer2: 'biru',
+        securityImage: { id: 4 },
+      };
+      await svc.update(draft, (d) => void (d.requestDetail = { ...typed }));
+      await svc.prepareRequestUpdate(application, {
+        id: 88,
+        requestDetail: {
+          id: 9, deliveryAddress: '', deliveryPostcode: null, deliveryState: '',
+          securityQuestion1: null, securityAnswer1: '', securityQuestion2: undefined, securityAnswer2: '  ', securityImage: { id: null },
+        },
+      } as unknown as PreCreatedRequest);
+      expect((await svc.findById(draft.id))!.requestDetail).toEqual({ id: 9, ...typed });
+
+      await svc.prepareRequestUpdate(application, { id: 88, requestDetail: { id: 9, securityAnswer2: 'merah', securityImage: { id: 6 } } });
+      expect((await svc.findById(draft.id))!.requestDetail).toEqual({ id: 9, ...typed, securityAnswer2: 'merah', securityImage: { id: 6 } });
+    });
+
     it.each([
       ['no draft at all', async () => undefined],
       ['only a DRAFT of that application', async () => void (await svc.save({ userApplicationId: 41, status: S.DRAFT }))],
@@ -178,7 +204,7 @@ describe('UserRequestService', () => {
       status: S.PENDING,
       requestDetail: { pin: '481516', securityAnswer1: 'kucing', securityAnswer2: 'durian', securityQuestion1: 'Q1' },
     });
-    const raw = (await db.collections.userrequest.findOne(r.id).exec())!.toJSON() as { requestDetail: Record<string, string> };
+    const raw = (await db.collections.userrequest.get(r.id)) as { requestDetail: Record<string, string> };
     expect(JSON.stringify(raw)).not.toMatch(/481516|kucing|durian/);
     expect(raw.requestDetail['securityQuestion1']).toBe('Q1');
     expect((await svc.findById(r.id))!.requestDetail).toMatchObject({ pin: '481516', securityAnswer1: 'kucing', securityAnswer2: 'durian' });

@@ -168,19 +168,35 @@ export class UserRequestService extends StoreService<UserRequest> {
       d.agency = { id: agency['id'] as number, agencyName: agency['agencyName'] as string };
       d.userRequestObj = { id: userRequest?.id };
       const image = isRecord(detail.securityImage) && detail.securityImage.id != null ? { id: detail.securityImage.id } : undefined;
+      // What the user typed into the draft stays where the server has nothing (yet): the server's
+      // pre-created detail is empty until the application is submitted.
+      const local: Partial<RequestDetail> = d.requestDetail ?? {};
       d.requestDetail = {
-        id: detail.id,
-        deliveryAddress: detail.deliveryAddress ?? '',
-        deliveryPostcode: detail.deliveryPostcode ?? '',
-        deliveryState: detail.deliveryState ?? '',
-        securityAnswer1: detail.securityAnswer1,
-        securityAnswer2: detail.securityAnswer2,
-        securityQuestion1: detail.securityQuestion1,
-        securityQuestion2: detail.securityQuestion2,
-        securityImage: image,
+        id: kept(detail.id, local.id),
+        deliveryAddress: kept(detail.deliveryAddress, local.deliveryAddress) ?? '',
+        deliveryPostcode: kept(detail.deliveryPostcode, local.deliveryPostcode) ?? '',
+        deliveryState: kept(detail.deliveryState, local.deliveryState) ?? '',
+        securityAnswer1: kept(detail.securityAnswer1, local.securityAnswer1),
+        securityAnswer2: kept(detail.securityAnswer2, local.securityAnswer2),
+        securityQuestion1: kept(detail.securityQuestion1, local.securityQuestion1),
+        securityQuestion2: kept(detail.securityQuestion2, local.securityQuestion2),
+        securityImage: kept(image, local.securityImage?.id != null ? { id: local.securityImage.id } : undefined),
       };
     });
   }
+}
+
+/** A value with nothing in it: absent, null, blank text, or an object without fields. */
+function isEmptyValue(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'string') return value.trim() === '';
+  return isRecord(value) && Object.keys(value).length === 0;
+}
+
+/** The server's value, unless it is empty and the draft holds one. */
+function kept<T>(server: T | undefined | null, local: T | undefined | null): T | undefined {
+  if (!isEmptyValue(server)) return server as T;
+  return isEmptyValue(local) ? (server ?? undefined) : (local as T);
 }
 
 /** Server ids arrive as numbers, sometimes as numeric texts. */

@@ -12,6 +12,7 @@ import { Logger } from '../shell/logger';
 import type { ShowToastOptions } from '../shell/ui-util.service';
 import { FEEDBACK_MS, UiUtilService } from '../shell/ui-util.service';
 import type { PdfViewerService } from '../widgets/pdf-viewer/pdf-viewer.service';
+import shipped from '../../../public/assets/i18n/ms.json';
 
 /** Lets promise chains and 0 ms timers run (real timers only). */
 export async function settle(rounds = 8): Promise<void> {
@@ -222,7 +223,12 @@ export function routeParamsProvider(params: Record<string, string>): Provider {
   return { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap(params)), snapshot: { paramMap: convertToParamMap(params) } } };
 }
 
+/** The shipped texts of the shared list states and inbox controls, which every screen's fixture needs alike. */
+const SHARED_TEXTS: Record<string, string> = Object.fromEntries(
+  ['message.list.loading', 'message.list.failed', 'btn.retry', 'label.unread', 'btn.delete'].map((key) => [key, (shipped as Record<string, string>)[key]]),
+);
+
 export function useTexts(translate: TranslateService, texts: Record<string, string>): void {
-  translate.setTranslation('ms', texts);
+  translate.setTranslation('ms', { ...SHARED_TEXTS, ...texts });
   translate.use('ms');
 }

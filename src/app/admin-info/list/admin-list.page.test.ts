@@ -50,11 +50,11 @@ const FOUND = {
 
 let w: AdminWorld;
 
-async function open(own: object = OWN) {
+async function open(own: object = OWN, ...later: object[]) {
   w = adminWorld();
   TestBed.configureTestingModule({ providers: adminProviders(w) });
   loadTexts(TestBed.inject(TranslateService));
-  w.rest.answer(LIST, own as never);
+  w.rest.answer(LIST, own as never, ...(later as never[]));
   const fixture = TestBed.createComponent(AdminListPage);
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
@@ -70,7 +70,29 @@ async function open(own: object = OWN) {
   return { page, el, redraw, names, text };
 }
 
+/** The first fetch is refused, the next one answers with the directory. */
+function openFailingFirst() {
+  return open({ status: false, message: 'Ralat' }, OWN);
+}
+
 describe('AdminListPage', () => {
+  it('a directory that could not be fetched shows the failed state, not "Tiada Rekod"; "Cuba semula" shows it', async () => {
+    const { el, redraw, names } = await openFailingFirst();
+    expect(el.querySelector('.no-record')).toBeNull();
+    expect(el.querySelector('.list-failed p')?.textContent).toBe('Senarai tidak dapat dimuatkan. Sila semak sambungan anda dan cuba semula.');
+    (el.querySelector('ion-button.list-retry') as HTMLElement).click();
+    await vi.waitFor(async () => {
+      await redraw();
+      expect(names()).toEqual(['ZAINAL ABIDIN', 'GOPAL']);
+    });
+    expect(el.querySelector('.list-failed')).toBeNull();
+  });
+
+  it('an empty directory shows "Tiada Rekod" and nothing to retry', async () => {
+    const { el } = await open({ status: true, record: { isAdmin: false, data: [] } });
+    expect([el.querySelector('.no-record') !== null, el.querySelector('.list-failed')]).toEqual([true, null]);
+  });
+
   it('lists the administrators in the server order without the user, with their contact lines', async () => {
     const { el, names, text } = await open();
     expect(w.rest.calls(LIST)).toEqual([{ nric: SELF, userType: 'VorekManagerUser', mediumTypeId: 1 }]);

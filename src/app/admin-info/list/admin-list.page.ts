@@ -20,6 +20,8 @@ import { callOutline, mailOutline, phonePortraitOutline, warningOutline } from '
 import { AdminEntry } from '../../api/operations/profile';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
+import { PAGE_FAILED } from '../../shell/list-state/list-state';
+import { ListStateComponent } from '../../shell/list-state/list-state.component';
 import { ListPage } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
@@ -44,6 +46,7 @@ import {
 @Component({
   selector: 'vorek-client-list',
   imports: [
+    ListStateComponent,
     HeaderComponent,
     TranslatePipe,
     MaskPipe,
@@ -97,7 +100,7 @@ export class AdminListPage extends ListPage<AdminEntry> {
   }
 
   /** The user's own directory; the page arguments are unused, the server sends one list. */
-  async getRecords(): Promise<void> {
+  async getRecords(): Promise<boolean> {
     await this.ui.showLoading();
     this.searchTerm.set('');
     this.showSearchInfo.set(false);
@@ -106,7 +109,7 @@ export class AdminListPage extends ListPage<AdminEntry> {
     if (!account) {
       this.logger.debug('Retrieve admin list skipped: no active account');
       await this.ui.stopLoading();
-      return;
+      return true;
     }
     const params = { nric: account.nric, userType: account.userType ?? '', mediumTypeId: account.mediumType?.id };
     this.logger.debug('Retrieve admin list for user: ', params);
@@ -119,7 +122,10 @@ export class AdminListPage extends ListPage<AdminEntry> {
       this.isAdmin.set(record.isAdmin === true);
       this.addRecords(withoutEntry(record.data, this.excludedNric()));
       await this.ui.stopLoading();
+      return true;
     }
+    // Refused (toasted) or failed (reported): told apart from an empty directory.
+    return PAGE_FAILED;
   }
 
   /** Looks up the user whose MyKad number is in the search bar (digits only are sent). */

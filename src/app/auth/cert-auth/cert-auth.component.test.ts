@@ -96,11 +96,11 @@ describe('vorek-cert-auth', () => {
   it.each([
     ['an acceptance without the session token', { status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], userName: ACCOUNT.nric } }],
     ['an answer that is not the envelope', 'not-json' as const],
-  ])('%s is told once as an invalid answer and logs nobody in', async (_name, answer) => {
+  ])('%s ends in the one failure toast of 5000 ms with the internal error, and logs nobody in', async (_name, answer) => {
     const t = await open();
     w.rest.answer(CERT_AUTH, answer);
     await t.press(FIXTURE_PIN);
-    expect(w.ui.toasts).toEqual([{ message: 'Jawapan daripada pelayan tidak sah. Sila cuba sebentar lagi!', duration: 4000 }]);
+    expect(w.ui.toasts).toEqual([{ message: 'Login gagal! Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan', duration: 5000 }]);
     expect([t.emitted, w.ui.loadingOpen]).toEqual([[], false]);
   });
 

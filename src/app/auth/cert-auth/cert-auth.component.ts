@@ -9,7 +9,7 @@ import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
 import { CertAuthService } from './cert-auth.service';
-import { LOGIN_FAILED_PREFIX, ReportedFailure, describeFailure, failureText } from '../login-failure';
+import { LOGIN_FAILED_PREFIX, describeFailure, failureText } from '../login-failure';
 import { PinLoginForm } from '../pin-login-form';
 
 /** Login with the PIN of the certificate already kept on the phone. */
@@ -46,7 +46,7 @@ export class CertAuthComponent extends PinLoginForm implements OnInit {
       }
     } catch (failure) {
       this.logger.error('Error on processAuthentication: ', describeFailure(failure));
-      if (!(failure instanceof ReportedFailure)) await this.ui.toastError(LOGIN_FAILED_PREFIX + failureText(this.translate, failure));
+      await this.ui.toastError(LOGIN_FAILED_PREFIX + failureText(this.translate, failure));
     }
   }
 }

@@ -179,14 +179,47 @@ describe('vorek-ui-auth-otp: the check', () => {
     expect([w.rest.sent, w.ui.events]).toEqual([[], []]);
   });
 
-  it('an OTP pushed to the phone is filled in and checked without typing', async () => {
+  it('an OTP pushed to the phone after the request is filled in and checked without typing', async () => {
     const t = await open();
+    w.rest.answer(REQUEST, { status: true });
     w.rest.answer(VALIDATE, LOGIN_OK);
+    await t.widget.requestOTP();
+    await t.advance(3000);
     TestBed.inject(CodeFillService).publishOtpCode('246810');
     await t.advance(600);
     expect(w.rest.to(VALIDATE).map((r) => r.otpCode)).toEqual(['246810']);
     await t.advance(VALIDATE_PAUSE_MS);
     expect(t.emitted).toEqual([LOGIN_OK]);
     expect(w.log.texts().join('\n')).not.toMatch(/246810|session-token-secret/);
+  });
+});
+
+describe('vorek-ui-auth-otp: which pushed code it takes', () => {
+  it('a code pushed before its request (an earlier login\'s) is never filled in, also not after a request of its own', async () => {
+    TestBed.inject(CodeFillService).publishOtpCode('135790');
+    await vi.advanceTimersByTimeAsync(60_000);
+    const t = await open();
+    await t.advance(1000);
+    expect(w.rest.to(VALIDATE)).toEqual([]);
+    w.rest.answer(REQUEST, { status: true });
+    await t.widget.requestOTP();
+    await t.advance(3000);
+    expect(w.rest.to(VALIDATE)).toEqual([]);
+    expect(w.ui.toasts.map((toast) => toast.message)).toEqual(['Permohonan OTP berjaya dan telah dihantar kepada anda.']);
+  });
+
+  it('a widget opened within the wait of an earlier request takes the code pushed for that request, once', async () => {
+    const first = await open();
+    w.rest.answer(REQUEST, { status: true });
+    w.rest.answer(VALIDATE, LOGIN_OK);
+    await first.widget.requestOTP();
+    first.fixture.destroy();
+    await vi.advanceTimersByTimeAsync(4000);
+    TestBed.inject(CodeFillService).publishOtpCode('864200');
+    await vi.advanceTimersByTimeAsync(5000);
+    const again = await open();
+    await again.advance(600 + VALIDATE_PAUSE_MS);
+    expect(w.rest.to(VALIDATE).map((r) => r.otpCode)).toEqual(['864200']);
+    expect(again.emitted).toEqual([LOGIN_OK]);
   });
 });

@@ -51,6 +51,11 @@ export class AuthOtpComponent extends BasePage implements AfterViewInit, OnDestr
   /** Each event runs the countdown check; a new subscriber gets one at once. */
   readonly countdownEvent = new BehaviorSubject<void>(undefined);
   protected readonly codeSize = OTP_CODE_SIZE;
+  /**
+   * When the OTP this widget waits for was asked for: its own request, or the
+   * one whose stored wait it took over; null while it waits for none.
+   */
+  private readonly requestedAt = new BehaviorSubject<number | null>(null);
 
   constructor() {
     super();
@@ -60,21 +65,27 @@ export class AuthOtpComponent extends BasePage implements AfterViewInit, OnDestr
   }
 
   ngAfterViewInit(): void {
-    // Subscribed once the entry exists: the channel's last code is filled in at once.
-    this.codeFill.otpCodeFill.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
-      const entry = this.pincode();
-      if (code && entry) entry.setPinCode(code);
-    });
+    // Only a code pushed after the request it answers: the channel's last code
+    // may be an earlier login's, which would be checked as a stale code.
+    this.codeFill
+      .otpCodeFillSince(this.requestedAt)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((code) => {
+        const entry = this.pincode();
+        if (code && entry) entry.setPinCode(code);
+      });
   }
 
   ngOnDestroy(): void {
     this.countdownEvent.complete();
+    this.requestedAt.complete();
   }
 
   async requestOTP(): Promise<void> {
     const request = this.otpRequest();
     this.logger.debug('Requesting OTP for user: ', request.nric);
     let sent = false;
+    this.requestedAt.next(Date.now());
     try {
       // Under the loading indicator; a refusal's message is toasted for 4000 ms.
       sent = (await this.api.requestOtp(request)).ok;
@@ -107,6 +118,8 @@ export class AuthOtpComponent extends BasePage implements AfterViewInit, OnDestr
       return;
     }
     const left = valid - Date.now();
+    // A wait stored by an earlier widget's request: its OTP is the one this widget waits for.
+    if (this.requestedAt.value === null && left > 0) this.requestedAt.next(valid - (this.otpRequest().countdown ?? 0) * 1000);
     this.isOtpRequestEnable.set(left <= 0);
     if (left <= 0) {
       this.countdown.set(0);

@@ -129,6 +129,7 @@ describe('vorek-precert-auth', () => {
     ['an accepted answer whose record is no JSON', { status: true, code: 'PB-000', record: '{oops' }, 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
     ['a PIN that does not open the file', passed(), null],
     ['a transport failure', transportFailure(), 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
+    ['an answer that is not the envelope', 'not-json' as const, 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
   ])('%s stops before the certificate check', async (_name, answer, text) => {
     const t = await open();
     w.rest.answer(VERIFY, answer);
@@ -144,6 +145,10 @@ describe('vorek-precert-auth', () => {
     ['another refusal shows its message', { status: false, code: 'SEC-101', message: 'Tandatangan digital tidak sah.' },
       [{ message: 'Tandatangan digital tidak sah.', duration: 5000 }]],
     ['a transport failure of the check shows nothing', transportFailure(), []],
+    ['a check answered with no envelope shows the internal error', 'not-json' as const,
+      [{ message: 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan', duration: 5000 }]],
+    ['an acceptance without the session token shows the internal error', { status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], userName: ACCOUNT.nric } },
+      [{ message: 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan', duration: 5000 }]],
   ])('%s and keeps nothing', async (_name, answer, toasts) => {
     const t = await open();
     w.rest.answer(VERIFY, passed());

@@ -13,7 +13,7 @@ import type { LoginResponse } from '../../api/api-types';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
-import { ReportedFailure, describeFailure, failureText, isTransportFailure } from '../login-failure';
+import { describeFailure, failureText, isTransportFailure } from '../login-failure';
 import { CERT_EXPIRED_OR_REVOKED, PrecertAuthService } from './precert-auth.service';
 import { SECURITY_QUESTIONS } from './security-questions';
 import { PinLoginForm } from '../pin-login-form';
@@ -61,7 +61,7 @@ export class PrecertAuthComponent extends PinLoginForm implements OnInit {
       opened = await this.service.verifySecurityQuestion(values, account.fullName);
     } catch (failure) {
       this.logger.error('Pre authentication error: ', describeFailure(failure));
-      if (!(failure instanceof ReportedFailure)) await this.toast(failureText(this.translate, failure));
+      await this.toast(failureText(this.translate, failure));
       return;
     }
     let answer: LoginResponse;
@@ -70,7 +70,7 @@ export class PrecertAuthComponent extends PinLoginForm implements OnInit {
     } catch (failure) {
       this.logger.error(formatText('Post cert authentication fail - {0}', describeFailure(failure)));
       if (isTransportFailure(failure)) await this.ui.stopLoading();
-      else if (!(failure instanceof ReportedFailure)) await this.toast(failureText(this.translate, failure));
+      else await this.toast(failureText(this.translate, failure));
       return;
     }
     if (answer.status) {

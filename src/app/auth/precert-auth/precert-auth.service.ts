@@ -10,7 +10,7 @@ import { formatText } from '../../shell/value-helpers';
 import { UserCert } from '../../store/models';
 import { UserCertService } from '../../store/user-cert.service';
 import { CertChallengeService } from '../cert-challenge.service';
-import { ReportedFailure, TransportFailure } from '../login-failure';
+import { InvalidAnswer, TransportFailure } from '../login-failure';
 import { LoginApi } from '../login-api.service';
 
 /** The security check passed. */
@@ -74,7 +74,7 @@ export class PrecertAuthService {
    * Sends the answer with the PIN encrypted to the service certificate and
    * opens the PKCS#12 that comes back with the typed PIN. Fails with the
    * server's code and message (shown as they are), a PKI error key, a
-   * transport failure, or a `ReportedFailure` for an unusable answer.
+   * transport failure, or an `InvalidAnswer` for an unusable answer.
    */
   async verifySecurityQuestion(values: SecurityAnswer, fullName: string): Promise<P12ReadResult> {
     const request: VerifySecurityQuestionRequest = { ...values, userPin: await this.pki.encrypt(values.userPin) };
@@ -85,7 +85,7 @@ export class PrecertAuthService {
     } catch (error) {
       throw error instanceof Error ? error : new TransportFailure(null);
     }
-    if (!answer.ok && !answer.refused) throw new ReportedFailure();
+    if (!answer.ok && !answer.refused) throw new InvalidAnswer();
     if (!answer.ok) throw refusal(answer.code, answer.message);
     const parsed = parseRecord(answer.record);
     // Accepted but nothing readable to act on: no code and message to show, so the internal-error text.

@@ -32,6 +32,18 @@ describe('AdminRolePage', () => {
     expect(w.rest.calls(ROLES)).toEqual([{ nric: '850312105531' }]);
   });
 
+  it('says it is loading until the answer is in, and a failed fetch offers "Cuba semula" instead of "Tiada rekod permohonan"', async () => {
+    const { fixture, el } = await open(new Error('offline'), { status: true, data: [role()] });
+    expect(el.querySelector('.no-record')).toBeNull();
+    expect(textOf(el.querySelector('.list-failed p'))).toBe('Senarai tidak dapat dimuatkan. Sila semak sambungan anda dan cuba semula.');
+    (el.querySelector('ion-button.list-retry') as HTMLElement).click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(textOf(el.querySelector('.head-block .nric'))).toBe('850312-10-5531');
+    });
+    expect(el.querySelector('.list-failed')).toBeNull();
+  });
+
   it.each([
     ['APPROVED', 'Aktif'],
     ['ACTIVE', 'Aktif'],

@@ -10,6 +10,8 @@ import { AdminRoleRequest } from '../../api/operations/status';
 import { BasePage } from '../../shell/base-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
+import type { ListState } from '../../shell/list-state/list-state';
+import { ListStateComponent } from '../../shell/list-state/list-state.component';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
@@ -22,7 +24,7 @@ import { adminRoleStatusKey, isPresent, orDash } from '../status-rules';
 /** The state of the user's request for an administrator role. */
 @Component({
   selector: 'vorek-client-admin-role',
-  imports: [HeaderComponent, TranslatePipe, MaskPipe, DetailListComponent, IonContent, IonRefresher, IonRefresherContent, IonIcon],
+  imports: [HeaderComponent, TranslatePipe, MaskPipe, DetailListComponent, ListStateComponent, IonContent, IonRefresher, IonRefresherContent, IonIcon],
   templateUrl: './admin-role.page.html',
   styleUrl: '../check-status.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,6 +38,8 @@ export class AdminRolePage extends BasePage implements OnInit {
 
   /** The shown role request; kept when a later fetch brings none. */
   protected readonly record = signal<AdminRoleRequest | null>(null);
+  /** The empty state shows only once the requests have been fetched. */
+  readonly listState = signal<ListState>('loading');
   /** The termination rows only for a terminated role; its reason only when one is given. */
   protected readonly rows = computed<DetailRow[]>(() => {
     const r = this.record();
@@ -61,17 +65,26 @@ export class AdminRolePage extends BasePage implements OnInit {
   }
 
   async load(): Promise<void> {
+    this.listState.set('loading');
     await this.ui.showLoading();
-    const account = await this.accounts.getActive();
-    if (!account) {
-      await this.ui.stopLoading();
-      return;
-    }
-    const answer = await this.api.adminRoles(account);
-    if (answer.ok) {
-      const first = answer.value[0];
-      if (first) this.record.set(first);
-      await this.ui.stopLoading();
+    try {
+      const account = await this.accounts.getActive();
+      if (!account) {
+        this.listState.set('ready');
+        await this.ui.stopLoading();
+        return;
+      }
+      const answer = await this.api.adminRoles(account);
+      // A refusal has been toasted and a failure reported: told apart from having no request.
+      this.listState.set(answer.ok ? 'ready' : 'failed');
+      if (answer.ok) {
+        const first = answer.value[0];
+        if (first) this.record.set(first);
+        await this.ui.stopLoading();
+      }
+    } catch (error) {
+      this.listState.set('failed');
+      throw error;
     }
   }
 

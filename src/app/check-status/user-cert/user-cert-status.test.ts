@@ -75,6 +75,32 @@ describe('UserCertStatusListPage', () => {
     expect(w.ui.toasts).toEqual([expect.objectContaining({ message: 'Tiada akses', duration: 4000 })]);
   });
 
+  it('says it is loading until the history is in, and never "Tiada rekod permohonan" meanwhile', async () => {
+    w.rest.answer(HISTORY, { status: true, record: { userRequest: [], userRequestArchive: [] } });
+    const { fixture, page, el } = await openScreen(UserCertStatusListPage);
+    expect(textOf(el.querySelector('.list-loading'))).toBe('Sedang memuatkan senarai...');
+    expect(el.querySelector('.no-record')).toBeNull();
+    await page.ionViewWillEnter();
+    await stable(fixture);
+    expect([el.querySelector('.list-loading'), textOf(el.querySelector('.no-record'))]).toEqual([null, 'Tiada rekod permohonan']);
+  });
+
+  it.each([
+    ['a refused fetch', { status: false, message: 'Tiada akses' }],
+    ['a transport failure', new Error('offline')],
+  ])('%s shows the failed state with "Cuba semula", which fetches again and shows the rows', async (_name, failure) => {
+    w.rest.answer(HISTORY, failure as never, { status: true, record: { userRequest: [item(1)], userRequestArchive: [item(2)] } });
+    const { fixture, el, items } = await open();
+    expect(el.querySelector('.no-record')).toBeNull();
+    expect(textOf(el.querySelector('.list-failed p'))).toBe('Senarai tidak dapat dimuatkan. Sila semak sambungan anda dan cuba semula.');
+    (el.querySelector('.list-failed ion-button.list-retry') as HTMLElement).click();
+    await vi.waitFor(async () => {
+      await stable(fixture);
+      expect(items()).toHaveLength(2);
+    });
+    expect(el.querySelector('.list-failed')).toBeNull();
+  });
+
   it('entering again empties the list before fetching anew', async () => {
     w.rest.answer(HISTORY, { status: true, record: { userRequest: [item(1)], userRequestArchive: [item(2)] } });
     const { page, fixture, items } = await open();

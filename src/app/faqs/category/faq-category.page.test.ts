@@ -94,4 +94,21 @@ describe('FaqCategoryPage', () => {
     await redraw();
     expect(el.querySelectorAll('.tile')).toHaveLength(2);
   });
+
+  it('a failed fetch shows the failed state, not "Tiada Rekod", and "Cuba semula" brings the categories; a refusal stays the empty list', async () => {
+    const { el, redraw } = await open('user', new Error('offline') as never, { status: true, data: CATS });
+    expect(el.querySelector('.no-record')).toBeNull();
+    expect(el.querySelector('.list-failed p')?.textContent).toBe('Senarai tidak dapat dimuatkan. Sila semak sambungan anda dan cuba semula.');
+    (el.querySelector('ion-button.list-retry') as HTMLElement).click();
+    await vi.waitFor(async () => {
+      await redraw();
+      expect(el.querySelectorAll('.tile')).toHaveLength(2);
+    });
+    expect(el.querySelector('.list-failed')).toBeNull();
+  });
+
+  it('a refused fetch is the empty list: "Tiada Rekod", nothing to retry', async () => {
+    const { el } = await open('user', { status: false, message: 'Tiada kategori' });
+    expect([el.querySelector('.list-failed'), el.querySelector('.no-record') !== null]).toEqual([null, true]);
+  });
 });

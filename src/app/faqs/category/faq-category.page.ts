@@ -17,6 +17,8 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
+import type { ListState } from '../../shell/list-state/list-state';
+import { ListStateComponent } from '../../shell/list-state/list-state.component';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { FaqArea } from '../faq-area';
 import { FaqApi } from '../faq-api.service';
@@ -38,7 +40,7 @@ function categoryHeader(layout: CategoryLayout): HeaderConfig {
 /** The FAQ categories, as wrapping tiles or as a list; touching one opens its questions. */
 @Component({
   selector: 'vorek-client-faq-category',
-  imports: [HeaderComponent, TranslatePipe, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [HeaderComponent, TranslatePipe, ListStateComponent, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon],
   templateUrl: './faq-category.page.html',
   styleUrl: './faq-category.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +59,8 @@ export class FaqCategoryPage extends BasePage {
 
   readonly layout = signal<CategoryLayout>('tiles');
   readonly categories = signal<FaqCategory[]>([]);
+  /** The empty state shows only once the categories have been fetched (a refusal counts as none). */
+  readonly listState = signal<ListState>('loading');
 
   constructor() {
     super();
@@ -71,7 +75,9 @@ export class FaqCategoryPage extends BasePage {
   }
 
   async getCategories(): Promise<void> {
+    this.listState.set('loading');
     const answer = await this.api.categories(true);
+    this.listState.set(answer.ok || answer.refused ? 'ready' : 'failed');
     if (answer.ok) {
       this.categories.set([...answer.data]);
     } else if (answer.refused) {

@@ -208,6 +208,34 @@ describe('FaqDetailsPage', () => {
     expect(w.ui.toasts.map((t) => t.message)).toEqual(toast ? [toast] : []);
   });
 
+  it('questions that could not be fetched show the failed state, not "Tiada Rekod"; "Cuba semula" asks again', async () => {
+    const { page, el, questions, redraw } = await open('11');
+    w.rest.replace(ITEMS, new Error('offline') as never);
+    // A slide change empties the list before it asks.
+    await page.onSlideChange();
+    await redraw();
+    expect(el.querySelector('.no-record')).toBeNull();
+    expect(el.querySelector('.list-failed p')?.textContent).toBe('Senarai tidak dapat dimuatkan. Sila semak sambungan anda dan cuba semula.');
+    w.rest.replace(ITEMS, itemsAnswer as never);
+    (el.querySelector('ion-button.list-retry') as HTMLElement).click();
+    await vi.waitFor(async () => {
+      await redraw();
+      expect(questions()).toHaveLength(2);
+    });
+    expect(el.querySelector('.list-failed')).toBeNull();
+  });
+
+  it('categories that could not be fetched show the failed state; "Cuba semula" fetches them and their questions', async () => {
+    const { el, questions, redraw } = await open('11', { categories: new Error('offline') });
+    expect(el.querySelector('.list-failed')).not.toBeNull();
+    w.rest.replace(CATEGORIES, { status: true, data: CATS });
+    (el.querySelector('ion-button.list-retry') as HTMLElement).click();
+    await vi.waitFor(async () => {
+      await redraw();
+      expect(questions()).toHaveLength(2);
+    });
+  });
+
   it('only the latest items answer is shown when swipes overlap', async () => {
     const { page, engine, questions, redraw } = await open('11');
     w.rest.replace(ITEMS);

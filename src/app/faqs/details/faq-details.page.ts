@@ -32,6 +32,8 @@ import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { TextHighlightDirective } from '../../widgets/filters';
+import type { ListState } from '../../shell/list-state/list-state';
+import { ListStateComponent } from '../../shell/list-state/list-state.component';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { FaqApi } from '../faq-api.service';
 import { FAQ_REFRESH_DELAY_MS, FaqItem, NumberedCategory, numberCategories, positionOf } from '../faq-data';
@@ -45,6 +47,7 @@ import { SliderElement, SliderSetup } from './faq-slider';
 @Component({
   selector: 'vorek-client-details',
   imports: [
+    ListStateComponent,
     HeaderComponent,
     TranslatePipe,
     TextHighlightDirective,
@@ -80,6 +83,8 @@ export class FaqDetailsPage extends BasePage {
   readonly categories = signal<NumberedCategory[]>([]);
   readonly currentCategory = signal<NumberedCategory | null>(null);
   readonly items = signal<FaqItem[]>([]);
+  /** The questions' fetch (with the categories before it): the empty state shows only once it is `ready`. */
+  readonly listState = signal<ListState>('loading');
   readonly searchTerm = signal('');
   /** The expanded entry (at most one); every newly fetched list starts collapsed. */
   readonly openItem = signal<string | null>(null);
@@ -104,8 +109,11 @@ export class FaqDetailsPage extends BasePage {
 
   /** Fetches the categories and shows the one with that id, or the first. */
   async openCategories(id: number): Promise<void> {
+    this.listState.set('loading');
     const answer = await this.api.categories(false);
     if (!answer.ok) {
+      // A failure has been reported: nothing was fetched, which is no empty list.
+      this.listState.set(answer.refused ? 'ready' : 'failed');
       if (!answer.refused) return;
       this.categories.set([]);
       await this.ui.toastFailure(this.getTranslate(answer.message));
@@ -113,7 +121,10 @@ export class FaqDetailsPage extends BasePage {
     }
     const categories = numberCategories(answer.data);
     this.categories.set(categories);
-    if (categories.length === 0) return;
+    if (categories.length === 0) {
+      this.listState.set('ready');
+      return;
+    }
     // The slider must hold its slides before it is moved.
     await this.drawn();
     const position = positionOf(categories, id);
@@ -145,9 +156,11 @@ export class FaqDetailsPage extends BasePage {
     const category = this.currentCategory();
     if (!category) return;
     const request = ++this.itemsRequest;
+    this.listState.set('loading');
     const value: FaqItemsRequest = { categoryId: category.id, search: this.searchTerm() };
     const answer = await this.api.items(value);
     if (request !== this.itemsRequest) return;
+    this.listState.set(answer.ok || answer.refused ? 'ready' : 'failed');
     if (answer.ok) {
       this.items.set([...answer.data]);
       // The entries are reused by position: without this the entry open before stays open over a new answer.
@@ -155,6 +168,11 @@ export class FaqDetailsPage extends BasePage {
     } else if (answer.refused) {
       await this.ui.toastFailure(this.getTranslate(answer.message));
     }
+  }
+
+  /** "Cuba semula": what failed is fetched again, the categories when there are none yet. */
+  retry(): Promise<void> {
+    return this.categories().length === 0 ? this.openCategories(this.id()) : this.fetchItems();
   }
 
   protected onItemToggle(event: Event): void {

@@ -23,7 +23,7 @@ function answer(over: Record<string, unknown> = {}, complaint: Record<string, un
         classification: { id: 1, name: 'Aduan' },
         category: { id: 2, categoryName: 'Log Masuk' },
         subCategory: { id: 21, subCategoryName: 'PIN Sijil Digital' },
-        complaintDescription: 'Tidak dapat <b>log masuk</b><img src=x onerror="alert(1)">',
+        complaintDescription: 'Tidak dapat <b>log masuk</b><img src=x onerror="alert(1)"><a href="data:text/html,x">Log masuk semula</a>',
         complaintStatus: 'NEW',
         ...complaint,
       },
@@ -34,7 +34,7 @@ function answer(over: Record<string, unknown> = {}, complaint: Record<string, un
         { fileName: 'kosong.txt', base64: '' },
       ],
       archives: [
-        { fromEmail: 'firdaus@agensi.gov.example', createdDate: AT, text: '<p>Aduan <i>pertama</i></p><script>alert(1)</script>' },
+        { fromEmail: 'firdaus@agensi.gov.example', createdDate: AT, text: '<p>Aduan <i>pertama</i></p><script>alert(1)</script><a href="/main/faqs">Soalan lazim</a>' },
         { fromEmail: 'mejabantuan@korvan.gov.example', createdDate: AT + 3_600_000, text: '<p>Jawapan</p>' },
       ],
       ...over,
@@ -87,6 +87,8 @@ describe('vorek-client-helpdesk-status-details', () => {
     const remark = el.querySelector('.row-remark .markup')!;
     expect(remark.querySelector('b')?.textContent).toBe('log masuk');
     expect(remark.innerHTML).not.toContain('onerror');
+    expect(remark.querySelector('a')).toBeNull();
+    expect(remark.textContent).toContain('Log masuk semula');
     expect(w.ui.events).toEqual(['showLoading', 'stopLoading']);
     // The ticket is the page's one heading; the values are text, not headings.
     expect([...el.querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => `${h.tagName}:${h.textContent?.trim()}`)).toEqual(['H1:MB202612-04001']);
@@ -151,6 +153,8 @@ describe('vorek-client-helpdesk-status-details', () => {
     const body = entries[0].querySelector('.archive-text')!;
     expect(body.querySelector('i')?.textContent).toBe('pertama');
     expect(body.innerHTML).not.toContain('script');
+    expect(body.querySelector('a')).toBeNull();
+    expect(body.textContent).toContain('Soalan lazim');
     // One entry open at a time.
     expect(el.querySelector('ion-accordion-group')?.hasAttribute('multiple')).toBe(false);
   });
@@ -170,6 +174,20 @@ describe('vorek-client-helpdesk-status-details', () => {
     expect(title()).toBe('...');
     expect(value('category')).toBe('-');
     expect(w.nav.backs).toBe(0);
+  });
+
+  it('archives that could not be fetched show the failed state, not "Tiada Rekod"; "Cuba semula" shows them', async () => {
+    const { el, draw } = await open(new Error('offline'), answer());
+    await chooseSegment(el, 'archives');
+    await draw();
+    expect(el.querySelector('.no-record')).toBeNull();
+    expect(el.querySelector('.list-failed p')?.textContent).toBe('Senarai tidak dapat dimuatkan. Sila semak sambungan anda dan cuba semula.');
+    (el.querySelector('ion-button.list-retry') as HTMLElement).click();
+    await vi.waitFor(async () => {
+      await draw();
+      expect(el.querySelectorAll('ion-accordion.archive-entry')).toHaveLength(2);
+    });
+    expect(el.querySelector('.list-failed')).toBeNull();
   });
 
   it('pull to refresh waits 2 seconds, fetches again and keeps the chosen segment', async () => {

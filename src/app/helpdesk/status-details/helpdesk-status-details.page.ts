@@ -22,6 +22,8 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
 import { OverlaysService } from '../../shell/overlays.service';
+import type { ListState } from '../../shell/list-state/list-state';
+import { ListStateComponent } from '../../shell/list-state/list-state.component';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
 import { UiUtilService } from '../../shell/ui-util.service';
 import { FormatDatePipe, formatDate } from '../../widgets/filters';
@@ -29,6 +31,7 @@ import { PdfViewerService } from '../../widgets/pdf-viewer';
 import { NO_VALUE, STATUS_KEY_PREFIX, attachmentKind, fileExtension } from '../complaint-model';
 import { HelpdeskApi } from '../helpdesk-api.service';
 import { IMAGE_DIALOG_NAME, ImageViewerComponent } from './image-viewer.component';
+import { ServerMarkupPipe } from '../../shell/server-markup';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';
@@ -41,6 +44,8 @@ export type DetailsSegment = 'complaintInfo' | 'archives';
 @Component({
   selector: 'vorek-client-helpdesk-status-details',
   imports: [
+    ServerMarkupPipe,
+    ListStateComponent,
     HeaderComponent,
     TranslatePipe,
     FormatDatePipe,
@@ -75,6 +80,8 @@ export class HelpdeskStatusDetailsPage extends BasePage {
   readonly complaint = signal<ComplaintDetails>({});
   readonly attachments = signal<readonly Attachment[]>([]);
   readonly archives = signal<readonly Archive[]>([]);
+  /** The record's fetch: the archives' empty state shows only once it is `ready`. */
+  readonly listState = signal<ListState>('loading');
   readonly segment = signal<DetailsSegment>('complaintInfo');
 
   /** "..." until the complaint arrives, then its ticket number. */
@@ -108,12 +115,15 @@ export class HelpdeskStatusDetailsPage extends BasePage {
 
   async fetch(id: string = this.id()): Promise<void> {
     this.logger.debug('Get complaint record details');
+    this.listState.set('loading');
     const answer = await this.helpdesk.complaint(id);
     if (!answer.ok) {
       // A refusal has been toasted: back to the list. After a failure the screen keeps what it showed.
+      this.listState.set('failed');
       if (answer.refused) await this.nav.back();
       return;
     }
+    this.listState.set('ready');
     this.logger.debug('RESPONSE getHelpdeskComplaintRecord: ', answer.ok);
     const record = answer.record ?? {};
     this.complaint.set(record.complaint ?? {});

@@ -235,3 +235,55 @@ describe('vorek-client-helpdesk-status-list', () => {
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
   });
 });
+
+describe('vorek-client-helpdesk-status-list: loading, empty and failed are told apart', () => {
+  const LOADING = 'Sedang memuatkan senarai...';
+  const FAILED = 'Senarai tidak dapat dimuatkan. Sila semak sambungan anda dan cuba semula.';
+  const EMPTY = 'Tiada Rekod';
+  const text = (el: HTMLElement) => el.textContent ?? '';
+
+  it('while the first page is awaited it says so, and never that there are no records', async () => {
+    const held = new Subject<ApiResponse | null>();
+    w.rest.answer(HISTORY, held);
+    const { page, el, draw } = render();
+    const entering = page.ionViewWillEnter();
+    await draw();
+    expect(el.querySelector('.list-loading')?.getAttribute('role')).toBe('status');
+    expect(text(el)).toContain(LOADING);
+    expect(el.querySelector('.no-record')).toBeNull();
+    held.next(pages(3)[0]);
+    held.complete();
+    await entering;
+    await draw();
+    expect([text(el).includes(LOADING), el.querySelectorAll('ion-item.complaint-row').length]).toEqual([false, 3]);
+  });
+
+  it('a list fetched without rows shows the empty text, with nothing to retry', async () => {
+    w.rest.answer(HISTORY, pages(0)[0]);
+    const { page, el, draw } = render();
+    await page.ionViewWillEnter();
+    await draw();
+    expect(el.querySelector('.no-record')?.textContent).toContain(EMPTY);
+    expect([el.querySelector('.list-failed'), el.querySelector('.list-loading')]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['a transport failure', new Error('offline')],
+    ['a refusal', { status: false, message: 'error.fail.helpdesk' }],
+  ])('%s shows the failed state, not the empty one; "Cuba semula" fetches again and shows the rows', async (_name, failure) => {
+    w.rest.answer(HISTORY, failure as ApiResponse, pages(4)[0]);
+    const { page, el, draw } = render();
+    await page.ionViewWillEnter();
+    await draw();
+    expect(el.querySelector('.no-record')).toBeNull();
+    const failed = el.querySelector('.list-failed')!;
+    expect(failed.getAttribute('role')).toBe('alert');
+    expect(failed.textContent).toContain(FAILED);
+    const retry = failed.querySelector('ion-button.list-retry') as HTMLElement;
+    expect(retry.textContent?.trim()).toBe('Cuba semula');
+    retry.click();
+    await draw();
+    await vi.waitFor(() => expect(el.querySelectorAll('ion-item.complaint-row')).toHaveLength(4));
+    expect([el.querySelector('.list-failed'), w.rest.calls(HISTORY).length]).toEqual([null, 2]);
+  });
+});

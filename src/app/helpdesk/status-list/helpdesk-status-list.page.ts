@@ -17,6 +17,8 @@ import type { ComplaintSummary } from '../../api/operations/helpdesk';
 import { NotificationService } from '../../notifications/notification.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
+import { PAGE_FAILED } from '../../shell/list-state/list-state';
+import { ListStateComponent } from '../../shell/list-state/list-state.component';
 import { ListPage } from '../../shell/list-page';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
@@ -29,6 +31,7 @@ import { HelpdeskApi } from '../helpdesk-api.service';
 @Component({
   selector: 'vorek-client-helpdesk-status-list',
   imports: [
+    ListStateComponent,
     HeaderComponent,
     TranslatePipe,
     FormatDatePipe,
@@ -78,7 +81,7 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
   }
 
   /** `sent` runs once the request has gone out (before its answer): scrolling to the end ends its spinner then. */
-  async getRecords(start: number, size: number, sent?: () => Promise<void>): Promise<void> {
+  async getRecords(start: number, size: number, sent?: () => Promise<void>): Promise<boolean> {
     const generation = this.generation;
     await this.ui.showLoading();
     const account = await this.accounts.getActive().catch((error: unknown) => {
@@ -91,12 +94,13 @@ export class HelpdeskStatusListPage extends ListPage<ComplaintSummary> {
     await sent?.();
     const answer = await pending;
     // A refusal or an answer without body has been toasted, a failure reported; the list keeps what it had.
-    if (!answer.ok) return;
+    if (!answer.ok) return PAGE_FAILED;
     this.logger.debug('RESPONSE ON COMPLAINT HISTORY');
     await this.ui.stopLoading();
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return true;
     if (answer.data.length < size) this.lastPageReached.set(true);
     this.addRecords(answer.data);
+    return true;
   }
 
   viewDetails(complaint: ComplaintSummary): Promise<boolean> {

@@ -18,12 +18,11 @@ export class EmulatedLocalNotificationsPort extends LocalNotificationsPort {
 
   // The overlay code loads with the first banner, as the app's own dialogs do.
   private async toasts(): Promise<ToastController> {
-    const [{ ToastController: controller }, { addIcons }, { close }] = await Promise.all([
+    const [{ ToastController: controller }, { registerBannerIcons }] = await Promise.all([
       import('@ionic/angular/toast-controller'),
-      import('ionicons'),
-      import('ionicons/icons'),
+      import('./banner-icons'),
     ]);
-    addIcons({ close });
+    registerBannerIcons();
     return this.injector.get(controller);
   }
 

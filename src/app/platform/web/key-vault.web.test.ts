@@ -73,6 +73,17 @@ describe('WebKeyVault', () => {
     await expect(vault.decrypt(tamper(sealed))).rejects.toThrow();
   });
 
+  it('a value sealed for one place opens only there: not elsewhere, not without a place', async () => {
+    const vault = new WebKeyVault();
+    const sealed = await vault.encrypt('secret', 'userrequest/pin/a');
+    expect(await vault.decrypt(sealed, 'userrequest/pin/a')).toBe('secret');
+    for (const other of ['userrequest/pin/b', 'userrequest/securityAnswer1/a', '', undefined]) {
+      await expect(vault.decrypt(sealed, other)).rejects.toThrow(/does not decrypt/);
+    }
+    // And a value sealed without a place does not open as if it had one.
+    await expect(vault.decrypt(await vault.encrypt('secret'), 'userrequest/pin/a')).rejects.toThrow(/does not decrypt/);
+  });
+
   it('rejects a value sealed under another installation key', async () => {
     const sealed = await new WebKeyVault().encrypt('pin');
     globalThis.indexedDB = new IDBFactory();

@@ -9,6 +9,13 @@ export const KEY_DATABASE = 'lumora-keys';
 const KEY_STORE = 'keys';
 const KEY_ID = 'at-rest';
 
+/** The AES-GCM parameters; a place is bound in as associated data (its UTF-8 bytes). */
+function gcm(iv: Uint8Array, place: string | undefined): AesGcmParams {
+  const params: AesGcmParams = { name: 'AES-GCM', iv: iv as BufferSource };
+  if (place !== undefined) params.additionalData = new TextEncoder().encode(place) as BufferSource;
+  return params;
+}
+
 /** AES-GCM sealing shared by the vaults; subclasses only say where the key comes from. */
 export abstract class AesGcmVault extends KeyVault {
   private key?: Promise<CryptoKey>;
@@ -16,24 +23,24 @@ export abstract class AesGcmVault extends KeyVault {
   /** Loads (or creates once) the vault key. Called at most once per process unless it fails. */
   protected abstract loadKey(): Promise<CryptoKey>;
 
-  async encrypt(plain: string): Promise<string> {
+  async encrypt(plain: string, place?: string): Promise<string> {
     const key = await this.cryptoKey();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+    const sealed = await crypto.subtle.encrypt(gcm(iv, place), key, new TextEncoder().encode(plain));
     const out = new Uint8Array(IV_BYTES + sealed.byteLength);
     out.set(iv, 0);
     out.set(new Uint8Array(sealed), IV_BYTES);
     return encodeBase64(out);
   }
 
-  async decrypt(sealed: string): Promise<string> {
+  async decrypt(sealed: string, place?: string): Promise<string> {
     const bytes = decodeBase64(sealed, BASE64_STRICT);
     if (!bytes || bytes.length < IV_BYTES + TAG_BYTES) throw new Error('Sealed value is malformed');
     const key = await this.cryptoKey();
     let plain: ArrayBuffer;
     try {
       plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) as BufferSource },
+        gcm(bytes.subarray(0, IV_BYTES), place),
         key,
         bytes.subarray(IV_BYTES) as BufferSource,
       );

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { PrivacyScreenService } from '../../shell/privacy-screen.service';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { CodeFillService } from '../../shell/code-fill.service';
@@ -44,6 +45,17 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('vorek-client-register-verify', () => {
+  it('is kept out of screenshots while shown, and no longer once left', async () => {
+    const { page } = await open();
+    const release = vi.fn();
+    const hold = vi.spyOn(TestBed.inject(PrivacyScreenService), 'hold').mockReturnValue(release);
+    page.ionViewWillEnter();
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(release).not.toHaveBeenCalled();
+    page.ionViewDidLeave();
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
   it('enables Daftar only while the code is complete: a deleted digit disables it again', async () => {
     const { daftar, press } = await open();
     expect(daftar().disabled).toBe(true);

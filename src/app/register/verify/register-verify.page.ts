@@ -15,6 +15,7 @@ import { AccountStatus } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { PincodeComponent } from '../../widgets/pincode';
 import { RegisterApi } from '../register-api.service';
+import { ShownScreenProtection } from '../../shell/privacy-screen.service';
 
 export const REGISTRATION_CODE_SIZE = 6;
 export const SUCCESS_TOAST_DURATION = 10000;
@@ -30,6 +31,8 @@ export const PUBLIC_AREA_ROUTE = '/user';
   styleUrl: './register-verify.page.scss',
 })
 export class RegisterVerifyPage extends BasePage implements AfterViewInit, OnDestroy {
+  // The e-mailed registration code is kept out of screenshots and the app switcher while the screen is shown.
+  private readonly protection = new ShownScreenProtection();
   private readonly api = inject(RegisterApi);
   private readonly ui = inject(UiUtilService);
   private readonly nav = inject(NavController);
@@ -45,6 +48,14 @@ export class RegisterVerifyPage extends BasePage implements AfterViewInit, OnDes
 
   private readonly pincode = viewChild.required(PincodeComponent);
   private autofill: Subscription | null = null;
+
+  ionViewWillEnter(): void {
+    this.protection.shown();
+  }
+
+  ionViewDidLeave(): void {
+    this.protection.hidden();
+  }
 
   ngAfterViewInit(): void {
     // The stream replays its latest code, so a code pushed before the screen opened is filled in now.

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppPort } from '../../platform/app.port';
 import { HeaderComponent, iconLabel, loadHeaderIcons } from './header.component';
 import { HeaderConfig, HeaderMode, HeaderOptions, resolveHeaderOptions } from './header-config';
@@ -17,6 +18,42 @@ async function render(options: HeaderOptions, where: { canGoBack?: boolean; canE
   const el: HTMLElement = fixture.nativeElement;
   return { fixture, el, has: (selector: string) => el.querySelector(selector) !== null };
 }
+
+// First in the file: the elements' definitions, once loaded, stay for the rest of it.
+describe('what a header loads', () => {
+  const defined = () => ['ion-back-button', 'ion-menu-button', 'ion-icon'].filter((tag) => customElements.get(tag) !== undefined);
+
+  it('defines the back button, the menu button and the icon element only once a header shows them', async () => {
+    const plain = await render({ mode: HeaderMode.SHRINK, title: 'Daftar', backButton: false, menu: false });
+    expect(plain.has('ion-back-button') || plain.has('ion-menu-button') || plain.has('ion-icon')).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(defined()).toEqual([]);
+
+    TestBed.resetTestingModule();
+    await render({ closeButton: true }, { canGoBack: true });
+    TestBed.resetTestingModule();
+    await render({ backButton: false, menu: true });
+    await Promise.all(['ion-back-button', 'ion-menu-button', 'ion-icon'].map((tag) => customElements.whenDefined(tag)));
+    expect(defined()).toEqual(['ion-back-button', 'ion-menu-button', 'ion-icon']);
+  });
+
+  it('its back button steps back in the screen\'s outlet', async () => {
+    const pop = vi.fn(async () => true);
+    const setDirection = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => true, pop } },
+        { provide: NavController, useValue: { setDirection } },
+      ],
+    });
+    const fixture = TestBed.createComponent(HeaderComponent);
+    fixture.componentRef.setInput('headerConfig', new HeaderConfig({}));
+    await fixture.whenStable();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-back-button')!.click();
+    expect(setDirection).toHaveBeenCalledWith('back');
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('header options', () => {
   it('fill their defaults', () => {

@@ -1,13 +1,11 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, afterNextRender, computed, effect, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppPort } from '../../platform/app.port';
 import { HeaderConfig, HeaderLayout, ResolvedHeaderOptions, headerLayout, resolveHeaderOptions } from './header-config';
 
@@ -32,6 +30,30 @@ export function loadHeaderIcons(): Promise<void> {
   return iconsLoad;
 }
 
+/*
+ * The back button, the menu button and the icon element are defined only once
+ * a header shows one of them: a first screen without them does not download
+ * them. Each definition loads once, for every header.
+ */
+const elementLoads = new Map<string, Promise<void>>();
+function defineOnce(tag: string, load: () => Promise<{ defineCustomElement(): void }>): Promise<void> {
+  let loading = elementLoads.get(tag);
+  if (!loading) {
+    loading = load().then(
+      (m) => m.defineCustomElement(),
+      (err) => {
+        elementLoads.delete(tag);
+        throw err;
+      },
+    );
+    elementLoads.set(tag, loading);
+  }
+  return loading;
+}
+const defineBackButton = () => defineOnce('ion-back-button', () => import('@ionic/core/components/ion-back-button.js'));
+const defineMenuButton = () => defineOnce('ion-menu-button', () => import('@ionic/core/components/ion-menu-button.js'));
+const defineIcon = () => defineOnce('ion-icon', () => import('ionicons/components/ion-icon.js'));
+
 /** Malay names read out for icon-only action buttons, by icon family. */
 const ICON_LABELS: [RegExp, string][] = [
   [/^send/, 'Hantar'],
@@ -54,7 +76,10 @@ export function iconLabel(icon: string | undefined): string {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'vorek-ui-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonButton],
+  // ion-back-button, ion-menu-button and ion-icon: defined on demand (above), set by their properties.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: { '(click)': 'onClick($event)' },
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
 })
@@ -67,6 +92,7 @@ export class HeaderComponent {
   readonly deleteClick = output<void>();
 
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly navCtrl = inject(NavController);
   // Read when the header is created and again after its first render: a screen
   // being pushed is only added to the outlet's history once it has been created.
   private readonly canGoBack = signal(this.outlet?.canGoBack() ?? false);
@@ -91,6 +117,28 @@ export class HeaderComponent {
 
   constructor() {
     afterNextRender(() => this.canGoBack.set(this.outlet?.canGoBack() ?? false));
-    if (!iconsLoaded) loadHeaderIcons().then(() => this.iconsReady.set(true), () => undefined);
+    effect(() => {
+      const l = this.layout();
+      const failed = () => undefined;
+      if (l.backButton) defineBackButton().catch(failed);
+      if (l.menuButton) defineMenuButton().catch(failed);
+      if (l.closeButton || l.deleteButton || l.actionButton || l.exitButton) {
+        defineIcon().catch(failed);
+        if (!iconsLoaded) loadHeaderIcons().then(() => this.iconsReady.set(true), failed);
+      }
+    });
+  }
+
+  /**
+   * The back button steps back in this screen's outlet, as the framework's own
+   * back-button directive does (the header gives it no default address).
+   */
+  protected onClick(event: Event): void {
+    if (!(event.target instanceof Element) || !event.target.closest('ion-back-button')) return;
+    if (this.outlet?.canGoBack()) {
+      this.navCtrl.setDirection('back');
+      void this.outlet.pop();
+      event.preventDefault();
+    }
   }
 }

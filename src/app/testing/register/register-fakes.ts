@@ -1,3 +1,5 @@
+import { PrivacyScreenPort } from '../../platform/privacy-screen.port';
+import { WebPrivacyScreen } from '../../platform/web/privacy-screen.web';
 import { Provider } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -157,6 +159,7 @@ export function registerProviders(w: RegisterWorld, extra: Provider[] = []): Pro
     { provide: UserAccountService, useValue: w.accounts },
     { provide: DeviceInfoService, useValue: { getDeviceInfo: async () => null } },
     { provide: NavController, useValue: w.nav },
+    { provide: PrivacyScreenPort, useClass: WebPrivacyScreen },
     ...extra,
   ];
 }

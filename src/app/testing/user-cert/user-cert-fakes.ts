@@ -1,3 +1,5 @@
+import { PrivacyScreenPort } from '../../platform/privacy-screen.port';
+import { WebPrivacyScreen } from '../../platform/web/privacy-screen.web';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -127,6 +129,7 @@ export async function certWorld(): Promise<CertWorld> {
     ...screenProviders(w, { canGoBack: false }),
     { provide: FileUtilService, useValue: w.files },
     { provide: PdfViewerService, useValue: w.pdf },
+    { provide: PrivacyScreenPort, useClass: WebPrivacyScreen },
     { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
     { provide: ENVIRONMENT, useValue: { userCertFormExpiry: 15 } },
     provideRouter([]),

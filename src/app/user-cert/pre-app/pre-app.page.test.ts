@@ -35,16 +35,29 @@ async function open() {
 
 describe('vorek-client-pre-app', () => {
   it('shows the refusal as formatted text without active content', async () => {
-    w.rest.answer(ALLOWED, { status: false, message: 'Permohonan <b>VRK/1</b> sedang diproses.<img src=x onerror="alert(1)">' });
+    w.rest.answer(ALLOWED, { status: false, message: 'Permohonan <b>VRK/1</b> sedang diproses.<img src=x onerror="alert(1)"><a href="https://evil.example/">Semak</a>' });
     const { el } = await open();
     const message = el.querySelector('.not-allowed-message')!;
     expect(message.querySelector('b')?.textContent).toBe('VRK/1');
     expect(message.innerHTML).not.toContain('onerror');
+    expect(message.querySelector('a')).toBeNull();
+    expect(message.textContent).toContain('Semak');
     expect(el.querySelector('addons-pincode')).toBeNull();
     expect(w.rest.calls(ALLOWED)).toEqual([{ nric: '880919035541' }]);
     expect(w.ui.toasts).toEqual([]);
     expect(w.ui.events.at(-1)).toBe('stopLoading');
   });
+
+  it.each([[{ status: false }], [{ status: false, message: '' }], [{ status: false, message: null } as unknown as { status: false }]])(
+    'a refusal without a message (%j) shows nothing under the picture',
+    async (answer) => {
+      w.rest.answer(ALLOWED, answer);
+      const { el } = await open();
+      expect(el.querySelector('.not-allowed ion-icon')).not.toBeNull();
+      expect(el.querySelector('.not-allowed-message')!.textContent).toBe('');
+      expect(w.ui.toasts).toEqual([]);
+    },
+  );
 
   it('an allowed answer with no open application says so, with no code entry to verify against', async () => {
     w.rest.answer(ALLOWED, { status: true, data: [] });

@@ -28,12 +28,13 @@ import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
 import { ApplicationApi } from '../application-api.service';
 import { APPLICATION_TITLE, CODE_SIZE, POST_APP_ROUTE, RESEND_CODE_ROUTE } from '../application-rules';
+import { ServerMarkupPipe } from '../../shell/server-markup';
 
 /** The gate: may the user apply now, for which open application, with which e-mailed code. */
 @Component({
   selector: 'vorek-client-pre-app',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, MaskPipe, PincodeComponent, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon],
+  imports: [ServerMarkupPipe, ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, MaskPipe, PincodeComponent, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon],
   templateUrl: './pre-app.page.html',
   styleUrls: ['../post-app/application-tab.scss', './pre-app.page.scss'],
 })
@@ -140,7 +141,8 @@ export class PreAppPage extends BasePage {
       if (list.length === 1) this.chosen.set(list[0]);
       this.allowed.set(true);
     } else {
-      this.message.set(this.getTranslate(result.message || ''));
+      // A refusal without a message leaves the block empty: there is nothing to tell, and no fault of ours.
+      this.message.set(result.message ? this.getTranslate(result.message) : '');
     }
     await this.ui.stopLoading();
   }

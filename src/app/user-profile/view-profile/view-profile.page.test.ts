@@ -89,12 +89,15 @@ describe('vorek-client-view-profile', () => {
   });
 
   it('shows a certificate user both tabs, the address as sanitised markup and the local e-mail address', async () => {
-    const { el, show } = await open(UserType.IndividualValidCertUser, identity({ address: 'No. 1, <b>Jalan Satu</b><img src=x onerror="alert(1)">' }));
+    const { el, show } = await open(UserType.IndividualValidCertUser, identity({ address: 'No. 1, <b>Jalan Satu</b><img src=x onerror="alert(1)"><a href="https://phish.invalid/">Log masuk semula</a>' }));
     expect(el.querySelector('.tab-cert')).not.toBeNull();
     expect(el.querySelector('.nric')?.textContent).toContain('850312-10-5531');
     const address = el.querySelector('.row-address .row-value') as HTMLElement;
     expect(address.querySelector('b')?.textContent).toBe('Jalan Satu');
     expect(address.innerHTML).not.toContain('onerror');
+    // A link to another site is shown as its text only.
+    expect(address.querySelector('a')).toBeNull();
+    expect(address.textContent).toContain('Log masuk semula');
     expect(el.querySelector('.row-email')?.textContent).toContain('local@agensi.gov.my');
     expect(el.textContent).not.toContain('server@agensi.gov.my');
     expect(el.querySelector('.row-phone .row-value')?.textContent?.trim()).toBe('-');

@@ -41,6 +41,7 @@ import {
   orEmpty,
 } from '../profile-rules';
 import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
+import { ServerMarkupPipe } from '../../shell/server-markup';
 
 export const EXPIRED_TOAST_MS = 2000;
 
@@ -65,7 +66,7 @@ export interface InfoRow {
  */
 @Component({
   selector: 'vorek-client-view-profile',
-  imports: [
+  imports: [ServerMarkupPipe, 
     HeaderComponent,
     TranslatePipe,
     NgTemplateOutlet,

@@ -8,7 +8,7 @@ const TEXTS = {
   'error.required': 'Sila masukkan maklumat ini',
   'error.email': 'Sila masukkan alamat e-mel yang sah',
   'error.minlength': 'Sila masukkan minimum {{param.requiredLength}}',
-  'error.marked': 'Isi <b>medan</b> ini<img src=x onerror="alert(1)">',
+  'error.marked': 'Isi <b>medan</b> ini<img src=x onerror="alert(1)"><a href="https://phish.invalid/">bantuan</a>',
 };
 
 const markedRule: ValidatorFn = (c) => (c.value === 'mark' ? { marked: true } : null);
@@ -69,6 +69,9 @@ describe('error-message', () => {
     typeValue('mark');
     expect(message().querySelector('b')?.textContent).toBe('medan');
     expect(message().innerHTML).not.toContain('onerror');
+    // A link to another site is shown as its text.
+    expect(message().querySelector('a')).toBeNull();
+    expect(message().textContent).toBe('Isi medan inibantuan');
   });
 
   it('empties the message and the mark at once when the value is corrected', () => {
@@ -88,7 +91,7 @@ describe('error-message on a screen that is not checked again', () => {
     expect(message().textContent).toBe('');
     // A server answer puts an error on the control; nothing runs change detection.
     fixture.componentInstance.control.setErrors({ marked: true });
-    expect(message().textContent).toBe('Isi medan ini');
+    expect(message().textContent).toBe('Isi medan inibantuan');
     fixture.componentInstance.control.setValue('ab@c.my.example');
     expect(message().textContent).toBe('');
   });

@@ -1,6 +1,6 @@
-import { Directive, DoCheck, ElementRef, OnDestroy, Renderer2, SecurityContext, booleanAttribute, effect, inject, input } from '@angular/core';
+import { Directive, DoCheck, ElementRef, OnDestroy, Renderer2, booleanAttribute, effect, inject, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { DomSanitizer } from '@angular/platform-browser';
+import { ServerMarkup } from '../../shell/server-markup';
 import { TranslateService } from '@ngx-translate/core';
 import { FieldErrorLinks } from './field-error-link';
 
@@ -36,7 +36,7 @@ export class ErrorMessageDirective implements DoCheck, OnDestroy {
 
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly renderer = inject(Renderer2);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly markup = inject(ServerMarkup);
   private readonly translate = inject(TranslateService);
   private readonly links = inject(FieldErrorLinks);
   private shown: string | null = null;
@@ -68,7 +68,7 @@ export class ErrorMessageDirective implements DoCheck, OnDestroy {
     this.shown = text;
     const element = this.el.nativeElement;
     // The texts may hold simple markup; it passes the sanitiser like any markup.
-    this.renderer.setProperty(element, 'innerHTML', this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
+    this.renderer.setProperty(element, 'innerHTML', this.markup.clean(text));
     if (due) this.renderer.addClass(element, INVALID_CLASS);
     else this.renderer.removeClass(element, INVALID_CLASS);
     if (control) this.links.publish(control, { id: this.id, showing: !!due });

@@ -1,3 +1,5 @@
+import { makeEnvironment } from '../../../environments/environmenter';
+import { ENVIRONMENT } from '../../../environments/environment.token';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { highlightText } from './highlight';
@@ -67,6 +69,9 @@ class Host {
 }
 
 describe('TextHighlightDirective', () => {
+  // The link below is on the API host, so it may stay a link.
+  beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: ENVIRONMENT, useValue: makeEnvironment('https://vorek.example/vorek_api') }] }));
+
   it('renders the marks through the sanitiser and follows the term live', async () => {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
@@ -94,5 +99,16 @@ describe('TextHighlightDirective', () => {
     expect(p.textContent).not.toContain('<');
     expect(p.querySelector('script')).toBeNull();
     expect(p.querySelector('img')?.hasAttribute('onerror') ?? false).toBe(false);
+  });
+
+  it('shows a link to another site as its text, marks and all', async () => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.content.set('<a href="https://vorek.example.evil/">Log masuk semula</a>');
+    fixture.componentInstance.term.set('masuk');
+    await fixture.whenStable();
+    const p: HTMLElement = fixture.nativeElement.querySelector('p');
+    expect(p.querySelector('a')).toBeNull();
+    expect(p.textContent).toBe('Log masuk semula');
+    expect(p.querySelector('span.text-highlight')?.textContent).toBe('masuk');
   });
 });

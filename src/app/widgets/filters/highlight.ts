@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Directive, SecurityContext, computed, inject, input } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Directive, computed, inject, input } from '@angular/core';
+import { ServerMarkup } from '../../shell/server-markup';
 
 export const HIGHLIGHT_CLASS = 'text-highlight';
 export const HIGHLIGHT_OPEN = `<span class="${HIGHLIGHT_CLASS}">`;
@@ -61,13 +61,13 @@ export function highlightText(content: unknown, term: unknown, caseSensitive = f
   host: { '[innerHTML]': 'markup()' },
 })
 export class TextHighlightDirective {
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly serverMarkup = inject(ServerMarkup);
   private readonly doc = inject(DOCUMENT);
 
   readonly content = input<string | null | undefined>('');
   readonly searchTerm = input<string | null | undefined>('');
   readonly caseSensitive = input(false);
 
-  private readonly safeContent = computed(() => this.sanitizer.sanitize(SecurityContext.HTML, this.content() ?? '') ?? '');
+  private readonly safeContent = computed(() => this.serverMarkup.clean(this.content()));
   protected readonly markup = computed(() => highlightText(this.safeContent(), this.searchTerm(), this.caseSensitive(), this.doc));
 }

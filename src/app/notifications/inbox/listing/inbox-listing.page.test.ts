@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { useTexts } from '../../../testing/fakes';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppPort } from '../../../platform/app.port';
@@ -25,6 +27,7 @@ describe('InboxListingPage', () => {
     backend = new CapturingBackend();
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService({ fallbackLang: 'ms', lang: 'ms' }),
         ...loggerProviders(backend),
         { provide: InboxService, useValue: inbox },
         { provide: UiUtilService, useValue: new FakeUiUtilService() },
@@ -34,6 +37,7 @@ describe('InboxListingPage', () => {
         { provide: AppPort, useValue: { canExit: false } },
       ],
     });
+    useTexts(TestBed.inject(TranslateService), {});
   }
 
   async function render() {
@@ -161,5 +165,63 @@ describe('InboxListingPage', () => {
     const { page } = await render();
     await page.viewDetails(inboxEntry(7));
     expect(navigateForward).toHaveBeenCalledWith(['/', area, 'inbox', 'details', 'entry-7']);
+  });
+
+  it('tells loading, empty and failed apart; a failed read offers "Cuba semula", which shows the rows', async () => {
+    setUp();
+    await inbox.save(inboxEntry(1));
+    const findAll = inbox.findAll.bind(inbox);
+    let release!: () => void;
+    inbox.findAll = () => new Promise((_resolve, reject) => (release = () => reject(new Error('storage down'))));
+    const { page, settle, el, rows } = await render();
+    const entering = page.ionViewWillEnter();
+    await settle();
+    expect(el.querySelector('.list-loading')?.textContent).toContain('Sedang memuatkan senarai...');
+    expect(el.textContent).not.toContain('Tiada Rekod');
+    release();
+    await entering;
+    await settle();
+    expect(el.textContent).not.toContain('Tiada Rekod');
+    expect(el.querySelector('.list-failed')?.textContent).toContain('Senarai tidak dapat dimuatkan.');
+    inbox.findAll = findAll;
+    (el.querySelector('ion-button.list-retry') as HTMLElement).click();
+    await vi.waitFor(async () => {
+      await settle();
+      expect(rows()).toHaveLength(1);
+    });
+    expect([el.querySelector('.list-failed'), el.querySelector('.list-loading')]).toEqual([null, null]);
+  });
+
+  it('says "Belum dibaca" for an unread entry, to screen readers too, and nothing for a read one', async () => {
+    setUp();
+    await inbox.save(inboxEntry(1, { status: InboxStatus.NEW }));
+    await inbox.save(inboxEntry(2, { status: InboxStatus.READ }));
+    const { page, settle, rows } = await render();
+    await page.ionViewWillEnter();
+    await settle();
+    const [read, unread] = rows();
+    expect(unread.querySelector('.unread-mark')?.textContent?.trim()).toBe('Belum dibaca');
+    expect(unread.querySelector('.unread-dot')?.getAttribute('aria-hidden')).toBe('true');
+    expect(read.querySelector('.unread-mark')).toBeNull();
+  });
+
+  it('each entry has a named delete button that deletes at once without swiping and keeps the focus in the list', async () => {
+    setUp();
+    for (let i = 1; i <= 3; i++) await inbox.save(inboxEntry(i));
+    const { page, settle, el, rows } = await render();
+    await page.ionViewWillEnter();
+    await settle();
+    const buttons = () => [...el.querySelectorAll<HTMLElement>('ion-button.entry-delete')];
+    // Ionic hands the host's name on to its inner button.
+    const nameOf = (b: HTMLElement) => b.getAttribute('aria-label') ?? b.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    expect(buttons().map(nameOf)).toEqual(['Padam: Notis 3', 'Padam: Notis 2', 'Padam: Notis 1']);
+    buttons()[1].click();
+    await vi.waitFor(async () => {
+      await settle();
+      expect(rows()).toHaveLength(2);
+    });
+    expect([...inbox.records.keys()].sort()).toEqual(['entry-1', 'entry-3']);
+    expect(navigateForward).not.toHaveBeenCalled();
+    expect(document.activeElement === buttons()[1] || buttons()[1].contains(document.activeElement)).toBe(true);
   });
 });

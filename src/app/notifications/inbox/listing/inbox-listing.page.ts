@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -8,14 +10,15 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { mailOutline, trash } from 'ionicons/icons';
+import { mailOutline, trash, trashOutline } from 'ionicons/icons';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
+import { PAGE_FAILED } from '../../../shell/list-state/list-state';
+import { ListStateComponent } from '../../../shell/list-state/list-state.component';
 import { ListPage } from '../../../shell/list-page';
 import { Logger } from '../../../shell/logger';
 import { UiUtilService } from '../../../shell/ui-util.service';
@@ -30,11 +33,13 @@ import { InboxArea, inboxArea } from '../inbox-area';
   selector: 'vorek-client-inbox-listing',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListStateComponent,
+    TranslatePipe,
+    IonButton,
     HeaderComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
     IonItemSliding,
     IonItem,
     IonLabel,
@@ -55,6 +60,8 @@ export class InboxListingPage extends ListPage<InboxEntry> {
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly injector = inject(Injector);
   /** The route's `area`: the shell the screen was opened from. */
   readonly area = input<InboxArea, unknown>('user', { transform: inboxArea });
   protected readonly NEW = InboxStatus.NEW;
@@ -63,7 +70,7 @@ export class InboxListingPage extends ListPage<InboxEntry> {
 
   constructor() {
     super();
-    addIcons({ mailOutline, trash });
+    addIcons({ mailOutline, trash, trashOutline });
   }
 
   /** Rebuilt from the first page every time the screen is about to be shown. */
@@ -73,13 +80,16 @@ export class InboxListingPage extends ListPage<InboxEntry> {
   }
 
   // The inbox has no server paging: lastPageReached stays false, so scrolling on asks again and adds nothing.
-  async getRecords(start: number, size: number): Promise<void> {
+  async getRecords(start: number, size: number): Promise<boolean> {
+    let fetched = true;
     try {
       this.addRecords(await this.inboxService.findAll(size, start));
     } catch (error) {
       this.logger.debug('Get Record Inbox Listing Page Error >> ', error);
+      fetched = PAGE_FAILED;
     }
     await this.ui.stopLoading();
+    return fetched;
   }
 
   /** Deletes at once, without a question. */
@@ -90,6 +100,25 @@ export class InboxListingPage extends ListPage<InboxEntry> {
     } catch (error) {
       this.logger.debug('Delete Record Inbox Listing Page Error >> ', error);
     }
+  }
+
+  /**
+   * The row's delete button: the same delete, then the focus goes to the
+   * entry that took its place (or the one before), so a keyboard user is not
+   * thrown back to the top of the screen.
+   */
+  async deleteFromButton(entry: InboxEntry, index: number): Promise<void> {
+    await this.delete(entry);
+    afterNextRender(
+      () => {
+        const buttons = [...this.host.nativeElement.querySelectorAll<HTMLElement>('ion-button.entry-delete')];
+        const next = buttons[Math.min(index, buttons.length - 1)];
+        const target = next?.shadowRoot?.querySelector<HTMLElement>('button') ?? next ?? this.host.nativeElement.querySelector<HTMLElement>('.no-record');
+        if (target && !target.hasAttribute('tabindex') && target.classList.contains('no-record')) target.setAttribute('tabindex', '-1');
+        target?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   viewDetails(entry: InboxEntry): Promise<boolean> {

@@ -15,6 +15,7 @@ import { ErrorMessageDirective, FieldErrorDirective } from '../../../widgets/err
 import { FORM_IMAGE_LIMIT } from '../../application-rules';
 import { ApplicationTabPage } from '../application-tab-page';
 import { ImagePreviewComponent } from './image-preview.component';
+import { ServerMarkupPipe } from '../../../shell/server-markup';
 
 /** Kilobytes as shown: the rounded thousandth of the byte count. */
 export const kiloBytes = (bytes: number): number => Math.round(bytes * 0.001);
@@ -31,7 +32,7 @@ export function photoFailureKey(error: unknown): string | null {
 @Component({
   selector: 'vorek-client-file-upload',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, IonContent, IonButton, IonIcon],
+  imports: [ServerMarkupPipe, ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, IonContent, IonButton, IonIcon],
   templateUrl: './file-upload.page.html',
   styleUrls: ['../application-tab.scss', './file-upload.page.scss'],
 })

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { PrivacyScreenService } from '../../../shell/privacy-screen.service';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { tearDownTestStore } from '../../../testing/store/store-test-bed';
 import { CertWorld, certWorld, pendingDraft, settle, storeDraft } from '../../../testing/user-cert/user-cert-fakes';
@@ -41,6 +42,17 @@ async function open() {
 const valid = { securityQuestion1: Q[0], securityAnswer1: 'SK Putrajaya', securityQuestion2: Q[1], securityAnswer2: 'biru', securityImage: 12, pin: '12345678', verifyPin: '12345678' };
 
 describe('vorek-client-cert-info', () => {
+  it('is kept out of screenshots while shown, and no longer once left', async () => {
+    const { page } = await open();
+    const release = vi.fn();
+    const hold = vi.spyOn(TestBed.inject(PrivacyScreenService), 'hold').mockReturnValue(release);
+    page.ionViewWillEnter();
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(release).not.toHaveBeenCalled();
+    page.ionViewDidLeave();
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the same question chosen twice under question 2, and clears it for another', async () => {
     await storeDraft();
     const { page, errorOf } = await open();

@@ -15,6 +15,7 @@ import { ApplicationApi } from '../../application-api.service';
 import { QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
 import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
 import { ApplicationTabPage } from '../application-tab-page';
+import { ShownScreenProtection } from '../../../shell/privacy-screen.service';
 
 export const PIN_LENGTH = 8;
 type QuestionValue = QuestionChoice | '' | null;
@@ -58,6 +59,8 @@ const PIN_ENTRIES = [
   styleUrls: ['../application-tab.scss', './cert-info.page.scss'],
 })
 export class CertInfoPage extends ApplicationTabPage {
+  // The chosen PIN and the answers are kept out of screenshots and the app switcher while the tab is shown.
+  private readonly protection = new ShownScreenProtection();
   private readonly api = inject(ApplicationApi);
 
   protected readonly tab = 'cert-info';
@@ -90,6 +93,14 @@ export class CertInfoPage extends ApplicationTabPage {
     super();
     this.form.controls.securityImage.valueChanges.pipe(takeUntilDestroyed()).subscribe((id) => this.chosenImage.set(id));
     this.ready = this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.protection.shown();
+  }
+
+  ionViewDidLeave(): void {
+    this.protection.hidden();
   }
 
   /** A valid form is written into the draft's request detail before it yields true. */
