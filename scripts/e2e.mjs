@@ -26,12 +26,15 @@ if (!process.env.E2E_SKIP_BUILD) {
     execSync(`npx ng build --configuration production${phoneDir ? ` --output-path ${JSON.stringify(phoneDir)}` : ''}`, { stdio: 'inherit' });
   }
 }
+// A journey file that hangs (a server left waiting on an open page, say) fails after this instead of holding the run;
+// the longest file takes about two minutes.
+const TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS ?? 600_000);
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 if (outDir) env.LUMORA_DIST = `${outDir}/browser`;
 if (phoneDir) env.LUMORA_PHONE_DIST = `${phoneDir}/browser`;
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=4', `--test-timeout=${TEST_TIMEOUT_MS}`, ...files],
   { stdio: 'inherit', env },
 );
 process.exit(result.status ?? 1);

@@ -111,7 +111,7 @@ function keyMaterial(p12Base64: string, pin: string): Secret[] {
 type Dump = { indexedDb: { db: string; store: string; rows: string }[]; localStorage: object; sessionStorage: object };
 
 /** The sweep reads the records themselves: the account's clear status is there to find. */
-const accountRead = (stores: Dump['indexedDb']) => stores.some((s) => /useraccount$/.test(s.db) && s.rows.includes('"status":"ACTIVE"'));
+const accountRead = (stores: Dump['indexedDb']) => stores.some((s) => /useraccount$/.test(`${s.db}/${s.store}`) && s.rows.includes('"status":"ACTIVE"'));
 
 /** Logs out through the side menu and back to the login screen. */
 async function logout(page: Page): Promise<void> {
@@ -271,7 +271,7 @@ test('a filled application draft (PIN, answers, MyKad picture) and the profile a
 
   const dump = (await page.evaluate(DUMP_PAGE)) as Dump;
   assert.ok(accountRead(dump.indexedDb), 'the local database was read');
-  assert.ok(dump.indexedDb.some((s) => /userrequest$/.test(s.db) && s.rows.includes('"status":"PENDING"')), 'the draft is kept');
+  assert.ok(dump.indexedDb.some((s) => /userrequest$/.test(`${s.db}/${s.store}`) && s.rows.includes('"status":"PENDING"')), 'the draft is kept');
   const places: Record<string, string> = {};
   for (const s of dump.indexedDb) places[`IndexedDB ${s.db}/${s.store}`] = s.rows;
   places['localStorage'] = JSON.stringify(dump.localStorage);

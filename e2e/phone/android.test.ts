@@ -44,6 +44,8 @@ test('android: registration and OTP login; the standard push token is stored and
     assert.equal(tables.push.presented.length, 0, 'the push plugin presents no notification of its own');
     assert.equal(shown.length, 1, 'one local notification for the message');
     assert.equal(tables.localNotifications.smallIconOf(shown[0]), 'ic_launcher_round', 'the named icon is found among the drawables');
+    // The phone's settings list the channel by a Malay name, not the plugin's "Default" (MainActivity renames it).
+    assert.equal(tables.localNotifications.channelOf(shown[0])?.name, 'Notifikasi Lumora');
     // No Push Kit on this phone: its availability says so and nothing asked Push Kit for a token.
     assert.ok(!tables.hms.called().includes('HmsPushInstanceId.getToken'));
     assert.deepEqual(phone.blocked, []);

@@ -3,15 +3,17 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { Officer, screen } from '../support/flows';
+import { Officer, expectLoggedIn, screen } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
-import { notify, openInboxEntry, registerAndLoginNativePhone, storedDevice } from '../support/native-bridge/flows';
+import { notify, openInboxEntry, registerAndLoginNativePhone, storedDevice, storedInboxTitles, waitUntil } from '../support/native-bridge/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
 let browser: Browser;
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
+const SECOND_USER: Officer = { nric: '860728145507', phone: '0140123408' };
+const THIRD_USER: Officer = { nric: '770402105219', phone: '0129012307' };
 const NOTICE = {
   title: 'Notis Push Kit',
   content: 'Mesej ini dihantar melalui Push Kit ke telefon anda.',
@@ -36,7 +38,8 @@ test('huawei phone: the Push Kit token is stored, Push Kit messages reach the in
   const { page, tables } = phone;
   try {
     await registerAndLoginNativePhone(phone, sandbox.url, OTP_USER);
-    assert.equal(tables.hms.backgroundFile(), 'public/assets/background', 'Push Kit has the background message handler');
+    assert.equal(tables.hms.backgroundFile, 'public/assets/background', 'Push Kit has the background message handler');
+    assert.deepEqual(tables.hms.scopes, ['HCM'], 'the token is asked for the scope the push service delivers to');
 
     const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);
     assert.equal(stored, tables.hms.steer.token, 'the server holds the Push Kit token');
@@ -64,17 +67,24 @@ test('huawei phone: the Push Kit token is stored, Push Kit messages reach the in
     await openInboxEntry(page, NOTICE.title);
     // The record says Huawei (huaweiServiceAvailability true): the notice is shown through Push Kit, once.
     assert.deepEqual(tables.hms.shown.filter((n) => n['title'] === NOTICE.title).length, 1);
+    assert.equal(tables.hms.channelOf(tables.hms.shown.find((n) => n['title'] === NOTICE.title)!)?.name, 'Notifikasi Lumora', 'a channel with a Malay name');
     assert.equal(tables.localNotifications.shown.length, 0);
     // Nor does the push-service check on the inbox find a change to re-register for.
     assert.equal(await page.locator('ion-alert').count(), 0);
     assert.ok(!tables.push.called().includes('register'), 'the standard push service is not used');
 
+    // The user taps the notice's Push Kit notification: the app already stored it on arrival.
+    const tapped = tables.hms.shown.find((n) => n['title'] === NOTICE.title)!;
+    assert.equal(typeof tapped['data'], 'string', 'Push Kit keeps the data as JSON text');
+    await tables.hms.open(tapped);
+
     // Opened from a Push Kit notification the user already saw: stored once, not shown again.
+    // The plugin hands the notification's data back as the JSON text it was given.
     const opened = {
       title: OPENED.title,
       message: OPENED.content,
       category: 'GENERAL',
-      data: { uuid: randomUUID() },
+      data: JSON.stringify({ uuid: randomUUID(), title: OPENED.title, content: OPENED.content }),
     };
     await tables.hms.open(opened);
     await tables.hms.open(opened);
@@ -85,6 +95,7 @@ test('huawei phone: the Push Kit token is stored, Push Kit messages reach the in
     });
     await openInboxEntry(page, OPENED.title);
     assert.equal(await listing.locator('ion-item', { hasText: OPENED.title }).count(), 1);
+    assert.equal(await listing.locator('ion-item', { hasText: NOTICE.title }).count(), 1, 'a tapped notice is not stored again');
     assert.equal(tables.hms.shown.filter((n) => n['title'] === OPENED.title).length, 0);
 
     await page.locator('ion-menu ion-item', { hasText: 'Utama' }).first().dispatchEvent('click');
@@ -106,6 +117,70 @@ test('huawei phone: the Push Kit token is stored, Push Kit messages reach the in
     assert.ok(calls.includes('HmsPushInstanceId.deleteToken'), 'the Push Kit token is deleted');
     assert.ok(!tables.push.called().includes('unregister'));
     assert.deepEqual(phone.blocked, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('huawei phone: a cold start from a tapped Push Kit notification files it once', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'android-hms');
+  const { page, tables } = phone;
+  try {
+    await registerAndLoginNativePhone(phone, sandbox.url, SECOND_USER);
+
+    // The user closes the app and later taps a Push Kit notification: a new activity starts with it.
+    const tapped = { title: 'Notis Dari Permulaan', content: 'Aplikasi dimulakan daripada pemberitahuan.' };
+    tables.hms.launchFrom({
+      title: tapped.title,
+      message: tapped.content,
+      data: JSON.stringify({ uuid: randomUUID(), ...tapped, category: 'GENERAL' }),
+    });
+    await phone.relaunch();
+    await expectLoggedIn(page);
+    await openInboxEntry(page, tapped.title);
+    const listing = screen(page, 'vorek-client-inbox-listing');
+    assert.equal(await listing.locator('ion-item', { hasText: tapped.title }).count(), 1, 'filed once: the event of start-up and the initial notification are one');
+
+    assert.deepEqual(phone.crashes, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('huawei phone: a message sent after the officer leaves with the back button still reaches the inbox', async () => {
+  const phone = await openNativePhone(browser, sandbox.url, 'android-hms');
+  const { page, tables } = phone;
+  try {
+    await registerAndLoginNativePhone(phone, sandbox.url, THIRD_USER);
+
+    // Two back presses and "Ya": the user leaves the app (and is logged out first).
+    await tables.app.emit('backButton', { canGoBack: false });
+    await tables.app.emit('backButton', { canGoBack: false });
+    const tokensAsked = () => tables.hms.called().filter((c) => c === 'HmsPushInstanceId.getToken').length;
+    const before = tokensAsked();
+    await page.locator('ion-toast button', { hasText: 'Ya' }).click();
+    await waitUntil(() => tables.app.exited(), 'the app is left');
+    await page.waitForTimeout(300);
+    // Where the web view lives on, the client starts afresh behind the scenes: wait until it listens again.
+    if (tables.app.state() === 'background') await waitUntil(() => tokensAsked() > before, 'the client has started again', 20_000);
+
+    // A notice arrives while the user is away; the plugin still believes the app runs.
+    const later = { title: 'Notis Selepas Keluar', content: 'Dihantar selepas pengguna keluar dari aplikasi.' };
+    await notify(sandbox.url, THIRD_USER.nric, later);
+    await page.waitForTimeout(500);
+
+    // The user comes back: from the recent apps, or with a new launch where the activity was finished.
+    if (tables.app.state() === 'background') await tables.app.resume();
+    else await phone.relaunch();
+    // Logged out on leaving, the officer finds the login screen; the notice waits in the inbox.
+    await page.waitForURL(/\/user\/login/, { timeout: 20_000 });
+    await screen(page, 'vorek-client-login').locator('.full-name').waitFor({ timeout: 15_000 });
+    assert.deepEqual(
+      (await storedInboxTitles(page)).filter((t) => t === later.title),
+      [later.title],
+      'the notice sent while the officer was away is in the inbox',
+    );
+    assert.deepEqual(phone.crashes, []);
   } finally {
     await phone.close();
   }

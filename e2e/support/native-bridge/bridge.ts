@@ -5,7 +5,7 @@ import type { BrowserContext, Frame } from 'playwright-core';
 import { CordovaCommand, CordovaTable } from './cordova-table';
 import { appRoot } from './native-projects';
 import { PhoneKind, platformOf } from './phone';
-import { NativeResult, PluginTable } from './plugin-table';
+import { NativeCrash, NativeResult, PluginTable } from './plugin-table';
 
 const root = appRoot();
 const require = createRequire(join(root, 'package.json'));
@@ -52,6 +52,8 @@ export interface BridgeOptions {
   cordovaPlugins?: string[];
   /** What `Capacitor.getServerUrl()` reports: the web view's own origin. */
   serverUrl: string;
+  /** A native method brought the app down: its message, and the web view is gone. */
+  onCrash?: (message: string, frame: Frame) => void;
 }
 
 const CALL = '__lumoraNativeCall';
@@ -67,6 +69,7 @@ const PAGE_START = '__lumoraPageStart';
  */
 export async function installBridge(context: BrowserContext, options: BridgeOptions): Promise<void> {
   const platform = platformOf(options.phone);
+  const onCrash = options.onCrash;
   const plugins = new Map(options.plugins.map((t) => [t.name, t]));
   const cordova = new Map((options.cordova ?? []).map((t) => [t.service, t]));
   let current: Frame | null = null;
@@ -89,6 +92,7 @@ export async function installBridge(context: BrowserContext, options: BridgeOpti
     if (source.frame !== source.page.mainFrame()) return;
     current = source.frame;
     for (const t of plugins.values()) t.reset();
+    for (const t of cordova.values()) t.reset();
   });
   await context.exposeBinding(CALL, async (source, json: string) => {
     const msg = JSON.parse(json) as Record<string, unknown>;
@@ -106,8 +110,14 @@ export async function installBridge(context: BrowserContext, options: BridgeOpti
     const callbackId = String(msg['callbackId']);
     const options = (msg['options'] ?? {}) as Record<string, unknown>;
     const table = plugins.get(pluginId);
-    if (table) await table.handle(callbackId, String(msg['methodName']), options);
-    else
+    if (table) {
+      try {
+        await table.handle(callbackId, String(msg['methodName']), options);
+      } catch (e) {
+        if (!(e instanceof NativeCrash)) throw e;
+        onCrash?.(e.message, source.frame);
+      }
+    } else
       await send({
         callbackId,
         pluginId,

@@ -35,11 +35,21 @@ export class CordovaTable {
   constructor(
     readonly service: string,
     /** Keyed "<action>" or "<action>.<first argument>", whichever the plugin dispatches on. */
-    private readonly actions: Record<string, CordovaAction>,
+    protected readonly actions: Record<string, CordovaAction>,
   ) {}
 
   connect(evaluate: Evaluate): void {
     this.evaluate = evaluate;
+  }
+
+  /** A new document starts: a new web view gets new plugin instances. Tables that keep per-instance state override it. */
+  reset(): void {
+    // Nothing kept per instance by default.
+  }
+
+  /** Runs before the first command of each plugin instance (Cordova creates a plugin at its first `exec`). */
+  protected async beforeCommand(_command: CordovaCommand): Promise<void> {
+    // Nothing by default.
   }
 
   /** Names of the actions called so far ("<action>.<first argument>" where the plugin dispatches so). */
@@ -53,6 +63,7 @@ export class CordovaTable {
   }
 
   async handle(command: CordovaCommand): Promise<void> {
+    await this.beforeCommand(command);
     const args = Array.isArray(command.actionArgs) ? command.actionArgs : [];
     const key =
       typeof args[0] === 'string' && this.actions[`${command.action}.${args[0]}`] ? `${command.action}.${args[0]}` : command.action;

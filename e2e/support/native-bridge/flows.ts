@@ -79,3 +79,33 @@ export async function storedDevice(page: Page): Promise<{ token: string; huaweiS
     }
   });
 }
+
+/** Titles of the live inbox entries in the phone's local database (for a check where the officer cannot log in yet). */
+export async function storedInboxTitles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // The store keeps one database with an inbox store (an earlier layout kept one database a collection).
+    const info = (await indexedDB.databases()).find((d) => d.name === 'lumora') ?? (await indexedDB.databases()).find((d) => (d.name ?? '').endsWith('--inbox'));
+    if (!info?.name) return [];
+    const name = info.name;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    try {
+      const titles: string[] = [];
+      const stores = Array.from(db.objectStoreNames);
+      for (const store of stores.includes('inbox') ? ['inbox'] : stores) {
+        const rows = await new Promise<Record<string, unknown>[]>((resolve, reject) => {
+          const req = db.transaction(store, 'readonly').objectStore(store).getAll();
+          req.onsuccess = () => resolve(req.result as Record<string, unknown>[]);
+          req.onerror = () => reject(req.error);
+        });
+        for (const r of rows) if ('title' in r && r['_deleted'] !== true && r['_deleted'] !== '1') titles.push(String(r['title']));
+      }
+      return titles;
+    } finally {
+      db.close();
+    }
+  });
+}

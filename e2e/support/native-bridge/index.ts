@@ -1,20 +1,20 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { Browser, BrowserContext, ConsoleMessage, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, ConsoleMessage, Frame, Page, Route } from 'playwright-core';
 import { installBridge } from './bridge';
-import { androidDrawables, appDependencies, appRoot, ownNativePlugins } from './native-projects';
+import { androidDrawables, androidRenamedChannel, appDependencies, appRoot, ownNativePlugins } from './native-projects';
 import { captchaStandInScript } from './captcha-stand-in';
 import { PhoneKind, platformOf } from './phone';
 import type { PluginTable } from './plugin-table';
-import { appTable } from './tables/app';
+import { ActivityLifecycle, appTable } from './tables/app';
 import { cameraTable } from './tables/camera';
 import { deviceTable } from './tables/device';
 import { fileOpenerTable } from './tables/file-opener';
 import { PhoneFiles, filesystemTable } from './tables/filesystem';
 import { hmsPushTable } from './tables/hms-push';
 import { isRootTable } from './tables/is-root';
-import { localNotificationsTable } from './tables/local-notifications';
+import { NotificationChannel, localNotificationsTable } from './tables/local-notifications';
 import { hmsAvailabilityTable } from './tables/hms-availability';
 import { silentPushTable } from './tables/silent-push';
 import { privacyScreenTable } from './tables/privacy-screen';
@@ -68,7 +68,31 @@ interface AppConfig {
   plugins?: {
     PushNotifications?: { presentationOptions?: string[] };
     LocalNotifications?: { smallIcon?: string };
+    StatusBar?: { overlaysWebView?: boolean };
   };
+}
+
+/**
+ * The pins the app ships (`src/environments/certificate-pins.json`, which
+ * `scripts/sync-pins.mjs` writes into both native projects): Base64 SHA-256
+ * of the server key's SubjectPublicKeyInfo.
+ */
+export function shippedPins(): string[] {
+  const file = join(appRoot(), 'src/environments/certificate-pins.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as { pins: string[] }).pins;
+}
+
+/**
+ * The safe-area insets the web view reports, in CSS pixels. Android: the web
+ * view lies under the status bar and the three-button navigation bar only
+ * while the status bar overlays it (else it sits between them, with margins
+ * on Android 15: `android.adjustMarginsForEdgeToEdge`). iOS: the notch's
+ * status area while overlaid, and the home indicator always (the web view
+ * reaches the bottom edge).
+ */
+function barInsets(platform: 'android' | 'ios', overlaid: boolean): { top: number; bottom: number } {
+  if (platform === 'android') return overlaid ? { top: 24, bottom: 48 } : { top: 0, bottom: 0 };
+  return { top: overlaid ? 47 : 0, bottom: 34 };
 }
 
 async function appConfig(): Promise<AppConfig> {
@@ -79,35 +103,49 @@ async function appConfig(): Promise<AppConfig> {
   return ((mod.default as { default?: unknown }).default ?? mod.default) as never;
 }
 
-function makeTables(kind: PhoneKind, config: AppConfig) {
+interface PhoneHooks extends ActivityLifecycle {
+  overlays(overlays: boolean): void;
+}
+
+function makeTables(kind: PhoneKind, config: AppConfig, hooks: PhoneHooks) {
   const files: PhoneFiles = new Map();
+  const channels = new Map<string, NotificationChannel>();
+  const push = pushNotificationsTable(
+    kind,
+    kind === 'ios' ? randomBytes(32).toString('hex') : `fcm:${randomBytes(60).toString('base64url')}`,
+    config.plugins?.PushNotifications?.presentationOptions ?? [],
+  );
   const tables = {
     device: deviceTable(kind, randomUUID()),
     secureStorage: secureStorageTable(kind),
-    app: appTable(),
-    statusBar: statusBarTable(),
+    app: appTable(kind, hooks),
+    statusBar: statusBarTable(config.plugins?.StatusBar?.overlaysWebView, (o) => hooks.overlays(o)),
     splash: splashScreenTable(),
     privacyScreen: privacyScreenTable(),
     isRoot: isRootTable(),
-    push: pushNotificationsTable(
-      kind,
-      kind === 'ios' ? randomBytes(32).toString('hex') : `fcm:${randomBytes(60).toString('base64url')}`,
-      config.plugins?.PushNotifications?.presentationOptions ?? [],
-    ),
+    push,
     localNotifications: localNotificationsTable(
+      kind,
       platformOf(kind) === 'android' ? androidDrawables() : new Set(),
       config.plugins?.LocalNotifications?.smallIcon,
+      channels,
     ),
     camera: cameraTable(kind),
     filesystem: filesystemTable(kind, files),
-    fileOpener: fileOpenerTable(files),
-    hmsAvailability: hmsAvailabilityTable(kind === 'android-hms'),
+    fileOpener: fileOpenerTable(kind, files),
+    hmsAvailability: hmsAvailabilityTable(kind === 'android-hms', () => push.steer.firebaseConfigured),
     silentPush: silentPushTable(),
   };
-  const hms = hmsPushTable({
-    aaid: randomUUID().replace(/-/g, ''),
-    token: `hms:${randomBytes(48).toString('base64url')}`,
-  });
+  // After the bridge has loaded the plugins, MainActivity makes its channel again, which renames it.
+  const renamed = platformOf(kind) === 'android' ? androidRenamedChannel() : null;
+  if (renamed) channels.set(renamed.id, { ...channels.get(renamed.id), ...renamed });
+  const hms = hmsPushTable(
+    {
+      aaid: randomUUID().replace(/-/g, ''),
+      token: `hms:${randomBytes(48).toString('base64url')}`,
+    },
+    channels,
+  );
   // The phone has the published plugins the app installs and the own plugins its native project registers.
   const packages: [PluginTable, string][] = [
     [tables.device, '@capacitor/device'],
@@ -144,6 +182,17 @@ export interface NativePhone {
   tables: PhoneTables;
   /** Requests that tried to leave the phone for anywhere but the app, the API or the captcha. */
   blocked: string[];
+  /** Native failures that brought the app down (the web view is gone after each). */
+  crashes: string[];
+  /**
+   * The pin (Base64 SHA-256 of the SubjectPublicKeyInfo) of the key the API
+   * host presents; the shipped first pin unless a journey changes it. A key
+   * that matches no shipped pin fails the TLS handshake, as the native pin
+   * checks refuse it: the request never reaches the server.
+   */
+  server: { keyPin: string };
+  /** API requests refused that way, as origin and path. */
+  refused: string[];
   /**
    * Acts as the push service for the token the phone registered: relays each
    * message the sandbox sends to that token into the phone the way its
@@ -156,6 +205,8 @@ export interface NativePhone {
    * message. Answers what the file showed and what it wrote to the console.
    */
   receiveInBackground(payload: Record<string, unknown>): Promise<{ shown: Record<string, unknown>[]; console: string[] }>;
+  /** The activity is closed and started again (as from the launcher or a tapped notification); the process lives on. */
+  relaunch(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -207,14 +258,51 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
     timezoneId: 'Asia/Kuala_Lumpur',
     userAgent: USER_AGENTS[kind],
   });
-  const tables = makeTables(kind, await appConfig());
+  const platform = platformOf(kind);
+  let page: Page | undefined;
+  let cdp: CDPSession | undefined;
+  let overlaid = false;
+  // Laid out under the bars, the web view learns where they are from the safe-area insets.
+  const applyInsets = async () => {
+    const insets = barInsets(platform, overlaid);
+    await cdp?.send('Emulation.setSafeAreaInsetsOverride', { insets }).catch(() => undefined);
+  };
+  const destroyWebView = (frame?: Frame) => {
+    // The activity is gone; a later launch (`page.goto`) starts a new one.
+    const target = frame?.page() ?? page;
+    void target?.goto('about:blank').catch(() => undefined);
+  };
+  const tables: PhoneTables = makeTables(kind, await appConfig(), {
+    finish: () => {
+      destroyWebView();
+      tables.hms.newActivity();
+    },
+    overlays: (o) => {
+      overlaid = o;
+      void applyInsets();
+    },
+  });
+  overlaid = tables.statusBar.overlays();
   const blocked: string[] = [];
+  const crashes: string[] = [];
+  const refused: string[] = [];
+  const pins = new Set(shippedPins());
+  const server = { keyPin: [...pins][0] };
   const relays: AbortController[] = [];
 
-  await context.route('**/*', async (route) => {
+  let closing = false;
+  // A request still in flight when the phone is put away cannot be answered any more; that is no failure.
+  const unlessClosing = (error: unknown) => {
+    if (!closing) throw error;
+  };
+  const answer = async (route: Route): Promise<void> => {
     const url = new URL(route.request().url());
     if (url.origin === PHONE_ORIGIN) return serveFile(dist, route, url.pathname, setup.beforeLoad);
     if (url.origin === PRODUCTION_API_ORIGIN) {
+      if (!pins.has(server.keyPin)) {
+        refused.push(url.origin + url.pathname);
+        return route.abort('failed');
+      }
       if (route.request().method() === 'OPTIONS')
         return route.fulfill({
           status: 204,
@@ -238,7 +326,8 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
     }
     blocked.push(url.origin + url.pathname);
     return route.abort('blockedbyclient');
-  });
+  };
+  await context.route('**/*', (route) => answer(route).catch(unlessClosing));
   await context.exposeBinding('__lumoraCaptchaToken', async () => {
     const res = await fetch(`${sandboxUrl}/sandbox/captcha`, {
       method: 'POST',
@@ -251,15 +340,22 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
     cordova: platformOf(kind) === 'android' ? [tables.hms] : [],
     cordovaPlugins: tables.cordovaPlugins,
     serverUrl: kind === 'ios' ? IOS_SERVER_URL : PHONE_ORIGIN,
+    onCrash: (message, frame) => {
+      crashes.push(message);
+      destroyWebView(frame);
+    },
   });
   if (setup.beforeLoad) await context.addInitScript({ content: setup.beforeLoad });
 
-  const page = await context.newPage();
+  const phonePage = await context.newPage();
+  page = phonePage;
+  cdp = await context.newCDPSession(phonePage);
+  await applyInsets();
   const errors: string[] = [];
-  page.on('console', (msg: ConsoleMessage) => {
+  phonePage.on('console', (msg: ConsoleMessage) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
-  page.on('pageerror', (err) => errors.push(String(err)));
+  phonePage.on('pageerror', (err) => errors.push(String(err)));
 
   const deliver = (payload: Record<string, unknown>) =>
     kind === 'android-hms'
@@ -272,17 +368,26 @@ export async function openNativePhone(browser: Browser, sandboxUrl: string, kind
   return {
     kind,
     context,
-    page,
+    page: phonePage,
     errors,
     tables,
     blocked,
+    crashes,
+    server,
+    refused,
     relayPush(token: string) {
       const abort = new AbortController();
       relays.push(abort);
       void relay(`${sandboxUrl}/sandbox/push/${encodeURIComponent(token)}`, abort.signal, deliver);
     },
-    receiveInBackground: (payload) => runBackgroundFile(browser, dist, tables.hms.backgroundFile(), payload),
+    async relaunch() {
+      tables.hms.newActivity();
+      await phonePage.goto('about:blank');
+      await phonePage.goto('/');
+    },
+    receiveInBackground: (payload) => runBackgroundFile(browser, dist, tables.hms.backgroundFile, payload),
     async close() {
+      closing = true;
       relays.forEach((r) => r.abort());
       await context.close();
     },

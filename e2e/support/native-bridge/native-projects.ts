@@ -55,3 +55,23 @@ export function androidDrawables(root = appRoot()): Set<string> {
     .flatMap((d) => readdirSync(join(res, d)).map((f) => f.replace(/\.[^.]+$/, '').replace(/\.9$/, '')));
   return new Set(names);
 }
+
+/**
+ * The notification channel the committed MainActivity creates again after
+ * the bridge has loaded (which renames the plugins' channel of that id):
+ * its id constant and the strings it takes from `res/values/strings.xml`.
+ */
+export function androidRenamedChannel(root = appRoot()): { id: string; name: string; description: string } | null {
+  const activity = join(root, 'android/app/src/main/java/my/gov/vorek/lumora/MainActivity.java');
+  const stringsFile = join(root, 'android/app/src/main/res/values/strings.xml');
+  if (!existsSync(activity) || !existsSync(stringsFile)) return null;
+  const code = readFileSync(activity, 'utf8');
+  const strings = readFileSync(stringsFile, 'utf8');
+  const id = /NOTIFICATION_CHANNEL_ID\s*=\s*"([^"]+)"/.exec(code)?.[1];
+  const created = /new NotificationChannel\(\s*NOTIFICATION_CHANNEL_ID,\s*getString\(R\.string\.(\w+)\)/.exec(code)?.[1];
+  const described = /setDescription\(getString\(R\.string\.(\w+)\)\)/.exec(code)?.[1];
+  const text = (name?: string) => (name ? new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1] : undefined);
+  const name = text(created);
+  if (!id || !name) return null;
+  return { id, name, description: text(described) ?? '' };
+}

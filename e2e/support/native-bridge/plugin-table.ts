@@ -17,6 +17,14 @@ export class NativeError extends Error {
   }
 }
 
+/**
+ * A native method that throws instead of rejecting: Capacitor's Android
+ * bridge rethrows it on its plugin thread (`Bridge.callPluginMethod`,
+ * @capacitor/android Bridge.java:855-860) and the app process dies. No
+ * answer reaches the web view; the bridge ends the web view instead.
+ */
+export class NativeCrash extends Error {}
+
 /** One answer of a table: the resolved data, or a thrown `NativeError`. */
 export type Answer = (options: Record<string, unknown>) => unknown;
 
@@ -159,6 +167,7 @@ export class PluginTable {
       const data = await answer(options);
       await this.send({ ...base, success: true, data: data ?? {} });
     } catch (e) {
+      if (e instanceof NativeCrash) throw e;
       const err = e instanceof NativeError ? e : new NativeError(String(e));
       await this.send({
         ...base,

@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { NOTICE_CHANNEL } from '../platform/local-notifications.port';
 
 type Handler = (remoteMessage: unknown) => boolean;
 
@@ -38,6 +39,12 @@ describe('background message handler', () => {
     expect(host.shown).toHaveLength(1);
     expect(host.shown[0]).toMatchObject({ title: 'Notis', message: 'Isi notis', autoCancel: true, invokeApp: false });
     expect(JSON.parse(host.shown[0]['data'] as string)).toEqual(payload);
+    // The client's own channel, with its Malay name, not the plugin's English default.
+    expect(host.shown[0]).toMatchObject({
+      channelId: NOTICE_CHANNEL.id,
+      channelName: NOTICE_CHANNEL.name,
+      channelDescription: NOTICE_CHANNEL.description,
+    });
     expect(host.shown[0]['id']).toBeGreaterThanOrEqual(0);
     expect(host.shown[0]['id']).toBeLessThanOrEqual(1000);
     expect(host.logs.join('\n')).toContain('u-1');

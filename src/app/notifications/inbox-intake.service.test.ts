@@ -86,13 +86,24 @@ describe('InboxIntakeService', () => {
     expect(published).toEqual([null]);
   });
 
-  it('stores the notification the client was opened from once, and publishes nothing', async () => {
-    const opened = { extras: { notification: { title: 'Notis', message: 'Isi', category: 'SECURITY', data: { uuid: 'h-1' } } } };
+  it.each([
+    ['as the plugin gives it, JSON text', JSON.stringify({ uuid: 'h-1', title: 'Notis', content: 'Isi' })],
+    ['already parsed', { uuid: 'h-1' }],
+  ])('stores the notification the client was opened from once, and publishes nothing: data %s', async (_label, data) => {
+    const opened = { extras: { notification: { title: 'Notis', message: 'Isi', category: 'SECURITY', data } } };
     await intake.addBackgroundNotificationHms(opened);
     await intake.addBackgroundNotificationHms(opened);
     expect(inbox.all()).toHaveLength(1);
     expect(inbox.all()[0]).toMatchObject({ title: 'Notis', content: 'Isi', uuid: 'h-1', category: InboxCategory.SECURITY, status: InboxStatus.NEW });
     expect(published).toEqual([null]);
+  });
+
+  it('keeps one entry for a Push Kit message that arrived while the client ran and was then tapped', async () => {
+    await intake.addPushNotificationHms({ msg: { data: JSON.stringify(payload) } });
+    await intake.addBackgroundNotificationHms({
+      extras: { notification: { title: payload.title, message: payload.content, data: JSON.stringify(payload) } },
+    });
+    expect(inbox.all()).toHaveLength(1);
   });
 
   it('never logs the pushed code', async () => {
@@ -101,6 +112,7 @@ describe('InboxIntakeService', () => {
     await intake.addPushNotification(payload, true);
     await intake.addPushNotificationHms({ msg: { data: JSON.stringify(payload) } });
     await intake.addBackgroundNotificationHms({ extras: { notification: { title: 'x', code: '918273', data: { uuid: 'z' } } } });
+    await intake.addBackgroundNotificationHms({ extras: { notification: { title: 'y', data: JSON.stringify(payload) } } });
     expect(backend.posted.length).toBeGreaterThan(0);
     expect(backend.posted.join('\n')).not.toContain('918273');
   });

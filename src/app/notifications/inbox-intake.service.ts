@@ -5,7 +5,16 @@ import { Logger } from '../shell/logger';
 import { InboxService } from '../store/inbox.service';
 import { InboxCategory, InboxEntry, InboxStatus } from '../store/models';
 import { uuid4 } from '../store/uuid';
-import { NotificationPayload, isEmptyPayload, isRecord, parsePayloadText, textOf, withoutCode } from './payload';
+import {
+  NotificationPayload,
+  isEmptyPayload,
+  isRecord,
+  openedNotificationData,
+  openedNotificationForLog,
+  parsePayloadText,
+  textOf,
+  withoutCode,
+} from './payload';
 
 /**
  * Every pushed message ends here: it becomes at most one inbox entry per
@@ -63,9 +72,9 @@ export class InboxIntakeService {
   addBackgroundNotificationHms(event: HmsPushEventData | null | undefined): Promise<void> {
     return this.serial(async () => {
       const notification = event?.extras?.notification;
-      this.logger.debug('background notification >> ', withoutCode(notification));
+      this.logger.debug('background notification >> ', openedNotificationForLog(notification));
       if (!isRecord(notification)) return;
-      const uuid = textOf(isRecord(notification['data']) ? notification['data']['uuid'] : undefined);
+      const uuid = textOf(openedNotificationData(notification)?.uuid);
       if (uuid && (await this.inboxService.findByUuid(uuid))) return;
       await this.inboxService.save(
         this.newEntry(uuid, textOf(notification['title']), textOf(notification['message']), notification['category']),

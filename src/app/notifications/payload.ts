@@ -54,3 +54,23 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
+
+/**
+ * The payload of a notification the client was opened from. Push Kit keeps
+ * the data as JSON text inside the notification (its bundle holds text);
+ * an already parsed object is taken as it is.
+ */
+export function openedNotificationData(notification: unknown): NotificationPayload | null {
+  return isRecord(notification) ? parsePayloadText(notification['data']) : null;
+}
+
+/** What may be logged of an opened notification: what it showed and its uuid, never its data. */
+export function openedNotificationForLog(notification: unknown): Record<string, string> | null {
+  if (!isRecord(notification)) return null;
+  return {
+    title: textOf(notification['title']),
+    message: textOf(notification['message']),
+    category: textOf(notification['category']),
+    uuid: textOf(openedNotificationData(notification)?.uuid),
+  };
+}

@@ -101,6 +101,50 @@ describe('PushRegistrationService', () => {
     expect([...hms.listeners.keys()].sort()).toEqual(['NOTIFICATION_OPENED_EVENT', 'ON_PUSH_MESSAGE_SENT_DELIVERED', 'REMOTE_DATA_MESSAGE_RECEIVED']);
   });
 
+  it('Huawei cold start from a notification: listeners before init, the event of init and the initial notification make one entry', async () => {
+    const notification = { title: 'Notis', message: 'Isi', data: JSON.stringify({ uuid: 'h-9', title: 'Notis', content: 'Isi' }) };
+    const opened = { extras: { notification }, remoteMessage: { token: 'hms-token-1' } };
+    hms.initial = opened;
+    hms.duringInit = () => hms.listeners.get('NOTIFICATION_OPENED_EVENT')?.(opened);
+    await service.registerDeviceAndPushNotification({ platform: 'android', deviceRecord: device, hmsAvailability: 0 });
+    await flush();
+    expect(hms.order.slice(0, 5)).toEqual([
+      'listen:NOTIFICATION_OPENED_EVENT',
+      'listen:REMOTE_DATA_MESSAGE_RECEIVED',
+      'listen:ON_PUSH_MESSAGE_SENT_DELIVERED',
+      'init',
+      'initial',
+    ]);
+    expect(hms.listeners.size).toBe(3);
+    expect(inbox.all()).toEqual([expect.objectContaining({ uuid: 'h-9', title: 'Notis', content: 'Isi' })]);
+    expect(backend.posted.join('\n')).not.toContain('hms-token-1');
+  });
+
+  it.each([
+    ['an empty answer', {}],
+    ['a failing read', new Error('Class not found')],
+  ])('Huawei start without an opened notification (%s) stores nothing and goes on', async (_label, initial) => {
+    hms.initial = initial;
+    await service.registerDeviceAndPushNotification({ platform: 'android', deviceRecord: device, hmsAvailability: 0 });
+    await flush();
+    expect(inbox.all()).toEqual([]);
+    expect(stored().token).toBe('hms-token-1');
+  });
+
+  it.each([
+    ['not configured', false],
+    ['the check fails', new Error('"LumoraHmsAvailability.hasFirebaseConfig()" is not implemented')],
+  ])('android build without the push configuration (%s): no registration, a DEBUG line, no toast', async (_label, configured) => {
+    push.configured = configured;
+    await service.registerDeviceAndPushNotification({ platform: 'android', deviceRecord: device, hmsAvailability: 1 });
+    await flush();
+    expect(push.registered).toBe(0);
+    expect(ui.toasts).toEqual([]);
+    expect(stored().token).toBe('old-token');
+    const entry = backend.posted.map((p) => JSON.parse(p)).find((e) => String(e.message).startsWith('PUSH registration skipped'));
+    expect(entry?.level).toBe('DEBUG');
+  });
+
   it('asks Push Kit for the availability code when the start-up did not pass it', async () => {
     hms.code = 0;
     await service.registerDeviceAndPushNotification({ platform: 'android', deviceRecord: device });
@@ -220,6 +264,10 @@ describe('PushRegistrationService', () => {
     await service.registerHMSPushNotification(device);
     hms.listeners.get('REMOTE_DATA_MESSAGE_RECEIVED')!({ msg: { data: '{"uuid":"1","code":"556677"}' } });
     hms.listeners.get('NOTIFICATION_OPENED_EVENT')!({ extras: { notification: { code: '556677', data: { uuid: '3' } } } });
+    hms.listeners.get('NOTIFICATION_OPENED_EVENT')!({
+      remoteMessage: { token: 'hms-token-1', data: '{"code":"556677"}' },
+      extras: { notification: { title: 't', data: '{"uuid":"4","code":"556677"}' } },
+    });
     await flush();
     const log = backend.posted.join('\n');
     expect(log).not.toContain('fcm-secret-token-123');

@@ -7,7 +7,7 @@ import { DeviceInfoService } from '../store/device-info.service';
 import { DeviceInfo } from '../store/models';
 import { uuid4 } from '../store/uuid';
 import { InboxIntakeService } from './inbox-intake.service';
-import { withoutCode } from './payload';
+import { openedNotificationForLog, withoutCode } from './payload';
 
 /** The toast shown when notifications stay switched off (no-break space before "telefon"). */
 export const NOTIFICATION_DISABLED_MESSAGE =
@@ -42,6 +42,7 @@ export class PushRegistrationService {
   private readonly intake = inject(InboxIntakeService);
   private readonly ui = inject(UiUtilService);
   private readonly logger = inject(Logger);
+  private hmsListening = false;
 
   /** Chooses the path; the start-up does not wait for it. */
   async registerDeviceAndPushNotification(context: PushRegistrationContext): Promise<void> {
@@ -51,7 +52,15 @@ export class PushRegistrationService {
       this.logger.debug('isHuaweiMobileServicesAvailable :: ' + code);
       if (code === HMS_AVAILABLE) {
         void this.promptNotificationPermission().catch((error) => this.logger.debug('PUSH permission error: ', error));
+        // The plugin raises the opened event of a cold start from a notification while it
+        // initialises (its first call), so the listeners come first; the initial
+        // notification is read as well, for a start where the event came before them.
+        await this.addHmsListeners();
         await this.quietly('HmsPush init error', () => this.hms.init());
+        await this.quietly('getInitialNotification error', async () => {
+          const initial = await this.hms.getInitialNotification();
+          if (initial.extras?.notification) await this.intake.addBackgroundNotificationHms(initial);
+        });
         void this.registerHMSPushNotification(deviceRecord);
         await this.quietly('error set background file >> ', async () => {
           await this.hms.setBackgroundFile(BACKGROUND_HANDLER_PATH);
@@ -111,6 +120,10 @@ export class PushRegistrationService {
         this.logger.debug('silentNotificationReceived Error', error);
       }
     }
+    if (!(await this.push.isConfigured().catch(() => false))) {
+      this.logger.debug('PUSH registration skipped: this build has no configuration for the push service');
+      return;
+    }
     try {
       await this.push.register();
     } catch (error) {
@@ -119,8 +132,12 @@ export class PushRegistrationService {
     }
   }
 
-  /** The Huawei Push Kit path; every failure is logged at DEBUG and otherwise ignored. */
+  /**
+   * The Huawei Push Kit path; every failure is logged at DEBUG and otherwise ignored.
+   * The listeners are in place before Push Kit is initialised (see above).
+   */
   async registerHMSPushNotification(device: DeviceRef): Promise<void> {
+    await this.addHmsListeners();
     await this.quietly('getAAID error', async () => {
       await this.hms.getAAID();
       this.logger.debug('getAAID result');
@@ -128,6 +145,12 @@ export class PushRegistrationService {
     const token = await this.quietly('getToken error', () => this.hms.getToken());
     // Push Kit gave a token; a store that refuses it is another failure and is told as such.
     if (token !== undefined) await this.savePushToken(device.id, token, true);
+  }
+
+  /** The three Push Kit listeners, each in its own guard; added once per run. */
+  private async addHmsListeners(): Promise<void> {
+    if (this.hmsListening) return;
+    this.hmsListening = true;
     for (const event of HMS_EVENTS) {
       try {
         await this.hms.addListener(event, (data) => this.onHmsEvent(event, data));
@@ -185,7 +208,9 @@ export class PushRegistrationService {
 
   private onHmsEvent(event: HmsPushEvent, data: HmsPushEventData): void {
     if (event === 'NOTIFICATION_OPENED_EVENT') {
-      this.logger.debug(event, withoutCode(data));
+      // The event also carries the remote message with the phone's token, and the data as JSON text
+      // that may hold a code: only what the notice shows is logged.
+      this.logger.debug(event, openedNotificationForLog(data.extras?.notification));
       if (data.extras?.notification) void this.intake.addBackgroundNotificationHms(data);
       return;
     }

@@ -22,7 +22,8 @@ export interface HmsOpenedNotification {
   title?: string;
   message?: string;
   category?: string;
-  data?: { uuid?: string; [field: string]: unknown };
+  /** The plugin keeps a notification's data as JSON text; older callers may hold it parsed. */
+  data?: string | { uuid?: string; [field: string]: unknown };
   [field: string]: unknown;
 }
 
@@ -50,6 +51,11 @@ export abstract class HmsPushPort {
   abstract deleteAAID(): Promise<void>;
   abstract deleteToken(): Promise<void>;
   abstract addListener(event: HmsPushEvent, listener: (data: HmsPushEventData) => void): Promise<PushListenerHandle>;
+  /**
+   * The notification the client was opened from, as the opened event carries
+   * it; an empty object when it was not opened from one.
+   */
+  abstract getInitialNotification(): Promise<HmsPushEventData>;
   abstract localNotification(notification: HmsLocalNotification): Promise<void>;
   /** Hands Push Kit the script that shows data messages while the client is not running. */
   abstract setBackgroundFile(path: string): Promise<void>;

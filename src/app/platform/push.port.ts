@@ -28,6 +28,14 @@ export interface PushListenerHandle {
  * the promise of `register`.
  */
 export abstract class PushPort {
+  /**
+   * False where the build lacks what the push service needs to start (the
+   * Android build without its Firebase configuration): registering there
+   * would bring the app down, so callers skip it.
+   */
+  async isConfigured(): Promise<boolean> {
+    return true;
+  }
   abstract checkPermissions(): Promise<PushPermissionState>;
   abstract requestPermissions(): Promise<PushPermissionState>;
   abstract register(): Promise<void>;

@@ -1,4 +1,4 @@
-import { PluginTable } from '../plugin-table';
+import { NativeCrash, PluginTable } from '../plugin-table';
 import { PhoneKind, platformOf } from '../phone';
 
 type Permission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
@@ -11,7 +11,16 @@ export interface PushSteering {
   token: string;
   /** When set, registration fails with this text instead. */
   failure?: string;
+  /**
+   * Android: whether the build carries `google-services.json` (the Firebase
+   * configuration). A release build has it; the committed project may not.
+   */
+  firebaseConfigured: boolean;
 }
+
+/** What `FirebaseApp.getInstance()` throws in a process where Firebase was never initialised. */
+export const FIREBASE_NOT_INITIALIZED =
+  'Default FirebaseApp is not initialized in this process my.gov.vorek.lumora. Make sure to call FirebaseApp.initializeApp(Context) first.';
 
 export type PushNotificationsTable = PluginTable & {
   steer: PushSteering;
@@ -34,6 +43,13 @@ export function pushNotificationsTable(phone: PhoneKind, token: string, presenta
     permission: 'prompt',
     answer: 'granted',
     token,
+    firebaseConfigured: true,
+  };
+  // PushNotificationsPlugin.java:101-104 and 119-121: `register` and `unregister` start with
+  // FirebaseMessaging.getInstance(), which throws without the configuration; Capacitor's bridge
+  // rethrows on its plugin thread (Bridge.java:855-860) and the app dies.
+  const firebase = () => {
+    if (!ios && !steer.firebaseConfigured) throw new NativeCrash(`java.lang.IllegalStateException: ${FIREBASE_NOT_INITIALIZED}`);
   };
   let messages = 0;
   const presented: { title?: string; body?: string }[] = [];
@@ -44,13 +60,14 @@ export function pushNotificationsTable(phone: PhoneKind, token: string, presenta
       return { receive: steer.permission };
     },
     register: () => {
+      firebase();
       const event = steer.failure
         ? (['registrationError', { error: steer.failure }] as const)
         : (['registration', { value: steer.token }] as const);
       setTimeout(() => void table.emit(event[0], event[1], !ios), ios ? 30 : 0);
       return {};
     },
-    unregister: () => ({}),
+    unregister: () => (firebase(), {}),
     getDeliveredNotifications: () => ({ notifications: [] }),
     removeDeliveredNotifications: () => ({}),
     removeAllDeliveredNotifications: () => ({}),

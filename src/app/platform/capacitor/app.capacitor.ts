@@ -12,8 +12,21 @@ export class CapacitorApp extends AppPort {
     return () => void listener.then((l) => l.remove());
   }
 
+  /**
+   * Leaves the app the way Android 12+ leaves a root activity on back: the
+   * task goes to the background and the process keeps its web view, which
+   * starts the client afresh, so that coming back looks like a new launch.
+   * The plugin's `exitApp` would finish the activity, and Huawei's Push Kit
+   * plugin would not notice: it marks the app running once per process
+   * (`HmsPushMessageService.setApplicationRunningStatus(true)`, never set
+   * false), so every later data message would go to the destroyed web view
+   * instead of the background handler, and never reach the inbox.
+   * iOS has no way to close an app.
+   */
   async exitApp(): Promise<void> {
-    await App.exitApp();
+    if (!this.canExit) return;
+    await App.minimizeApp();
+    this.reload();
   }
 
   reload(): void {

@@ -24,6 +24,7 @@ function fakeKit() {
       deleteAAID: vi.fn(async () => true),
       deleteToken: vi.fn(async () => true),
       setBackgroundFile: vi.fn(async () => undefined),
+      getInitialNotification: vi.fn(async (): Promise<HmsPushEventData> => ({})),
     },
     HmsPushEvent: {
       onRemoteMessageReceived: on('REMOTE_DATA_MESSAGE_RECEIVED'),
@@ -74,6 +75,19 @@ describe('CapacitorHmsPushPort', () => {
     expect(kit.HmsPush.init).toHaveBeenCalledTimes(1);
     expect(kit.HmsPush.deleteAAID).toHaveBeenCalledTimes(1);
     expect(kit.HmsPush.deleteToken).toHaveBeenCalledTimes(1);
+    // Without a scope the plugin's Java would read the text "null", a scope nothing is delivered to.
+    expect(kit.HmsPush.getToken).toHaveBeenCalledWith('HCM');
+    expect(kit.HmsPush.deleteToken).toHaveBeenCalledWith('HCM');
+  });
+
+  it.each([
+    ['opened from a notification', { extras: { notification: { title: 'T', data: '{"uuid":"u"}' } } }, { extras: { notification: { title: 'T', data: '{"uuid":"u"}' } } }],
+    ['not opened from one', {}, {}],
+    ['a malformed answer', null, {}],
+  ])('reads the initial notification: %s', async (_label, answer, expected) => {
+    const { kit } = fakeKit();
+    kit.HmsPush.getInitialNotification.mockResolvedValue(answer as HmsPushEventData);
+    expect(await port({ kit }).getInitialNotification()).toEqual(expected);
   });
 
   it('waits for the token event when the plugin answers with an empty token', async () => {
@@ -120,6 +134,9 @@ describe('CapacitorHmsPushPort', () => {
       message: 'M',
       invokeApp: false,
       data: JSON.stringify(data),
+      channelId: 'default',
+      channelName: 'Notifikasi Lumora',
+      channelDescription: 'Notis dan kod pengesahan daripada Lumora',
     });
   });
 

@@ -6,6 +6,7 @@ import {
   HmsPushEventData,
   HmsPushPort,
 } from '../hms-push.port';
+import { NOTICE_CHANNEL } from '../local-notifications.port';
 import type { PushListenerHandle } from '../push.port';
 
 type EventHandler = (data: HmsPushEventData) => void;
@@ -23,6 +24,7 @@ export interface HmsPushKit {
     deleteAAID(): Promise<unknown>;
     deleteToken(scope?: string): Promise<unknown>;
     setBackgroundFile(filePath: string): Promise<void>;
+    getInitialNotification(): Promise<HmsPushEventData>;
   };
   HmsPushEvent: {
     onRemoteMessageReceived(callback: EventHandler): void;
@@ -39,6 +41,8 @@ export interface HmsPushKit {
 /** Our Android plugin around `HuaweiApiAvailability` (committed in android/). */
 export interface LumoraHmsAvailabilityPlugin {
   isAvailable(): Promise<{ code: number }>;
+  /** True when the build carries the Firebase configuration (its `google_app_id` resource). */
+  hasFirebaseConfig(): Promise<{ value: boolean }>;
 }
 
 export const HMS_AVAILABILITY_PLUGIN_NAME = 'LumoraHmsAvailability';
@@ -107,6 +111,13 @@ export async function loadPushKit(win: CordovaWindow, timeoutMs = DEVICE_READY_T
 // Any code other than 0 means "not available"; 1 is Huawei's own "service missing".
 const HMS_MISSING = 1;
 
+/**
+ * The token scope of Push Kit. The plugin sends our argument as JSON, where a
+ * missing scope becomes null and its Java reads the text "null"; "HCM" is
+ * the scope the push service delivers to.
+ */
+export const HMS_TOKEN_SCOPE = 'HCM';
+
 // The plugin reads the background file from the APK's assets, where Capacitor puts the web build under public/.
 const WEB_ASSETS_IN_APK = 'public/';
 
@@ -152,7 +163,7 @@ export class CapacitorHmsPushPort extends HmsPushPort {
     });
     byEvent.catch(() => undefined);
     try {
-      const answered = await kit.HmsPush.getToken();
+      const answered = await kit.HmsPush.getToken(HMS_TOKEN_SCOPE);
       if (typeof answered === 'string' && answered) return answered;
       return await byEvent;
     } finally {
@@ -166,7 +177,7 @@ export class CapacitorHmsPushPort extends HmsPushPort {
   }
 
   async deleteToken(): Promise<void> {
-    await (await this.pushKit()).HmsPush.deleteToken();
+    await (await this.pushKit()).HmsPush.deleteToken(HMS_TOKEN_SCOPE);
   }
 
   async addListener(event: HmsPushEvent, listener: (data: HmsPushEventData) => void): Promise<PushListenerHandle> {
@@ -186,6 +197,11 @@ export class CapacitorHmsPushPort extends HmsPushPort {
     return { remove: async () => kit.unregisterHMSEvent?.(event, handler) };
   }
 
+  async getInitialNotification(): Promise<HmsPushEventData> {
+    const initial = await (await this.pushKit()).HmsPush.getInitialNotification();
+    return initial && typeof initial === 'object' ? initial : {};
+  }
+
   async localNotification(notification: HmsLocalNotification): Promise<void> {
     const kit = await this.pushKit();
     await kit.HmsLocalNotification.localNotification({
@@ -194,6 +210,11 @@ export class CapacitorHmsPushPort extends HmsPushPort {
       invokeApp: notification.openApp,
       // The plugin keeps data as text.
       data: JSON.stringify(notification.data),
+      // The app's one channel: the plugin uses it where it exists, else makes it with these names
+      // (without a channel id it would make its own, with English names).
+      channelId: NOTICE_CHANNEL.id,
+      channelName: NOTICE_CHANNEL.name,
+      channelDescription: NOTICE_CHANNEL.description,
     });
   }
 

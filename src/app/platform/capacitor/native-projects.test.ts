@@ -2,6 +2,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import config from '../../../../capacitor.config';
+import { NOTICE_CHANNEL } from '../local-notifications.port';
 
 // What the web layer takes for granted in the committed native projects.
 const root = process.cwd();
@@ -31,6 +32,15 @@ describe('native projects', () => {
     ['the local-notifications default icon', String(config.plugins?.['LocalNotifications']?.['smallIcon'])],
   ])('%s is an Android drawable', (_label, name) => {
     expect(hasDrawable(name)).toBe(true);
+  });
+
+  it('names in the web layer the one notification channel that MainActivity renames in Malay', () => {
+    const activity = read('android/app/src/main/java/my/gov/vorek/lumora/MainActivity.java');
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    const text = (name: string) => new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1];
+    expect(/NOTIFICATION_CHANNEL_ID = "([^"]+)"/.exec(activity)?.[1]).toBe(NOTICE_CHANNEL.id);
+    expect(text('notification_channel_name')).toBe(NOTICE_CHANNEL.name);
+    expect(text('notification_channel_description')).toBe(NOTICE_CHANNEL.description);
   });
 
   it('gives the web view one fixed origin per platform for the captcha', () => {

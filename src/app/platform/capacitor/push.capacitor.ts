@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import {
@@ -9,6 +9,7 @@ import {
   PushPermissionState,
   PushPort,
 } from '../push.port';
+import { HMS_AVAILABILITY_PLUGIN } from './hms-push.capacitor';
 
 /**
  * Our small iOS plugin (ios/App/App/SilentPushPlugin.swift) for background
@@ -30,11 +31,44 @@ export const SILENT_PUSH_PLUGIN = new InjectionToken<LumoraSilentPushPlugin>('Lu
   factory: () => registerPlugin<LumoraSilentPushPlugin>(SILENT_PUSH_PLUGIN_NAME),
 });
 
-/** The standard push service through Capacitor Push Notifications (Android and iOS). */
+/** Which platform the web view runs on; tests steer it. */
+export const PUSH_PLATFORM = new InjectionToken<() => string>('PushPlatform', {
+  providedIn: 'root',
+  factory: () => () => Capacitor.getPlatform(),
+});
+
+/**
+ * The standard push service through Capacitor Push Notifications (Android and iOS).
+ *
+ * On Android the plugin's `register` and `unregister` start with
+ * `FirebaseMessaging.getInstance()`, which throws "Default FirebaseApp is not
+ * initialized" in a build without `google-services.json`; Capacitor rethrows
+ * it on its plugin thread and the app dies. So on Android both ask our own
+ * plugin first whether the build carries the Firebase configuration. On iOS
+ * the standard service is APNs, which needs no such file.
+ */
 @Injectable()
 export class CapacitorPushPort extends PushPort {
   private readonly silentPush = inject(SILENT_PUSH_PLUGIN);
+  private readonly ownPlugin = inject(HMS_AVAILABILITY_PLUGIN);
+  private readonly platform = inject(PUSH_PLATFORM);
   private readonly silentHandles: PushListenerHandle[] = [];
+  private configured?: Promise<boolean>;
+
+  /** Asked once per run: the configuration is part of the build. */
+  override isConfigured(): Promise<boolean> {
+    return (this.configured ??= this.askConfigured());
+  }
+
+  private async askConfigured(): Promise<boolean> {
+    if (this.platform() !== 'android') return true;
+    try {
+      // An older native project without the method, or a failing check, counts as "not configured".
+      return (await this.ownPlugin.hasFirebaseConfig())?.value === true;
+    } catch {
+      return false;
+    }
+  }
 
   async checkPermissions(): Promise<PushPermissionState> {
     return (await PushNotifications.checkPermissions()).receive;
@@ -44,12 +78,14 @@ export class CapacitorPushPort extends PushPort {
     return (await PushNotifications.requestPermissions()).receive;
   }
 
-  register(): Promise<void> {
-    return PushNotifications.register();
+  /** Where the build cannot register, nothing is asked of the plugin (the caller logs that). */
+  async register(): Promise<void> {
+    if (await this.isConfigured()) await PushNotifications.register();
   }
 
-  unregister(): Promise<void> {
-    return PushNotifications.unregister();
+  /** Nothing was registered where the build cannot register. */
+  async unregister(): Promise<void> {
+    if (await this.isConfigured()) await PushNotifications.unregister();
   }
 
   onRegistration(listener: (token: string) => void): Promise<PushListenerHandle> {

@@ -33,6 +33,9 @@ export class WebHmsPushPort extends HmsPushPort {
   addListener(_event: HmsPushEvent, _listener: (data: HmsPushEventData) => void): Promise<PushListenerHandle> {
     return absent();
   }
+  getInitialNotification(): Promise<HmsPushEventData> {
+    return absent();
+  }
   localNotification(_notification: HmsLocalNotification): Promise<void> {
     return absent();
   }

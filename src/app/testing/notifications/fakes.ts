@@ -216,6 +216,12 @@ export class FakePushPort extends PushPort {
     this.permission = this.afterRequest;
     return this.permission;
   }
+  /** False: the build lacks the push service's configuration. */
+  configured: boolean | Error = true;
+  override async isConfigured(): Promise<boolean> {
+    if (this.configured instanceof Error) throw this.configured;
+    return this.configured;
+  }
   async register(): Promise<void> {
     this.registered++;
     if (this.registerError) throw this.registerError;
@@ -262,12 +268,25 @@ export class FakeHmsPushPort extends HmsPushPort {
   readonly shown: HmsLocalNotification[] = [];
   deleted: string[] = [];
   initialised = 0;
+  /** What the opened-from notification read at start answers. */
+  initial: HmsPushEventData | Error = {};
+  /** Runs inside `init`, as the plugin raises a cold start's opened event while it initialises. */
+  duringInit: () => void = () => undefined;
+  /** Calls in order: "listen:<event>", "init", "initial". */
+  readonly order: string[] = [];
 
   async isAvailable(): Promise<number> {
     return this.code;
   }
   async init(): Promise<void> {
     this.initialised++;
+    this.order.push('init');
+    this.duringInit();
+  }
+  async getInitialNotification(): Promise<HmsPushEventData> {
+    this.order.push('initial');
+    if (this.initial instanceof Error) throw this.initial;
+    return this.initial;
   }
   async getAAID(): Promise<string> {
     if (this.aaid instanceof Error) throw this.aaid;
@@ -284,6 +303,7 @@ export class FakeHmsPushPort extends HmsPushPort {
     this.deleted.push('token');
   }
   async addListener(event: HmsPushEvent, l: Listener<HmsPushEventData>): Promise<PushListenerHandle> {
+    this.order.push('listen:' + event);
     if (this.failListener === event) throw new Error('listener refused');
     this.listeners.set(event, l);
     return { remove: async () => void this.listeners.delete(event) };
