@@ -123,9 +123,11 @@ export const MEASURE_CONTRAST = `(targets) => {
       return !opaque;
     };
     walk: for (let n = el, child = null; n; child = n, n = up(n)) {
-      // A positioned sibling drawn before the branch and under the text is its backdrop (a toolbar's background layer).
+      // An empty positioned sibling drawn before the branch and under the text is its backdrop (a toolbar's
+      // background layer). One with content (a header the text has scrolled under) covers it instead.
       const siblings = child?.parentNode ? [...child.parentNode.children] : [];
       for (const s of siblings.slice(0, siblings.indexOf(child)).reverse()) {
+        if (s.childElementCount > 0 || s.textContent.trim() !== '') continue;
         const ss = getComputedStyle(s);
         if (ss.position !== 'absolute' && ss.position !== 'fixed') continue;
         const r = s.getBoundingClientRect();
