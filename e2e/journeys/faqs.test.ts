@@ -46,7 +46,8 @@ test('before logging in, a user opens the FAQ, switches category, searches and s
   assert.deepEqual(await axeFindings(page, 'vorek-client-faq-category:not(.ion-page-hidden) ion-content'), []);
 
   // The list layout, then a category from it.
-  await categories.locator('vorek-ui-header ion-button').last().click();
+  // The layout toggle says what it does; so do the search field's parts, in Malay.
+  await categories.locator('vorek-ui-header').getByRole('button', { name: 'Papar sebagai senarai', exact: true }).click();
   await categories.locator('.categories ion-item').first().waitFor();
   await categories.locator('.categories ion-item', { hasText: 'Log Masuk' }).click();
   await page.waitForURL(/\/user\/faqs\/details\/2$/);
@@ -86,7 +87,10 @@ test('before logging in, a user opens the FAQ, switches category, searches and s
   assert.match((await details.locator('.no-record').textContent()) ?? '', /Tiada Rekod/);
 
   // Clearing brings the whole category back.
-  await details.locator('ion-searchbar button.searchbar-clear-button').click();
+  assert.equal(await bar.getAttribute('aria-label'), 'Carian');
+  const clear = details.locator('ion-searchbar button.searchbar-clear-button');
+  assert.equal(await clear.getAttribute('aria-label'), 'Kosongkan carian');
+  await clear.click();
   await details.getByText('Berapa lamakah OTP sah digunakan?').waitFor();
   assert.equal((await questions(page)).length, 3);
 

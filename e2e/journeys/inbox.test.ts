@@ -161,6 +161,8 @@ test('by keyboard alone, unread notices are announced and each is deleted with i
   for (const title of notices) {
     await listing.getByRole('button', { name: new RegExp(`^Belum dibaca.*${title}`) }).waitFor({ timeout: 5_000 });
   }
+  // The banners sit below the header, over the list's top, until they go: the list is checked after.
+  await page.locator('ion-toast.emulated-notification').waitFor({ state: 'detached', timeout: 15_000 });
   assert.deepEqual(await accessibilityProblems(page, 'vorek-client-inbox-listing'), []);
 
   await tabTo(page, `Padam: ${notices[0]}`);

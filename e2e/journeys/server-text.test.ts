@@ -51,6 +51,14 @@ test('a pushed notice with markup in its title and text shows the markup as text
   await banner.getByText('Notis <img', { exact: false }).waitFor();
   assert.equal(await banner.locator('img, b').count(), 0);
   assert.deepEqual(await ran(page), []);
+  // The banner sits below the screen's header: its title and buttons stay in sight.
+  const overlap = await banner.evaluate((toast) => {
+    const shown = [...document.querySelectorAll('ion-header')].filter((h) => !h.closest('.ion-page-hidden, ion-menu') && h.getBoundingClientRect().height > 0);
+    const header = shown.at(-1)!.getBoundingClientRect();
+    const box = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+    return Math.max(0, header.bottom - box.top);
+  });
+  assert.ok(overlap < 1, `the banner covers ${overlap} px of the header`);
 });
 
 test('state names with markup are plain option labels, and address tags show as lines in the contact form', async () => {

@@ -106,6 +106,10 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   assert.equal(await applicant.locator('ion-input.field-email input').inputValue(), 'firdaus.rahman@mpbc.gov.example');
   assert.equal(await applicant.locator('.token-delivery').count(), 0);
   assert.deepEqual(await axeFindings(page, 'vorek-client-applicant-info'), []);
+  // The arrow says what it does, and the form ends with the same step in words.
+  assert.equal(await applicant.locator('vorek-ui-header').getByRole('button', { name: 'Seterusnya', exact: true }).count(), 1);
+  assert.equal((await applicant.locator('ion-button.next-tab').textContent())?.trim(), 'Seterusnya');
+  assert.equal((await applicant.locator('vorek-ui-header h1').textContent())?.trim(), TITLE);
   // The forward arrow is the app's own drawing, loaded from its assets.
   await page.waitForFunction(
     () => !!document.querySelector('vorek-client-applicant-info vorek-ui-header ion-button.action-button ion-icon')?.shadowRoot?.querySelector('svg path[fill-rule="evenodd"]'),
@@ -158,6 +162,13 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await next(page, 'vorek-client-cert-info');
   await cert.getByText('Pin yang dimasukkan tidak sama').waitFor();
   await page.getByText('Sila lengkapkan medan mandatori terlebih dahulu.').waitFor();
+  // The mismatch is tied to its field, which takes the focus: the user lands where the fault is.
+  const verifyPin = cert.locator('ion-input.field-verify-pin input');
+  await page.waitForFunction(() => document.activeElement?.closest('ion-input')?.classList.contains('field-verify-pin') === true, undefined, { timeout: 5_000 });
+  assert.equal(await verifyPin.getAttribute('aria-invalid'), 'true');
+  const described = await verifyPin.getAttribute('aria-describedby');
+  assert.ok(described);
+  assert.equal((await page.locator(`[id="${described}"]`).textContent())?.trim(), 'Pin yang dimasukkan tidak sama');
   await cert.locator('ion-input.field-verify-pin input').fill('24681357');
   assert.deepEqual(await axeFindings(page, 'vorek-client-cert-info'), []);
   await next(page, 'vorek-client-cert-info');
@@ -172,7 +183,16 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await (await chooser).setFiles({ name: 'mykad.png', mimeType: 'image/png', buffer: MYKAD_PNG });
   await upload.locator('.image-size', { hasText: /^\d+KB$/ }).waitFor({ timeout: 10_000 });
   assert.deepEqual(await axeFindings(page, 'vorek-client-file-upload'), []);
-  await next(page, 'vorek-client-file-upload');
+  // Tapping the thumbnail shows the picture full screen, and no error.
+  await upload.locator('button.thumbnail').click();
+  const preview = page.locator('ion-modal addons-image-preview');
+  const full = preview.locator('img.full');
+  await full.waitFor({ state: 'visible', timeout: 10_000 });
+  assert.ok(await full.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 1 && img.src.startsWith('data:image/')));
+  assert.equal(await page.getByText('Ralat dalaman sistem').count(), 0);
+  await preview.getByRole('button', { name: 'Tutup' }).click();
+  await preview.waitFor({ state: 'detached' });
+  await upload.locator('ion-button.next-tab').click();
 
   // Declarations and submission.
   await page.waitForURL(/\/post-app\/app-submit$/, { timeout: 15_000 });

@@ -64,6 +64,93 @@ const SCREEN_WATCHER = `(() => {
   }, 100);
 })();`;
 
+/**
+ * Runs in the page, given the targets axe could not decide on: the contrast of each, from the colours as
+ * drawn. axe finds a text's background by what lies under it on screen, which fails where the background
+ * is painted inside a shadow root (an `ion-item`'s native element) or under a ripple layer; here the
+ * background is read up the flattened tree instead (slot, shadow host), layer by layer until an opaque
+ * one. A background picture on the way means the contrast cannot be told: that target is left out.
+ * Plain text, like the watcher.
+ */
+export const MEASURE_CONTRAST = `(targets) => {
+  const parse = (text) => {
+    const m = /^rgba?\\(([^)]+)\\)$/.exec(text.trim());
+    if (!m) return null;
+    const p = m[1].split(/[\\s,\\/]+/).filter(Boolean).map((v) => (v.endsWith('%') ? parseFloat(v) / 100 : parseFloat(v)));
+    return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 };
+  };
+  const over = (top, under) => ({
+    r: top.r * top.a + under.r * (1 - top.a),
+    g: top.g * top.a + under.g * (1 - top.a),
+    b: top.b * top.a + under.b * (1 - top.a),
+    a: 1,
+  });
+  const channel = (v) => { const c = v / 255; return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4); };
+  const luminance = (c) => 0.2126 * channel(c.r) + 0.7152 * channel(c.g) + 0.0722 * channel(c.b);
+  const ratio = (a, b) => { const [x, y] = [luminance(a), luminance(b)].sort((m, n) => n - m); return (x + 0.05) / (y + 0.05); };
+  const up = (n) => n.assignedSlot ?? n.parentElement ?? (n.parentNode instanceof ShadowRoot ? n.parentNode.host : null);
+  const find = (target) => {
+    let root = document;
+    let el = null;
+    for (const selector of Array.isArray(target) ? target : [target]) {
+      el = root.querySelector(selector);
+      if (!el) return null;
+      root = el.shadowRoot ?? el;
+    }
+    return el;
+  };
+  const hex = (c) => '#' + [c.r, c.g, c.b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+  const out = [];
+  for (const target of targets) {
+    const el = find(target.length === 1 ? target[0] : target);
+    if (!el || el.getClientRects().length === 0) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility !== 'visible') continue;
+    const fg = parse(style.color);
+    if (!fg || fg.a === 0) continue;
+    const box = el.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const layers = [];
+    let opacity = 1;
+    let unknown = false;
+    let opaque = false;
+    // One layer: false once the background is known to be opaque or a picture.
+    const paint = (s) => {
+      if (s.backgroundImage !== 'none') { unknown = true; return false; }
+      const bg = parse(s.backgroundColor);
+      if (bg && bg.a > 0) layers.push(bg);
+      opaque = !!bg && bg.a >= 1;
+      return !opaque;
+    };
+    walk: for (let n = el, child = null; n; child = n, n = up(n)) {
+      // An empty positioned sibling drawn before the branch and under the text is its backdrop (a toolbar's
+      // background layer). One with content (a header the text has scrolled under) covers it instead.
+      const siblings = child?.parentNode ? [...child.parentNode.children] : [];
+      for (const s of siblings.slice(0, siblings.indexOf(child)).reverse()) {
+        if (s.childElementCount > 0 || s.textContent.trim() !== '') continue;
+        const ss = getComputedStyle(s);
+        if (ss.position !== 'absolute' && ss.position !== 'fixed') continue;
+        const r = s.getBoundingClientRect();
+        if (x < r.left || x > r.right || y < r.top || y > r.bottom) continue;
+        if (!paint(ss)) break walk;
+      }
+      const s = getComputedStyle(n);
+      opacity *= parseFloat(s.opacity);
+      if (!paint(s)) break;
+    }
+    if (unknown || opacity === 0) continue;
+    let bg = { r: 255, g: 255, b: 255, a: 1 };
+    for (const layer of layers.reverse()) bg = over(layer, bg);
+    const shown = over({ ...fg, a: fg.a * opacity }, bg);
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    const needed = large ? 3 : 4.5;
+    const measured = ratio(shown, bg);
+    if (measured < needed) out.push({ target, text: hex(shown) + ' on ' + hex(bg) + ' ' + measured.toFixed(2) + ':1, needs ' + needed + ':1' });
+  }
+  return out;
+}`;
+
 export interface AxeGate {
   /** Scans the screen on show, once it stands still, if it was not scanned yet. */
   checkpoint(): Promise<void>;
@@ -135,12 +222,12 @@ export async function watchAccessibility(page: Page): Promise<AxeGate> {
         // scanned on its own): scan what the user can reach, the presented overlays.
         const overlays = (await page.evaluate(OPEN_OVERLAYS)) as string[];
         for (const selector of overlays) builder = builder.include(selector);
-        const found = blocking(key, await builder.analyze());
+        const found = await measuredFindings(page, key, await builder.analyze());
         // Colours are read mid-fade when a select, sheet or page animates under a slow machine: a contrast
         // finding counts once a second look, after the screen stands still again, sees it too.
         if (found.some((f) => f.contrast)) {
           await page.evaluate('window.__lumoraScreenStill ? window.__lumoraScreenStill() : null');
-          const again = new Set(blocking(key, await builder.analyze()).map((f) => f.text));
+          const again = new Set((await measuredFindings(page, key, await builder.analyze())).map((f) => f.text));
           for (const f of found) if (!f.contrast || again.has(f.text)) findings.push(f.text);
         } else {
           findings.push(...found.map((f) => f.text));
@@ -175,8 +262,24 @@ export async function watchAccessibility(page: Page): Promise<AxeGate> {
   return gate;
 }
 
+type AxeResult = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Finding = { text: string; contrast: boolean };
+
+/** The serious and critical findings of one scan, with the contrast measured where axe could not tell it. */
+async function measuredFindings(page: Page, key: string, result: AxeResult): Promise<Finding[]> {
+  return [...blocking(key, result), ...(await undecidedContrast(page, key, result))];
+}
+
+/** The contrast findings among the targets axe left undecided ("incomplete"), measured from the drawn colours. */
+export async function undecidedContrast(page: Page, key: string, result: AxeResult): Promise<Finding[]> {
+  const targets = result.incomplete.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map((n) => n.target as unknown as string[]));
+  if (targets.length === 0) return [];
+  const measured = (await page.evaluate(`(${MEASURE_CONTRAST})(${JSON.stringify(targets)})`)) as { target: string[]; text: string }[];
+  return measured.map((m) => ({ text: `${key} :: color-contrast (serious, measured ${m.text}): ${m.target.join(' ')}`, contrast: true }));
+}
+
 /** The serious and critical findings of one scan, one line per element. */
-function blocking(key: string, result: Awaited<ReturnType<AxeBuilder['analyze']>>): { text: string; contrast: boolean }[] {
+function blocking(key: string, result: AxeResult): Finding[] {
   if (process.env['AXE_GATE_LOG']) console.error(`axe: ${key}: ${result.violations.map((v) => v.id + ':' + v.impact).join(' ')}`);
   return result.violations
     .filter((v) => BLOCKING_IMPACTS.includes(v.impact ?? ''))

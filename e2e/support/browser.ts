@@ -26,11 +26,27 @@ export interface PhonePage {
   errors: string[];
 }
 
+/** The usual phone: 390 px wide. */
+export const PHONE_WIDTH = 390;
+/**
+ * The width the journeys run at: the usual phone, or the one `LUMORA_PHONE_WIDTH` names (the narrow
+ * pass runs the main journeys at 360 px, most Android phones).
+ */
+export function phoneWidth(): number {
+  const asked = Number(process.env['LUMORA_PHONE_WIDTH']);
+  return Number.isInteger(asked) && asked >= 320 ? asked : PHONE_WIDTH;
+}
+
+export interface PhoneSize {
+  width: number;
+  height: number;
+}
+
 /** A fresh phone-sized context (new storage: a first install). */
-export async function openPhone(browser: Browser, baseURL: string): Promise<PhonePage> {
+export async function openPhone(browser: Browser, baseURL: string, size: PhoneSize = { width: phoneWidth(), height: 844 }): Promise<PhonePage> {
   const context = await browser.newContext({
     baseURL,
-    viewport: { width: 390, height: 844 },
+    viewport: size,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,

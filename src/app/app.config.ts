@@ -18,7 +18,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // Ionic shows every text it is given as text, never as markup (option labels, toasts,
     // banners); the dialogs' own markup goes through Angular's sanitiser (DialogMarkup).
-    provideIonic({ mode: 'md', backButtonText: '', innerHTMLTemplatesEnabled: false }),
+    // Less motion asked for on the phone: Ionic's page and overlay animations are off.
+    provideIonic({ mode: 'md', backButtonText: '', innerHTMLTemplatesEnabled: false, animated: !prefersReducedMotion() }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
@@ -31,3 +32,7 @@ export const appConfig: ApplicationConfig = {
     ...provideNotificationStartup(),
   ],
 };
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}

@@ -31,7 +31,8 @@ export abstract class PinLoginForm extends FormPage {
 
   async authenticate(): Promise<void> {
     this.submitAttempt.set(true);
-    if (this.form.invalid || this.busy()) return;
+    if (this.form.invalid) return this.showFirstInvalidField();
+    if (this.busy()) return;
     this.busy.set(true);
     try {
       await this.ui.showLoading();

@@ -7,6 +7,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FullNamePipe } from '../widgets/filters';
 import { DetailRow } from './detail-rows';
+import { StatusTextComponent } from './status-text.component';
 import { ServerMarkupPipe } from '../shell/server-markup';
 
 /**
@@ -15,7 +16,7 @@ import { ServerMarkupPipe } from '../shell/server-markup';
  */
 @Component({
   selector: 'vorek-client-detail-list',
-  imports: [ServerMarkupPipe, TranslatePipe, FullNamePipe, IonList, IonListHeader, IonItem, IonLabel, IonChip],
+  imports: [ServerMarkupPipe, TranslatePipe, FullNamePipe, IonList, IonListHeader, IonItem, IonLabel, IonChip, StatusTextComponent],
   template: `
     <ion-list [class]="listCss()" lines="full">
       @if (heading(); as key) {
@@ -28,6 +29,9 @@ import { ServerMarkupPipe } from '../shell/server-markup';
             @switch (row.kind) {
               @case ('html') {
                 <div class="row-value" [innerHTML]="row.value | serverMarkup"></div>
+              }
+              @case ('status') {
+                <div class="row-value"><vorek-client-status-text [statusKey]="row.value"></vorek-client-status-text></div>
               }
               @case ('tags') {
                 <div class="row-value tags">

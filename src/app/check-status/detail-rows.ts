@@ -9,7 +9,7 @@ export interface DetailRow {
   label: string;
   /** As shown; a translation key for 'key', an officer's identifier for 'officer', sanitised markup for 'html'. */
   value: string;
-  kind?: 'key' | 'officer' | 'html' | 'tags' | 'list';
+  kind?: 'key' | 'status' | 'officer' | 'html' | 'tags' | 'list';
   /** For 'tags': one chip each, "Tiada" when there are none; for 'list': chips joined by ", ", nothing when none. */
   tags?: readonly string[];
   /** For 'tags' and 'list': the class of each chip. */
@@ -31,6 +31,11 @@ export function dateRow(css: string, label: string, value: unknown): DetailRow {
 
 export function keyRow(css: string, label: string, key: string): DetailRow {
   return { css, label, value: key, kind: 'key' };
+}
+
+/** A request's status, by its translation key: shown with the icon and colour of its tone. */
+export function statusRow(css: string, label: string, key: string): DetailRow {
+  return { css, label, value: key, kind: 'status' };
 }
 
 /** An officer shown by name; an identifier that is neither text nor number reads as none. */

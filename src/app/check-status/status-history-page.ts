@@ -10,7 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { alarmOutline, ribbonOutline } from 'ionicons/icons';
+import { ribbonOutline } from 'ionicons/icons';
 import { NotificationService } from '../notifications/notification.service';
 import { startPushCheck } from '../notifications/push-check';
 import { BasePage } from '../shell/base-page';
@@ -24,6 +24,7 @@ import { FormatDatePipe } from '../widgets/filters';
 import type { ListState } from '../shell/list-state/list-state';
 import { ListStateComponent } from '../shell/list-state/list-state.component';
 import { StatusAnswer, StatusApi } from './status-api.service';
+import { StatusTextComponent } from './status-text.component';
 
 /** What the shared list template (`status-history-list.html`) needs. */
 export const STATUS_HISTORY_IMPORTS = [
@@ -39,6 +40,7 @@ export const STATUS_HISTORY_IMPORTS = [
   IonLabel,
   IonIcon,
   ListStateComponent,
+  StatusTextComponent,
 ];
 
 /** One entry of a history list, as the shared template lays it out. */
@@ -75,7 +77,7 @@ export abstract class StatusHistoryPage<T> extends BasePage {
 
   constructor() {
     super();
-    addIcons({ alarmOutline, ribbonOutline });
+    addIcons({ ribbonOutline });
   }
 
   /** The account's history; a refusal has been toasted, a failure reported. */

@@ -37,6 +37,23 @@ export function requestStatusKey(code: unknown): string {
   return 'label.user.request.' + (isPresent(code) ? String(code) : 'undefined');
 }
 
+/** How a status reads at a glance: granted, still under way, or turned down (or ended). */
+export type StatusTone = 'approved' | 'pending' | 'refused';
+
+const APPROVED_CODES = new Set(['APPROVED', 'ACTIVE', 'ACTIVATE']);
+const REFUSED_CODES = new Set(['NOT_APPROVED', 'NOT_VERIFIED', 'REJECTED', 'REJECT', 'REVOKED', 'SUSPENDED', 'EXPIRED', 'NOT_ACTIVATE', 'INACTIVE']);
+
+/** The tone of a status code; anything else (pending steps, unknown or missing codes) is still under way. */
+export function statusTone(code: unknown): StatusTone {
+  const text = isPresent(code) ? String(code) : '';
+  return APPROVED_CODES.has(text) ? 'approved' : REFUSED_CODES.has(text) ? 'refused' : 'pending';
+}
+
+/** The tone of a status shown by its translation key: the code is the key's last part. */
+export function toneOfStatusKey(key: string): StatusTone {
+  return statusTone(key.slice(key.lastIndexOf('.') + 1));
+}
+
 /** "label." + code of an application type (NEW, RENEW). */
 export function applicationTypeKey(code: unknown): string {
   return 'label.' + (isPresent(code) ? String(code) : 'undefined');

@@ -13,6 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchbarLabelsDirective } from '../../widgets/malay-labels';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline, phonePortraitOutline, warningOutline } from 'ionicons/icons';
@@ -53,6 +54,7 @@ import {
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
+    SearchbarLabelsDirective,
     IonCard,
     IonCardHeader,
     IonCardSubtitle,

@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { map } from 'rxjs';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
-import { ErrorMessageDirective } from '../../widgets/error-message';
+import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
 import { CertAuthService } from './cert-auth.service';
 import { LOGIN_FAILED_PREFIX, describeFailure, failureText } from '../login-failure';
 import { PinLoginForm } from '../pin-login-form';
@@ -16,7 +16,7 @@ import { PinLoginForm } from '../pin-login-form';
 @Component({
   selector: 'vorek-cert-auth',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, ErrorMessageDirective],
+  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, ErrorMessageDirective, FieldErrorDirective],
   templateUrl: './cert-auth.component.html',
   styleUrl: '../pin-login-form.scss',
 })

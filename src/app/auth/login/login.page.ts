@@ -62,7 +62,7 @@ export class LoginPage extends BasePage {
         title: LOGIN_TITLE,
         mode: HeaderMode.SHRINK,
         backButton: false,
-        ...(this.viewCertOption() && !this.blocked() ? { actionButton: { icon: CERT_ICON } } : {}),
+        ...(this.viewCertOption() && !this.blocked() ? { actionButton: { icon: CERT_ICON, label: 'Maklumat sijil digital' } } : {}),
       }),
   );
 

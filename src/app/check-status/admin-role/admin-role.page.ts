@@ -17,7 +17,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import { MaskPipe } from '../../widgets/filters';
 import { DetailListComponent } from '../detail-list.component';
-import { DetailRow, asText, dateRow, keyRow, listRow, textRow } from '../detail-rows';
+import { DetailRow, asText, dateRow, keyRow, listRow, statusRow, textRow } from '../detail-rows';
 import { StatusApi } from '../status-api.service';
 import { adminRoleStatusKey, isPresent, orDash } from '../status-rules';
 
@@ -48,7 +48,7 @@ export class AdminRolePage extends BasePage implements OnInit {
       dateRow('row-date', 'label.application.date', r?.requestedDate),
       listRow('row-applications', 'label.gov.ict.application', 'application-tag', (r?.govIctApplications ?? []).map((a) => asText(a.applicationName))),
       keyRow('row-role', 'label.role', 'label.' + r?.roleType),
-      keyRow('row-status', 'label.status', adminRoleStatusKey(r?.status)),
+      statusRow('row-status', 'label.status', adminRoleStatusKey(r?.status)),
       dateRow('row-approval-date', 'label.approval.date', r?.statusDate),
       ...(terminated ? [dateRow('row-termination-date', 'label.termination.date', r?.terminationDate)] : []),
       ...(terminated && r?.terminationAdministratorReason ? [textRow('row-termination-reason', 'label.termination.reason', orDash(r.terminationAdministratorReason.reason))] : []),

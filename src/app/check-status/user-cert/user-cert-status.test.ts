@@ -53,6 +53,21 @@ describe('UserCertStatusListPage', () => {
     expect(w.rest.calls(HISTORY)).toEqual([{ nric: '850312105531', userType: 'IndividualValidCertUser', mediumTypeId: 1 }]);
   });
 
+  it('each status line tells its state by icon and colour as well as by text: approved, pending and refused differ', async () => {
+    w.rest.answer(HISTORY, { status: true, record: { userRequest: [item(1, 'APPROVED'), item(2, 'PENDING'), item(3, 'REJECTED'), item(4)], userRequestArchive: [] } });
+    const { items } = await open();
+    const shown = items().map((i) => {
+      const status = i.querySelector('.request-status vorek-client-status-text')!;
+      return [textOf(status), [...status.classList].find((c) => c.startsWith('tone-')), status.querySelector('ion-icon')?.getAttribute('name')];
+    });
+    expect(shown).toEqual([
+      ['Diluluskan', 'tone-approved', 'checkmark-circle-outline'],
+      ['Menunggu Pengesahan', 'tone-pending', 'alarm-outline'],
+      ['Permohonan Ditolak', 'tone-refused', 'close-circle-outline'],
+      ['...', 'tone-pending', 'alarm-outline'],
+    ]);
+  });
+
   it('a refused fetch toasts the message for 4000 ms and leaves the list empty', async () => {
     w.rest.answer(HISTORY, { status: false, message: 'Tiada akses' });
     const { items } = await open();

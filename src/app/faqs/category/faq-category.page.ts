@@ -34,7 +34,7 @@ function categoryHeader(layout: CategoryLayout): HeaderConfig {
     mode: HeaderMode.SHRINK,
     menu: true,
     backButton: false,
-    actionButton: { icon: layout === 'tiles' ? 'list' : 'grid' },
+    actionButton: layout === 'tiles' ? { icon: 'list', label: 'Papar sebagai senarai' } : { icon: 'grid', label: 'Papar sebagai jubin' },
   });
 }
 

@@ -20,6 +20,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchbarLabelsDirective } from '../../widgets/malay-labels';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
@@ -54,6 +55,7 @@ import { SliderElement, SliderSetup } from './faq-slider';
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
+    SearchbarLabelsDirective,
     IonAccordionGroup,
     IonAccordion,
     IonItem,

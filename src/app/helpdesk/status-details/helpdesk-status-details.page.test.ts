@@ -90,6 +90,8 @@ describe('vorek-client-helpdesk-status-details', () => {
     expect(remark.querySelector('a')).toBeNull();
     expect(remark.textContent).toContain('Log masuk semula');
     expect(w.ui.events).toEqual(['showLoading', 'stopLoading']);
+    // The ticket is the page's one heading; the values are text, not headings.
+    expect([...el.querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => `${h.tagName}:${h.textContent?.trim()}`)).toEqual(['H1:MB202612-04001']);
   });
 
   it('shows each attachment by its kind, and "Tiada" for an empty one', async () => {

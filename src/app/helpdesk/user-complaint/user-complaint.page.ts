@@ -23,7 +23,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { sameChoice } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { ErrorMessageDirective } from '../../widgets/error-message';
+import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { MultiFileUploadComponent } from '../../widgets/multi-file-upload';
 import { DigitsOnlyDirective, keepDigits } from '../../widgets/digits-only.directive';
@@ -47,6 +47,7 @@ type Choice<T> = T | '';
     MaskPipe,
     HeaderComponent,
     ErrorMessageDirective,
+    FieldErrorDirective,
     DigitsOnlyDirective,
     MultiFileUploadComponent,
     IonContent,
@@ -161,7 +162,7 @@ export class UserComplaintPage extends FormPage {
 
   async submit(): Promise<void> {
     this.submitAttempt.set(true);
-    if (this.form.invalid) return;
+    if (this.form.invalid) return this.showFirstInvalidField();
     await this.send();
   }
 

@@ -32,6 +32,8 @@ export class EmulatedLocalNotificationsPort extends LocalNotificationsPort {
         header: n.title,
         message: n.body,
         position: 'top',
+        // Below the screen's header, never over its title and buttons.
+        positionAnchor: visibleHeader(),
         duration: BANNER_MS,
         cssClass: 'emulated-notification',
         buttons: [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Tutup' } }],
@@ -42,4 +44,12 @@ export class EmulatedLocalNotificationsPort extends LocalNotificationsPort {
       await banner.present();
     }
   }
+}
+
+/** The header of the screen on show, if any: not a hidden page's, nor the side menu's. */
+function visibleHeader(): HTMLElement | undefined {
+  const shown = [...document.querySelectorAll<HTMLElement>('ion-header')].filter(
+    (h) => !h.closest('.ion-page-hidden, ion-menu') && h.getBoundingClientRect().height > 0,
+  );
+  return shown.at(-1);
 }

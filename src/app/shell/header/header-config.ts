@@ -11,6 +11,8 @@ export interface HeaderIconButton {
 export interface HeaderActionButton extends HeaderIconButton {
   /** Label beside the icon. */
   name?: string;
+  /** What the button does, read out when it shows only its icon. */
+  label?: string;
 }
 
 /** One screen's header options; anything left out takes its default. */

@@ -84,7 +84,7 @@ describe('HeaderComponent', () => {
   it('NORMAL shows the logo and the title in capitals, no title bar', async () => {
     const { el, has } = await render({ title: 'Profil Pengguna' });
     expect(el.querySelector<HTMLImageElement>('img.logo')?.getAttribute('src')).toBe('assets/img/lumora-logo.png');
-    expect(el.querySelector('.logo-title')?.textContent).toBe('PROFIL PENGGUNA');
+    expect(el.querySelector('h1.logo-title')?.textContent).toBe('PROFIL PENGGUNA');
     expect(has('.title-bar')).toBe(false);
   });
 
@@ -110,13 +110,13 @@ describe('HeaderComponent', () => {
     ['Semakan Status Pembatalan Sijil Digital Pengguna', true],
     ['x'.repeat(36), true],
     ['x'.repeat(35), false],
-  ])('title %j wraps in the smaller style: %s', async (title, long) => {
+  ])('title %j is the screen\'s heading, wraps rather than being cut, in the smaller style: %s', async (title, long) => {
     const { el } = await render({ title, mode: HeaderMode.SHRINK });
     expect(el.querySelector('.title-bar')?.classList.contains('title-long')).toBe(long);
     // The wrap must sit on the text's own element: the title component's inner box is "nowrap".
-    const text = el.querySelector<HTMLElement>('.title-bar .title-text')!;
+    const text = el.querySelector<HTMLElement>('.title-bar h1.title-text')!;
     expect(text.textContent).toBe(title);
-    expect(getComputedStyle(text).whiteSpace === 'normal').toBe(long);
+    expect(getComputedStyle(text).whiteSpace).toBe('normal');
   });
 
   it('follows options a screen gives after creation, with nothing else to tell it', async () => {

@@ -110,7 +110,7 @@ export class HeaderComponent {
   protected readonly logoSrc = LOGO_SRC;
 
   protected actionLabel(o: ResolvedHeaderOptions): string {
-    return o.actionButton?.name || iconLabel(o.actionButton?.icon);
+    return o.actionButton?.name || o.actionButton?.label || iconLabel(o.actionButton?.icon);
   }
 
   protected readonly iconsReady = signal(iconsLoaded);

@@ -57,6 +57,7 @@ export const TEXTS: Record<string, string> = {
   'label.application.list': 'Senarai Permohonan',
   'label.user.request.APPROVED': 'Diluluskan',
   'label.user.request.PENDING': 'Menunggu Pengesahan',
+  'label.user.request.REJECTED': 'Permohonan Ditolak',
   'label.user.request.undefined': '...',
   'label.NEW': 'Baharu',
   'label.RENEW': 'Pembaharuan',

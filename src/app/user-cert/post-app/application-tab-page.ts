@@ -22,7 +22,7 @@ export abstract class ApplicationTabPage extends FormPage {
     title: APPLICATION_TITLE,
     backButton: false,
     mode: HeaderMode.SHRINK,
-    actionButton: { icon: NEXT_TAB_ICON },
+    actionButton: { icon: NEXT_TAB_ICON, label: 'Seterusnya' },
   });
 
   abstract readonly form: AbstractControl;
@@ -57,6 +57,7 @@ export abstract class ApplicationTabPage extends FormPage {
   protected async formComplete(): Promise<boolean> {
     this.submitAttempt.set(true);
     if (this.form.invalid) {
+      this.showFirstInvalidField();
       await this.leave.remindRequiredFields();
       return false;
     }

@@ -23,7 +23,7 @@ import { formatText, sameChoice } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserRequestService } from '../../store/user-request.service';
-import { ErrorMessageDirective } from '../../widgets/error-message';
+import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
 import { ApplicationApi } from '../application-api.service';
@@ -34,7 +34,7 @@ import { ServerMarkupPipe } from '../../shell/server-markup';
 @Component({
   selector: 'vorek-client-pre-app',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupPipe, ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, MaskPipe, PincodeComponent, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon],
+  imports: [ServerMarkupPipe, ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, MaskPipe, PincodeComponent, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon],
   templateUrl: './pre-app.page.html',
   styleUrls: ['../post-app/application-tab.scss', './pre-app.page.scss'],
 })

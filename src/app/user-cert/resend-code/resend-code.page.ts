@@ -15,7 +15,7 @@ import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
 import { formatText } from '../../shell/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { ErrorMessageDirective } from '../../widgets/error-message';
+import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
 import { ApplicationApi } from '../application-api.service';
 import { PRE_APP_ROUTE, USER_CERT_ROOT } from '../application-rules';
 
@@ -23,7 +23,7 @@ import { PRE_APP_ROUTE, USER_CERT_ROOT } from '../application-rules';
 @Component({
   selector: 'vorek-client-resend-verification-code',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonInput, IonButton],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, IonContent, IonInput, IonButton],
   templateUrl: './resend-code.page.html',
   styleUrl: '../post-app/application-tab.scss',
 })
@@ -53,7 +53,8 @@ export class ResendCodePage extends FormPage implements OnInit {
     this.submitAttempt.set(true);
     const account = this.account();
     const application = this.application();
-    if (this.form.invalid || !account || !application) return;
+    if (this.form.invalid) return this.showFirstInvalidField();
+    if (!account || !application) return;
     this.logger.debug(formatText('User request to resend verification code for user request: {0} for user application id: {1}', account.nric, application.id));
     const answer = await this.api.resendCode(this.form.getRawValue().emailAddress, account.nric, application.id);
     if (!answer.ok) return;

@@ -12,7 +12,7 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
 import { Logger } from '../../shell/logger';
 import { UiUtilService } from '../../shell/ui-util.service';
-import { ErrorMessageDirective } from '../../widgets/error-message';
+import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
 import { TranslatePipe } from '@ngx-translate/core';
 import { formView } from '../form-view';
 import { ProfileApi } from '../profile-api.service';
@@ -38,6 +38,7 @@ const SECURITY_PAIRS = [
     TranslatePipe,
     HeaderComponent,
     ErrorMessageDirective,
+    FieldErrorDirective,
     IonContent,
     IonSelect,
     IonSelectOption,
@@ -121,7 +122,7 @@ export class CertSecurityInfoPage extends FormPage {
 
   async save(): Promise<void> {
     this.submitAttempt.set(true);
-    if (this.form.invalid) return;
+    if (this.form.invalid) return this.showFirstInvalidField();
     const id = this.openedFor;
     const request = { ...this.form.getRawValue(), id };
     // The id only: the answers never reach a log.

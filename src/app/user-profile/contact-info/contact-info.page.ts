@@ -21,7 +21,7 @@ import { UiUtilService } from '../../shell/ui-util.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { addressLines, text } from '../../shell/value-helpers';
-import { ErrorMessageDirective } from '../../widgets/error-message';
+import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
 import { DigitsOnlyDirective } from '../../widgets/digits-only.directive';
 import { formView } from '../form-view';
 import { ProfileApi } from '../profile-api.service';
@@ -53,6 +53,7 @@ type StateChoice = NationalState | '' | null;
     TranslatePipe,
     HeaderComponent,
     ErrorMessageDirective,
+    FieldErrorDirective,
     DigitsOnlyDirective,
     IonContent,
     IonListHeader,
@@ -163,7 +164,8 @@ export class ContactInfoPage extends FormPage {
   async save(): Promise<void> {
     this.submitAttempt.set(true);
     const account = this.userAccount();
-    if (this.form.invalid || !account) return;
+    if (this.form.invalid) return this.showFirstInvalidField();
+    if (!account) return;
     const request = { ...this.form.getRawValue(), id: this.userProfile().id, userType: account.userType ?? '', nric: account.nric };
     this.logger.debug('To save contact information for: ', account.nric);
     // A success without the saved profile is an invalid answer: nothing kept is overwritten.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -25,7 +25,7 @@ export interface ContextMenuEntry {
   imports: [IonList, IonItem, IonIcon, IonLabel],
   template: `
     <ion-list lines="full">
-      @for (menu of menus(); track $index) {
+      @for (menu of menus; track $index) {
         <ion-item button [detail]="false" (click)="open(menu)">
           <ion-icon slot="start" name="search" aria-hidden="true"></ion-icon>
           <ion-label>{{ menu.label }}</ion-label>
@@ -35,7 +35,8 @@ export interface ContextMenuEntry {
   `,
 })
 export class ContextMenuComponent {
-  readonly menus = input<readonly ContextMenuEntry[]>([]);
+  // The popover controller assigns its component props as plain properties, before the first check: a plain input.
+  @Input() menus: readonly ContextMenuEntry[] = [];
 
   private readonly popoverCtrl = inject(PopoverController);
   private readonly navCtrl = inject(NavController);

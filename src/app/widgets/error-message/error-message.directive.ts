@@ -1,7 +1,8 @@
-import { Directive, DoCheck, ElementRef, Renderer2, booleanAttribute, effect, inject, input } from '@angular/core';
+import { Directive, DoCheck, ElementRef, OnDestroy, Renderer2, booleanAttribute, effect, inject, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { ServerMarkup } from '../../shell/server-markup';
 import { TranslateService } from '@ngx-translate/core';
+import { FieldErrorLinks } from './field-error-link';
 
 /** Class set on the element while it shows a message. */
 export const INVALID_CLASS = 'invalid';
@@ -22,12 +23,14 @@ export function dueErrorMessage(
 /**
  * Shows under an input why its value is refused: "error." + the first failed
  * rule, once the input was changed, left, or the form's submit was tried.
+ * The line keeps an id (its own, or one given), which the fields of the same
+ * control name in `aria-describedby` (`FieldErrorDirective`).
  */
 @Directive({
   selector: '[error-message]',
   host: { 'aria-live': 'polite' },
 })
-export class ErrorMessageDirective implements DoCheck {
+export class ErrorMessageDirective implements DoCheck, OnDestroy {
   readonly control = input<AbstractControl | null | undefined>(undefined, { alias: 'error-message' });
   readonly submitAttempt = input(false, { transform: booleanAttribute });
 
@@ -35,9 +38,15 @@ export class ErrorMessageDirective implements DoCheck {
   private readonly renderer = inject(Renderer2);
   private readonly markup = inject(ServerMarkup);
   private readonly translate = inject(TranslateService);
+  private readonly links = inject(FieldErrorLinks);
   private shown: string | null = null;
+  private published: AbstractControl | null = null;
+  private readonly id: string;
 
   constructor() {
+    const element = this.el.nativeElement;
+    if (!element.id) element.id = this.links.newId();
+    this.id = element.id;
     // Under OnPush a control can change with no check of the screen (a server check answering, a
     // rule run after an await): its own events bring the line up to date.
     effect((onCleanup) => {
@@ -47,8 +56,14 @@ export class ErrorMessageDirective implements DoCheck {
   }
 
   ngDoCheck(): void {
-    const due = dueErrorMessage(this.control(), this.submitAttempt());
+    const control = this.control() ?? null;
+    const due = dueErrorMessage(control, this.submitAttempt());
     const text = due ? this.lookup(due.key, due.param) : '';
+    if (control !== this.published) {
+      if (this.published) this.links.publish(this.published, null);
+      this.published = control;
+      this.shown = null;
+    }
     if (text === this.shown) return;
     this.shown = text;
     const element = this.el.nativeElement;
@@ -56,6 +71,11 @@ export class ErrorMessageDirective implements DoCheck {
     this.renderer.setProperty(element, 'innerHTML', this.markup.clean(text));
     if (due) this.renderer.addClass(element, INVALID_CLASS);
     else this.renderer.removeClass(element, INVALID_CLASS);
+    if (control) this.links.publish(control, { id: this.id, showing: !!due });
+  }
+
+  ngOnDestroy(): void {
+    if (this.published) this.links.publish(this.published, null);
   }
 
   private lookup(key: string, param: unknown): string {

@@ -1,1 +1,2 @@
 export * from './error-message.directive';
+export * from './field-error-link';

@@ -27,7 +27,9 @@ describe('StatusTimelineComponent', () => {
     ]);
     const [block] = blocks();
     expect(block.classList).toContain('done');
-    expect(getComputedStyle(block.querySelector('.timeline-marker')!).backgroundColor).toBe('rgb(117, 206, 102)');
+    const marker = getComputedStyle(block.querySelector('.timeline-marker')!);
+    // A darker green than before, so that the white icon stands out at 3:1 or better.
+    expect([marker.backgroundColor, marker.color]).toEqual(['rgb(30, 123, 52)', 'rgb(255, 255, 255)']);
     expect((block.querySelector('.timeline-marker ion-icon') as unknown as { name: string }).name).toBe('checkmark');
     expect(block.querySelector('.timeline-title')!.textContent).toBe('Hantar Permohonan');
     const lines = [...block.querySelectorAll('.timeline-content')].map((c) => [c.querySelector('.content-name')!.textContent, c.querySelector('.content-value')!.textContent]);
@@ -37,7 +39,9 @@ describe('StatusTimelineComponent', () => {
   it('draws a pending stage with empty contents yellow and dimmed, title only', () => {
     const { blocks } = render([{ title: 'Maklumat NTC', status: 'pending', icon: 'alarm', contents: [] }]);
     const [block] = blocks();
-    expect(getComputedStyle(block.querySelector('.timeline-marker')!).backgroundColor).toBe('rgb(255, 211, 26)');
+    const marker = getComputedStyle(block.querySelector('.timeline-marker')!);
+    // The yellow stays; its icon is dark, since white on it is 1.4:1.
+    expect([marker.backgroundColor, marker.color]).toEqual(['rgb(255, 211, 26)', 'rgb(31, 41, 51)']);
     // Dimmed in colour, not by opacity, so its text keeps AA contrast.
     const box = getComputedStyle(block.querySelector('.timeline-box')!);
     expect(box.opacity).not.toBe('0.5');

@@ -61,8 +61,9 @@ export function timelineDate(value: unknown): string {
       display: flex; align-items: center; justify-content: center; background: var(--ion-color-light, #f4f5f8);
       box-shadow: 0 0 0 3px #fff; color: #fff; font-size: 18px;
     }
-    .done .timeline-marker { background: #75ce66; }
-    .pending .timeline-marker { background: #ffd31a; }
+    /* The icons are the marker's meaning: at least 3:1 against it (white on the green, dark on the yellow). */
+    .done .timeline-marker { background: #1e7b34; color: #fff; }
+    .pending .timeline-marker { background: #ffd31a; color: #1f2933; }
     .timeline-box {
       flex: 1 1 auto; margin-left: 12px; padding: 8px 12px; border-radius: 6px;
       background: var(--ion-color-light, #f4f5f8); color: var(--ion-text-color, #000);

@@ -15,7 +15,7 @@ import { StatusTimelineComponent } from '../../../widgets/status-timeline';
 import { DetailListComponent } from '../../detail-list.component';
 import { DetailsSwitchComponent } from '../../details-switch.component';
 import { RequestDetailsPage } from '../../request-details-page';
-import { DetailRow, dateRow, keyRow, textRow } from '../../detail-rows';
+import { DetailRow, dateRow, statusRow, textRow } from '../../detail-rows';
 import { Letter, buildRevokeTimeline, fileTypeOf, lettersOf, orDash, revokeStatusKey } from '../../status-rules';
 import { REVOKE_STATUS_TITLE } from '../../status-texts';
 import { saveAndOpen } from '../../../shell/downloads';
@@ -61,7 +61,7 @@ export class RevokeCertStatusDetailsPage extends RequestDetailsPage {
       textRow('row-ticket', 'label.heldepsk.ticket.number', orDash(r?.mejaBantuanNo)),
       textRow('row-letter-number', 'label.reference.letter.number', orDash(r?.supportLetterNo)),
       textRow('row-remark', 'label.remark', r?.revokeRemark),
-      keyRow('row-status', 'label.status', revokeStatusKey(r?.requestStatus)),
+      statusRow('row-status', 'label.status', revokeStatusKey(r?.requestStatus)),
     ];
   });
   protected readonly letters = computed(() => {

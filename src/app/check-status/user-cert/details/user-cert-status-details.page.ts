@@ -12,7 +12,7 @@ import { StatusTimelineComponent } from '../../../widgets/status-timeline';
 import { DetailListComponent } from '../../detail-list.component';
 import { DetailsSwitchComponent } from '../../details-switch.component';
 import { RequestDetailsPage } from '../../request-details-page';
-import { DetailRow, dateRow, keyRow, textRow } from '../../detail-rows';
+import { DetailRow, dateRow, keyRow, statusRow, textRow } from '../../detail-rows';
 import { NO_VALUE, applicationTypeKey, buildUserCertTimeline, requestStatusKey, userCertRouteKey } from '../../status-rules';
 import { USER_CERT_HISTORY_URL, USER_CERT_STATUS_TITLE } from '../../status-texts';
 import { PagingEvent, pullToRefresh } from '../../../shell/pull-to-refresh';
@@ -50,7 +50,7 @@ export class UserCertStatusDetailsPage extends RequestDetailsPage {
       textRow('row-number', 'label.application.number', r.requestId),
       keyRow('row-type', 'label.application.type', applicationTypeKey(r.applicationType)),
       textRow('row-ca', 'label.ca.name', r.caInfo?.caName || NO_VALUE),
-      keyRow('row-status', 'label.status', requestStatusKey(r.requestStatus)),
+      statusRow('row-status', 'label.status', requestStatusKey(r.requestStatus)),
     ];
   });
   private key: IndividualCertRequestKey | null = null;

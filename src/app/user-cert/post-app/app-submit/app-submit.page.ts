@@ -11,7 +11,7 @@ import { HeaderComponent } from '../../../shell/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
 import { UiUtilService } from '../../../shell/ui-util.service';
 import { UserRequestStatus } from '../../../store/models';
-import { ErrorMessageDirective } from '../../../widgets/error-message';
+import { ErrorMessageDirective, FieldErrorDirective } from '../../../widgets/error-message';
 import { ApplicationApi } from '../../application-api.service';
 import { APPLICATION_TITLE, PRE_APP_ROUTE, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
 import { ApplicationTabPage } from '../application-tab-page';
@@ -23,7 +23,7 @@ export const NO_DRAFT_KEY = 'message.application.nothing.to.submit';
 @Component({
   selector: 'vorek-client-app-submit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonCheckbox, IonButton],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, IonContent, IonCheckbox, IonButton],
   templateUrl: './app-submit.page.html',
   styleUrls: ['../application-tab.scss', './app-submit.page.scss'],
 })
@@ -61,7 +61,7 @@ export class AppSubmitPage extends ApplicationTabPage {
   /** "Hantar": confirm, send the stored draft, mark it submitted and open the submitted screen. */
   async submit(): Promise<void> {
     this.submitAttempt.set(true);
-    if (this.form.invalid) return;
+    if (this.form.invalid) return this.showFirstInvalidField();
     await this.send();
   }
 

@@ -11,7 +11,7 @@ import { mustNotBeEmpty } from '../../../shell/form-checks';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { OverlaysService } from '../../../shell/overlays.service';
 import { UiUtilService } from '../../../shell/ui-util.service';
-import { ErrorMessageDirective } from '../../../widgets/error-message';
+import { ErrorMessageDirective, FieldErrorDirective } from '../../../widgets/error-message';
 import { FORM_IMAGE_LIMIT } from '../../application-rules';
 import { ApplicationTabPage } from '../application-tab-page';
 import { ImagePreviewComponent } from './image-preview.component';
@@ -32,7 +32,7 @@ export function photoFailureKey(error: unknown): string | null {
 @Component({
   selector: 'vorek-client-file-upload',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupPipe, ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, IonContent, IonButton, IonIcon],
+  imports: [ServerMarkupPipe, ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, IonContent, IonButton, IonIcon],
   templateUrl: './file-upload.page.html',
   styleUrls: ['../application-tab.scss', './file-upload.page.scss'],
 })
@@ -89,6 +89,7 @@ export class FileUploadPage extends ApplicationTabPage {
     const draft = await this.pendingDraft();
     const present = !!draft?.nricImage;
     this.form.controls.nricImage.setValue(present ? 'ok' : null);
+    if (!present) this.showFirstInvalidField();
     return present;
   }
 

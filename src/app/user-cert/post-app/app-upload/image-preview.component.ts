@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,18 +18,19 @@ import { close } from 'ionicons/icons';
     <ion-header>
       <ion-toolbar color="dark">
         <ion-buttons slot="start">
-          <ion-button class="close" aria-label="Tutup" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button class="close" aria-label="Tutup" (click)="dismiss()"><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content color="dark">
-      <img class="full" [src]="src()" alt="Imej MyKad" />
+      <img class="full" [src]="src" alt="Imej MyKad" />
     </ion-content>
   `,
   styles: ['.full { width: 100%; height: 100%; object-fit: contain; }'],
 })
 export class ImagePreviewComponent {
-  readonly src = input('');
+  // The modal controller assigns its component props as plain properties, before the first check: a plain input.
+  @Input() src = '';
   private readonly modals = inject(ModalController);
 
   constructor() {

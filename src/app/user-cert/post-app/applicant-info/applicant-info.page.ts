@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { IonCol } from '@ionic/angular/ion-col';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,7 +18,7 @@ import { ENVIRONMENT } from '../../../../environments/environment.token';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { UserAccount, UserRequest } from '../../../store/models';
 import { UserAccountService } from '../../../store/user-account.service';
-import { ErrorMessageDirective } from '../../../widgets/error-message';
+import { ErrorMessageDirective, FieldErrorDirective } from '../../../widgets/error-message';
 import { MaskPipe } from '../../../widgets/filters';
 import { ApplicationApi } from '../../application-api.service';
 import { PRE_APP_ROUTE, isDraftResumable, isTokenMedium } from '../../application-rules';
@@ -47,10 +48,12 @@ const DELIVERY_FIELDS = ['deliveryAddress', 'deliveryPostcode', 'deliveryState']
   selector: 'vorek-client-applicant-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonButton,
     ReactiveFormsModule,
     TranslatePipe,
     HeaderComponent,
     ErrorMessageDirective,
+    FieldErrorDirective,
     DigitsOnlyDirective,
     MaskPipe,
     IonContent,

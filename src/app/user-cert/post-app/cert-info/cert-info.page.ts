@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -9,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SecurityImage } from '../../../api/api-types';
 import { HeaderComponent } from '../../../shell/header/header.component';
 import { sameChoice } from '../../../shell/value-helpers';
-import { ErrorMessageDirective } from '../../../widgets/error-message';
+import { ErrorMessageDirective, FieldErrorDirective } from '../../../widgets/error-message';
 import { ApplicationApi } from '../../application-api.service';
 import { QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
 import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
@@ -53,7 +54,7 @@ const PIN_ENTRIES = [
 @Component({
   selector: 'vorek-client-cert-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, DigitsOnlyDirective, IonContent, IonInput, IonSelect, IonSelectOption],
+  imports: [IonButton, ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, DigitsOnlyDirective, IonContent, IonInput, IonSelect, IonSelectOption],
   templateUrl: './cert-info.page.html',
   styleUrls: ['../application-tab.scss', './cert-info.page.scss'],
 })
