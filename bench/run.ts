@@ -70,7 +70,6 @@ function buildOldProbe(run: (cwd: string, args: string[]) => void): void {
 
 let chromiumFound: string | null = null;
 async function findChromium(): Promise<void> {
-  // @ts-expect-error: a plain script without types
   const { findChromium: find, INSTALL_HINT } = (await import('../scripts/find-chromium.mjs')) as { findChromium: () => string | null; INSTALL_HINT: string };
   chromiumFound = find();
   if (!chromiumFound) throw new Error(INSTALL_HINT);

@@ -17,7 +17,7 @@ export function addBenchUsers(db: { prepare(sql: string): { get(...a: unknown[])
   const columns = Object.keys(template);
   const insert = db.prepare(`INSERT INTO users (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
   for (let i = 0; i < count; i++) {
-    const row = { ...template, nric: benchNric(i), profile_id: max + 1 + i, email: `bench.${i}@contoh.gov.example`, mobile: benchMobile(i) };
+    const row: Record<string, unknown> = { ...template, nric: benchNric(i), profile_id: max + 1 + i, email: `bench.${i}@contoh.gov.example`, mobile: benchMobile(i) };
     insert.run(...columns.map((c) => row[c]));
   }
 }

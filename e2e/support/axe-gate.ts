@@ -161,12 +161,12 @@ export interface AxeGate {
 const gates = new WeakMap<Page, AxeGate>();
 
 // axe runs one scan at a time in a page: a journey's own scan waits for the gate's, and the other way round.
-const scansInPage = new WeakMap<Page, Promise<unknown>>();
+// The builder keeps its page to itself, so the scans of this process take turns, whichever page they are in.
+let lastScan: Promise<unknown> = Promise.resolve();
 const analyzeOnce = AxeBuilder.prototype.analyze;
-AxeBuilder.prototype.analyze = function (this: AxeBuilder & { page: Page }) {
-  const before = scansInPage.get(this.page) ?? Promise.resolve();
-  const run = before.then(() => analyzeOnce.call(this));
-  scansInPage.set(this.page, run.catch(() => undefined));
+AxeBuilder.prototype.analyze = function (this: AxeBuilder) {
+  const run = lastScan.then(() => analyzeOnce.call(this));
+  lastScan = run.catch(() => undefined);
   return run;
 };
 // What a journey does to leave a screen: before each, the screen on show is scanned.
