@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
+import { axeFindings } from '../support/axe-findings';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
@@ -20,15 +20,6 @@ after(async () => {
   await browser?.close();
   await sandbox?.close();
 });
-
-/** WCAG 2.2 AA findings inside the given part of the screen. */
-async function axeFindings(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include(selector)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
 
 const questions = (page: Page) =>
   screen(page, 'vorek-client-details').locator('.faq-item .question').evaluateAll((q) => q.map((e) => (e.textContent ?? '').trim()));

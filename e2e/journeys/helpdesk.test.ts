@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
+import { axeFindings } from '../support/axe-findings';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
 import { Officer, registerAndLogin, screen } from '../support/flows';
@@ -33,15 +33,8 @@ const details = (page: Page) => screen(page, 'vorek-client-helpdesk-status-detai
 const form = (page: Page) => screen(page, 'vorek-client-user-complaint');
 
 /** WCAG 2.2 AA findings on the visible screen. */
-async function a11yViolations(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include(`${selector}:not(.ion-page-hidden)`)
-    // The shared header's icon-only action button is checked where the header is built.
-    .exclude('vorek-ui-header ion-button.action-button ion-icon')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
+// The shared header's icon-only action button is checked where the header is built.
+const a11yViolations = (page: Page, selector: string) => axeFindings(page, `${selector}:not(.ion-page-hidden)`, 'vorek-ui-header ion-button.action-button ion-icon');
 
 /** Every entry the client has posted to the server's log, as one text. */
 async function postedLogs(): Promise<string> {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
+import { axeFindings } from '../support/axe-findings';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
@@ -68,13 +68,7 @@ async function openInboxFromMenu(page: Page): Promise<void> {
 }
 
 /** WCAG 2.2 AA problems on the visible screen, as "rule: target" lines. */
-async function accessibilityProblems(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include(`${selector}:not(.ion-page-hidden)`)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
+const accessibilityProblems = (page: Page, selector: string) => axeFindings(page, `${selector}:not(.ion-page-hidden)`);
 
 const row = (page: Page) => screen(page, 'vorek-client-inbox-listing').locator('ion-item', { hasText: NOTICE.title });
 

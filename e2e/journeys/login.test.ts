@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
+import { axeFindings } from '../support/axe-findings';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
@@ -54,14 +54,7 @@ const login = (page: Page) => screen(page, 'vorek-client-login');
  * WCAG 2.2 AA problems on the visible screen, as "rule: target" lines. The
  * shared header's action icon is left to the header's own checks.
  */
-async function accessibilityProblems(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include(`${selector}:not(.ion-page-hidden)`)
-    .exclude('vorek-ui-header ion-button.action-button ion-icon')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
+const accessibilityProblems = (page: Page, selector: string) => axeFindings(page, `${selector}:not(.ion-page-hidden)`, 'vorek-ui-header ion-button.action-button ion-icon');
 
 /** Every entry the client has posted to the server's log, as one text. */
 async function postedLogs(): Promise<string> {
@@ -235,7 +228,8 @@ test('the OTP wait survives leaving the app: a reload 5 s after the request stil
   await row.waitFor({ timeout: 20_000 });
   const left = Number(((await row.locator('.countdown').textContent()) ?? '').slice(-2));
   assert.ok(left >= 30 && left <= 41, `about 40 s left, saw ${left}`);
-  assert.equal(await login(page).locator('ion-button.otp-request').getAttribute('disabled'), '');
+  // The request button is held disabled for the rest of the wait (drawn with the countdown, or a frame after it).
+  await login(page).locator('ion-button.otp-request[disabled]').waitFor({ timeout: 2_000 });
   await context.close();
 });
 

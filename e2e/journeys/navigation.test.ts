@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
+import { axeFindings } from '../support/axe-findings';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
@@ -32,15 +32,6 @@ const entryTitles = (page: Page, menu: string) =>
 async function openMenu(page: Page, menu: string): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator(`ion-menu.show-menu ${menu}`).waitFor({ state: 'visible' });
-}
-
-/** WCAG 2.2 AA findings inside the given part of the screen. */
-async function axeFindings(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include(selector)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 /** Share of the canvas that is not white: a drawn page has text and rules on it. */

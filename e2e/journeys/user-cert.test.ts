@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
+import { axeFindings as findings } from '../support/axe-findings';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
@@ -62,13 +62,7 @@ async function openMenuEntry(page: Page, title: string, group?: string): Promise
 const openApplicationEntry = (page: Page) => openMenuEntry(page, 'Permohonan Sijil Digital', 'Sijil Digital Pengguna');
 
 /** WCAG 2.2 AA findings inside the given screen. */
-async function axeFindings(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include(`${selector}:not(.ion-page-hidden)`)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
+const axeFindings = (page: Page, selector: string) => findings(page, `${selector}:not(.ion-page-hidden)`);
 
 const tab = (page: Page, selector: string) => screen(page, selector);
 
