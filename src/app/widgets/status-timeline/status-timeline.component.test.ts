@@ -21,6 +21,10 @@ function render(entries: TimelineEntry[]) {
 }
 
 describe('StatusTimelineComponent', () => {
+  // The stage dates are fixed; the clock is too, so no case reads the day it runs on.
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 5, 1, 9, 0), toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
   it('draws a done stage green with its icon, title and name and value pairs', () => {
     const { blocks } = render([
       { title: 'Hantar Permohonan', status: 'done', icon: 'checkmark', contents: [{ name: 'Tindakan Oleh', value: 'ALI BIN ABU' }, { name: 'Tarikh', value: '01/02/2026' }] },
