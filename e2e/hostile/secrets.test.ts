@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import forge from 'node-forge';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
-import { Officer, expectLoggedIn, loginWithOtp, loginWithQuestion, mailedCode, registerPhone, screen } from '../support/flows';
+import { Officer, expectLoggedIn, loginWithOtp, loginWithQuestion, mailedCode, registerPhone, screen, applicationCode } from '../support/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -201,13 +201,6 @@ async function openApplicationEntry(page: Page): Promise<void> {
   await entry.dispatchEvent('click');
 }
 
-/** The application code the sandbox e-mailed for the application of that medium. */
-async function applicationCode(sandboxUrl: string, nric: string, medium: string): Promise<string> {
-  const mails = (await (await fetch(`${sandboxUrl}/sandbox/mailbox.json?nric=${nric}`)).json()) as { kind: string; subject: string; code: string | null }[];
-  const code = mails.find((m) => m.kind === 'APPLICATION_CODE' && m.subject.includes(`(${medium})`))?.code;
-  assert.ok(code, `no application code for ${medium}`);
-  return code;
-}
 
 test('a filled application draft (PIN, answers, MyKad picture) and the profile are kept sealed, and nothing of them is logged', async (t) => {
   // A sandbox of its own: the officer's OTP was just asked for above, and the next may only come after a wait.

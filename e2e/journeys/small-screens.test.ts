@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
-import { Officer, registerAndLogin, screen } from '../support/flows';
+import { Officer, registerAndLogin, screen, applicationCode } from '../support/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -77,7 +77,7 @@ test('the 8-digit application code row fits a 320 px phone and 200 % zoom and ta
   }
   // Still usable at 200 % zoom: the focused first box takes the code.
   await gate.locator('input.pin-box').first().focus();
-  await page.keyboard.type(await applicationCode(OFFICER.nric, 'VIVARUVU'));
+  await page.keyboard.type(await applicationCode(sandbox.url, OFFICER.nric, 'VIVARUVU'));
   await page.setViewportSize({ width: 320, height: 640 });
   await gate.locator('ion-button.verify:not([disabled])').click();
 
@@ -95,20 +95,6 @@ test('the 8-digit application code row fits a 320 px phone and 200 % zoom and ta
   await context.close();
 });
 
-interface Mail {
-  kind: string;
-  subject: string;
-  code: string | null;
-}
-
-/** The application code the sandbox e-mailed for the application of that medium. */
-async function applicationCode(nric: string, medium: string): Promise<string> {
-  const res = await fetch(`${sandbox.url}/sandbox/mailbox.json?nric=${nric}`);
-  const mails = (await res.json()) as Mail[];
-  const code = mails.find((m) => m.kind === 'APPLICATION_CODE' && m.subject.includes(`(${medium})`))?.code;
-  assert.ok(code, `no application code for ${medium}`);
-  return code;
-}
 
 test('pinch zoom is left to the user on every screen', async () => {
   const { page, context } = await openPhone(browser, sandbox.url);

@@ -3,7 +3,7 @@ import { axeFindings as findings } from '../support/axe-findings';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../support/browser';
-import { Officer, registerAndLogin, screen } from '../support/flows';
+import { Officer, registerAndLogin, screen, applicationCode } from '../support/flows';
 import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 
 let sandbox: RunningSandbox;
@@ -25,20 +25,6 @@ after(async () => {
   await sandbox?.close();
 });
 
-interface Mail {
-  kind: string;
-  subject: string;
-  code: string | null;
-}
-
-/** The application code the sandbox e-mailed for the application of that medium. */
-async function applicationCode(nric: string, medium: string): Promise<string> {
-  const res = await fetch(`${sandbox.url}/sandbox/mailbox.json?nric=${nric}`);
-  const mails = (await res.json()) as Mail[];
-  const code = mails.find((m) => m.kind === 'APPLICATION_CODE' && m.subject.includes(`(${medium})`))?.code;
-  assert.ok(code, `no application code for ${medium}`);
-  return code;
-}
 
 async function chooseFromSheet(page: Page, text: string | RegExp): Promise<void> {
   const sheet = page.locator('ion-action-sheet');
@@ -88,7 +74,7 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await gate.locator('ion-button.resend').waitFor();
   assert.deepEqual(await axeFindings(page, 'vorek-client-pre-app'), []);
   await gate.locator('input.pin-box').first().focus();
-  await page.keyboard.type(await applicationCode(OFFICER.nric, 'VIVARUVU'));
+  await page.keyboard.type(await applicationCode(sandbox.url, OFFICER.nric, 'VIVARUVU'));
   await gate.locator('ion-button.verify:not([disabled])').click();
   await page.getByText('Pengesahan telah berjaya. Sila lengkapkan borang berikut dengan betul.').waitFor({ timeout: 15_000 });
 

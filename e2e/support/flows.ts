@@ -14,6 +14,7 @@ export const screen = (page: Page, selector: string): Locator => page.locator(`$
 
 interface Mail {
   kind: string;
+  subject: string;
   code: string | null;
   time: number;
 }
@@ -28,6 +29,14 @@ export async function mailedCode(sandboxUrl: string, nric: string, kind: 'REGIST
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`no ${kind} mail for ${nric}`);
+}
+
+/** The application code the sandbox e-mailed for the user's application of that medium. */
+export async function applicationCode(sandboxUrl: string, nric: string, medium: string): Promise<string> {
+  const mails = (await (await fetch(`${sandboxUrl}/sandbox/mailbox.json?nric=${nric}`)).json()) as Mail[];
+  const code = mails.find((m) => m.kind === 'APPLICATION_CODE' && m.subject.includes(`(${medium})`))?.code;
+  if (!code) throw new Error(`no application code for ${medium}`);
+  return code;
 }
 
 /** Passes the sandbox's human check. */
