@@ -24,21 +24,18 @@ const IONIC_ENTRY = {
 export const LAYERS = [
   // Application code never leans on a test kit; the tests' own block lets them reach across.
   { layer: 'testing', areas: [['testing']] },
-  { layer: 'top', areas: [['frame', 'app', 'app.config', 'app.routes']] },
+  { layer: 'top', areas: [['app-shell', 'app', 'app.config', 'app.routes']] },
   {
     layer: 'features',
     up: 'A feature',
     pages: true,
     apart: 'Features do not import each other; share through a lower layer.',
-    areas: [
-      ...['register', 'user-cert', 'check-status', 'helpdesk', 'user-profile', 'admin-info', 'faqs', 'policies'].map((f) => [f]),
-      ['notifications/inbox', 'notifications/notifications.routes'],
-    ],
+    areas: ['register', 'user-cert', 'check-status', 'helpdesk', 'user-profile', 'admin-info', 'faqs', 'policies', 'inbox'].map((f) => [f]),
   },
   { layer: 'auth', areas: [['auth']] },
   { layer: 'services', apart: true, areas: [['notifications'], ['widgets']] },
-  { layer: 'core', guard: 'ground', apart: 'api/, store/ and pki/ stand side by side and do not import each other.', areas: [['api'], ['store'], ['pki']] },
-  { layer: 'ground', guard: 'ground', areas: [['shell']] },
+  { layer: 'data', guard: 'ground', apart: 'api/, store/ and pki/ stand side by side and do not import each other.', areas: [['api'], ['store'], ['pki']] },
+  { layer: 'core', guard: 'ground', areas: [['core']] },
   { layer: 'platform', guard: 'none', areas: [['platform']] },
 ];
 const PLATFORM_WIRING = ['platform/web', 'platform/capacitor', 'platform/emulated', 'platform/port-sets', 'platform/providers', 'platform/providers.sandbox'];
@@ -74,7 +71,7 @@ if (faults.length > 0) throw new Error(`Layer table:\n${faults.join('\n')}`);
 
 const isFolder = (target) => fs.existsSync(path.join(APP_DIR, target)) && fs.statSync(path.join(APP_DIR, target)).isDirectory();
 const layerPaths = (layer) => layer.areas.flat();
-const LABEL = { top: 'frame', services: 'notifications and widgets', core: 'api/store/pki' };
+const LABEL = { top: 'app-shell', services: 'notifications and widgets', data: 'api/store/pki' };
 
 const escape = (name) => name.replace(/[.]/g, '\\.');
 /** An import that climbs out of the importing folder into one of `folders` (relative imports only). */
@@ -157,11 +154,11 @@ function areaBlocks() {
 
 function layerBlocks() {
   return [
-    // 1. start-up, shells, menus, user guide (frame/ and the root files): everything lies below.
+    // 1. start-up, shells, menus, user guide (app-shell/ and the root files): everything lies below.
     // This block is also the base that the later blocks narrow for their own folders.
     restrict(['src/app/**/*.ts', 'src/main.ts'], aboveApi, ['src/app/app.config.ts', 'src/app/platform/**']),
     // The shared services are published by their names, RestService among them.
-    restrict(['src/app/frame/service-registry.ts'], everywhere),
+    restrict(['src/app/app-shell/service-registry.ts'], everywhere),
     restrict(['src/app/app.config.ts'], [TEST_KITS]),
     // 2. and below: each area of the table; a nested area's block comes before its folder's, which leaves it out.
     ...areaBlocks(),

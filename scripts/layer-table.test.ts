@@ -18,8 +18,6 @@ function scratchApp(edit: (dir: string) => void): string {
     if (entry.isDirectory()) mkdirSync(join(dir, entry.name));
     else writeFileSync(join(dir, entry.name), '');
   }
-  mkdirSync(join(dir, 'notifications/inbox'));
-  writeFileSync(join(dir, 'notifications/notifications.routes.ts'), '');
   edit(dir);
   return dir;
 }
@@ -53,8 +51,8 @@ describe('layer table', () => {
   });
 
   it('refuses a folder placed in two layers', () => {
-    const twice = [...LAYERS, { layer: 'extra', areas: [['shell']] }];
-    assert.deepEqual(layerTableFaults(APP, twice), ['The folder src/app/shell/ sits in two layers: ground and extra.']);
+    const twice = [...LAYERS, { layer: 'extra', areas: [['core']] }];
+    assert.deepEqual(layerTableFaults(APP, twice), ['The folder src/app/core/ sits in two layers: core and extra.']);
   });
 });
 
@@ -65,20 +63,20 @@ describe('imports the table forbids', () => {
     return result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports').map((m) => m.message);
   };
   const cases: [string, string, string][] = [
-    ['ground kit up into a feature', 'src/app/shell/logger.ts', '../register/register.routes'],
-    ['ground kit up into the top', 'src/app/shell/logger.ts', '../frame/service-registry'],
+    ['core kit up into a feature', 'src/app/core/logger.ts', '../register/register.routes'],
+    ['core kit up into the top', 'src/app/core/logger.ts', '../app-shell/service-registry'],
     ['feature into another feature', 'src/app/register/registration.ts', '../helpdesk/helpdesk.routes'],
-    ['feature into the inbox area', 'src/app/register/registration.ts', '../notifications/inbox/x'],
-    ['inbox into a feature', 'src/app/notifications/inbox/inbox-area.ts', '../../register/registration'],
+    ['feature into the inbox area', 'src/app/register/registration.ts', '../inbox/x'],
+    ['inbox into a feature', 'src/app/inbox/inbox-area.ts', '../register/registration'],
     ['feature up into the top', 'src/app/register/registration.ts', '../app.routes'],
     ['auth up into a feature', 'src/app/auth/auth.service.ts', '../user-cert/x'],
-    ['notification services into the inbox', 'src/app/notifications/payload.ts', './inbox/x'],
+    ['notification services up into the inbox', 'src/app/notifications/payload.ts', '../inbox/x'],
     ['notification services beside widgets', 'src/app/notifications/payload.ts', '../widgets/x'],
     ['widgets beside notifications', 'src/app/widgets/digits-only.directive.ts', '../notifications/payload'],
     ['api beside store', 'src/app/api/api-client.ts', '../store/x'],
     ['api up into auth', 'src/app/api/api-client.ts', '../auth/auth.service'],
-    ['platform port up into the ground kit', 'src/app/platform/app.port.ts', '../shell/logger'],
-    ['platform implementation up into the core', 'src/app/platform/capacitor/app.capacitor.ts', '../../store/x'],
+    ['platform port up into the core kit', 'src/app/platform/app.port.ts', '../core/logger'],
+    ['platform implementation up into the data layer', 'src/app/platform/capacitor/app.capacitor.ts', '../../store/x'],
     ['a feature into a test kit', 'src/app/register/registration.ts', '../testing/x'],
     ['a feature past ApiClient', 'src/app/register/registration.ts', '../api/rest.service'],
     ['a feature into a platform implementation', 'src/app/register/registration.ts', '../platform/web/x'],
@@ -90,6 +88,6 @@ describe('imports the table forbids', () => {
   }
 
   it('lets an import down the layers pass', async () => {
-    assert.deepEqual(await restricted('src/app/register/registration.ts', "import { x } from '../shell/logger';\nexport const y = x;\n"), []);
+    assert.deepEqual(await restricted('src/app/register/registration.ts', "import { x } from '../core/logger';\nexport const y = x;\n"), []);
   });
 });

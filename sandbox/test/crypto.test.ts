@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CommonService } from '../../src/app/pki/common.service';
 import { encrypt } from '../../src/app/pki/pki-engine';
 import { PkiService } from '../../src/app/pki/pki.service';
-import { Logger } from '../../src/app/shell/logger';
+import { Logger } from '../../src/app/core/logger';
 import { OaepError, oaepDecrypt } from '../src/oaep';
 import { decryptServiceOaep } from '../src/pki';
 import { hashSecret, verifySecret } from '../src/secrets';

@@ -9,8 +9,8 @@ import { routes } from './app.routes';
 import { AuthService } from './auth/auth.service';
 import { provideNotificationStartup } from './notifications/notification-startup';
 import { platformProviders } from './platform/providers';
-import { provideIonic } from './frame/ionic-setup';
-import { provideTranslations } from './shell/translation';
+import { provideIonic } from './app-shell/ionic-setup';
+import { provideTranslations } from './core/translation';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { RouteConfigLoadStart, Router, provideRouter } from '@angular/router';
 import { routes } from './app.routes';
-import { Logger } from './shell/logger';
+import { Logger } from './core/logger';
 import { UserAccountService } from './store/user-account.service';
 
 describe('the route table on the way to the first screen', () => {

@@ -12,7 +12,7 @@ const USER_AREA: Routes = [
   // Matched on every start, before the area's guard runs: kept in the first download, its screens lazy.
   { path: 'login', children: LOGIN_ROUTES },
   { path: 'faqs', loadChildren: () => import('./faqs/faqs.routes').then((m) => m.USER_FAQ_ROUTES) },
-  { path: 'inbox', loadChildren: () => import('./notifications/notifications.routes').then((m) => m.USER_INBOX_ROUTES) },
+  { path: 'inbox', loadChildren: () => import('./inbox/inbox.routes').then((m) => m.USER_INBOX_ROUTES) },
 ];
 
 /** Screens of the logged-in area (`main`), under its shell. */
@@ -21,7 +21,7 @@ const MAIN_AREA: Routes = [
   { path: 'user-profile', loadChildren: () => import('./user-profile/user-profile.routes').then((m) => m.USER_PROFILE_ROUTES) },
   { path: 'admin-info', loadChildren: () => import('./admin-info/admin-info.routes').then((m) => m.ADMIN_INFO_ROUTES) },
   { path: 'faqs', loadChildren: () => import('./faqs/faqs.routes').then((m) => m.MAIN_FAQ_ROUTES) },
-  { path: 'inbox', loadChildren: () => import('./notifications/notifications.routes').then((m) => m.MAIN_INBOX_ROUTES) },
+  { path: 'inbox', loadChildren: () => import('./inbox/inbox.routes').then((m) => m.MAIN_INBOX_ROUTES) },
   { path: 'user-cert', loadChildren: () => import('./user-cert/user-cert.routes').then((m) => m.USER_CERT_ROUTES) },
   { path: 'check-status', loadChildren: () => import('./check-status/check-status.routes').then((m) => m.CHECK_STATUS_ROUTES) },
   { path: 'helpdesk', loadChildren: () => import('./helpdesk/helpdesk.routes').then((m) => m.HELPDESK_ROUTES) },
@@ -32,7 +32,7 @@ export const routes: Routes = [
   {
     path: 'user',
     canActivate: [RegisteredUserGuard],
-    loadComponent: () => import('./frame/user-shell.component').then((m) => m.UserShellComponent),
+    loadComponent: () => import('./app-shell/user-shell.component').then((m) => m.UserShellComponent),
     children: USER_AREA,
   },
   // Part of the first download: a new phone's first screen is here, one lazy load (the form) away.
@@ -40,7 +40,7 @@ export const routes: Routes = [
   {
     path: 'main',
     canActivate: [AuthGuard],
-    loadComponent: () => import('./frame/main-shell.component').then((m) => m.MainShellComponent),
+    loadComponent: () => import('./app-shell/main-shell.component').then((m) => m.MainShellComponent),
     children: MAIN_AREA,
   },
 ];

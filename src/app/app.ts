@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AppReloadService } from './shell/app-reload.service';
-import { ServiceRegistry } from './frame/service-registry';
-import { StartupService } from './frame/startup.service';
+import { AppReloadService } from './core/app-reload.service';
+import { ServiceRegistry } from './app-shell/service-registry';
+import { StartupService } from './app-shell/startup.service';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { APP_MESSAGES } from '../shell/app-messages';
+import { APP_MESSAGES } from '../core/app-messages';
 import { ApiClient } from './api-client';
 import { OPERATIONS, type CallableKey } from './operations';
 import { TEST_API_URL, TestBed, callingWorld, leaveCallingWorld, postedLogText, settle } from '../testing/api/api-test-bed';

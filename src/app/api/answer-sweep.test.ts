@@ -7,9 +7,9 @@ import { ALL_VARIANTS, seededRandom, varyAnswer } from './operations/answer-vari
 import { TEST_API_URL, callingWorld, leaveCallingWorld, postedLogText, settle } from '../testing/api/api-test-bed';
 import { FakeUiUtilService } from '../testing/api/fake-ui';
 import { USUAL_ANSWERS } from '../testing/api/usual-answers';
-import { HelpdeskApi } from '../helpdesk/helpdesk-api.service';
+import { HelpdeskApi } from '../helpdesk/helpdesk-api';
 import { helpdeskProviders, helpdeskWorld, loadTexts as loadHelpdeskTexts } from '../testing/helpdesk/helpdesk-fakes';
-import { StatusApi } from '../check-status/status-api.service';
+import { StatusApi } from '../check-status/status-api';
 import { account, statusProviders, world as statusWorld } from '../testing/check-status/status-fakes';
 
 const SEEDS = Array.from({ length: 40 }, (_, i) => i + 1);

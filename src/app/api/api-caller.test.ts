@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { APP_MESSAGES } from '../shell/app-messages';
+import { APP_MESSAGES } from '../core/app-messages';
 import { ApiCaller } from './api-caller';
 import type { ApiResponse } from './api-types';
 import { RestService } from './rest.service';

@@ -2,9 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { INVALID_ANSWER_CODE, appMessage } from '../shell/app-messages';
-import { INTERNAL_ERROR_KEY, INTERNAL_ERROR_TEXT } from '../shell/base-page';
-import { FEEDBACK_MS, UiUtilService } from '../shell/ui-util.service';
+import { INVALID_ANSWER_CODE, appMessage } from '../core/app-messages';
+import { INTERNAL_ERROR_KEY, INTERNAL_ERROR_TEXT } from '../core/base-page';
+import { FEEDBACK_MS, UiUtilService } from '../core/ui-util.service';
 import { ApiResponse, isApiResponse } from './api-types';
 import { DEFAULT_ERROR_MESSAGE } from './global-error-handler';
 

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { APP_MESSAGES } from '../shell/app-messages';
+import { APP_MESSAGES } from '../core/app-messages';
 import { ApiClient } from './api-client';
 import { decodeBase64Json } from './base64-json';
 import { ENDPOINTS } from './endpoints';

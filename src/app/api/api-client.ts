@@ -6,7 +6,7 @@ import { readAnswer, readEntries } from './answer-reading';
 import { INVALID } from './checks';
 import { OPERATIONS, type CallableKey, type ItemOf, type RecordOf, type RequestOf } from './operations';
 import { RestService } from './rest.service';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 
 /** Feedback around a call; by default the loading indicator, and the server's message as a toast on a refusal. */
 export interface RunOptions {

@@ -10,7 +10,7 @@ import {
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, defer, filter, from, map, switchMap, take, throwError, timeout } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment.token';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { DATA_PARAM, REQUEST_VALUE, isApiUrl, stripQuery, withDataParam, withoutDataParam } from './api-url';
 import { encodeBase64Json, isEmptyValue } from './base64-json';
 import { ENDPOINTS } from './endpoints';

@@ -25,7 +25,7 @@ export type OperationKey = keyof Operations;
 /** The operations the client calls (all but the one kept only for the table). */
 export type CallableKey = Exclude<OperationKey, 'checkValidUser'>;
 
-type Parts<K extends OperationKey> = Operations[K] extends Operation<infer Q, infer R, infer I> ? { request: Q; record: R; item: I } : never;
-export type RequestOf<K extends OperationKey> = Parts<K>['request'];
-export type RecordOf<K extends OperationKey> = Parts<K>['record'];
-export type ItemOf<K extends OperationKey> = Parts<K>['item'];
+type OperationParts<K extends OperationKey> = Operations[K] extends Operation<infer Q, infer R, infer I> ? { request: Q; record: R; item: I } : never;
+export type RequestOf<K extends OperationKey> = OperationParts<K>['request'];
+export type RecordOf<K extends OperationKey> = OperationParts<K>['record'];
+export type ItemOf<K extends OperationKey> = OperationParts<K>['item'];

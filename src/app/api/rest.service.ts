@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/commo
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { ENVIRONMENT } from '../../environments/environment.token';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { REQUEST_VALUE } from './api-url';
 import { ApiResponse } from './api-types';
 import { isEmptyValue } from './base64-json';

@@ -6,7 +6,7 @@ import { ApiResponse, LoginRecord, UserRole } from '../api/api-types';
 import { decodeBase64Json, encodeBase64Json } from '../api/base64-json';
 import { SessionPort } from '../api/session-port';
 import { SecurePreferences } from '../platform/secure-preferences.port';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 
 /** Keys of the stored session in the protected preferences. */
 export const TOKEN_KEY = 'JWT_TOKEN';

@@ -3,9 +3,9 @@ import type { CertAuthenticationRequest, LoginResponse } from '../api/api-types'
 import { RandomString } from '../api/random-string';
 import { PkiService } from '../pki/pki.service';
 import type { P12ReadResult } from '../pki/pki.types';
-import { Logger } from '../shell/logger';
-import { formatText } from '../shell/value-helpers';
-import { LoginApi } from './login-api.service';
+import { Logger } from '../core/logger';
+import { formatText } from '../core/value-helpers';
+import { LoginApi } from './login-api';
 import { InvalidAnswer, TransportFailure } from './login-failure';
 
 /**

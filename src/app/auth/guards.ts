@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, CanDeactivateFn, RedirectCommand, Router } from '@angular/router';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { UserAccountService } from '../store/user-account.service';
 import { AuthService } from './auth.service';
 

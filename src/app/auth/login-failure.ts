@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
-import { INTERNAL_ERROR_KEY, translateKey } from '../shell/base-page';
+import { INTERNAL_ERROR_KEY, translateKey } from '../core/base-page';
 
 /** Prefix of the certificate logins' failure toasts. */
 export const LOGIN_FAILED_PREFIX = 'Login gagal! ';

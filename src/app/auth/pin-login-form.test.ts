@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { PrivacyScreenService } from '../shell/privacy-screen.service';
-import { UiUtilService } from '../shell/ui-util.service';
+import { PrivacyScreenService } from '../core/privacy-screen.service';
+import { UiUtilService } from '../core/ui-util.service';
 import { PinLoginForm } from './pin-login-form';
 
 @Component({ selector: 'vorek-test-pin-form', template: '' })

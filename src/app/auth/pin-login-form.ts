@@ -3,10 +3,10 @@ import { FormGroup } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { keyOutline, logInOutline } from 'ionicons/icons';
 import type { LoginResponse } from '../api/api-types';
-import { FormPage } from '../shell/form-page';
-import { Logger } from '../shell/logger';
-import { protectScreen } from '../shell/privacy-screen.service';
-import { UiUtilService } from '../shell/ui-util.service';
+import { FormPage } from '../core/form-page';
+import { Logger } from '../core/logger';
+import { protectScreen } from '../core/privacy-screen.service';
+import { UiUtilService } from '../core/ui-util.service';
 
 /**
  * A login form that ends with the certificate PIN. One attempt runs at a

@@ -7,7 +7,7 @@ import { Routes } from '@angular/router';
 export const CHECK_STATUS_ROUTES: Routes = [
   {
     path: 'user-cert',
-    loadComponent: () => import('./user-cert/user-cert.page').then((m) => m.UserCertPage),
+    loadComponent: () => import('./user-cert/user-cert-status.page').then((m) => m.UserCertStatusPage),
     children: [
       { path: '', redirectTo: 'list', pathMatch: 'full' },
       { path: 'list', loadComponent: () => import('./user-cert/list/user-cert-status-list.page').then((m) => m.UserCertStatusListPage) },

@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FullNamePipe } from '../widgets/filters';
 import { DetailRow } from './detail-rows';
 import { StatusTextComponent } from './status-text.component';
-import { ServerMarkupPipe } from '../shell/server-markup';
+import { ServerMarkupPipe } from '../core/server-markup';
 
 /**
  * A list of labelled rows of one request; rows a screen lays out itself

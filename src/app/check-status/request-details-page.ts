@@ -1,11 +1,11 @@
 import { inject, signal } from '@angular/core';
-import { BasePage } from '../shell/base-page';
-import { Logger } from '../shell/logger';
-import { UiUtilService } from '../shell/ui-util.service';
+import { BasePage } from '../core/base-page';
+import { Logger } from '../core/logger';
+import { UiUtilService } from '../core/ui-util.service';
 import { UserAccountService } from '../store/user-account.service';
 import { TimelineEntry } from '../widgets/status-timeline';
 import { DetailsView } from './details-switch.component';
-import { StatusAnswer, StatusApi } from './status-api.service';
+import { StatusAnswer, StatusApi } from './status-api';
 import { NameOf } from './status-rules';
 
 /** A request's details on two views: its information and the timeline of its stages. */

@@ -13,17 +13,17 @@ import { addIcons } from 'ionicons';
 import { ribbonOutline } from 'ionicons/icons';
 import { NotificationService } from '../notifications/notification.service';
 import { startPushCheck } from '../notifications/push-check';
-import { BasePage } from '../shell/base-page';
-import { HeaderComponent } from '../shell/header/header.component';
-import { Logger } from '../shell/logger';
-import { PagingEvent, pullToRefresh } from '../shell/pull-to-refresh';
-import { UiUtilService } from '../shell/ui-util.service';
+import { BasePage } from '../core/base-page';
+import { HeaderComponent } from '../widgets/header/header.component';
+import { Logger } from '../core/logger';
+import { PagingEvent, pullToRefresh } from '../core/pull-to-refresh';
+import { UiUtilService } from '../core/ui-util.service';
 import { UserAccount } from '../store/models';
 import { UserAccountService } from '../store/user-account.service';
 import { FormatDatePipe } from '../widgets/filters';
-import type { ListState } from '../shell/list-state/list-state';
-import { ListStateComponent } from '../shell/list-state/list-state.component';
-import { StatusAnswer, StatusApi } from './status-api.service';
+import type { ListState } from '../core/list-state';
+import { ListStateComponent } from '../widgets/list-state/list-state.component';
+import { StatusAnswer, StatusApi } from './status-api';
 import { StatusTextComponent } from './status-text.component';
 
 /** What the shared list template (`status-history-list.html`) needs. */

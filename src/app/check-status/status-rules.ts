@@ -8,7 +8,7 @@ import {
   RequestDetail,
   RevokeRequest,
 } from '../api/operations/status';
-import { asList } from '../shell/value-helpers';
+import { asList } from '../core/value-helpers';
 import { formatDate } from '../widgets/filters/format-date';
 import { TimelineContent, TimelineEntry } from '../widgets/status-timeline/timeline.types';
 

@@ -1,5 +1,5 @@
 import type { Attachment, Category, Classification, ComplaintHistoryQuery, SubCategory } from '../api/operations/helpdesk';
-import { PAGE_SIZE } from '../shell/list-page';
+import { PAGE_SIZE } from '../core/list-page';
 import type { UploadFile } from '../widgets/multi-file-upload';
 
 /** Shown when the helpdesk cannot be reached: an answer without any body, or a list refused. */

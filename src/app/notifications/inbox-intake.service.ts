@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import type { HmsPushEventData } from '../platform/hms-push.port';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { InboxService } from '../store/inbox.service';
 import { InboxCategory, InboxEntry, InboxStatus } from '../store/models';
 import { uuid4 } from '../store/uuid';

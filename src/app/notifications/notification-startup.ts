@@ -1,6 +1,6 @@
 import { InjectionToken, Provider, inject } from '@angular/core';
 import { DeviceContextService } from '../store/device-context.service';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { NotificationService } from './notification.service';
 import { PushRegistrationService } from './push-registration.service';
 

@@ -6,13 +6,13 @@ import { DeviceInfoPort } from '../platform/device-info.port';
 import { HmsPushPort } from '../platform/hms-push.port';
 import { LocalNotificationsPort } from '../platform/local-notifications.port';
 import { PushPort } from '../platform/push.port';
-import { AppReloadService } from '../shell/app-reload.service';
-import { UiUtilService } from '../shell/ui-util.service';
+import { AppReloadService } from '../core/app-reload.service';
+import { UiUtilService } from '../core/ui-util.service';
 import { DeviceInfoService } from '../store/device-info.service';
 import { InboxService } from '../store/inbox.service';
 import { UserAccountService } from '../store/user-account.service';
 import { UserCertService } from '../store/user-cert.service';
-import { CodeFillService } from '../shell/code-fill.service';
+import { CodeFillService } from '../core/code-fill.service';
 import { InboxIntakeService } from './inbox-intake.service';
 import { NotificationService } from './notification.service';
 import {

@@ -1,4 +1,4 @@
-import { isRecord } from '../shell/value-helpers';
+import { isRecord } from '../core/value-helpers';
 /** The server's data part of a push message. */
 export interface NotificationPayload {
   uuid?: string;

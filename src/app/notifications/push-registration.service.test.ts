@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HmsPushPort } from '../platform/hms-push.port';
 import { PushPort } from '../platform/push.port';
-import { UiUtilService } from '../shell/ui-util.service';
+import { UiUtilService } from '../core/ui-util.service';
 import { DeviceInfoService } from '../store/device-info.service';
 import { InboxService } from '../store/inbox.service';
 import { UUID4_PATTERN } from '../store/uuid';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HMS_AVAILABLE, HmsPushEvent, HmsPushEventData, HmsPushPort } from '../platform/hms-push.port';
 import { PushPort } from '../platform/push.port';
-import { Logger } from '../shell/logger';
-import { UiUtilService } from '../shell/ui-util.service';
+import { Logger } from '../core/logger';
+import { UiUtilService } from '../core/ui-util.service';
 import { DeviceInfoService } from '../store/device-info.service';
 import { DeviceInfo } from '../store/models';
 import { uuid4 } from '../store/uuid';

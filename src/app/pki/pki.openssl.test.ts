@@ -1,7 +1,7 @@
 // Cross-checks the signature and the ciphertext with OpenSSL itself when the
 // machine has it; otherwise the forge checks in pki.service.test.ts stand alone.
 import { TestBed } from '@angular/core/testing';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { CommonService } from './common.service';
 import { PkiService } from './pki.service';
 import { FIXTURES as F, FIXTURE_PIN } from '../testing/pki/fixtures';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { hash } from './challenge-hash';
 import { CommonService } from './common.service';
 import { PkiService } from './pki.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { CommonService } from './common.service';
 import { CertificateInfo, CsrInfo, P12ReadResult, PkiError } from './pki.types';
 

@@ -2,8 +2,8 @@ import { inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { BasePage } from '../shell/base-page';
-import { HeaderConfig, HeaderMode } from '../shell/header/header-config';
+import { BasePage } from '../core/base-page';
+import { HeaderConfig, HeaderMode } from '../core/header-config';
 import { PolicySection } from './policy-texts';
 
 export const POLICY_TEMPLATE = `

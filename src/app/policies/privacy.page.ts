@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderComponent } from '../shell/header/header.component';
+import { HeaderComponent } from '../widgets/header/header.component';
 import { POLICY_STYLES, POLICY_TEMPLATE, PolicyPage } from './policy-page';
 import { PRIVACY_SECTIONS, PRIVACY_TITLE } from './policy-texts';
 

@@ -1,5 +1,5 @@
 import type { RegisteredUser } from '../api/operations/session';
-import { parseEnum } from '../shell/value-helpers';
+import { parseEnum } from '../core/value-helpers';
 import { AccountStatus, MediumType, NationalState, NewRecord, UserAccount, UserType } from '../store/models';
 import { keepDigits } from '../widgets/digits-only.directive';
 

@@ -1,4 +1,4 @@
-import { appMessage } from '../shell/app-messages';
+import { appMessage } from '../core/app-messages';
 
 /** The code the local store raises on any storage failure. */
 export const STORE_FAILURE = '100';

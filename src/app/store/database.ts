@@ -2,7 +2,7 @@ import { Injectable, Injector } from '@angular/core';
 import { Dexie, Table } from 'dexie';
 import { environment } from '../../environments/environment';
 import { ENVIRONMENT } from '../../environments/environment.token';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { AppError } from './app-error';
 import { CollectionName, STORE_COLLECTIONS } from './collections';
 import { importEarlierStore } from './earlier-store';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { InboxService } from './inbox.service';
 import { InboxEntry } from './models';
 import { setUpTestStore, tearDownTestStore } from '../testing/store/store-test-bed';

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { AppError } from './app-error';
 import { LumoraDatabase } from './database';
 import { DeviceInfoService } from './device-info.service';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { KeyVault } from '../platform/key-vault.port';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { AppError, STORE_FAILURE } from './app-error';
 import { CollectionDefinition } from './collections';
 import { DatabaseHolder, StoreTable } from './database';

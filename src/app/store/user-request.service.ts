@@ -3,7 +3,7 @@ import { AppError, STORE_FAILURE } from './app-error';
 import { COLLECTION } from './collections';
 import { NewRecord, RequestDetail, UserRequest, UserRequestStatus } from './models';
 import { RecordChange, StoreService } from './store.service';
-import { isRecord } from '../shell/value-helpers';
+import { isRecord } from '../core/value-helpers';
 
 /** What the gate knows once the application verification code is accepted. */
 export interface PrepareRequestInfo {

@@ -8,9 +8,9 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResponse } from '../api/api-types';
 import { RestService } from '../api/rest.service';
 import { AppPort } from '../platform/app.port';
-import { Logger } from '../shell/logger';
-import type { ShowToastOptions } from '../shell/ui-util.service';
-import { FEEDBACK_MS, UiUtilService } from '../shell/ui-util.service';
+import { Logger } from '../core/logger';
+import type { ShowToastOptions } from '../core/ui-util.service';
+import { FEEDBACK_MS, UiUtilService } from '../core/ui-util.service';
 import type { PdfViewerService } from '../widgets/pdf-viewer/pdf-viewer.service';
 import shipped from '../../../public/assets/i18n/ms.json';
 

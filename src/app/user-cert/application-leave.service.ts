@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { translateKey } from '../shell/base-page';
-import { FEEDBACK_MS, UiUtilService } from '../shell/ui-util.service';
+import { translateKey } from '../core/base-page';
+import { FEEDBACK_MS, UiUtilService } from '../core/ui-util.service';
 import { ApplicationTab, leaveOutcome } from './application-rules';
 import { NextApplicationTabService } from './next-application-tab.service';
 

@@ -23,7 +23,7 @@ export const USER_CERT_ROUTES: Routes = [
         children: [
           { path: '', redirectTo: 'applicant-info', pathMatch: 'full' },
           formTab('applicant-info', () => import('./post-app/applicant-info/applicant-info.page').then((m) => m.ApplicantInfoPage)),
-          formTab('cert-info', () => import('./post-app/cert-info/cert-info.page').then((m) => m.CertInfoPage)),
+          formTab('cert-info', () => import('./post-app/cert-info/cert-security-tab.page').then((m) => m.CertSecurityTabPage)),
           formTab('app-upload', () => import('./post-app/app-upload/file-upload.page').then((m) => m.FileUploadPage)),
           formTab('app-submit', () => import('./post-app/app-submit/app-submit.page').then((m) => m.AppSubmitPage)),
         ],

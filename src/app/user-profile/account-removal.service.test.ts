@@ -3,7 +3,7 @@ import { ApiCaller } from '../api/api-caller';
 import { ENDPOINTS } from '../api/endpoints';
 import { AuthService } from '../auth/auth.service';
 import { PushRegistrationService } from '../notifications/push-registration.service';
-import { AppReloadService } from '../shell/app-reload.service';
+import { AppReloadService } from '../core/app-reload.service';
 import { DeviceContextService } from '../store/device-context.service';
 import { DeviceInfoService } from '../store/device-info.service';
 import { InboxService } from '../store/inbox.service';

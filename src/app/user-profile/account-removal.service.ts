@@ -2,15 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { InvalidateTokenRequest } from '../api/api-types';
 import { AuthService } from '../auth/auth.service';
 import { PushRegistrationService } from '../notifications/push-registration.service';
-import { AppReloadService } from '../shell/app-reload.service';
+import { AppReloadService } from '../core/app-reload.service';
 import { DeviceContextService } from '../store/device-context.service';
-import { Logger } from '../shell/logger';
+import { Logger } from '../core/logger';
 import { DeviceInfoService } from '../store/device-info.service';
 import { InboxService } from '../store/inbox.service';
 import { DeviceInfo } from '../store/models';
 import { UserAccountService } from '../store/user-account.service';
 import { UserCertService } from '../store/user-cert.service';
-import { ProfileApi } from './profile-api.service';
+import { ProfileApi } from './profile-api';
 
 /**
  * Removes the user's account from the phone once the server has let go of

@@ -1,6 +1,6 @@
 import type { UserQuery } from '../api/api-types';
 import type { UserRequest } from '../api/operations/profile';
-import { compareDate, parseDate } from '../shell/value-helpers';
+import { compareDate, parseDate } from '../core/value-helpers';
 import { UserAccount, UserType } from '../store/models';
 
 /** Longest run of characters a masked answer shows, its last character included. */

@@ -18,7 +18,7 @@ export const USER_PROFILE_ROUTES: Routes = [
       },
       {
         path: 'cert-info/:userRequestId',
-        loadComponent: () => import('./cert-info/cert-info.page').then((m) => m.CertSecurityInfoPage),
+        loadComponent: () => import('./cert-info/cert-security-info.page').then((m) => m.CertSecurityInfoPage),
       },
     ],
   },

@@ -18,17 +18,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline, phonePortraitOutline, warningOutline } from 'ionicons/icons';
 import { AdminEntry } from '../../api/operations/profile';
-import { HeaderComponent } from '../../shell/header/header.component';
-import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { PAGE_FAILED } from '../../shell/list-state/list-state';
-import { ListStateComponent } from '../../shell/list-state/list-state.component';
-import { ListPage } from '../../shell/list-page';
-import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { HeaderComponent } from '../../widgets/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../core/header-config';
+import { PAGE_FAILED } from '../../core/list-state';
+import { ListStateComponent } from '../../widgets/list-state/list-state.component';
+import { ListPage } from '../../core/list-page';
+import { Logger } from '../../core/logger';
+import { UiUtilService } from '../../core/ui-util.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { MaskPipe, applyMask } from '../../widgets/filters';
-import { AdminInfoApi, searchRecordOf } from '../admin-info-api.service';
+import { AdminInfoApi, searchRecordOf } from '../admin-info-api';
 import {
   NRIC_LENGTH,
   NRIC_MASK,

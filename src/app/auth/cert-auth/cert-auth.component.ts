@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { map } from 'rxjs';
-import { formatText } from '../../shell/value-helpers';
+import { formatText } from '../../core/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
 import { CertAuthService } from './cert-auth.service';

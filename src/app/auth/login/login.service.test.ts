@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { PushRegistrationService } from '../../notifications/push-registration.service';
 import { AppPort } from '../../platform/app.port';
-import { AppReloadService } from '../../shell/app-reload.service';
+import { AppReloadService } from '../../core/app-reload.service';
 import { DeviceInfoService } from '../../store/device-info.service';
 import { InboxService } from '../../store/inbox.service';
 import { AccountStatus, DeviceStatus, UserAccount, UserType } from '../../store/models';

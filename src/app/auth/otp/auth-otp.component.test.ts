@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
-import { CodeFillService } from '../../shell/code-fill.service';
+import { CodeFillService } from '../../core/code-fill.service';
 import { FakeSecurePreferences } from '../../testing/auth/fake-secure-preferences';
 import { LoginWorld, loadTexts, loginProviders, loginWorld, settle, transportFailure } from '../../testing/auth/login-fakes';
 import { AuthOtpComponent, VALIDATE_PAUSE_MS } from './auth-otp.component';

@@ -4,16 +4,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { LoginResponse, RequestOtpRequest } from '../../api/api-types';
-import { CodeFillService } from '../../shell/code-fill.service';
-import { BasePage } from '../../shell/base-page';
-import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { CodeFillService } from '../../core/code-fill.service';
+import { BasePage } from '../../core/base-page';
+import { Logger } from '../../core/logger';
+import { UiUtilService } from '../../core/ui-util.service';
 import { CountdownComponent } from '../../widgets/countdown';
 import { PincodeComponent } from '../../widgets/pincode';
-import { LoginApi } from '../login-api.service';
+import { LoginApi } from '../login-api';
 import { OtpWaitStore } from './otp-wait';
-import { protectScreen } from '../../shell/privacy-screen.service';
-import { wait } from '../../shell/wait';
+import { protectScreen } from '../../core/privacy-screen.service';
+import { wait } from '../../core/wait';
 
 /** The check's answer is acted on this long after it arrives. */
 export const VALIDATE_PAUSE_MS = 2000;

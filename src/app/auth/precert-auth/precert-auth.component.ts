@@ -10,7 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import type { LoginResponse } from '../../api/api-types';
-import { formatText } from '../../shell/value-helpers';
+import { formatText } from '../../core/value-helpers';
 import { UserAccount } from '../../store/models';
 import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
 import { describeFailure, failureText, isTransportFailure } from '../login-failure';

@@ -4,14 +4,14 @@ import type { ApiResult } from '../../api/api-client';
 import { type Check, isText, optional, readAs, shape } from '../../api/checks';
 import { PkiService } from '../../pki/pki.service';
 import type { P12ReadResult } from '../../pki/pki.types';
-import { INTERNAL_ERROR_KEY } from '../../shell/base-page';
-import { Logger } from '../../shell/logger';
-import { formatText } from '../../shell/value-helpers';
+import { INTERNAL_ERROR_KEY } from '../../core/base-page';
+import { Logger } from '../../core/logger';
+import { formatText } from '../../core/value-helpers';
 import { UserCert } from '../../store/models';
 import { UserCertService } from '../../store/user-cert.service';
 import { CertChallengeService } from '../cert-challenge.service';
 import { InvalidAnswer, TransportFailure } from '../login-failure';
-import { LoginApi } from '../login-api.service';
+import { LoginApi } from '../login-api';
 
 /** The security check passed. */
 export const SECURITY_CHECK_PASSED = 'PB-000';

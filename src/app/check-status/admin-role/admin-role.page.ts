@@ -7,18 +7,18 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { AdminRoleRequest } from '../../api/operations/status';
-import { BasePage } from '../../shell/base-page';
-import { HeaderComponent } from '../../shell/header/header.component';
-import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import type { ListState } from '../../shell/list-state/list-state';
-import { ListStateComponent } from '../../shell/list-state/list-state.component';
-import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { BasePage } from '../../core/base-page';
+import { HeaderComponent } from '../../widgets/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../core/header-config';
+import type { ListState } from '../../core/list-state';
+import { ListStateComponent } from '../../widgets/list-state/list-state.component';
+import { PagingEvent, pullToRefresh } from '../../core/pull-to-refresh';
+import { UiUtilService } from '../../core/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import { MaskPipe } from '../../widgets/filters';
 import { DetailListComponent } from '../detail-list.component';
 import { DetailRow, asText, dateRow, keyRow, listRow, statusRow, textRow } from '../detail-rows';
-import { StatusApi } from '../status-api.service';
+import { StatusApi } from '../status-api';
 import { adminRoleStatusKey, isPresent, orDash } from '../status-rules';
 
 /** The state of the user's request for an administrator role. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
-import { FileUtilService } from '../../shell/file-util.service';
+import { FileUtilService } from '../../core/file-util.service';
 import { World, loadTexts, openScreen, stable, statusProviders, textOf, world } from '../../testing/check-status/status-fakes';
 import { RevokeCertStatusDetailsPage } from './details/revoke-cert-status-details.page';
 import { RevokeCertStatusListPage } from './list/revoke-cert-status-list.page';

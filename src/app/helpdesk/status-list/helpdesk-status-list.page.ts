@@ -16,17 +16,17 @@ import { alarmOutline, alertCircleOutline } from 'ionicons/icons';
 import type { ComplaintSummary } from '../../api/operations/helpdesk';
 import { NotificationService } from '../../notifications/notification.service';
 import { startPushCheck } from '../../notifications/push-check';
-import { HeaderComponent } from '../../shell/header/header.component';
-import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { PAGE_FAILED } from '../../shell/list-state/list-state';
-import { ListStateComponent } from '../../shell/list-state/list-state.component';
-import { ListPage } from '../../shell/list-page';
-import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { HeaderComponent } from '../../widgets/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../core/header-config';
+import { PAGE_FAILED } from '../../core/list-state';
+import { ListStateComponent } from '../../widgets/list-state/list-state.component';
+import { ListPage } from '../../core/list-page';
+import { Logger } from '../../core/logger';
+import { UiUtilService } from '../../core/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import { FormatDatePipe } from '../../widgets/filters';
 import { STATUS_KEY_PREFIX, historyQuery } from '../complaint-model';
-import { HelpdeskApi } from '../helpdesk-api.service';
+import { HelpdeskApi } from '../helpdesk-api';
 
 /** The user's complaints, newest first, ten at a time. */
 @Component({

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
-import { ActiveMenuService } from '../../shell/active-menu.service';
+import { ActiveMenuService } from '../../core/active-menu.service';
 import { MultiFileUploadComponent } from '../../widgets/multi-file-upload';
 import { HelpdeskWorld, helpdeskProviders, helpdeskWorld, loadTexts, settle } from '../../testing/helpdesk/helpdesk-fakes';
 import { UserComplaintPage } from './user-complaint.page';

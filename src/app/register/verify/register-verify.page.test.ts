@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { PrivacyScreenService } from '../../shell/privacy-screen.service';
+import { PrivacyScreenService } from '../../core/privacy-screen.service';
 import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
-import { CodeFillService } from '../../shell/code-fill.service';
+import { CodeFillService } from '../../core/code-fill.service';
 import { AccountStatus } from '../../store/models';
 import { SET_PIN_DELAY_MS } from '../../widgets/pincode';
 import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../../testing/register/register-fakes';

@@ -12,7 +12,7 @@ import { SecurePreferences } from '../../platform/secure-preferences.port';
 import { ENVIRONMENT } from '../../../environments/environment.token';
 import { ApiInterceptor } from '../../api/api.interceptor';
 import { SessionPort } from '../../api/session-port';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { UiUtilService } from '../../core/ui-util.service';
 import { FakeUi } from '../fakes';
 
 export const TEST_API_URL = 'https://api.test.local/vorek_api';

@@ -9,8 +9,8 @@ import { RestService } from '../../api/rest.service';
 import { SecurePreferences } from '../../platform/secure-preferences.port';
 import { RecordingLogger } from '../pki/pki-test-kit';
 import { ENVIRONMENT } from '../../../environments/environment.token';
-import { Logger } from '../../shell/logger';
-import { FEEDBACK_MS, ShowToastOptions, UiUtilService } from '../../shell/ui-util.service';
+import { Logger } from '../../core/logger';
+import { FEEDBACK_MS, ShowToastOptions, UiUtilService } from '../../core/ui-util.service';
 import { FakeSecurePreferences } from './fake-secure-preferences';
 
 /** An answer, a transport failure, or an answer that is not the envelope. */

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { UiUtilService } from '../../core/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
 import {
   FakeErrorHandler,

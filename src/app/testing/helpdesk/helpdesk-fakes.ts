@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
-import { FileUtilService } from '../../shell/file-util.service';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { FileUtilService } from '../../core/file-util.service';
+import { UiUtilService } from '../../core/ui-util.service';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import {

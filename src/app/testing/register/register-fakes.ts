@@ -9,7 +9,7 @@ import { CaptchaPort } from '../../platform/captcha.port';
 import { AccountStatus, UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { DeviceInfoService } from '../../store/device-info.service';
-import { FEEDBACK_MS, ShowToastOptions, UiUtilService } from '../../shell/ui-util.service';
+import { FEEDBACK_MS, ShowToastOptions, UiUtilService } from '../../core/ui-util.service';
 import { coreProviders, useTexts } from '../fakes';
 
 export const TEXTS: Record<string, string> = {

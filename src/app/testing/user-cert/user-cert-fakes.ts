@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../environments/environment.token';
-import { CapturedPhoto, FileUtilService, PhotoSource, getBase64FileSize } from '../../shell/file-util.service';
+import { CapturedPhoto, FileUtilService, PhotoSource, getBase64FileSize } from '../../core/file-util.service';
 import { AccountStatus, UserAccount, UserRequest, UserRequestStatus, UserType } from '../../store/models';
 import { setUpTestStore } from '../store/store-test-bed';
 import { UserAccountService } from '../../store/user-account.service';
@@ -26,7 +26,7 @@ import {
   useTexts,
 } from '../fakes';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { UiUtilService } from '../../core/ui-util.service';
 
 /** Lets promise chains, store writes and 0 ms timers run. */
 export const settle = (rounds = 12): Promise<void> => sharedSettle(rounds);

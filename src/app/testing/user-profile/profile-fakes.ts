@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { RecordChange } from '../../store/store.service';
 import { UserAccountService } from '../../store/user-account.service';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { UiUtilService } from '../../core/ui-util.service';
 import {
   FakeErrorHandler,
   FakeRest,

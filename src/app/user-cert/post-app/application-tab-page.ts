@@ -1,8 +1,8 @@
 import { inject, signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
-import { FormPage } from '../../shell/form-page';
-import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { Logger } from '../../shell/logger';
+import { FormPage } from '../../core/form-page';
+import { HeaderConfig, HeaderMode } from '../../core/header-config';
+import { Logger } from '../../core/logger';
 import { UserRequest, UserRequestStatus } from '../../store/models';
 import type { RecordChange } from '../../store/store.service';
 import { UserRequestService } from '../../store/user-request.service';

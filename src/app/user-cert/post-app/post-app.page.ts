@@ -5,8 +5,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { skip } from 'rxjs';
-import { BasePage } from '../../shell/base-page';
-import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
+import { BasePage } from '../../core/base-page';
+import { HeaderConfig, HeaderMode } from '../../core/header-config';
 import { APPLICATION_TITLE } from '../application-rules';
 import { NextApplicationTabService } from '../next-application-tab.service';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ENDPOINTS } from '../../api/endpoints';
-import { CodeFillService } from '../../shell/code-fill.service';
+import { CodeFillService } from '../../core/code-fill.service';
 import { UserRequestStatus } from '../../store/models';
 import { tearDownTestStore } from '../../testing/store/store-test-bed';
 import { UserRequestService } from '../../store/user-request.service';

@@ -12,23 +12,23 @@ import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 import { encodeBase64Json } from '../../api/base64-json';
 import { OpenApplication, VerifyCodeRequest } from '../../api/operations/application';
-import { CodeFillService } from '../../shell/code-fill.service';
-import { BasePage } from '../../shell/base-page';
-import { HeaderComponent } from '../../shell/header/header.component';
-import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { Logger } from '../../shell/logger';
-import { oneAtATime } from '../../shell/one-at-a-time';
-import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
-import { formatText, sameChoice } from '../../shell/value-helpers';
+import { CodeFillService } from '../../core/code-fill.service';
+import { BasePage } from '../../core/base-page';
+import { HeaderComponent } from '../../widgets/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../core/header-config';
+import { Logger } from '../../core/logger';
+import { oneAtATime } from '../../core/one-at-a-time';
+import { FEEDBACK_MS, UiUtilService } from '../../core/ui-util.service';
+import { formatText, sameChoice } from '../../core/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserRequestService } from '../../store/user-request.service';
 import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
 import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
-import { ApplicationApi } from '../application-api.service';
+import { ApplicationApi } from '../application-api';
 import { APPLICATION_TITLE, CODE_SIZE, POST_APP_ROUTE, RESEND_CODE_ROUTE } from '../application-rules';
-import { ServerMarkupPipe } from '../../shell/server-markup';
+import { ServerMarkupPipe } from '../../core/server-markup';
 
 /** The gate: may the user apply now, for which open application, with which e-mailed code. */
 @Component({

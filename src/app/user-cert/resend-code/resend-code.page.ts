@@ -7,16 +7,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { decodeBase64Json } from '../../api/base64-json';
 import { OpenApplication } from '../../api/operations/application';
-import { FormPage } from '../../shell/form-page';
-import { HeaderComponent } from '../../shell/header/header.component';
-import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { Logger } from '../../shell/logger';
-import { FEEDBACK_MS, UiUtilService } from '../../shell/ui-util.service';
-import { formatText } from '../../shell/value-helpers';
+import { FormPage } from '../../core/form-page';
+import { HeaderComponent } from '../../widgets/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../core/header-config';
+import { Logger } from '../../core/logger';
+import { FEEDBACK_MS, UiUtilService } from '../../core/ui-util.service';
+import { formatText } from '../../core/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
-import { ApplicationApi } from '../application-api.service';
+import { ApplicationApi } from '../application-api';
 import { PRE_APP_ROUTE, USER_CERT_ROOT } from '../application-rules';
 
 /** Asks the service to e-mail the application verification code again. */

@@ -6,14 +6,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { ApiResult } from '../../api/api-client';
-import { BasePage } from '../../shell/base-page';
-import { HeaderComponent } from '../../shell/header/header.component';
-import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { Logger } from '../../shell/logger';
+import { BasePage } from '../../core/base-page';
+import { HeaderComponent } from '../../widgets/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../core/header-config';
+import { Logger } from '../../core/logger';
 import { UserRequest, UserRequestStatus } from '../../store/models';
 import { UserRequestService } from '../../store/user-request.service';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
-import { ApplicationApi } from '../application-api.service';
+import { ApplicationApi } from '../application-api';
 import { APPLICATION_TITLE, formFileName } from '../application-rules';
 
 /** Shown right after a submission: fetches the generated application form and opens it in the PDF viewer. */

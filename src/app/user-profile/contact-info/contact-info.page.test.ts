@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
-import { APP_MESSAGES } from '../../shell/app-messages';
+import { APP_MESSAGES } from '../../core/app-messages';
 import { UserType } from '../../store/models';
 import { ProfileWorld, account, loadTexts, profileProviders, profileWorld, settle } from '../../testing/user-profile/profile-fakes';
 import { ContactInfoPage } from './contact-info.page';

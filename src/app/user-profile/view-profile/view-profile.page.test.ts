@@ -4,7 +4,7 @@ import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
 import { NotificationService } from '../../notifications/notification.service';
 import { PkiService } from '../../pki/pki.service';
-import { APP_MESSAGES } from '../../shell/app-messages';
+import { APP_MESSAGES } from '../../core/app-messages';
 import { UserType } from '../../store/models';
 import { AccountRemovalService } from '../account-removal.service';
 import { ProfileWorld, account, loadTexts, profileProviders, profileWorld } from '../../testing/user-profile/profile-fakes';

@@ -18,17 +18,17 @@ import { UserApplication, UserProfile, UserRequest } from '../../api/operations/
 import { NotificationService } from '../../notifications/notification.service';
 import { CertificateInfo } from '../../pki/pki.types';
 import { PkiService } from '../../pki/pki.service';
-import { BasePage } from '../../shell/base-page';
-import { PORTRAIT_SRC } from '../../shell/portrait';
-import { HeaderComponent } from '../../shell/header/header.component';
-import { HeaderConfig, HeaderMode } from '../../shell/header/header-config';
-import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { BasePage } from '../../core/base-page';
+import { PORTRAIT_SRC } from '../../core/portrait';
+import { HeaderComponent } from '../../widgets/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../core/header-config';
+import { Logger } from '../../core/logger';
+import { UiUtilService } from '../../core/ui-util.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { MaskPipe, formatDate } from '../../widgets/filters';
 import { AccountRemovalService } from '../account-removal.service';
-import { ProfileApi } from '../profile-api.service';
+import { ProfileApi } from '../profile-api';
 import {
   ProfileTab,
   editTarget,
@@ -40,8 +40,8 @@ import {
   numberOrderedLists,
   orEmpty,
 } from '../profile-rules';
-import { PagingEvent, pullToRefresh } from '../../shell/pull-to-refresh';
-import { ServerMarkupPipe } from '../../shell/server-markup';
+import { PagingEvent, pullToRefresh } from '../../core/pull-to-refresh';
+import { ServerMarkupPipe } from '../../core/server-markup';
 
 export const EXPIRED_TOAST_MS = 2000;
 

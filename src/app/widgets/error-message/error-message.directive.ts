@@ -1,6 +1,6 @@
 import { Directive, DoCheck, ElementRef, OnDestroy, Renderer2, booleanAttribute, effect, inject, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { ServerMarkup } from '../../shell/server-markup';
+import { ServerMarkup } from '../../core/server-markup';
 import { TranslateService } from '@ngx-translate/core';
 import { FieldErrorLinks } from './field-error-link';
 

@@ -11,7 +11,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ErrorMessageDirective } from './error-message.directive';
 import { FieldErrorDirective } from './field-error-link';
-import { focusFirstInvalidField } from '../../shell/first-invalid-field';
+import { focusFirstInvalidField } from '../../core/first-invalid-field';
 
 @Component({
   imports: [ReactiveFormsModule, ErrorMessageDirective, FieldErrorDirective, IonInput, IonSelect, IonSelectOption, IonCheckbox, IonRadioGroup, IonRadio, IonButton],

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { parseDate } from '../../shell/value-helpers';
+import { parseDate } from '../../core/value-helpers';
 
 export const ABSENT_DATE = '-';
 

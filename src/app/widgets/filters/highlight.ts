@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Directive, computed, inject, input } from '@angular/core';
-import { ServerMarkup } from '../../shell/server-markup';
+import { ServerMarkup } from '../../core/server-markup';
 
 export const HIGHLIGHT_CLASS = 'text-highlight';
 export const HIGHLIGHT_OPEN = `<span class="${HIGHLIGHT_CLASS}">`;

@@ -6,8 +6,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline, trashOutline } from 'ionicons/icons';
-import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { Logger } from '../../core/logger';
+import { UiUtilService } from '../../core/ui-util.service';
 import { ALERT_BUTTON, ALERT_TITLE, UploadFile, checkFile, helpSegments, refusalMessage, uploadRules } from './upload-rules';
 
 /**

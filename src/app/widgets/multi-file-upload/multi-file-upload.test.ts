@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { Logger } from '../../core/logger';
+import { UiUtilService } from '../../core/ui-util.service';
 import { MultiFileUploadComponent } from './multi-file-upload.component';
 import { checkFile, helpSegments, refusalMessage, uploadRules } from './upload-rules';
 

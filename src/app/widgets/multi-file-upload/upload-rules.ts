@@ -1,4 +1,4 @@
-import { resolveFileType } from '../../shell/file-util.service';
+import { resolveFileType } from '../../core/file-util.service';
 
 export const BYTES_PER_MB = 1048576;
 export const ALERT_TITLE = 'Perhatian';

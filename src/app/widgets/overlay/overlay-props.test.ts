@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { appConfig } from '../../app.config';
 import { ImageViewerComponent } from '../../helpdesk/status-details/image-viewer.component';
-import { OverlaysService } from '../../shell/overlays.service';
+import { OverlaysService } from '../../core/overlays.service';
 import { ImagePreviewComponent } from '../../user-cert/post-app/app-upload/image-preview.component';
 import { ContextMenuComponent } from '../context-menu/context-menu.component';
 import { PdfJsLoader } from '../pdf-viewer/pdfjs-loader';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, effect, inject, input, signal, untracked } from '@angular/core';
-import { Logger } from '../../shell/logger';
+import { Logger } from '../../core/logger';
 import { toPdfSource } from './pdf-source';
 import { PdfDocument, PdfJsLoader, PdfLoadingTask, PdfRenderTask } from './pdfjs-loader';
 import { INITIAL_ZOOM, MIN_ZOOM } from './zoom';

@@ -8,12 +8,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, close, downloadOutline, removeCircleOutline } from 'ionicons/icons';
-import { FileUtilService } from '../../shell/file-util.service';
-import { Logger } from '../../shell/logger';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { FileUtilService } from '../../core/file-util.service';
+import { Logger } from '../../core/logger';
+import { UiUtilService } from '../../core/ui-util.service';
 import { PdfPagesComponent } from './pdf-pages.component';
 import { INITIAL_ZOOM, zoomIn, zoomOut } from './zoom';
-import { saveAndOpen } from '../../shell/downloads';
+import { saveAndOpen } from '../../core/downloads';
 
 export const DOWNLOAD_STARTED = 'Muat Turun mula...';
 export const DOWNLOAD_FAILED = 'Muat turun gagal';

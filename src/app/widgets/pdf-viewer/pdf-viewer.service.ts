@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { OverlaysService } from '../../shell/overlays.service';
+import { OverlaysService } from '../../core/overlays.service';
 import type { PdfViewerResult } from './pdf-viewer-modal.component';
 
 export const PDF_DIALOG_NAME = 'Dokumen PDF';

@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { FileUtilService } from '../../shell/file-util.service';
-import { UiUtilService } from '../../shell/ui-util.service';
+import { FileUtilService } from '../../core/file-util.service';
+import { UiUtilService } from '../../core/ui-util.service';
 import { PdfPagesComponent } from './pdf-pages.component';
 import { toPdfSource } from './pdf-source';
 import { DOWNLOAD_FAILED, DOWNLOAD_STARTED, PdfViewerModalComponent } from './pdf-viewer-modal.component';

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RevokeRequestItem } from '../../../api/operations/status';
-import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
+import { HeaderConfig, HeaderMode } from '../../../core/header-config';
 import { STATUS_HISTORY_IMPORTS, StatusHistoryPage, StatusLine } from '../../status-history-page';
 import { truncate } from '../../../widgets/filters';
 import { UserAccount } from '../../../store/models';
-import { StatusAnswer } from '../../status-api.service';
+import { StatusAnswer } from '../../status-api';
 import { revokeStatusKey } from '../../status-rules';
 import { REVOKE_STATUS_TITLE } from '../../status-texts';
 

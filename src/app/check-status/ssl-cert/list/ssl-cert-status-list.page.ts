@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { encodeBase64Json } from '../../../api/base64-json';
 import { ServerCertSummary } from '../../../api/operations/status';
-import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
+import { HeaderConfig, HeaderMode } from '../../../core/header-config';
 import { STATUS_HISTORY_IMPORTS, StatusHistoryPage, StatusLine } from '../../status-history-page';
 import { UserAccount } from '../../../store/models';
-import { StatusAnswer } from '../../status-api.service';
+import { StatusAnswer } from '../../status-api';
 import { applicationTypeKey, requestStatusKey } from '../../status-rules';
 
 /** The server certificate requests that name the user. */

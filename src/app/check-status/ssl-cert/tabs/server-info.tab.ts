@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CsrInfo } from '../../../pki/pki.types';
 import { PkiService } from '../../../pki/pki.service';
-import { Logger } from '../../../shell/logger';
+import { Logger } from '../../../core/logger';
 import { JsonViewerComponent } from '../../../widgets/json-viewer';
 import { ServerCertRecord } from '../../../api/operations/status';
 import { DetailListComponent } from '../../detail-list.component';

@@ -4,9 +4,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IndividualCertRequest, IndividualCertRequestKey } from '../../../api/operations/status';
-import { INTERNAL_ERROR_KEY } from '../../../shell/base-page';
-import { HeaderComponent } from '../../../shell/header/header.component';
-import { HeaderConfig, HeaderMode } from '../../../shell/header/header-config';
+import { INTERNAL_ERROR_KEY } from '../../../core/base-page';
+import { HeaderComponent } from '../../../widgets/header/header.component';
+import { HeaderConfig, HeaderMode } from '../../../core/header-config';
 import { MaskPipe } from '../../../widgets/filters';
 import { StatusTimelineComponent } from '../../../widgets/status-timeline';
 import { DetailListComponent } from '../../detail-list.component';
@@ -15,7 +15,7 @@ import { RequestDetailsPage } from '../../request-details-page';
 import { DetailRow, dateRow, keyRow, statusRow, textRow } from '../../detail-rows';
 import { NO_VALUE, applicationTypeKey, buildUserCertTimeline, requestStatusKey, userCertRouteKey } from '../../status-rules';
 import { USER_CERT_HISTORY_URL, USER_CERT_STATUS_TITLE } from '../../status-texts';
-import { PagingEvent, pullToRefresh } from '../../../shell/pull-to-refresh';
+import { PagingEvent, pullToRefresh } from '../../../core/pull-to-refresh';
 
 /** One individual certificate request: its information and the timeline of its stages. */
 @Component({

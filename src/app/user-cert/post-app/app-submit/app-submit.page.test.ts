@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { APP_MESSAGES } from '../../../shell/app-messages';
+import { APP_MESSAGES } from '../../../core/app-messages';
 import { ENDPOINTS } from '../../../api/endpoints';
 import { RequestDetail, UserRequestStatus } from '../../../store/models';
 import { tearDownTestStore } from '../../../testing/store/store-test-bed';

@@ -6,16 +6,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
-import { FileUtilService, PhotoSource, getBase64FileSize } from '../../../shell/file-util.service';
-import { mustNotBeEmpty } from '../../../shell/form-checks';
-import { HeaderComponent } from '../../../shell/header/header.component';
-import { OverlaysService } from '../../../shell/overlays.service';
-import { UiUtilService } from '../../../shell/ui-util.service';
+import { FileUtilService, PhotoSource, getBase64FileSize } from '../../../core/file-util.service';
+import { mustNotBeEmpty } from '../../../core/form-checks';
+import { HeaderComponent } from '../../../widgets/header/header.component';
+import { OverlaysService } from '../../../core/overlays.service';
+import { UiUtilService } from '../../../core/ui-util.service';
 import { ErrorMessageDirective, FieldErrorDirective } from '../../../widgets/error-message';
 import { FORM_IMAGE_LIMIT } from '../../application-rules';
 import { ApplicationTabPage } from '../application-tab-page';
 import { ImagePreviewComponent } from './image-preview.component';
-import { ServerMarkupPipe } from '../../../shell/server-markup';
+import { ServerMarkupPipe } from '../../../core/server-markup';
 
 /** Kilobytes as shown: the rounded thousandth of the byte count. */
 export const kiloBytes = (bytes: number): number => Math.round(bytes * 0.001);

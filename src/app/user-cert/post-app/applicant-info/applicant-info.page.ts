@@ -15,14 +15,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NationalState } from '../../../api/api-types';
 import { PreCreatedUserApplication, PreCreatedUserRequest } from '../../../api/operations/application';
 import { ENVIRONMENT } from '../../../../environments/environment.token';
-import { HeaderComponent } from '../../../shell/header/header.component';
+import { HeaderComponent } from '../../../widgets/header/header.component';
 import { UserAccount, UserRequest } from '../../../store/models';
 import { UserAccountService } from '../../../store/user-account.service';
 import { ErrorMessageDirective, FieldErrorDirective } from '../../../widgets/error-message';
 import { MaskPipe } from '../../../widgets/filters';
-import { ApplicationApi } from '../../application-api.service';
+import { ApplicationApi } from '../../application-api';
 import { PRE_APP_ROUTE, isDraftResumable, isTokenMedium } from '../../application-rules';
-import { addressLines, sameChoice } from '../../../shell/value-helpers';
+import { addressLines, sameChoice } from '../../../core/value-helpers';
 import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
 import { ApplicationTabPage } from '../application-tab-page';
 
