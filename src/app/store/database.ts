@@ -1,31 +1,14 @@
 import { Injectable, Injector } from '@angular/core';
-import { Dexie, Table } from 'dexie';
+import { Dexie } from 'dexie';
 import { environment } from '../../environments/environment';
 import { ENVIRONMENT } from '../../environments/environment.token';
 import { Logger } from '../core/logger';
 import { AppError } from './app-error';
 import { CollectionName, STORE_COLLECTIONS } from './collections';
 import { importEarlierStore } from './earlier-store';
+import type { LumoraDatabase, StoreBackend, StoreTable } from './store-tables';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-/** One collection: an IndexedDB object store keyed by the record's text id. */
-export type StoreTable = Table<Record<string, any>, string>;
-/* eslint-enable @typescript-eslint/no-explicit-any */
-
-/** The IndexedDB a database lives in: the platform's own, or another one (tests). */
-export interface StoreBackend {
-  readonly indexedDB: IDBFactory;
-  readonly IDBKeyRange: typeof IDBKeyRange;
-}
-
-export interface LumoraDatabase {
-  readonly name: string;
-  readonly collections: Readonly<Record<CollectionName, StoreTable>>;
-  /** Settles once the collection holds everything an earlier version left (at once, but for a kept inbox on the first start after an update). */
-  settled(name: CollectionName): Promise<void>;
-  close(): Promise<void>;
-  remove(): Promise<void>;
-}
+export type { LumoraDatabase, StoreBackend, StoreTable } from './store-tables';
 
 /**
  * The object stores' indexes, one entry per version of the database. A new

@@ -1,5 +1,5 @@
 import { CollectionName, COLLECTION } from './collections';
-import type { StoreBackend, StoreTable } from './database';
+import type { StoreBackend, StoreTable } from './store-tables';
 
 /*
  * Earlier versions of the client kept each collection in an IndexedDB
