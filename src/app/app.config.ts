@@ -1,10 +1,7 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { ApiInterceptor } from './api/api.interceptor';
-import { GlobalErrorHandler } from './api/global-error-handler';
-import { SessionPort } from './api/session-port';
+import { provideApi } from './api/providers';
 import { routes } from './app.routes';
 import { AuthService } from './auth/auth.service';
 import { provideNotificationStartup } from './notifications/notification-startup';
@@ -21,10 +18,7 @@ export const appConfig: ApplicationConfig = {
     // Less motion asked for on the phone: Ionic's page and overlay animations are off.
     provideIonic({ mode: 'md', backButtonText: '', innerHTMLTemplatesEnabled: false, animated: !prefersReducedMotion() }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withInterceptorsFromDi()),
-    { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
-    { provide: ErrorHandler, useClass: GlobalErrorHandler },
-    { provide: SessionPort, useExisting: AuthService },
+    ...provideApi(AuthService),
     // Start-up picks the first area from the session state, so no URL-driven first navigation.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
     ...provideTranslations(),

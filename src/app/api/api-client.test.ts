@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { APP_MESSAGES } from '../core/app-messages';
-import { ApiClient } from './api-client';
+import { ApiClient, type RunOptions } from './api-client';
 import { decodeBase64Json } from './base64-json';
 import { ENDPOINTS } from './endpoints';
 import { OPERATIONS } from './operations';
@@ -124,5 +124,82 @@ describe('ApiClient', () => {
       return '';
     };
     expect(typeof typed).toBe('function');
+  });
+});
+
+describe('ApiClient feedback around a call', () => {
+  const TEXTS: Record<string, string> = {
+    'error.otp.invalid': 'Kod OTP tidak sah',
+    'error.internal.application': 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan',
+  };
+  let ui: FakeUiUtilService;
+  let http: HttpTestingController;
+  let client: ApiClient;
+  let reported: unknown[];
+
+  beforeEach(() => {
+    ({ ui, http, reported } = callingWorld(TEXTS));
+    client = TestBed.inject(ApiClient);
+  });
+
+  afterEach(() => leaveCallingWorld(http));
+
+  /** Runs an operation whose record the table leaves unchecked, or the user guide, whose record must hold its PDF. */
+  async function answer(body: unknown, init?: { status: number; statusText: string }, options: RunOptions = {}, key: 'getUsername' | 'getUserGuide' = 'getUsername') {
+    const result = key === 'getUsername' ? client.run(key, { nric: '900101015555', userType: 'INDIVIDUAL' }, options) : client.run(key, undefined, options);
+    await settle();
+    http.expectOne((req) => req.url === TEST_API_URL + OPERATIONS[key].path).flush(body as never, init);
+    return result;
+  }
+
+  it('gives a successful answer and closes the loading indicator', async () => {
+    expect(await answer({ status: true, record: { a: 1 } })).toEqual({ ok: true, record: { a: 1 }, data: [] });
+    expect(ui.events).toEqual(['showLoading', 'stopLoading']);
+  });
+
+  it.each([
+    ['a translation key', 'error.otp.invalid', 'Kod OTP tidak sah'],
+    ['a plain text', 'Akaun tidak wujud', 'Akaun tidak wujud'],
+    ['no message at all', undefined, 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
+    ['an empty message', '', 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
+  ])('toasts %s of a refused answer for 4000 ms and still gives the refusal', async (_name, message, shown) => {
+    const result = await answer({ status: false, code: 'X', message });
+    expect(result).toEqual({ ok: false, refused: true, code: 'X', message, record: undefined, data: [] });
+    expect(ui.toasts).toEqual([{ message: shown, duration: 4000 }]);
+    expect(ui.events).toEqual(['showLoading', 'showToast']);
+  });
+
+  it.each([
+    ['an answer that is not JSON', 'not json at all'],
+    ['an answer without status', { record: { a: 1 } }],
+    ['an answer whose status is not a boolean', { status: 'true' }],
+  ])('treats %s as a failure with a Malay message', async (_name, body) => {
+    expect(await answer(body)).toEqual({ ok: false, refused: false });
+    expect(ui.toasts).toEqual([{ message: APP_MESSAGES['450'], duration: 4000 }]);
+    expect(reported).toEqual([]);
+  });
+
+  it.each([
+    ['no record', { status: true }],
+    ['a record that is not an object', { status: true, record: 'ok' }],
+    ['a record without the needed part', { status: true, record: { other: 1 } }],
+  ])('with a record check, treats a success with %s as an invalid answer', async (_name, body) => {
+    expect(await answer(body, undefined, {}, 'getUserGuide')).toEqual({ ok: false, refused: false });
+    expect(ui.toasts).toEqual([{ message: APP_MESSAGES['450'], duration: 4000 }]);
+    expect(await answer({ status: true, record: { base64: 'JVBERg==' } }, undefined, {}, 'getUserGuide')).toEqual({ ok: true, record: { base64: 'JVBERg==' }, data: [] });
+    // A refusal is still the server's own message, whatever its record.
+    expect(await answer({ status: false, message: 'error.otp.invalid' }, undefined, {}, 'getUserGuide')).toMatchObject({ ok: false, refused: true });
+  });
+
+  it('hands a transport failure to the error handler, or to the caller when asked', async () => {
+    expect(await answer('x', { status: 404, statusText: 'Not Found' })).toEqual({ ok: false, refused: false });
+    expect(reported).toHaveLength(1);
+    await expect(answer('x', { status: 500, statusText: 'Server Error' }, { rethrow: true })).rejects.toMatchObject({ status: 500 });
+    expect(reported).toHaveLength(1);
+  });
+
+  it('can leave the loading indicator and the failure toast to the screen', async () => {
+    await answer({ status: false, message: 'error.otp.invalid' }, undefined, { loading: false, toastFailure: false });
+    expect(ui.events).toEqual([]);
   });
 });

@@ -1,14 +1,19 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import { ApiCaller, receive } from './api-caller';
-import { ApiResponse } from './api-types';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom, map } from 'rxjs';
+import { INVALID_ANSWER_CODE, appMessage } from '../core/app-messages';
+import { INTERNAL_ERROR_KEY, INTERNAL_ERROR_TEXT } from '../core/base-page';
+import { Logger } from '../core/logger';
+import { FEEDBACK_MS, UiUtilService } from '../core/ui-util.service';
+import { ApiResponse, isApiResponse } from './api-types';
 import { readAnswer, readEntries } from './answer-reading';
 import { INVALID } from './checks';
+import { DEFAULT_ERROR_MESSAGE } from './global-error-handler';
 import { OPERATIONS, type CallableKey, type ItemOf, type RecordOf, type RequestOf } from './operations';
 import { RestService } from './rest.service';
-import { Logger } from '../core/logger';
 
-/** Feedback around a call; by default the loading indicator, and the server's message as a toast on a refusal. */
+/** The feedback around a call of `ApiClient.run`; by default the loading indicator, and the server's message as a toast on a refusal. */
 export interface RunOptions {
   /** Show the loading indicator during the call (default true); a text replaces its message. */
   loading?: boolean | string;
@@ -56,24 +61,54 @@ const BROKEN: ApiBroken = { ok: false, refused: false };
 
 /**
  * Calls an operation of the table by its key, with the request and answer
- * types the table gives. Answers are checked here, so a malformed one never
- * reaches a screen: it is reported as an invalid answer and comes back as a
- * broken result.
+ * types the table gives, through `RestService` and the transport stage.
+ * Answers are checked here, so a malformed one never reaches a screen: it is
+ * reported as an invalid answer and comes back as a broken result.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly rest = inject(RestService);
-  // Taken on the first screen call: the session's quiet refresh must not need the screens' feedback services.
+  // The feedback services are looked up on the first screen call: the session's quiet refresh
+  // must not need them, and the error handler itself leans on the session.
   private readonly injector = inject(Injector);
   private readonly logger = inject(Logger);
 
-  /** The screens' calling pattern: loading indicator, the call, the refusal's toast, failures reported. */
-  async run<K extends CallableKey>(key: K, ...[request, options]: RunArgs<K>): Promise<ApiResult<K>> {
-    const answer = await this.injector.get(ApiCaller).call(this.exchange(key, request, options?.emptyBody), {
-      ...options,
-      read: (envelope) => this.read(key, envelope),
-    });
-    return answer ? this.result(key, answer) : BROKEN;
+  /**
+   * The screens' calling pattern: loading indicator, the call, then the
+   * answer on success, or the toast of the server's message on a refusal.
+   * A transport failure goes to the global error handler (whose toast closes
+   * the loading indicator) and comes back as a broken result; an answer that
+   * is not the JSON envelope, or fails its checks, is toasted as invalid.
+   */
+  async run<K extends CallableKey>(key: K, ...[request, options = {}]: RunArgs<K>): Promise<ApiResult<K>> {
+    const ui = this.injector.get(UiUtilService);
+    const loading = options.loading ?? true;
+    if (loading !== false) await ui.showLoading(typeof loading === 'string' ? loading : undefined);
+
+    let answer: ApiResponse | null;
+    try {
+      answer = await this.receive(key, this.exchange(key, request, options.emptyBody));
+    } catch (error) {
+      if (options.rethrow) {
+        if (loading !== false) await ui.stopLoading();
+        throw error;
+      }
+      // The handler's toast closes the loading indicator.
+      await this.injector.get(ErrorHandler).handleError(error);
+      return BROKEN;
+    }
+    if (!answer) {
+      await this.toast(appMessage(INVALID_ANSWER_CODE) ?? DEFAULT_ERROR_MESSAGE);
+      return BROKEN;
+    }
+    if (answer.status) {
+      if (loading !== false) await ui.stopLoading();
+    } else if (options.toastFailure ?? true) {
+      await this.toast(await this.refusalText(answer.message));
+    } else if (loading !== false) {
+      await ui.stopLoading();
+    }
+    return this.result(key, answer);
   }
 
   /**
@@ -81,8 +116,26 @@ export class ApiClient {
    * failures are thrown to the caller, a malformed answer is a broken result.
    */
   async send<K extends CallableKey>(key: K, ...[request]: RunArgs<K>): Promise<ApiResult<K>> {
-    const answer = await receive(this.exchange(key, request), (envelope) => this.read(key, envelope));
+    const answer = await this.receive(key, this.exchange(key, request));
     return answer ? this.result(key, answer) : BROKEN;
+  }
+
+  /**
+   * Waits for the answer and checks it: the envelope when it is one and, on
+   * `status` true, holds what the operation's checks ask for (as `read`
+   * gives it); null for an unusable answer (a 2xx that failed to parse
+   * counts as one). Transport failures are thrown.
+   */
+  private async receive(key: CallableKey, request: Observable<ApiResponse>): Promise<ApiResponse | null> {
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(request);
+    } catch (error) {
+      if (error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300) return null;
+      throw error;
+    }
+    if (!isApiResponse(answer)) return null;
+    return answer.status ? this.read(key, answer) : answer;
   }
 
   /**
@@ -119,5 +172,23 @@ export class ApiClient {
     const { path, form } = OPERATIONS[key];
     const call = form === 'GET' ? this.rest.getRecord<ApiResponse>(path, request) : this.rest.postRecord<ApiResponse>(path, request);
     return emptyBody === undefined ? call : call.pipe(map((body): ApiResponse => body ?? { status: false, message: emptyBody }));
+  }
+
+  /** `getTranslate` of the message: a refusal without one reads as the internal-error text. */
+  private refusalText(message: string | undefined): Promise<string> {
+    return message ? this.lookUp(message, message) : this.lookUp(INTERNAL_ERROR_KEY, INTERNAL_ERROR_TEXT);
+  }
+
+  private async lookUp(key: string, fallback: string): Promise<string> {
+    try {
+      const translated: unknown = await firstValueFrom(this.injector.get(TranslateService).get(key));
+      return typeof translated === 'string' && translated && translated !== key ? translated : fallback;
+    } catch {
+      return INTERNAL_ERROR_TEXT;
+    }
+  }
+
+  private toast(message: string): Promise<void> {
+    return this.injector.get(UiUtilService).showToast({ message, duration: FEEDBACK_MS.failure });
   }
 }

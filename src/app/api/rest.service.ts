@@ -16,9 +16,11 @@ export interface RestOptions {
 }
 
 /**
- * The GET and POST requests under `ApiClient`, its only caller. Paths come
- * from `ENDPOINTS`; the transport stage does the encoding, the token and the
- * session refresh. Nothing is sent until the caller subscribes.
+ * The two call forms of the server API: `getRecord` (the value goes as
+ * `data`) and `postRecord` (the body). `ApiClient` sends every operation
+ * through them with its table path; the service registry also publishes this
+ * service as `restService`. The transport stage does the encoding, the token
+ * and the session refresh. Nothing is sent until the caller subscribes.
  */
 @Injectable({ providedIn: 'root' })
 export class RestService {

@@ -1,4 +1,3 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,12 +10,10 @@ import { SecurePreferences } from '../platform/secure-preferences.port';
 import { APP_MESSAGES } from '../core/app-messages';
 import { ENVIRONMENT } from '../../environments/environment.token';
 import { UiUtilService } from '../core/ui-util.service';
-import { ApiCaller } from './api-caller';
+import { ApiClient } from './api-client';
 import { ENDPOINTS } from './endpoints';
 import { DEFAULT_ERROR_MESSAGE } from './global-error-handler';
 import { provideApi } from './providers';
-import { RestService } from './rest.service';
-import { SessionPort } from './session-port';
 import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, settle, takeLogPosts } from '../testing/api/api-test-bed';
 import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from '../testing/api/fake-ui';
 
@@ -25,10 +22,8 @@ function world(env: Partial<typeof TEST_ENVIRONMENT> = {}) {
   const router = new FakeRouter();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptorsFromDi()),
+      ...provideApi(AuthService),
       provideHttpClientTesting(),
-      ...provideApi(),
-      { provide: SessionPort, useExisting: AuthService },
       { provide: ENVIRONMENT, useValue: { ...TEST_ENVIRONMENT, ...env } },
       { provide: SecurePreferences, useValue: new FakeSecurePreferences() },
       { provide: Platform, useClass: FakePlatform },
@@ -48,10 +43,10 @@ describe('a server that never answers', () => {
     const auth = TestBed.inject(AuthService);
     await auth.login({ status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], token: 'tok-1', userName: '900101015555' } });
 
-    const result = TestBed.inject(ApiCaller).call(TestBed.inject(RestService).getRecord(ENDPOINTS.getUserIdentity.path, { nric: '900101015555' }));
+    const result = TestBed.inject(ApiClient).run('getUserIdentity', { nric: '900101015555', userType: 'INDIVIDUAL' });
     await settle();
     const hung = http.expectOne((r) => r.url === TEST_API_URL + ENDPOINTS.getUserIdentity.path);
-    expect(await result).toBeNull();
+    expect(await result).toEqual({ ok: false, refused: false });
     expect(hung.cancelled).toBe(true);
     expect(ui.events).toEqual(['showLoading', 'showToast']);
     expect(ui.toasts).toEqual([{ message: DEFAULT_ERROR_MESSAGE, duration: 5000, position: 'bottom', color: 'dark' }]);
@@ -69,13 +64,13 @@ describe('a session the server no longer accepts', () => {
     const auth = TestBed.inject(AuthService);
     await auth.login({ status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], token: 'tok-old-1', userName: '900101015555' } });
 
-    const result = TestBed.inject(ApiCaller).call(TestBed.inject(RestService).getRecord(ENDPOINTS.getUserIdentity.path, { nric: '900101015555' }));
+    const result = TestBed.inject(ApiClient).run('getUserIdentity', { nric: '900101015555', userType: 'INDIVIDUAL' });
     await settle();
     http.expectOne((r) => r.url === TEST_API_URL + ENDPOINTS.getUserIdentity.path).flush({}, { status: 401, statusText: 'Unauthorized' });
     await settle();
     http.expectOne(TEST_API_URL + ENDPOINTS.refreshAuthentication.path).flush({ status: false, message: 'token.expired' });
 
-    expect(await result).toBeNull();
+    expect(await result).toEqual({ ok: false, refused: false });
     expect(ui.toasts).toEqual([{ message: APP_MESSAGES['440'], duration: 5000, position: 'bottom', color: 'dark' }]);
     expect(await auth.isLoggedIn()).toBe(false);
     expect(auth.isAuthenticated()).toBe(false);

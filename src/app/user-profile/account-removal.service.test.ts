@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiCaller } from '../api/api-caller';
 import { ENDPOINTS } from '../api/endpoints';
 import { AuthService } from '../auth/auth.service';
 import { PushRegistrationService } from '../notifications/push-registration.service';
@@ -49,7 +48,6 @@ function setUp(deviceRecord: DeviceInfo, platform: string, withCert = true) {
   TestBed.configureTestingModule({
     providers: [
       ...profileProviders(w),
-      ApiCaller,
       { provide: AuthService, useValue: { logout: steps.record('logout') } },
       {
         provide: UserCertService,

@@ -1,4 +1,3 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, ErrorHandler, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -10,8 +9,7 @@ import { AuthService } from '../../auth/auth.service';
 import { FakePlatform, FakeSecurePreferences } from '../../testing/auth/fake-secure-preferences';
 import { SecurePreferences } from '../../platform/secure-preferences.port';
 import { ENVIRONMENT } from '../../../environments/environment.token';
-import { ApiInterceptor } from '../../api/api.interceptor';
-import { SessionPort } from '../../api/session-port';
+import { provideApi } from '../../api/providers';
 import { UiUtilService } from '../../core/ui-util.service';
 import { FakeUi } from '../fakes';
 
@@ -24,13 +22,11 @@ export const TEST_ENVIRONMENT = makeEnvironment(TEST_API_URL, {
   disableConsoleLogging: true,
 });
 
-/** Providers of the HTTP stack with the transport stage over the testing backend. */
+/** The app's API stage (`provideApi`) over the testing backend, with the test environment and phone stand-ins. */
 export function apiTestProviders(prefs: SecurePreferences = new FakeSecurePreferences(), extra: Provider[] = []): (Provider | EnvironmentProviders)[] {
   return [
-    provideHttpClient(withInterceptorsFromDi()),
+    ...provideApi(AuthService),
     provideHttpClientTesting(),
-    { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
-    { provide: SessionPort, useExisting: AuthService },
     { provide: ENVIRONMENT, useValue: TEST_ENVIRONMENT },
     { provide: SecurePreferences, useValue: prefs },
     { provide: Platform, useClass: FakePlatform },
