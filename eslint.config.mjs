@@ -100,7 +100,7 @@ const PLATFORM_PICK = {
 const everywhere = [TEST_KITS, PLATFORM_PICK];
 // Above api/, server calls go through ApiClient and the features' API services, by operation key.
 const SERVER_EDGE = {
-  regex: '^(\\.\\./)+api/(rest\\.service|api-caller|endpoints)$',
+  regex: '^(\\.\\./)+api/(rest\\.service|endpoints)$',
   caseSensitive: true,
   message: 'Call the server through ApiClient (or the feature\'s API service) with an operation key.',
 };
