@@ -7,7 +7,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { map } from 'rxjs';
 import { formatText } from '../../core/value-helpers';
 import { UserAccount } from '../../store/models';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
+import { FieldErrorDirective } from '../../widgets/error-message';
+import { FormFieldComponent } from '../../widgets/form-field';
 import { CertAuthService } from './cert-auth.service';
 import { LOGIN_FAILED_PREFIX, describeFailure, failureText } from '../login-failure';
 import { PinLoginForm } from '../pin-login-form';
@@ -16,7 +17,7 @@ import { PinLoginForm } from '../pin-login-form';
 @Component({
   selector: 'vorek-cert-auth',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, ErrorMessageDirective, FieldErrorDirective],
+  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, FormFieldComponent, FieldErrorDirective],
   templateUrl: './cert-auth.component.html',
   styleUrl: '../pin-login-form.scss',
 })

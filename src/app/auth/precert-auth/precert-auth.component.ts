@@ -12,7 +12,8 @@ import { map } from 'rxjs';
 import type { LoginResponse } from '../../api/api-types';
 import { formatText } from '../../core/value-helpers';
 import { UserAccount } from '../../store/models';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
+import { FieldErrorDirective } from '../../widgets/error-message';
+import { FormFieldComponent } from '../../widgets/form-field';
 import { describeFailure, failureText, isTransportFailure } from '../login-failure';
 import { CERT_EXPIRED_OR_REVOKED, PrecertAuthService } from './precert-auth.service';
 import { SECURITY_QUESTIONS } from './security-questions';
@@ -26,7 +27,7 @@ import { PinLoginForm } from '../pin-login-form';
 @Component({
   selector: 'vorek-precert-auth',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonSelect, IonSelectOption, IonInput, IonButton, IonIcon, ErrorMessageDirective, FieldErrorDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonSelect, IonSelectOption, IonInput, IonButton, IonIcon, FormFieldComponent, FieldErrorDirective],
   templateUrl: './precert-auth.component.html',
   styleUrls: ['../pin-login-form.scss', './precert-auth.component.scss'],
 })

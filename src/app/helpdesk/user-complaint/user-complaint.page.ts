@@ -23,7 +23,8 @@ import { UiUtilService } from '../../core/ui-util.service';
 import { sameChoice } from '../../core/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
+import { FieldErrorDirective } from '../../widgets/error-message';
+import { FormFieldComponent } from '../../widgets/form-field';
 import { MaskPipe } from '../../widgets/filters';
 import { MultiFileUploadComponent } from '../../widgets/multi-file-upload';
 import { DigitsOnlyDirective, keepDigits } from '../../widgets/digits-only.directive';
@@ -46,7 +47,7 @@ type Choice<T> = T | '';
     TranslatePipe,
     MaskPipe,
     HeaderComponent,
-    ErrorMessageDirective,
+    FormFieldComponent,
     FieldErrorDirective,
     DigitsOnlyDirective,
     MultiFileUploadComponent,

@@ -21,7 +21,8 @@ import { UiUtilService } from '../../core/ui-util.service';
 import { DeviceInfoService } from '../../store/device-info.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
+import { FieldErrorDirective } from '../../widgets/error-message';
+import { FormFieldComponent } from '../../widgets/form-field';
 import { RegisterApi } from '../register-api';
 import { NRIC_LENGTH, PHONE_LENGTH, digitsOnly, registeredAccount } from '../registration';
 import { DigitsOnlyDirective } from '../../widgets/digits-only.directive';
@@ -66,7 +67,7 @@ class FormCaptcha {
 @Component({
   selector: 'vorek-client-register-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, ErrorMessageDirective, FieldErrorDirective, DigitsOnlyDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, FormFieldComponent, FieldErrorDirective, DigitsOnlyDirective],
   templateUrl: './register-form.page.html',
   styleUrl: './register-form.page.scss',
 })

@@ -23,7 +23,8 @@ import { formatText, sameChoice } from '../../core/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserRequestService } from '../../store/user-request.service';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
+import { FieldErrorDirective } from '../../widgets/error-message';
+import { FormFieldComponent } from '../../widgets/form-field';
 import { MaskPipe } from '../../widgets/filters';
 import { PincodeComponent } from '../../widgets/pincode';
 import { ApplicationApi } from '../application-api';
@@ -34,7 +35,7 @@ import { ServerMarkupPipe } from '../../core/server-markup';
 @Component({
   selector: 'vorek-client-pre-app',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupPipe, ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, MaskPipe, PincodeComponent, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon],
+  imports: [ServerMarkupPipe, ReactiveFormsModule, TranslatePipe, HeaderComponent, FormFieldComponent, FieldErrorDirective, MaskPipe, PincodeComponent, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon],
   templateUrl: './pre-app.page.html',
   styleUrls: ['../post-app/application-tab.scss', './pre-app.page.scss'],
 })

@@ -15,7 +15,8 @@ import { FEEDBACK_MS, UiUtilService } from '../../core/ui-util.service';
 import { formatText } from '../../core/value-helpers';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
+import { FieldErrorDirective } from '../../widgets/error-message';
+import { FormFieldComponent } from '../../widgets/form-field';
 import { ApplicationApi } from '../application-api';
 import { PRE_APP_ROUTE, USER_CERT_ROOT } from '../application-rules';
 
@@ -23,7 +24,7 @@ import { PRE_APP_ROUTE, USER_CERT_ROOT } from '../application-rules';
 @Component({
   selector: 'vorek-client-resend-verification-code',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, IonContent, IonInput, IonButton],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, FormFieldComponent, FieldErrorDirective, IonContent, IonInput, IonButton],
   templateUrl: './resend-code.page.html',
   styleUrl: '../post-app/application-tab.scss',
 })

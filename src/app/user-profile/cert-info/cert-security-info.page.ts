@@ -12,7 +12,8 @@ import { HeaderComponent } from '../../widgets/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../core/header-config';
 import { Logger } from '../../core/logger';
 import { UiUtilService } from '../../core/ui-util.service';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
+import { FieldErrorDirective } from '../../widgets/error-message';
+import { FormFieldComponent } from '../../widgets/form-field';
 import { TranslatePipe } from '@ngx-translate/core';
 import { formView } from '../form-view';
 import { ProfileApi } from '../profile-api';
@@ -37,7 +38,7 @@ const SECURITY_PAIRS = [
     ReactiveFormsModule,
     TranslatePipe,
     HeaderComponent,
-    ErrorMessageDirective,
+    FormFieldComponent,
     FieldErrorDirective,
     IonContent,
     IonSelect,

@@ -21,7 +21,8 @@ import { UiUtilService } from '../../core/ui-util.service';
 import { UserAccount } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import { addressLines, text } from '../../core/value-helpers';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../widgets/error-message';
+import { FieldErrorDirective } from '../../widgets/error-message';
+import { FormFieldComponent } from '../../widgets/form-field';
 import { DigitsOnlyDirective } from '../../widgets/digits-only.directive';
 import { formView } from '../form-view';
 import { ProfileApi } from '../profile-api';
@@ -52,7 +53,7 @@ type StateChoice = NationalState | '' | null;
     ReactiveFormsModule,
     TranslatePipe,
     HeaderComponent,
-    ErrorMessageDirective,
+    FormFieldComponent,
     FieldErrorDirective,
     DigitsOnlyDirective,
     IonContent,

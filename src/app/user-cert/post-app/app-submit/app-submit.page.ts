@@ -11,7 +11,8 @@ import { HeaderComponent } from '../../../widgets/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../../core/header-config';
 import { UiUtilService } from '../../../core/ui-util.service';
 import { UserRequestStatus } from '../../../store/models';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../../widgets/error-message';
+import { FieldErrorDirective } from '../../../widgets/error-message';
+import { FormFieldComponent } from '../../../widgets/form-field';
 import { ApplicationApi } from '../../application-api';
 import { APPLICATION_TITLE, PRE_APP_ROUTE, SUBMITTED_APP_ROUTE, buildSubmission } from '../../application-rules';
 import { ApplicationTabPage } from '../application-tab-page';
@@ -23,7 +24,7 @@ export const NO_DRAFT_KEY = 'message.application.nothing.to.submit';
 @Component({
   selector: 'vorek-client-app-submit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, IonContent, IonCheckbox, IonButton],
+  imports: [ReactiveFormsModule, TranslatePipe, HeaderComponent, FormFieldComponent, FieldErrorDirective, IonContent, IonCheckbox, IonButton],
   templateUrl: './app-submit.page.html',
   styleUrls: ['../application-tab.scss', './app-submit.page.scss'],
 })

@@ -11,7 +11,8 @@ import { mustNotBeEmpty } from '../../../core/form-checks';
 import { HeaderComponent } from '../../../widgets/header/header.component';
 import { OverlaysService } from '../../../core/overlays.service';
 import { UiUtilService } from '../../../core/ui-util.service';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../../widgets/error-message';
+import { FieldErrorDirective } from '../../../widgets/error-message';
+import { FormFieldComponent } from '../../../widgets/form-field';
 import { FORM_IMAGE_LIMIT } from '../../application-rules';
 import { ApplicationTabPage } from '../application-tab-page';
 import { ImagePreviewComponent } from './image-preview.component';
@@ -32,7 +33,7 @@ export function photoFailureKey(error: unknown): string | null {
 @Component({
   selector: 'vorek-client-file-upload',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupPipe, ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, IonContent, IonButton, IonIcon],
+  imports: [ServerMarkupPipe, ReactiveFormsModule, TranslatePipe, HeaderComponent, FormFieldComponent, FieldErrorDirective, IonContent, IonButton, IonIcon],
   templateUrl: './file-upload.page.html',
   styleUrls: ['../application-tab.scss', './file-upload.page.scss'],
 })

@@ -18,7 +18,8 @@ import { ENVIRONMENT } from '../../../../environments/environment.token';
 import { HeaderComponent } from '../../../widgets/header/header.component';
 import { UserAccount, UserRequest } from '../../../store/models';
 import { UserAccountService } from '../../../store/user-account.service';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../../widgets/error-message';
+import { FieldErrorDirective } from '../../../widgets/error-message';
+import { FormFieldComponent } from '../../../widgets/form-field';
 import { MaskPipe } from '../../../widgets/filters';
 import { ApplicationApi } from '../../application-api';
 import { PRE_APP_ROUTE, isDraftResumable, isTokenMedium } from '../../application-rules';
@@ -52,7 +53,7 @@ const DELIVERY_FIELDS = ['deliveryAddress', 'deliveryPostcode', 'deliveryState']
     ReactiveFormsModule,
     TranslatePipe,
     HeaderComponent,
-    ErrorMessageDirective,
+    FormFieldComponent,
     FieldErrorDirective,
     DigitsOnlyDirective,
     MaskPipe,

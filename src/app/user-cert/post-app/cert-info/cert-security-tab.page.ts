@@ -10,7 +10,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SecurityImage } from '../../../api/api-types';
 import { HeaderComponent } from '../../../widgets/header/header.component';
 import { sameChoice } from '../../../core/value-helpers';
-import { ErrorMessageDirective, FieldErrorDirective } from '../../../widgets/error-message';
+import { FieldErrorDirective } from '../../../widgets/error-message';
+import { FormFieldComponent } from '../../../widgets/form-field';
 import { ApplicationApi } from '../../application-api';
 import { QuestionChoice, differentQuestionsRule, pinConfirmationRule, questionFromDraft, questionToDraft } from '../../application-rules';
 import { DigitsOnlyDirective } from '../../../widgets/digits-only.directive';
@@ -54,7 +55,7 @@ const PIN_ENTRIES = [
 @Component({
   selector: 'vorek-client-cert-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, ReactiveFormsModule, TranslatePipe, HeaderComponent, ErrorMessageDirective, FieldErrorDirective, DigitsOnlyDirective, IonContent, IonInput, IonSelect, IonSelectOption],
+  imports: [IonButton, ReactiveFormsModule, TranslatePipe, HeaderComponent, FormFieldComponent, FieldErrorDirective, DigitsOnlyDirective, IonContent, IonInput, IonSelect, IonSelectOption],
   templateUrl: './cert-security-tab.page.html',
   styleUrls: ['../application-tab.scss', './cert-security-tab.page.scss'],
 })
