@@ -1,5 +1,5 @@
 import { formatDate } from '../widgets/filters/format-date';
-import { DATE_PATTERN } from './status-rules';
+import { DATE_PATTERN, orDash } from './status-rules';
 
 /** One labelled row of a details list (`DetailListComponent`). */
 export interface DetailRow {
@@ -25,12 +25,17 @@ export function textRow(css: string, label: string, value: unknown): DetailRow {
   return { css, label, value: asText(value) };
 }
 
+/** Text, "-" when absent or empty. */
+export function dashRow(css: string, label: string, value: unknown): DetailRow {
+  return textRow(css, label, orDash(value));
+}
+
 export function dateRow(css: string, label: string, value: unknown): DetailRow {
   return { css, label, value: formatDate(value, DATE_PATTERN) };
 }
 
-export function keyRow(css: string, label: string, key: string): DetailRow {
-  return { css, label, value: key, kind: 'key' };
+export function keyRow(css: string, label: string, key: unknown): DetailRow {
+  return { css, label, value: asText(key), kind: 'key' };
 }
 
 /** A request's status, by its translation key: shown with the icon and colour of its tone. */
@@ -43,8 +48,8 @@ export function officerRow(css: string, label: string, id: unknown): DetailRow {
   return { css, label, value: typeof id === 'string' || typeof id === 'number' ? String(id) : '', kind: 'officer' };
 }
 
-export function htmlRow(css: string, label: string, markup: string): DetailRow {
-  return { css, label, value: markup, kind: 'html' };
+export function htmlRow(css: string, label: string, markup: unknown): DetailRow {
+  return { css, label, value: asText(markup), kind: 'html' };
 }
 
 export function tagsRow(css: string, label: string, tagCss: string, tags: readonly string[]): DetailRow {
@@ -53,4 +58,23 @@ export function tagsRow(css: string, label: string, tagCss: string, tags: readon
 
 export function listRow(css: string, label: string, tagCss: string, tags: readonly string[]): DetailRow {
   return { css, label, value: '', kind: 'list', tags, tagCss };
+}
+
+/** A row maker for a table: chips of the given class, "Tiada" when there are none. */
+export function tagsOf(tagCss: string): RowFormat {
+  return (css, label, value) => tagsRow(css, label, tagCss, Array.isArray(value) ? value.map(asText) : []);
+}
+
+/** How a table row reads its value: one of the row makers above. */
+export type RowFormat = (css: string, label: string, value: unknown) => DetailRow;
+
+/**
+ * A details list as data: each row's class, its label's key, its format,
+ * where its value comes from, and (optionally) when it shows at all.
+ */
+export type RowTable<T> = readonly (readonly [css: string, label: string, format: RowFormat, value: (source: T) => unknown, shows?: (source: T) => boolean])[];
+
+/** The table's rows for one source, in the table's order. */
+export function drawRows<T>(table: RowTable<T>, source: T): DetailRow[] {
+  return table.filter(([, , , , shows]) => shows?.(source) ?? true).map(([css, label, format, value]) => format(css, label, value(source)));
 }

@@ -1,12 +1,9 @@
 import { computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -22,7 +19,7 @@ import { UserAccount } from '../store/models';
 import { UserAccountService } from '../store/user-account.service';
 import { FormatDatePipe } from '../widgets/filters';
 import type { ListState } from '../core/list-state';
-import { ListStateComponent } from '../widgets/list-state/list-state.component';
+import { ListFrameComponent, ListRowsDirective } from '../widgets/list-frame/list-frame.component';
 import { StatusAnswer, StatusApi } from './status-api';
 import { StatusTextComponent } from './status-text.component';
 
@@ -32,14 +29,12 @@ export const STATUS_HISTORY_IMPORTS = [
   TranslatePipe,
   FormatDatePipe,
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
   IonList,
   IonItemDivider,
   IonItem,
   IonLabel,
-  IonIcon,
-  ListStateComponent,
+  ListFrameComponent,
+  ListRowsDirective,
   StatusTextComponent,
 ];
 

@@ -10,8 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SearchbarLabelsDirective } from '../../widgets/malay-labels';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,7 +19,7 @@ import { AdminEntry } from '../../api/operations/profile';
 import { HeaderComponent } from '../../widgets/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../core/header-config';
 import { PAGE_FAILED } from '../../core/list-state';
-import { ListStateComponent } from '../../widgets/list-state/list-state.component';
+import { ListFrameComponent, ListRowsDirective } from '../../widgets/list-frame/list-frame.component';
 import { ListPage } from '../../core/list-page';
 import { Logger } from '../../core/logger';
 import { UiUtilService } from '../../core/ui-util.service';
@@ -46,13 +44,12 @@ import {
 @Component({
   selector: 'vorek-client-list',
   imports: [
-    ListStateComponent,
+    ListFrameComponent,
+    ListRowsDirective,
     HeaderComponent,
     TranslatePipe,
     MaskPipe,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
     SearchbarLabelsDirective,
     IonCard,

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { AdminRoleRequest } from '../../api/operations/status';
@@ -11,7 +7,7 @@ import { BasePage } from '../../core/base-page';
 import { HeaderComponent } from '../../widgets/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../core/header-config';
 import type { ListState } from '../../core/list-state';
-import { ListStateComponent } from '../../widgets/list-state/list-state.component';
+import { ListFrameComponent, ListRowsDirective } from '../../widgets/list-frame/list-frame.component';
 import { PagingEvent, pullToRefresh } from '../../core/pull-to-refresh';
 import { UiUtilService } from '../../core/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
@@ -24,7 +20,7 @@ import { adminRoleStatusKey, isPresent, orDash } from '../status-rules';
 /** The state of the user's request for an administrator role. */
 @Component({
   selector: 'vorek-client-admin-role',
-  imports: [HeaderComponent, TranslatePipe, MaskPipe, DetailListComponent, ListStateComponent, IonContent, IonRefresher, IonRefresherContent, IonIcon],
+  imports: [HeaderComponent, MaskPipe, DetailListComponent, ListFrameComponent, ListRowsDirective, IonContent],
   templateUrl: './admin-role.page.html',
   styleUrl: '../check-status.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,10 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, grid, helpCircleOutline, list } from 'ionicons/icons';
 import { FaqCategory } from '../../api/api-types';
@@ -19,7 +16,7 @@ import { HeaderConfig, HeaderMode } from '../../core/header-config';
 import { Logger } from '../../core/logger';
 import { UiUtilService } from '../../core/ui-util.service';
 import type { ListState } from '../../core/list-state';
-import { ListStateComponent } from '../../widgets/list-state/list-state.component';
+import { ListFrameComponent, ListRowsDirective } from '../../widgets/list-frame/list-frame.component';
 import { PagingEvent, pullToRefresh } from '../../core/pull-to-refresh';
 import { FaqArea } from '../faq-area';
 import { FaqApi } from '../faq-api';
@@ -41,7 +38,7 @@ function categoryHeader(layout: CategoryLayout): HeaderConfig {
 /** The FAQ categories, as wrapping tiles or as a list; touching one opens its questions. */
 @Component({
   selector: 'vorek-client-faq-category',
-  imports: [HeaderComponent, TranslatePipe, ListStateComponent, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [HeaderComponent, ListFrameComponent, ListRowsDirective, IonContent, IonList, IonItem, IonLabel, IonIcon],
   templateUrl: './faq-category.page.html',
   styleUrl: './faq-category.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -14,14 +14,10 @@ import {
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SearchbarLabelsDirective } from '../../widgets/malay-labels';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { FaqItemsRequest } from '../../api/api-types';
@@ -33,7 +29,7 @@ import { Logger } from '../../core/logger';
 import { UiUtilService } from '../../core/ui-util.service';
 import { TextHighlightDirective } from '../../widgets/filters';
 import type { ListState } from '../../core/list-state';
-import { ListStateComponent } from '../../widgets/list-state/list-state.component';
+import { ListFrameComponent, ListRowsDirective } from '../../widgets/list-frame/list-frame.component';
 import { PagingEvent, pullToRefresh } from '../../core/pull-to-refresh';
 import { FaqApi } from '../faq-api';
 import { FAQ_REFRESH_DELAY_MS, FaqItem, NumberedCategory, numberCategories, positionOf } from '../faq-data';
@@ -47,20 +43,17 @@ import { SliderElement, SliderSetup } from './faq-slider';
 @Component({
   selector: 'vorek-client-details',
   imports: [
-    ListStateComponent,
+    ListFrameComponent,
+    ListRowsDirective,
     HeaderComponent,
-    TranslatePipe,
     TextHighlightDirective,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
     SearchbarLabelsDirective,
     IonAccordionGroup,
     IonAccordion,
     IonItem,
     IonLabel,
-    IonIcon,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './faq-details.page.html',

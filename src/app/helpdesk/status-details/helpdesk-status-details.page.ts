@@ -6,8 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,7 +21,7 @@ import { HeaderConfig, HeaderMode } from '../../core/header-config';
 import { Logger } from '../../core/logger';
 import { OverlaysService } from '../../core/overlays.service';
 import type { ListState } from '../../core/list-state';
-import { ListStateComponent } from '../../widgets/list-state/list-state.component';
+import { ListFrameComponent, ListRowsDirective } from '../../widgets/list-frame/list-frame.component';
 import { PagingEvent, pullToRefresh } from '../../core/pull-to-refresh';
 import { UiUtilService } from '../../core/ui-util.service';
 import { FormatDatePipe, formatDate } from '../../widgets/filters';
@@ -45,13 +43,12 @@ export type DetailsSegment = 'complaintInfo' | 'archives';
   selector: 'vorek-client-helpdesk-status-details',
   imports: [
     ServerMarkupPipe,
-    ListStateComponent,
+    ListFrameComponent,
+    ListRowsDirective,
     HeaderComponent,
     TranslatePipe,
     FormatDatePipe,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,

@@ -7,8 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -19,7 +17,7 @@ import { startPushCheck } from '../../notifications/push-check';
 import { HeaderComponent } from '../../widgets/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../core/header-config';
 import { PAGE_FAILED } from '../../core/list-state';
-import { ListStateComponent } from '../../widgets/list-state/list-state.component';
+import { ListFrameComponent, ListRowsDirective } from '../../widgets/list-frame/list-frame.component';
 import { ListPage } from '../../core/list-page';
 import { Logger } from '../../core/logger';
 import { UiUtilService } from '../../core/ui-util.service';
@@ -32,13 +30,12 @@ import { HelpdeskApi } from '../helpdesk-api';
 @Component({
   selector: 'vorek-client-helpdesk-status-list',
   imports: [
-    ListStateComponent,
+    ListFrameComponent,
+    ListRowsDirective,
     HeaderComponent,
     TranslatePipe,
     FormatDatePipe,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonListHeader,
     IonItem,

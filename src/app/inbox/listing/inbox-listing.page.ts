@@ -10,15 +10,13 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { mailOutline, trash, trashOutline } from 'ionicons/icons';
 import { HeaderComponent } from '../../widgets/header/header.component';
 import { HeaderConfig, HeaderMode } from '../../core/header-config';
 import { PAGE_FAILED } from '../../core/list-state';
-import { ListStateComponent } from '../../widgets/list-state/list-state.component';
+import { ListFrameComponent, ListRowsDirective } from '../../widgets/list-frame/list-frame.component';
 import { ListPage } from '../../core/list-page';
 import { Logger } from '../../core/logger';
 import { UiUtilService } from '../../core/ui-util.service';
@@ -33,13 +31,12 @@ import { InboxArea, inboxArea } from '../inbox-area';
   selector: 'vorek-client-inbox-listing',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ListStateComponent,
+    ListFrameComponent,
+    ListRowsDirective,
     TranslatePipe,
     IonButton,
     HeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonItemSliding,
     IonItem,
     IonLabel,

@@ -6,8 +6,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,6 +40,7 @@ import {
 } from '../profile-rules';
 import { PagingEvent, pullToRefresh } from '../../core/pull-to-refresh';
 import { ServerMarkupPipe } from '../../core/server-markup';
+import { ListFrameComponent } from '../../widgets/list-frame/list-frame.component';
 
 export const EXPIRED_TOAST_MS = 2000;
 
@@ -72,8 +71,7 @@ export interface InfoRow {
     NgTemplateOutlet,
     MaskPipe,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListFrameComponent,
     IonSegment,
     IonSegmentButton,
     IonLabel,

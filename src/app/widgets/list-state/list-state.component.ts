@@ -9,8 +9,8 @@ import type { ListState } from '../../core/list-state';
 
 /**
  * The look of a list that has no rows to show yet: fetching, or failed with
- * a way to try again. Nothing while the list is ready; each screen keeps its
- * own empty state for a list fetched without rows.
+ * a way to try again. Nothing while the list is ready; the list frame
+ * (`vorek-list-frame`) places it and draws the empty state beside it.
  */
 @Component({
   selector: 'vorek-list-state',

@@ -11,11 +11,18 @@ import { Logger } from '../../../core/logger';
 import { PdfViewerService } from '../../../widgets/pdf-viewer';
 import { StatusApi } from '../../status-api';
 import { DetailListComponent } from '../../detail-list.component';
-import { DetailRow, asText, dateRow, keyRow, tagsRow, textRow } from '../../detail-rows';
-import { applicationTypeKey, isPresent, orDash } from '../../status-rules';
-import { SslTabView } from './ssl-tab-view';
+import { asText, dashRow, dateRow, keyRow, tagsOf } from '../../detail-rows';
+import { applicationTypeKey, isPresent } from '../../status-rules';
+import { SslRowTab, ofRequest, sslRowTable } from './ssl-tab-view';
 
 export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
+
+const APPLICATION_TABLE = sslRowTable('application-info', 'label.application.info', ofRequest, [
+  ['row-date', 'label.application.date', dateRow, (r) => r.requestDate],
+  ['row-type', 'label.application.type', keyRow, (r) => applicationTypeKey(r.applicationType)],
+  ['row-criteria', 'label.application.criteria', tagsOf('criteria-tag'), (r) => (r.serverCertCriterias ?? []).map((c) => asText(c.criteriaName))],
+  ['row-justification', 'label.application.justification', dashRow, (r) => r.justification],
+]);
 
 /** Tab "Maklumat Permohonan": the application and the agency's official letter. */
 @Component({
@@ -23,7 +30,7 @@ export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
   imports: [TranslatePipe, DetailListComponent, IonContent, IonItem, IonLabel, IonButton, IonIcon],
   template: `
     <ion-content>
-      <vorek-client-detail-list listCss="application-info" heading="label.application.info" [rows]="rows()" colon>
+      <vorek-client-detail-list [listCss]="table.listCss" [heading]="table.heading" [rows]="rows()" colon>
         <ion-item class="detail-row row-agency-letter">
           <ion-label>
             <p class="row-label">{{ 'label.official.agency.letter' | translate }}:</p>
@@ -42,20 +49,12 @@ export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
   styleUrl: '../../check-status.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SslApplicationInfoTab extends SslTabView {
+export class SslApplicationInfoTab extends SslRowTab {
+  protected readonly table = APPLICATION_TABLE;
   private readonly api = inject(StatusApi);
   private readonly logger = inject(Logger);
   private readonly pdfViewer = inject(PdfViewerService);
 
-  protected readonly rows = computed<DetailRow[]>(() => {
-    const r = this.request();
-    return [
-      dateRow('row-date', 'label.application.date', r.requestDate),
-      keyRow('row-type', 'label.application.type', applicationTypeKey(r.applicationType)),
-      tagsRow('row-criteria', 'label.application.criteria', 'criteria-tag', (r.serverCertCriterias ?? []).map((c) => asText(c.criteriaName))),
-      textRow('row-justification', 'label.application.justification', orDash(r.justification)),
-    ];
-  });
   protected readonly hasLetter = computed(() => isPresent(this.request().agencyLetter));
 
   constructor() {

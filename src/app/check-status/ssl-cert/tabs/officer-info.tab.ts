@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { applyMask } from '../../../widgets/filters';
 import { ServerCertOfficer, ServerCertRequest } from '../../../api/operations/status';
 import { DetailListComponent } from '../../detail-list.component';
-import { DetailRow, htmlRow, textRow } from '../../detail-rows';
+import { DetailRow, RowTable, dashRow, drawRows, htmlRow, textRow } from '../../detail-rows';
 import { orDash } from '../../status-rules';
 import { SslTabView } from './ssl-tab-view';
 
@@ -13,22 +13,29 @@ interface OfficerSection {
   rows: DetailRow[];
 }
 
-/**
- * One officer's rows. The applicant's name, e-mail and agency (the request's
- * own agency, with its address) show empty when absent; the others' show "-".
- */
+interface Officer {
+  person: ServerCertOfficer;
+  request: ServerCertRequest;
+  applicant: boolean;
+}
+
+/** The applicant's own name and e-mail show empty when absent; the other officers' show "-". */
+const shown = (officer: Officer, value: unknown) => (officer.applicant ? value : orDash(value));
+
+/** One officer's rows; the applicant's agency is the request's own, with its address. */
+const OFFICER_TABLE: RowTable<Officer> = [
+  ['row-full-name', 'label.full.name', textRow, (o) => shown(o, o.person.fullName)],
+  ['row-nric', 'label.mykad.number', textRow, (o) => applyMask(o.person.nric, '000000-00-0000')],
+  ['row-email', 'label.email.address', textRow, (o) => shown(o, o.person.emailAddress)],
+  ['row-designation', 'label.designation', dashRow, (o) => o.person.designation],
+  ['row-agency', 'label.agency.department', textRow, (o) => (o.applicant ? o.request.agency?.agencyName : orDash(o.person.agency?.agencyName))],
+  ['row-agency-address', 'label.agency.address', htmlRow, (o) => orDash(o.request.agency?.address), (o) => o.applicant],
+  ['row-mobile', 'label.mobile.number', dashRow, (o) => o.person.mobileNumber],
+  ['row-phone', 'label.phone.number', dashRow, (o) => o.person.phoneNumber],
+];
+
 function officerRows(person: ServerCertOfficer, request: ServerCertRequest, applicant: boolean): DetailRow[] {
-  const shown = applicant ? (value: unknown) => value : orDash;
-  return [
-    textRow('row-full-name', 'label.full.name', shown(person.fullName)),
-    textRow('row-nric', 'label.mykad.number', applyMask(person.nric, '000000-00-0000')),
-    textRow('row-email', 'label.email.address', shown(person.emailAddress)),
-    textRow('row-designation', 'label.designation', orDash(person.designation)),
-    textRow('row-agency', 'label.agency.department', applicant ? request.agency?.agencyName : orDash(person.agency?.agencyName)),
-    ...(applicant ? [htmlRow('row-agency-address', 'label.agency.address', orDash(request.agency?.address))] : []),
-    textRow('row-mobile', 'label.mobile.number', orDash(person.mobileNumber)),
-    textRow('row-phone', 'label.phone.number', orDash(person.phoneNumber)),
-  ];
+  return drawRows(OFFICER_TABLE, { person, request, applicant });
 }
 
 /** Tab "Maklumat Pegawai": the applicant, technical and approving officers. */

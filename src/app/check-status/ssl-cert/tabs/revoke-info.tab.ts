@@ -1,34 +1,26 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { DetailListComponent } from '../../detail-list.component';
-import { DetailRow, dateRow, officerRow, textRow } from '../../detail-rows';
-import { orDash } from '../../status-rules';
-import { SslTabView } from './ssl-tab-view';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { dashRow, dateRow, officerRow } from '../../detail-rows';
+import { ROW_TAB_IMPORTS, SslRowTab, sslRowTable } from './ssl-tab-view';
+
+const REVOKE_TABLE = sslRowTable('revoke-info', 'label.revoke.information', (record) => record.revokeServerRequest ?? {}, [
+  ['row-revoke-date', 'label.revoke.application.date', dateRow, (r) => r.requestDate],
+  ['row-approval-date', 'label.approval.date', dateRow, (r) => r.revokeApproveDate],
+  ['row-approved-by', 'label.vorek.officer', officerRow, (r) => r.revokeApproveBy],
+  ['row-approve-remark', 'label.approve.remark', dashRow, (r) => r.revokeApproveRemark],
+  ['row-process-date', 'label.revoke.process.date', dateRow, (r) => r.revokeProcessDate],
+  ['row-process-by', 'label.revoke.officer', officerRow, (r) => r.revokeProcessBy],
+  ['row-process-remark', 'label.revoke.process.remark', dashRow, (r) => r.revokeProcessRemark],
+  ['row-ticket', 'label.helpdesk.ticket.number', dashRow, (r) => r.mejaBantuanNo],
+  ['row-letter-number', 'label.supporting.letter.number', dashRow, (r) => r.supportLetterNo],
+]);
 
 /** Tab "Maklumat Pembatalan": the revocation of the issued certificate. */
 @Component({
   selector: 'vorek-client-ssl-cert-revoke-info',
-  imports: [DetailListComponent, IonContent],
-  template: `
-    <ion-content>
-      <vorek-client-detail-list listCss="revoke-info" heading="label.revoke.information" [rows]="rows()" colon></vorek-client-detail-list>
-    </ion-content>
-  `,
+  imports: ROW_TAB_IMPORTS,
+  templateUrl: './row-tab.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SslRevokeInfoTab extends SslTabView {
-  protected readonly rows = computed<DetailRow[]>(() => {
-    const r = this.holder.record()?.revokeServerRequest ?? {};
-    return [
-      dateRow('row-revoke-date', 'label.revoke.application.date', r.requestDate),
-      dateRow('row-approval-date', 'label.approval.date', r.revokeApproveDate),
-      officerRow('row-approved-by', 'label.vorek.officer', r.revokeApproveBy),
-      textRow('row-approve-remark', 'label.approve.remark', orDash(r.revokeApproveRemark)),
-      dateRow('row-process-date', 'label.revoke.process.date', r.revokeProcessDate),
-      officerRow('row-process-by', 'label.revoke.officer', r.revokeProcessBy),
-      textRow('row-process-remark', 'label.revoke.process.remark', orDash(r.revokeProcessRemark)),
-      textRow('row-ticket', 'label.helpdesk.ticket.number', orDash(r.mejaBantuanNo)),
-      textRow('row-letter-number', 'label.supporting.letter.number', orDash(r.supportLetterNo)),
-    ];
-  });
+export class SslRevokeInfoTab extends SslRowTab {
+  protected readonly table = REVOKE_TABLE;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,9 +9,17 @@ import { Logger } from '../../../core/logger';
 import { JsonViewerComponent } from '../../../widgets/json-viewer';
 import { ServerCertRecord } from '../../../api/operations/status';
 import { DetailListComponent } from '../../detail-list.component';
-import { DetailRow, tagsRow, textRow } from '../../detail-rows';
-import { orDash } from '../../status-rules';
-import { SslTabView } from './ssl-tab-view';
+import { dashRow, tagsOf, textRow } from '../../detail-rows';
+import { SslRowTab, sslRowTable } from './ssl-tab-view';
+
+// The sub-domains come with the record, beside its request.
+const SERVER_TABLE = sslRowTable('server-info', 'label.server.info', (record) => record, [
+  ['row-domain', 'label.domain.name', textRow, (record) => record.serverCertRequest?.domainName],
+  ['row-sub-domains', 'label.sub.domain.name', tagsOf('sub-domain-tag'), (record) => (record.serverCertMultidomain ?? []).map((d) => String(d.subDomainName ?? ''))],
+  ['row-cert-type', 'label.server.cert.type', dashRow, (record) => record.serverCertRequest?.serverCertType?.serverCertType],
+  ['row-platform', 'label.platform.name', dashRow, (record) => record.serverCertRequest?.platformName],
+  ['row-server-name', 'label.server.name', dashRow, (record) => record.serverCertRequest?.serverName],
+]);
 
 /** Tab "Maklumat Pelayan": the domain, its sub-domains, the server and the attributes of its CSR. */
 @Component({
@@ -19,7 +27,7 @@ import { SslTabView } from './ssl-tab-view';
   imports: [TranslatePipe, JsonViewerComponent, DetailListComponent, IonContent, IonItem, IonLabel],
   template: `
     <ion-content>
-      <vorek-client-detail-list listCss="server-info" heading="label.server.info" [rows]="rows()" colon>
+      <vorek-client-detail-list [listCss]="table.listCss" [heading]="table.heading" [rows]="rows()" colon>
         <ion-item class="detail-row row-csr">
           <ion-label>
             <p class="row-label">{{ 'label.csr.attribute' | translate }}:</p>
@@ -32,27 +40,17 @@ import { SslTabView } from './ssl-tab-view';
   styleUrl: '../../check-status.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SslServerInfoTab extends SslTabView {
+export class SslServerInfoTab extends SslRowTab {
+  protected readonly table = SERVER_TABLE;
   private readonly pki = inject(PkiService);
   private readonly logger = inject(Logger);
 
-  protected readonly subDomains = signal<string[]>([]);
-  protected readonly rows = computed<DetailRow[]>(() => {
-    const r = this.request();
-    return [
-      textRow('row-domain', 'label.domain.name', r.domainName),
-      tagsRow('row-sub-domains', 'label.sub.domain.name', 'sub-domain-tag', this.subDomains()),
-      textRow('row-cert-type', 'label.server.cert.type', orDash(r.serverCertType?.serverCertType)),
-      textRow('row-platform', 'label.platform.name', orDash(r.platformName)),
-      textRow('row-server-name', 'label.server.name', orDash(r.serverName)),
-    ];
-  });
   /** Kept from the last readable CSR; empty at first. */
   protected readonly csrInfo = signal<CsrInfo | Record<string, never>>({});
 
   constructor() {
     super();
-    // Each record that arrives brings its sub-domains and CSR.
+    // Each record that arrives brings its CSR.
     effect(() => {
       const record = this.holder.record();
       void this.take(record);
@@ -62,7 +60,6 @@ export class SslServerInfoTab extends SslTabView {
   private async take(record: ServerCertRecord | null): Promise<void> {
     // The holder starts empty: nothing to read before the first record.
     if (!record) return;
-    this.subDomains.set((record.serverCertMultidomain ?? []).map((d) => String(d.subDomainName ?? '')));
     if (!('serverCertRequest' in record)) return;
     const csr = record.serverCertRequest?.csr;
     try {

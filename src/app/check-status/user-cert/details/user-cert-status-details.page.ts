@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IndividualCertRequest, IndividualCertRequestKey } from '../../../api/operations/status';
 import { INTERNAL_ERROR_KEY } from '../../../core/base-page';
@@ -16,6 +14,7 @@ import { DetailRow, dateRow, keyRow, statusRow, textRow } from '../../detail-row
 import { NO_VALUE, applicationTypeKey, buildUserCertTimeline, requestStatusKey, userCertRouteKey } from '../../status-rules';
 import { USER_CERT_HISTORY_URL, USER_CERT_STATUS_TITLE } from '../../status-texts';
 import { PagingEvent, pullToRefresh } from '../../../core/pull-to-refresh';
+import { ListFrameComponent } from '../../../widgets/list-frame/list-frame.component';
 
 /** One individual certificate request: its information and the timeline of its stages. */
 @Component({
@@ -25,8 +24,7 @@ import { PagingEvent, pullToRefresh } from '../../../core/pull-to-refresh';
     MaskPipe,
     StatusTimelineComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListFrameComponent,
     DetailsSwitchComponent,
     DetailListComponent,
   ],
