@@ -2,18 +2,7 @@
  * Seeded hostile-input generators for the decoder tables. The seed is fixed,
  * so a failing case comes back on every run and can be copied into a table.
  */
-
-/** A small deterministic generator (mulberry32). */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../api/operations/answer-variants';
 
 export type Rand = () => number;
 
@@ -103,6 +92,6 @@ export function mutateBinary(rand: Rand, input: string): string {
 
 /** The cases of a generated table, each labelled with its index so a failure names its input. */
 export function table<T>(count: number, make: (rand: Rand, index: number) => T, seed = 0x5eed): [number, T][] {
-  const rand = seeded(seed);
+  const rand = seededRandom(seed);
   return Array.from({ length: count }, (_, i) => [i, make(rand, i)] as [number, T]);
 }
