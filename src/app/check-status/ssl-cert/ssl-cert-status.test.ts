@@ -99,7 +99,7 @@ describe('SslCertStatusListPage', () => {
     await page.ionViewWillEnter();
     await Promise.resolve();
     expect(w.rest.calls(HISTORY)).toHaveLength(2);
-    expect(w.logger.text()).toContain('ERROR ["Push provider check failed"');
+    expect(w.logger.text()).toContain('ERROR Push provider check failed Error: no provider');
   });
 });
 

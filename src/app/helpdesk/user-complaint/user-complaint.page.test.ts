@@ -190,7 +190,7 @@ describe('vorek-client-user-complaint', () => {
     });
     expect((body.get('files') as File).name).toBe('surat.pdf');
     expect(w.ui.toasts.at(-1)).toEqual({ message: 'Aduan anda telah berjaya dihantar', duration: 3000 });
-    expect(w.nav.roots).toEqual([{ url: '/main/helpdesk/status/list', options: { replaceUrl: true } }]);
+    expect([w.nav.roots, w.nav.rootOptions]).toEqual([['/main/helpdesk/status/list'], [{ replaceUrl: true }]]);
     expect(published.at(-1)).toBe('helpdesk/status/list');
     // The complaint's contents stay out of the log.
     expect(w.logger.text()).toContain('To save user complaint:');

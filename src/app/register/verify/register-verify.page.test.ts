@@ -72,9 +72,10 @@ describe('vorek-client-register-verify', () => {
 
   it('activates the account on a confirmed code, toasts for 10 s and opens the public area', async () => {
     const { page, press } = await open();
+    w.rest.replace(VERIFY, { status: true });
     [...'407182'].forEach(press);
     await page.register();
-    expect(w.rest.sent).toEqual([{ path: VERIFY, value: { code: '407182', nric: '850312105531' } }]);
+    expect(w.rest.sent).toEqual([{ method: 'GET', path: VERIFY, value: { code: '407182', nric: '850312105531' } }]);
     expect(w.accounts.records.get('acc-1')!.status).toBe(AccountStatus.ACTIVE);
     expect(w.ui.toasts).toEqual([{ message: 'Terima kasih, peranti mudah alih anda telah berjaya didaftarkan.', duration: 10000 }]);
     expect(w.nav.roots).toEqual(['/user']);
@@ -85,7 +86,7 @@ describe('vorek-client-register-verify', () => {
   });
 
   it('after a wrong code stays with the code entered, and a corrected code can be sent again', async () => {
-    w.rest.answer(VERIFY, { status: false, message: 'message.invalid.code.registration' }, { status: true });
+    w.rest.replace(VERIFY, { status: false, message: 'message.invalid.code.registration' }, { status: true });
     const { page, press, boxes, daftar } = await open();
     [...'111111'].forEach(press);
     await page.register();

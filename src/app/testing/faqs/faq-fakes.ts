@@ -2,11 +2,10 @@ import { ErrorHandler, Provider } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
-import { FakeNav, FakeRest, RecordingLogger, coreProviders, useTexts } from '../fakes';
+import { FakeNav, FakeRest, FakeUi, RecordingLogger, coreProviders, useTexts } from '../fakes';
 import { SliderSetup } from '../../faqs/details/faq-slider';
-import { FakeUi } from '../user-profile/profile-fakes';
 
-export { FakeNav, FakeRest, RecordingLogger, settle } from '../fakes';
+export { FakeNav, FakeRest, FakeUi, RecordingLogger, settle } from '../fakes';
 
 export interface FaqWorld {
   rest: FakeRest;

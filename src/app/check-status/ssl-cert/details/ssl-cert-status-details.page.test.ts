@@ -30,19 +30,19 @@ describe('SslCertStatusDetailsPage', () => {
     expect(w.rest.calls(RECORD)).toEqual([{ id: 703 }]);
     expect(buttons()).toEqual(tabs);
     expect(textOf(el.querySelector('.title-text'))).toBe('*.arkib.gov.example');
-    expect(w.nav.back).toEqual([]);
+    expect(w.nav.backTo).toEqual([]);
   });
 
   it('a refused fetch toasts the message and returns to the history', async () => {
     await open({ status: false, message: 'Rekod permohonan tidak ditemui.' });
     expect(w.ui.toasts).toEqual([expect.objectContaining({ message: 'Rekod permohonan tidak ditemui.', duration: 4000 })]);
-    expect(w.nav.back).toEqual(['/main/check-status/ssl-cert']);
+    expect(w.nav.backTo).toEqual(['/main/check-status/ssl-cert']);
   });
 
   it('a transport failure goes to the error handler and stays on the screen', async () => {
     const { buttons } = await open(new Error('offline'));
     expect(w.errorHandler.handled).toHaveLength(1);
-    expect(w.nav.back).toEqual([]);
+    expect(w.nav.backTo).toEqual([]);
     expect(buttons()).toHaveLength(4);
   });
 
@@ -50,6 +50,6 @@ describe('SslCertStatusDetailsPage', () => {
     await open({ status: true, record: {} }, param);
     expect(w.rest.calls(RECORD)).toEqual([]);
     expect(w.ui.toasts).toHaveLength(1);
-    expect(w.nav.back).toEqual(['/main/check-status/ssl-cert']);
+    expect(w.nav.backTo).toEqual(['/main/check-status/ssl-cert']);
   });
 });
