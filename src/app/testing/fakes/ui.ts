@@ -1,5 +1,5 @@
 import type { ShowToastOptions } from '../../core/ui-util.service';
-import { UiUtilService } from '../../core/ui-util.service';
+import { DEFAULT_ALERT_BUTTON, UiUtilService } from '../../core/ui-util.service';
 
 type Feedback =
   | 'showLoading'
@@ -30,7 +30,7 @@ export class FakeUi implements Pick<UiUtilService, Feedback> {
   readonly confirms: Dialog[] = [];
   /** "Proceed" dialogs, in order. */
   readonly proceeds: Dialog[] = [];
-  readonly alerts: { title: string | null | undefined; message: string }[] = [];
+  readonly alerts: { title: string | null | undefined; message: string; button: string }[] = [];
   confirmAnswer = true;
 
   async showLoading(): Promise<void> {
@@ -58,8 +58,8 @@ export class FakeUi implements Pick<UiUtilService, Feedback> {
     this.proceeds.push({ header, message });
     return this.confirmAnswer;
   }
-  async presentAlert(title: string | null | undefined, message: string): Promise<void> {
-    this.alerts.push({ title, message });
+  async presentAlert(title: string | null | undefined, message: string, button = DEFAULT_ALERT_BUTTON): Promise<void> {
+    this.alerts.push({ title, message, button });
   }
 
   /** Loading indicators still open: the real service closes one on a stop, and all of them before a toast. */
