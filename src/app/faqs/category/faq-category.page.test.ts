@@ -41,7 +41,7 @@ describe('FaqCategoryPage', () => {
     expect(tiles.map((t) => t.textContent!.trim())).toEqual(['Pendaftaran Peranti', 'Log Masuk']);
     tiles[1].click();
     expect(w.nav.forward).toEqual([['/', area, 'faqs', 'details', '2']]);
-    expect(w.providerChecks).toBe(1);
+    expect(w.push.checks).toBe(1);
     expect(w.ui.events).toEqual(['showLoading', 'stopLoading']);
   });
 

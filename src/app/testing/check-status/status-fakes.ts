@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { FakeAccounts, FakeErrorHandler, FakeNav, FakeRest, FakeUi, RecordingLogger, coreProviders, settle, useTexts } from '../fakes';
+import { FakeAccounts, FakeErrorHandler, FakeNav, FakePushCheck, FakeRest, FakeUi, RecordingLogger, coreProviders, settle, useTexts } from '../fakes';
 
 export { FakeAccounts, FakeErrorHandler, FakeNav, FakeRest, FakeUi, RecordingLogger, settle };
 
@@ -52,24 +52,17 @@ export interface World {
   errorHandler: FakeErrorHandler;
   order: string[];
   accounts: FakeAccounts;
-  /** What the push-provider check does; by default it records itself and ends. */
-  pushCheck: () => Promise<void>;
+  /** The push-provider check; by default it records itself in `order` and ends. */
+  push: FakePushCheck;
 }
 
 export function world(): World {
   const w: World = {
     rest: new FakeRest(), ui: new FakeUi(), logger: new RecordingLogger(), nav: new FakeNav(), errorHandler: new FakeErrorHandler(), order: [], accounts: new FakeAccounts(account()),
-    pushCheck: async () => void w.order.push('push check'),
+    push: new FakePushCheck(),
   };
+  w.push.run = async () => void w.order.push('push check');
   return w;
-}
-
-export class FakeNotifications implements Pick<NotificationService, 'validatePushNotificationProvider'> {
-  constructor(private readonly w: World) {}
-
-  validatePushNotificationProvider(): Promise<void> {
-    return this.w.pushCheck();
-  }
 }
 
 /** The providers the status screens need. */
@@ -79,7 +72,7 @@ export function statusProviders(w: World, extra: Provider[] = []): Provider[] {
     { provide: UserAccountService, useValue: w.accounts },
     { provide: NavController, useValue: w.nav },
     { provide: ErrorHandler, useValue: w.errorHandler },
-    { provide: NotificationService, useValue: new FakeNotifications(w) },
+    { provide: NotificationService, useValue: w.push },
     ...extra,
   ];
 }

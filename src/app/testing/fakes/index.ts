@@ -2,6 +2,7 @@
 export { FakeAccounts } from './accounts';
 export { FakeFiles, photoOf } from './files';
 export { RecordingLogger, type LogLine } from './logger';
+export { FakePushCheck } from './push-check';
 export { FakeNav } from './nav';
 export { FakeRest, type RestAnswer, type SentCall } from './rest';
 export { settle } from './settle';

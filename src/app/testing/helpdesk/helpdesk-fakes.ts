@@ -12,6 +12,7 @@ import {
   FakeFiles,
   FakeNav,
   FakePdfViewer,
+  FakePushCheck,
   FakeRest,
   FakeUi,
   RecordingLogger,
@@ -20,7 +21,7 @@ import {
 } from '../fakes';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
 
-export { FakeAccounts, FakeErrorHandler, FakeFiles, FakeNav, FakePdfViewer, FakeRest, FakeUi, RecordingLogger };
+export { FakeAccounts, FakeErrorHandler, FakeFiles, FakeNav, FakePdfViewer, FakePushCheck, FakeRest, FakeUi, RecordingLogger };
 export { settle } from '../fakes';
 
 export class FakeModals {
@@ -31,14 +32,6 @@ export class FakeModals {
   }
   async dismiss(): Promise<boolean> {
     return true;
-  }
-}
-
-/** Counts the push-provider checks instead of running them. */
-export class FakePushCheck implements Pick<NotificationService, 'validatePushNotificationProvider'> {
-  checks = 0;
-  async validatePushNotificationProvider(): Promise<void> {
-    this.checks++;
   }
 }
 

@@ -8,7 +8,7 @@ import { ContextMenuComponent } from '../context-menu/context-menu.component';
 import { PdfJsLoader } from '../pdf-viewer/pdfjs-loader';
 import { PdfViewerModalComponent } from '../pdf-viewer/pdf-viewer-modal.component';
 import { FakePdfLib } from '../../testing/widgets/pdf-fakes';
-import { settle } from '../../testing/fakes';
+import { FakeNav, settle } from '../../testing/fakes';
 
 const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
 /**
@@ -23,7 +23,7 @@ describe('screens opened by the modal and popover controllers take their props',
       providers: [
         ...appConfig.providers,
         { provide: PdfJsLoader, useValue: { load: async () => pdf } },
-        { provide: NavController, useValue: { navigateForward: async () => true } },
+        { provide: NavController, useValue: new FakeNav() },
       ],
     });
   });
