@@ -20,14 +20,14 @@ export class HeaderHarness extends WidgetHarness {
     return new HeaderHarness(fixture, WidgetHarness.hostIn(fixture, HeaderHarness.selector, index));
   }
 
-  /** The title in the bar ('' when the header shows none). */
+  /** The title in the bar, exactly as written ('' when the header shows none). */
   title(): string {
-    return this.text('.title-text');
+    return this.find('.title-text')?.textContent ?? '';
   }
 
-  /** The title under the logo ('' when the header shows no logo). */
+  /** The title under the logo, exactly as written ('' when the header shows no logo). */
   logoTitle(): string {
-    return this.text('.logo-title');
+    return this.find('.logo-title')?.textContent ?? '';
   }
 
   /** The buttons the header shows, in the order of `HeaderButton`. */
@@ -46,7 +46,7 @@ export class HeaderHarness extends WidgetHarness {
 
   /** The name written on the action button ('' for an icon alone). */
   actionName(): string {
-    return this.text('.action-name');
+    return this.find('.action-name')?.textContent ?? '';
   }
 
   /** The name of the icon the button shows. */
