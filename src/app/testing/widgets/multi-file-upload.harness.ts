@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { settle } from '../fakes';
+import { settle } from '../fakes/settle';
 import { WidgetHarness } from './harness';
 
 /** The file picker (`addons-multi-fileupload`): files chosen through its chooser, listed, removed. */
