@@ -3,6 +3,7 @@ import { RouteConfigLoadStart, Router, provideRouter } from '@angular/router';
 import { routes } from './app.routes';
 import { Logger } from './core/logger';
 import { UserAccountService } from './store/user-account.service';
+import { RecordingLogger } from './testing/fakes';
 
 describe('the route table on the way to the first screen', () => {
   async function firstScreen(active: object | null) {
@@ -10,7 +11,7 @@ describe('the route table on the way to the first screen', () => {
       providers: [
         provideRouter(routes),
         { provide: UserAccountService, useValue: { getActive: async () => active } },
-        { provide: Logger, useValue: { debug: () => undefined, error: () => undefined } },
+        { provide: Logger, useValue: new RecordingLogger() },
       ],
     });
     const router = TestBed.inject(Router);

@@ -13,6 +13,7 @@ import { MainShellComponent } from './main-shell.component';
 import { UiUtilService } from '../core/ui-util.service';
 import { UserGuideService } from './user-guide.service';
 import { UserShellComponent } from './user-shell.component';
+import { HeaderHarness } from '../testing/widgets';
 
 function setup(roles: string[] = ['INDIVIDUAL_CERT_USER'], answer = true) {
   const auth = {
@@ -133,7 +134,7 @@ describe('UserShellComponent', () => {
     const el: HTMLElement = fixture.nativeElement;
     expect(titles(el)).toEqual(['Log Masuk', 'Soalan Lazim', 'Notifikasi']);
     expect(el.querySelector('.menu-entry.active')?.textContent?.trim()).toBe('Log Masuk');
-    expect(el.querySelector('.exit-button')).not.toBeNull();
+    expect(HeaderHarness.of(fixture).has('exit')).toBe(true);
     expect(el.querySelector('.footer-links')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Dasar Privasi | Dasar Keselamatan | Panduan Pengguna');
     expect([...el.querySelectorAll('.footer-links .separator')].map((x) => x.textContent)).toEqual([' | ', ' | ']);
   });

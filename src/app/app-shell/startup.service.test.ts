@@ -19,6 +19,7 @@ import { Logger } from '../core/logger';
 import { NOTIFICATION_INIT, PUSH_REGISTRATION } from '../notifications/notification-startup';
 import { StartupService } from './startup.service';
 import { UiUtilService } from '../core/ui-util.service';
+import { settle } from '../testing/fakes';
 
 class MemoryDevices {
   records: DeviceInfo[] = [];
@@ -122,8 +123,6 @@ describe('StartupService', () => {
   });
 
   describe('rooted or jailbroken phone', () => {
-    const settle = () => new Promise((r) => setTimeout(r, 0));
-
     it('warns once, in Malay, logs it at DEBUG and lets the user go on', async () => {
       const { service, calls } = setup({ rooted: async () => true });
       const debug = vi.spyOn(TestBed.inject(Logger), 'debug');

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { PrivacyScreenService } from '../core/privacy-screen.service';
 import { UiUtilService } from '../core/ui-util.service';
 import { PinLoginForm } from './pin-login-form';
+import { settle } from '../testing/fakes';
 
 @Component({ selector: 'vorek-test-pin-form', template: '' })
 class TestPinForm extends PinLoginForm {
@@ -16,8 +17,6 @@ class TestPinForm extends PinLoginForm {
     return new Promise((resolve) => (this.release = resolve));
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function open(showLoading: () => Promise<void> = async () => undefined) {
   TestBed.configureTestingModule({
@@ -38,13 +37,13 @@ describe('PinLoginForm', () => {
 
     form.form.setValue({ userPin: '123456' });
     const first = form.authenticate();
-    await flush();
+    await settle();
     await form.authenticate();
     expect(form.attempts).toBe(1);
     form.release();
     await first;
     const second = form.authenticate();
-    await flush();
+    await settle();
     expect(form.attempts).toBe(2);
     form.release();
     await second;
@@ -59,7 +58,7 @@ describe('PinLoginForm', () => {
     await expect(form.authenticate()).rejects.toThrow('overlay');
     fail = false;
     const again = form.authenticate();
-    await flush();
+    await settle();
     expect(form.attempts).toBe(1);
     form.release();
     await again;

@@ -5,7 +5,7 @@ import { FileUtilService, PhotoSource, getBase64FileSize, resolveFileType } from
 import { Logger } from './logger';
 import { safeFileName } from './safe-file-name';
 
-class FakeCamera extends CameraPort {
+class FakeCameraPort extends CameraPort {
   requests: PhotoRequest[] = [];
   next: Promise<PhotoData> = Promise.resolve({ base64String: 'QUJDREVG', format: 'jpeg' });
   getPhoto(request: PhotoRequest) {
@@ -14,7 +14,7 @@ class FakeCamera extends CameraPort {
   }
 }
 
-class FakeFiles extends FilesPort {
+class FakeFilesPort extends FilesPort {
   written: { fileName: string; base64Data: string; mimeType: string }[] = [];
   opened: { uri: string; mimeType: string }[] = [];
   failWrite: Error | null = null;
@@ -86,14 +86,14 @@ describe('safeFileName', () => {
 });
 
 describe('FileUtilService', () => {
-  let camera: FakeCamera;
-  let files: FakeFiles;
+  let camera: FakeCameraPort;
+  let files: FakeFilesPort;
   let logger: { debug: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let service: FileUtilService;
 
   beforeEach(() => {
-    camera = new FakeCamera();
-    files = new FakeFiles();
+    camera = new FakeCameraPort();
+    files = new FakeFilesPort();
     logger = { debug: vi.fn(), error: vi.fn() };
     TestBed.configureTestingModule({
       providers: [

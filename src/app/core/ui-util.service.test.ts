@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Logger } from './logger';
 import { UiUtilService, markupToText } from './ui-util.service';
+import { settle } from '../testing/fakes';
 
 type Options = Record<string, any>;
 
@@ -49,8 +50,6 @@ class FakeController {
 }
 
 /** Lets timers of 0 ms and the promise chains behind them run. */
-const settle = () => new Promise((r) => setTimeout(r, 5));
-
 describe('UiUtilService', () => {
   let loading: FakeController;
   let toasts: FakeController;

@@ -23,13 +23,13 @@ import {
   FakeInboxService,
   FakeLocalNotificationsPort,
   FakePushPort,
-  FakeUiUtilService,
+  FakeUi,
   FakeUserAccountService,
   FakeUserCertService,
   account,
   certRecord,
   deviceRecord,
-  flush,
+  settle,
   inboxEntry,
   loggerProviders,
 } from '../testing/notifications/fakes';
@@ -52,7 +52,7 @@ describe('NotificationService', () => {
   let accounts: FakeUserAccountService;
   let certs: FakeUserCertService;
   let inbox: FakeInboxService;
-  let ui: FakeUiUtilService;
+  let ui: FakeUi;
   let backend: CapturingBackend;
   let logout: ReturnType<typeof vi.fn>;
   let reload: ReturnType<typeof vi.fn>;
@@ -66,7 +66,7 @@ describe('NotificationService', () => {
     accounts = new FakeUserAccountService();
     certs = new FakeUserCertService();
     inbox = new FakeInboxService();
-    ui = new FakeUiUtilService();
+    ui = new FakeUi();
     backend = new CapturingBackend();
     logout = vi.fn(async () => undefined);
     reload = vi.fn();
@@ -139,7 +139,7 @@ describe('NotificationService', () => {
     it('shows a standard local notification with the fixed icons and colour', async () => {
       await service.init();
       intake.publishInboxEvent({ uuid: 'g', title: 'Notis', content: 'Isi notis' });
-      await flush();
+      await settle();
       expect(local.shown).toHaveLength(1);
       const [n] = local.shown;
       expect(n).toMatchObject({
@@ -170,7 +170,7 @@ describe('NotificationService', () => {
       await devices.update('dev-1', (r) => void (r.huaweiServiceAvailability = true));
       await service.init();
       intake.publishInboxEvent({ uuid: 'h', title: 'Notis', content: 'Isi' });
-      await flush();
+      await settle();
       expect(local.shown).toEqual([]);
       expect(hms.shown).toEqual([{ title: 'Notis', message: 'Isi', openApp: false, data: { uuid: 'h', title: 'Notis', content: 'Isi' } }]);
     });
@@ -239,7 +239,7 @@ describe('NotificationService', () => {
       hms.code = code;
       await devices.update('dev-1', (r) => void (r.huaweiServiceAvailability = huaweiToken));
       await service.validatePushNotificationProvider();
-      expect(ui.dialogs).toEqual([{ header: 'Perhatian', message: TEXTS['message.push.notication.change.detected'] }]);
+      expect(ui.proceeds).toEqual([{ header: 'Perhatian', message: TEXTS['message.push.notication.change.detected'] }]);
       expect(logout).toHaveBeenCalledTimes(1);
       expect(accounts.records.size).toBe(0);
       expect(devices.records.size).toBe(0);
@@ -261,7 +261,7 @@ describe('NotificationService', () => {
       await devices.update('dev-1', (r) => void (r.huaweiServiceAvailability = huaweiToken));
       if (!withAccount) accounts.records.clear();
       await service.validatePushNotificationProvider();
-      expect(ui.dialogs).toEqual([]);
+      expect(ui.proceeds).toEqual([]);
       expect(reload).not.toHaveBeenCalled();
       expect(inbox.records.size).toBe(3);
     });
@@ -269,7 +269,7 @@ describe('NotificationService', () => {
     it('shows one dialog when several screens check at once', async () => {
       hms.code = 0;
       await Promise.all([service.validatePushNotificationProvider(), service.validatePushNotificationProvider()]);
-      expect(ui.dialogs).toHaveLength(1);
+      expect(ui.proceeds).toHaveLength(1);
       expect(reload).toHaveBeenCalledTimes(1);
     });
   });

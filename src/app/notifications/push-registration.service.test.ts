@@ -13,9 +13,9 @@ import {
   FakeHmsPushPort,
   FakeInboxService,
   FakePushPort,
-  FakeUiUtilService,
+  FakeUi,
   deviceRecord,
-  flush,
+  settle,
   loggerProviders,
 } from '../testing/notifications/fakes';
 
@@ -25,7 +25,7 @@ describe('PushRegistrationService', () => {
   let hms: FakeHmsPushPort;
   let devices: FakeDeviceInfoService;
   let inbox: FakeInboxService;
-  let ui: FakeUiUtilService;
+  let ui: FakeUi;
   let backend: CapturingBackend;
   const device = deviceRecord();
 
@@ -34,7 +34,7 @@ describe('PushRegistrationService', () => {
     hms = new FakeHmsPushPort();
     devices = new FakeDeviceInfoService();
     inbox = new FakeInboxService();
-    ui = new FakeUiUtilService();
+    ui = new FakeUi();
     backend = new CapturingBackend();
     TestBed.configureTestingModule({
       providers: [
@@ -86,14 +86,14 @@ describe('PushRegistrationService', () => {
     await service.registerDeviceAndPushNotification({ platform, deviceRecord: device, hmsAvailability: code });
     expect(push.registered).toBe(1);
     push.registration.forEach((l) => l('fcm-token-9'));
-    await flush();
+    await settle();
     expect(stored()).toMatchObject({ token: 'fcm-token-9', huaweiServiceAvailability: false });
     expect(stored().updatedDate).toBeGreaterThan(1);
   });
 
   it('android with Huawei services: Push Kit token, background handler, three listeners', async () => {
     await service.registerDeviceAndPushNotification({ platform: 'android', deviceRecord: device, hmsAvailability: 0 });
-    await flush();
+    await settle();
     expect(push.registered).toBe(0);
     expect(hms.initialised).toBe(1);
     expect(hms.backgroundFile).toBe(BACKGROUND_HANDLER_PATH);
@@ -107,7 +107,7 @@ describe('PushRegistrationService', () => {
     hms.initial = opened;
     hms.duringInit = () => hms.listeners.get('NOTIFICATION_OPENED_EVENT')?.(opened);
     await service.registerDeviceAndPushNotification({ platform: 'android', deviceRecord: device, hmsAvailability: 0 });
-    await flush();
+    await settle();
     expect(hms.order.slice(0, 5)).toEqual([
       'listen:NOTIFICATION_OPENED_EVENT',
       'listen:REMOTE_DATA_MESSAGE_RECEIVED',
@@ -126,7 +126,7 @@ describe('PushRegistrationService', () => {
   ])('Huawei start without an opened notification (%s) stores nothing and goes on', async (_label, initial) => {
     hms.initial = initial;
     await service.registerDeviceAndPushNotification({ platform: 'android', deviceRecord: device, hmsAvailability: 0 });
-    await flush();
+    await settle();
     expect(inbox.all()).toEqual([]);
     expect(stored().token).toBe('hms-token-1');
   });
@@ -137,7 +137,7 @@ describe('PushRegistrationService', () => {
   ])('android build without the push configuration (%s): no registration, a DEBUG line, no toast', async (_label, configured) => {
     push.configured = configured;
     await service.registerDeviceAndPushNotification({ platform: 'android', deviceRecord: device, hmsAvailability: 1 });
-    await flush();
+    await settle();
     expect(push.registered).toBe(0);
     expect(ui.toasts).toEqual([]);
     expect(stored().token).toBe('old-token');
@@ -148,7 +148,7 @@ describe('PushRegistrationService', () => {
   it('asks Push Kit for the availability code when the start-up did not pass it', async () => {
     hms.code = 0;
     await service.registerDeviceAndPushNotification({ platform: 'android', deviceRecord: device });
-    await flush();
+    await settle();
     expect(stored().huaweiServiceAvailability).toBe(true);
   });
 
@@ -157,7 +157,7 @@ describe('PushRegistrationService', () => {
     hms.failListener = 'REMOTE_DATA_MESSAGE_RECEIVED';
     hms.backgroundFile = new Error('refused');
     await service.registerDeviceAndPushNotification({ platform: 'android', deviceRecord: device, hmsAvailability: 0 });
-    await flush();
+    await settle();
     expect(stored().token).toBe('old-token');
     expect(hms.listeners.size).toBe(2);
     const log = backend.posted.join('\n');
@@ -195,7 +195,7 @@ describe('PushRegistrationService', () => {
   it('a failed standard registration is logged as an error with the device id and shown as a toast', async () => {
     await service.registerPushNotification(device);
     push.registrationError.forEach((l) => l({ error: 'SERVICE_NOT_AVAILABLE' }));
-    await flush();
+    await settle();
     expect(ui.toasts.at(-1)!.message).toBe('PUSH notification registration ERROR: {"error":"SERVICE_NOT_AVAILABLE"}');
     const entry = backend.posted.map((p) => JSON.parse(p)).find((e) => e.message === 'PUSH registration error: ');
     expect(entry.level).toBe('ERROR');
@@ -213,7 +213,7 @@ describe('PushRegistrationService', () => {
   it('logs a missing silent-message plugin at DEBUG and still registers on iOS', async () => {
     vi.spyOn(push, 'onSilentMessage').mockRejectedValue(new Error('"LumoraSilentPush" plugin is not implemented on ios'));
     await service.registerPushNotification(device, 'ios');
-    await flush();
+    await settle();
     expect(push.registered).toBe(1);
     const entry = backend.posted.map((p) => JSON.parse(p)).find((e) => e.message === 'silentNotificationReceived Error');
     expect(entry?.level).toBe('DEBUG');
@@ -226,7 +226,7 @@ describe('PushRegistrationService', () => {
     push.message.forEach((l) => l({ id: '1', data: { uuid: 'a', title: 't', content: 'c' } }));
     push.silent.forEach((l) => l({ uuid: 'b', title: 't', content: 'c' }));
     push.action.forEach((l) => l({ actionId: 'tap', notification: { data: { uuid: 'c' } } }));
-    await flush();
+    await settle();
     expect(add.mock.calls).toEqual([
       [{ id: '1', data: { uuid: 'a', title: 't', content: 'c' } }],
       [{ uuid: 'b', title: 't', content: 'c' }, true],
@@ -242,7 +242,7 @@ describe('PushRegistrationService', () => {
     hms.listeners.get('ON_PUSH_MESSAGE_SENT_DELIVERED')!({ msg: { data: '{"uuid":"2","title":"t"}' } });
     hms.listeners.get('NOTIFICATION_OPENED_EVENT')!({ extras: {} });
     hms.listeners.get('NOTIFICATION_OPENED_EVENT')!({ extras: { notification: { title: 't', data: { uuid: '3' } } } });
-    await flush();
+    await settle();
     expect(data).toHaveBeenCalledTimes(2);
     expect(opened).toHaveBeenCalledTimes(1);
   });
@@ -268,7 +268,7 @@ describe('PushRegistrationService', () => {
       remoteMessage: { token: 'hms-token-1', data: '{"code":"556677"}' },
       extras: { notification: { title: 't', data: '{"uuid":"4","code":"556677"}' } },
     });
-    await flush();
+    await settle();
     const log = backend.posted.join('\n');
     expect(log).not.toContain('fcm-secret-token-123');
     expect(log).not.toContain('hms-token-1');

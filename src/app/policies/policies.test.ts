@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { policyDialog } from './policy-dialog';
 import { PrivacyPage } from './privacy.page';
 import { SecurityPage } from './security.page';
+import { HeaderHarness } from '../testing/widgets';
 
 describe('policy pages', () => {
   const modal = { dismiss: vi.fn(async () => true) };
@@ -18,11 +19,11 @@ describe('policy pages', () => {
     const fixture = TestBed.createComponent(page as typeof PrivacyPage);
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
-    expect(el.querySelector('.title-bar')?.textContent?.trim()).toBe(title);
+    expect(HeaderHarness.of(fixture).title()).toBe(title);
     expect(el.querySelector('img.logo')).toBeNull();
     expect(Array.from(el.querySelectorAll('section h2')).map((h) => h.textContent)).toEqual(headings);
     expect(Array.from(el.querySelectorAll('section p')).every((p) => (p.textContent ?? '').length > 40)).toBe(true);
-    el.querySelector<HTMLElement>('.action-button')!.click();
+    HeaderHarness.of(fixture).press('action');
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -47,10 +47,10 @@ afterEach(() => tearDownTestStore());
 describe('vorek-cert-auth', () => {
   it('each press of "Masuk" signs a new challenge; the server gets NRIC, challenge and signature', async () => {
     const t = await open();
-    w.rest.answer(CERT_AUTH, LOGIN_OK);
+    w.rest.replace(CERT_AUTH, LOGIN_OK);
     await t.press(FIXTURE_PIN);
     await t.press(FIXTURE_PIN);
-    const sent = w.rest.to(CERT_AUTH);
+    const sent = w.rest.calls(CERT_AUTH);
     expect(sent).toHaveLength(2);
     expect(sent[0].serverToken).not.toBe(sent[1].serverToken);
     for (const body of sent) {
@@ -87,7 +87,7 @@ describe('vorek-cert-auth', () => {
     ['a transport failure shows the internal error', transportFailure(), 'Login gagal! Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
   ])('%s', async (_name, answer, text) => {
     const t = await open();
-    w.rest.answer(CERT_AUTH, answer);
+    w.rest.replace(CERT_AUTH, answer);
     await t.press(FIXTURE_PIN);
     expect(w.ui.toasts).toEqual([{ message: text, duration: 5000 }]);
     expect(t.emitted).toEqual([]);
@@ -98,7 +98,7 @@ describe('vorek-cert-auth', () => {
     ['an answer that is not the envelope', 'not-json' as const],
   ])('%s ends in the one failure toast of 5000 ms with the internal error, and logs nobody in', async (_name, answer) => {
     const t = await open();
-    w.rest.answer(CERT_AUTH, answer);
+    w.rest.replace(CERT_AUTH, answer);
     await t.press(FIXTURE_PIN);
     expect(w.ui.toasts).toEqual([{ message: 'Login gagal! Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan', duration: 5000 }]);
     expect([t.emitted, w.ui.loadingOpen]).toEqual([[], false]);
@@ -117,13 +117,13 @@ describe('vorek-cert-auth', () => {
 
   it('never logs the PIN, the key, the PKCS#12, the challenge, the signature or the session token', async () => {
     const t = await open();
-    w.rest.answer(CERT_AUTH, { status: false, message: 'x' }, LOGIN_OK);
+    w.rest.replace(CERT_AUTH, { status: false, message: 'x' }, LOGIN_OK);
     await t.press('999999');
     await t.press(FIXTURE_PIN);
     await t.press(FIXTURE_PIN);
     const log = w.log.texts().join('\n');
     const secrets = [FIXTURE_PIN, '999999', 'session-token-secret', 'PRIVATE KEY', F.rsaPbes2P12.slice(0, 40)];
-    for (const body of w.rest.to(CERT_AUTH)) secrets.push(body.serverToken, body.authToken.slice(0, 40));
+    for (const body of w.rest.calls(CERT_AUTH)) secrets.push(body.serverToken, body.authToken.slice(0, 40));
     for (const s of secrets) expect(log).not.toContain(s);
   });
 });

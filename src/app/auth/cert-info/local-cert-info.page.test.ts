@@ -56,7 +56,7 @@ describe('vorek-client-cert-info', () => {
     const t = await open();
     w.ui.confirmAnswer = true;
     await t.page.deleteCert();
-    expect(w.ui.dialogs).toEqual([{ header: '', message: 'Anda pasti untuk meneruskan tindakan ini?' }]);
+    expect(w.ui.confirms).toEqual([{ header: '', message: 'Anda pasti untuk meneruskan tindakan ini?' }]);
     expect(await t.certs.findByNric(NRIC)).toBeNull();
     expect(w.ui.toasts).toEqual([{ message: 'Rekod sijil digital anda telah dihapuskan', duration: 3000 }]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('user');

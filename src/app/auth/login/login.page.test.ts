@@ -11,6 +11,7 @@ import { AuthenticationChoice, AuthenticationMode } from './authentication-mode'
 import { CERT_INFO_ROUTE, LoginPage } from './login.page';
 import { DeviceCheckOutcome, LoginService } from './login.service';
 import { LoginWorld, loadTexts, loginProviders, loginWorld, settle } from '../../testing/auth/login-fakes';
+import { HeaderHarness } from '../../testing/widgets';
 
 const ACCOUNT = {
   id: 'acc-1', fullName: 'NURUL AISYAH BINTI KAMARUDDIN', nric: '850312105531', status: AccountStatus.ACTIVE,
@@ -108,9 +109,9 @@ describe('vorek-client-login', () => {
     await t.page.ionViewWillEnter();
     await t.render();
     expect(t.el.querySelector('vorek-cert-auth')).not.toBeNull();
-    const action = t.el.querySelector<HTMLElement>('vorek-ui-header ion-button.action-button');
-    expect(action).not.toBeNull();
-    action!.click();
+    const header = HeaderHarness.of(t.fixture);
+    expect(header.has('action')).toBe(true);
+    header.press('action');
     expect(nav.navigateForward).toHaveBeenCalledWith(CERT_INFO_ROUTE);
   });
 
@@ -132,7 +133,7 @@ describe('vorek-client-login', () => {
     await t.render();
     expect(t.el.querySelector('.device-refused')?.textContent).toContain('log masuk tidak dibenarkan');
     expect(t.el.querySelector('vorek-ui-auth-otp, vorek-cert-auth, vorek-precert-auth, .who')).toBeNull();
-    expect(t.el.querySelector('vorek-ui-header ion-button.action-button')).toBeNull();
+    expect(HeaderHarness.of(t.fixture).has('action')).toBe(false);
     // Coming back to the screen does not undo it.
     await t.page.ionViewWillEnter();
     await t.render();

@@ -62,7 +62,7 @@ afterEach(() => tearDownTestStore());
 describe('LoginService.checkDevice', () => {
   it('asks with the NRIC, device id and push token, and never logs the token', async () => {
     const { service } = await setup();
-    w.rest.answer(VALIDATE, { status: true, record: { userType: UserType.IndividualNoValidCertUser, mediumType: { id: 3, mediumName: 'OTP' } } });
+    w.rest.replace(VALIDATE, { status: true, record: { userType: UserType.IndividualNoValidCertUser, mediumType: { id: 3, mediumName: 'OTP' } } });
     expect(await service.checkDevice(TEXTS)).toBe('accepted');
     expect(w.rest.sent).toEqual([{ method: 'GET', path: VALIDATE, value: { nric: ACCOUNT.nric, deviceId: 'device-id-1', token: PUSH_TOKEN } }]);
     expect(w.log.texts().join('\n')).not.toContain(PUSH_TOKEN);
@@ -70,7 +70,7 @@ describe('LoginService.checkDevice', () => {
 
   it('a server user type that differs updates the stored account first, so the choice follows the server', async () => {
     const { service, accounts } = await setup({ cert: true });
-    w.rest.answer(VALIDATE, { status: true, record: { userType: 'IndividualValidCertUser', mediumType: { id: 1, mediumName: 'VIVARUVU' } } });
+    w.rest.replace(VALIDATE, { status: true, record: { userType: 'IndividualValidCertUser', mediumType: { id: 1, mediumName: 'VIVARUVU' } } });
     await service.checkDevice(TEXTS);
     const stored = (await accounts.getActive())!;
     expect([stored.userType, stored.mediumType]).toEqual([UserType.IndividualValidCertUser, { id: 1, mediumName: 'VIVARUVU' }]);
@@ -83,7 +83,7 @@ describe('LoginService.checkDevice', () => {
     ['with no name', { id: 4 }],
   ])('a medium %s is taken, stored by its number, and the user still gets the OTP widget', async (_name, mediumType) => {
     const { service, accounts } = await setup();
-    w.rest.answer(VALIDATE, { status: true, record: { userType: UserType.IndividualValidCertUser, mediumType } });
+    w.rest.replace(VALIDATE, { status: true, record: { userType: UserType.IndividualValidCertUser, mediumType } });
     expect(await service.checkDevice(TEXTS)).toBe('accepted');
     expect(w.ui.toasts).toEqual([]);
     const stored = (await accounts.getActive())!;
@@ -96,7 +96,7 @@ describe('LoginService.checkDevice', () => {
 
   it('a changed medium alone updates nothing', async () => {
     const { service, accounts } = await setup();
-    w.rest.answer(VALIDATE, { status: true, record: { userType: UserType.IndividualNoValidCertUser, mediumType: { id: 4, mediumName: 'TOKEN' } } });
+    w.rest.replace(VALIDATE, { status: true, record: { userType: UserType.IndividualNoValidCertUser, mediumType: { id: 4, mediumName: 'TOKEN' } } });
     await service.checkDevice(TEXTS);
     expect((await accounts.getActive())!.mediumType).toEqual({ id: 3, mediumName: 'OTP' });
   });
@@ -105,10 +105,10 @@ describe('LoginService.checkDevice', () => {
     const { service, accounts, devices, certs, reloads } = await setup({ cert: true });
     const inbox = TestBed.inject(InboxService);
     await inbox.save({ title: 'Notis', content: 'Untuk pengguna lama', receivedDate: 1, uuid: 'u-1' });
-    w.rest.answer(VALIDATE, { status: false, message: 'message.different.device.registered' });
+    w.rest.replace(VALIDATE, { status: false, message: 'message.different.device.registered' });
     w.ui.confirmAnswer = true;
     expect(await service.checkDevice(TEXTS)).toBe('re-registering');
-    expect(w.ui.dialogs).toEqual([{ header: 'Perhatian', message: 'Daftar semula?' }]);
+    expect(w.ui.confirms).toEqual([{ header: 'Perhatian', message: 'Daftar semula?' }]);
     expect([await accounts.findAll(), await devices.getDeviceInfo(), await certs.findByNric(ACCOUNT.nric!)]).toEqual([[], null, null]);
     expect(await inbox.findAll(10, 0)).toEqual([]);
     expect(push.unregisterStandardPush).toHaveBeenCalledTimes(1);
@@ -121,7 +121,7 @@ describe('LoginService.checkDevice', () => {
     [false, 'blocked', 0],
   ])('"Tidak" where the platform can close the app (%s) ends %s', async (canExit, outcome, exits) => {
     const { service, accounts, reloads } = await setup({ canExit });
-    w.rest.answer(VALIDATE, { status: false });
+    w.rest.replace(VALIDATE, { status: false });
     w.ui.confirmAnswer = false;
     expect(await service.checkDevice(TEXTS)).toBe(outcome);
     expect(app.exitApp).toHaveBeenCalledTimes(exits);
@@ -132,16 +132,16 @@ describe('LoginService.checkDevice', () => {
 
   it('passes a transport failure on, with no dialog', async () => {
     const { service } = await setup();
-    w.rest.answer(VALIDATE, transportFailure());
+    w.rest.replace(VALIDATE, transportFailure());
     await expect(service.checkDevice(TEXTS)).rejects.toBeTruthy();
-    expect(w.ui.dialogs).toEqual([]);
+    expect(w.ui.confirms).toEqual([]);
   });
 
   it('an answer whose user type is not a text is told as an invalid answer and changes nothing', async () => {
     const { service, accounts } = await setup();
-    w.rest.answer(VALIDATE, { status: true, record: { userType: 7 } });
+    w.rest.replace(VALIDATE, { status: true, record: { userType: 7 } });
     expect(await service.checkDevice(TEXTS)).toBe('unanswered');
-    expect([w.ui.dialogs, w.ui.toasts.map((t) => t.duration)]).toEqual([[], [4000]]);
+    expect([w.ui.confirms, w.ui.toasts.map((t) => t.duration)]).toEqual([[], [4000]]);
     expect((await accounts.getActive())?.userType).toBe(ACCOUNT.userType);
   });
 

@@ -58,7 +58,7 @@ afterEach(() => vi.useRealTimers());
 describe('vorek-ui-auth-otp: the wait before the next request', () => {
   it('a successful request stores "valid" 45 s ahead and counts down to 0, then the row goes and the button comes back', async () => {
     const t = await open();
-    w.rest.answer(REQUEST, { status: true, message: 'message.otp.sent' });
+    w.rest.replace(REQUEST, { status: true, message: 'message.otp.sent' });
     await t.widget.requestOTP();
     await t.flush();
     expect(JSON.parse(w.prefs.values.get(OTP_VALID_KEY)!)).toBe(START + 45_000);
@@ -77,7 +77,7 @@ describe('vorek-ui-auth-otp: the wait before the next request', () => {
 
   it('coming back 20 s after a request shows about 25 s left with the button disabled, and so does a restart', async () => {
     const first = await open();
-    w.rest.answer(REQUEST, { status: true });
+    w.rest.replace(REQUEST, { status: true });
     await first.widget.requestOTP();
     first.fixture.destroy();
     await vi.advanceTimersByTimeAsync(20_000);
@@ -97,7 +97,7 @@ describe('vorek-ui-auth-otp: the wait before the next request', () => {
 
   it('a refused request leaves the button enabled and shows no countdown', async () => {
     const t = await open();
-    w.rest.answer(REQUEST, { status: false, message: 'Sila tunggu 12 saat sebelum memohon OTP yang baharu.' });
+    w.rest.replace(REQUEST, { status: false, message: 'Sila tunggu 12 saat sebelum memohon OTP yang baharu.' });
     await t.widget.requestOTP();
     await t.flush();
     expect(w.ui.toasts).toEqual([{ message: 'Sila tunggu 12 saat sebelum memohon OTP yang baharu.', duration: 4000 }]);
@@ -109,7 +109,7 @@ describe('vorek-ui-auth-otp: the wait before the next request', () => {
     ['check', VALIDATE, (x: AuthOtpComponent) => x.validateOtp('123456')],
   ])('a transport failure of the %s leaves no loading indicator and the button enabled', async (_n, path, act) => {
     const t = await open();
-    w.rest.answer(path, transportFailure());
+    w.rest.replace(path, transportFailure());
     await act(t.widget);
     await t.flush();
     expect([w.ui.loadingOpen, t.button().disabled, w.ui.toasts]).toEqual([false, false, []]);
@@ -117,7 +117,7 @@ describe('vorek-ui-auth-otp: the wait before the next request', () => {
 
   it('an accepted check without the session token is told as an invalid answer and reports no login', async () => {
     const t = await open();
-    w.rest.answer(VALIDATE, { status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], userName: NRIC } });
+    w.rest.replace(VALIDATE, { status: true, record: { userRole: ['INDIVIDUAL_CERT_USER'], userName: NRIC } });
     await t.widget.validateOtp('123456');
     await t.flush();
     expect(w.ui.toasts).toEqual([{ message: 'Jawapan daripada pelayan tidak sah. Sila cuba sebentar lagi!', duration: 4000 }]);
@@ -135,7 +135,7 @@ describe('vorek-ui-auth-otp: the check', () => {
   it('acts on the answer 2000 ms after it arrives, ends the wait and reports the answer', async () => {
     w.prefs.values.set(OTP_VALID_KEY, JSON.stringify(START + 40_000));
     const t = await open();
-    w.rest.answer(VALIDATE, LOGIN_OK);
+    w.rest.replace(VALIDATE, LOGIN_OK);
     const done = t.widget.validateOtp('123456');
     await t.advance(VALIDATE_PAUSE_MS - 10);
     expect(t.emitted).toEqual([]);
@@ -150,7 +150,7 @@ describe('vorek-ui-auth-otp: the check', () => {
     w.prefs.values.set(OTP_VALID_KEY, JSON.stringify(START + 40_000));
     const t = await open();
     expect(t.button().disabled).toBe(true);
-    w.rest.answer(VALIDATE, { status: false, code: 'EXPIRED', message: 'Kod OTP telah tamat tempoh.' });
+    w.rest.replace(VALIDATE, { status: false, code: 'EXPIRED', message: 'Kod OTP telah tamat tempoh.' });
     const done = t.widget.validateOtp('654321');
     await t.advance(VALIDATE_PAUSE_MS);
     await done;
@@ -161,14 +161,14 @@ describe('vorek-ui-auth-otp: the check', () => {
 
   it('a failed check keeps its code in the request value, so the next request carries it; the code is never logged', async () => {
     const t = await open();
-    w.rest.answer(VALIDATE, { status: false, code: 'INVALID', message: 'Kod OTP tidak sah.' });
+    w.rest.replace(VALIDATE, { status: false, code: 'INVALID', message: 'Kod OTP tidak sah.' });
     const done = t.widget.validateOtp('987654');
     await t.advance(VALIDATE_PAUSE_MS);
     await done;
-    w.rest.answer(REQUEST, { status: true });
+    w.rest.replace(REQUEST, { status: true });
     await t.widget.requestOTP();
-    expect(w.rest.to(VALIDATE)).toEqual([{ nric: NRIC, deviceId: 'device-1', mediumTypeId: 3, countdown: 45, otpCode: '987654' }]);
-    expect(w.rest.to(REQUEST)[0].otpCode).toBe('987654');
+    expect(w.rest.calls(VALIDATE)).toEqual([{ nric: NRIC, deviceId: 'device-1', mediumTypeId: 3, countdown: 45, otpCode: '987654' }]);
+    expect(w.rest.calls(REQUEST)[0].otpCode).toBe('987654');
     expect(t.request['otpCode']).toBe('987654');
     expect(w.log.texts().join('\n')).not.toMatch(/987654/);
   });
@@ -181,13 +181,13 @@ describe('vorek-ui-auth-otp: the check', () => {
 
   it('an OTP pushed to the phone after the request is filled in and checked without typing', async () => {
     const t = await open();
-    w.rest.answer(REQUEST, { status: true });
-    w.rest.answer(VALIDATE, LOGIN_OK);
+    w.rest.replace(REQUEST, { status: true });
+    w.rest.replace(VALIDATE, LOGIN_OK);
     await t.widget.requestOTP();
     await t.advance(3000);
     TestBed.inject(CodeFillService).publishOtpCode('246810');
     await t.advance(600);
-    expect(w.rest.to(VALIDATE).map((r) => r.otpCode)).toEqual(['246810']);
+    expect(w.rest.calls(VALIDATE).map((r) => r.otpCode)).toEqual(['246810']);
     await t.advance(VALIDATE_PAUSE_MS);
     expect(t.emitted).toEqual([LOGIN_OK]);
     expect(w.log.texts().join('\n')).not.toMatch(/246810|session-token-secret/);
@@ -200,18 +200,18 @@ describe('vorek-ui-auth-otp: which pushed code it takes', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     const t = await open();
     await t.advance(1000);
-    expect(w.rest.to(VALIDATE)).toEqual([]);
-    w.rest.answer(REQUEST, { status: true });
+    expect(w.rest.calls(VALIDATE)).toEqual([]);
+    w.rest.replace(REQUEST, { status: true });
     await t.widget.requestOTP();
     await t.advance(3000);
-    expect(w.rest.to(VALIDATE)).toEqual([]);
+    expect(w.rest.calls(VALIDATE)).toEqual([]);
     expect(w.ui.toasts.map((toast) => toast.message)).toEqual(['Permohonan OTP berjaya dan telah dihantar kepada anda.']);
   });
 
   it('a widget opened within the wait of an earlier request takes the code pushed for that request, once', async () => {
     const first = await open();
-    w.rest.answer(REQUEST, { status: true });
-    w.rest.answer(VALIDATE, LOGIN_OK);
+    w.rest.replace(REQUEST, { status: true });
+    w.rest.replace(VALIDATE, LOGIN_OK);
     await first.widget.requestOTP();
     first.fixture.destroy();
     await vi.advanceTimersByTimeAsync(4000);
@@ -219,7 +219,7 @@ describe('vorek-ui-auth-otp: which pushed code it takes', () => {
     await vi.advanceTimersByTimeAsync(5000);
     const again = await open();
     await again.advance(600 + VALIDATE_PAUSE_MS);
-    expect(w.rest.to(VALIDATE).map((r) => r.otpCode)).toEqual(['864200']);
+    expect(w.rest.calls(VALIDATE).map((r) => r.otpCode)).toEqual(['864200']);
     expect(again.emitted).toEqual([LOGIN_OK]);
   });
 });

@@ -81,10 +81,10 @@ describe('vorek-precert-auth', () => {
 
   it('sends the PIN only encrypted to the service certificate, differently on every attempt', async () => {
     const t = await open();
-    w.rest.answer(VERIFY, { status: false, code: 'PB-001', message: 'Jawapan soalan rahsia atau PIN Sijil Digital tidak sah.' });
+    w.rest.replace(VERIFY, { status: false, code: 'PB-001', message: 'Jawapan soalan rahsia atau PIN Sijil Digital tidak sah.' });
     await t.press();
     await t.press();
-    const sent = w.rest.to(VERIFY);
+    const sent = w.rest.calls(VERIFY);
     expect(sent.map((s) => ({ ...s, userPin: undefined }))).toEqual([0, 1].map(() => ({
       securityQuestion: '1', answer: ANSWER, userPin: undefined, nric: ACCOUNT.nric, mediumTypeId: 1,
     })));
@@ -96,14 +96,14 @@ describe('vorek-precert-auth', () => {
     expect(sent[0].userPin).not.toBe(sent[1].userPin);
     // The server's code and message are shown as they are.
     expect(w.ui.toasts.at(-1)).toEqual({ message: 'PB-001: Jawapan soalan rahsia atau PIN Sijil Digital tidak sah.', duration: 5000 });
-    expect(w.rest.to(CERT_AUTH)).toEqual([]);
+    expect(w.rest.calls(CERT_AUTH)).toEqual([]);
   });
 
   it('keeps the certificate before the login screen is told, updating the record already kept', async () => {
     const t = await open();
     const old = await t.certs.saveOrUpdate({ nric: ACCOUNT.nric, pfx: 'b2xk', certificate: 'old', privateKey: 'old', serialNo: 'old', issuer: '', subject: '' });
-    w.rest.answer(VERIFY, passed());
-    w.rest.answer(CERT_AUTH, LOGIN_OK);
+    w.rest.replace(VERIFY, passed());
+    w.rest.replace(CERT_AUTH, LOGIN_OK);
     await t.press();
     expect(t.emitted).toEqual([LOGIN_OK]);
     await vi.waitFor(() => expect(t.storedWhenTold).toHaveLength(1));
@@ -132,9 +132,9 @@ describe('vorek-precert-auth', () => {
     ['an answer that is not the envelope', 'not-json' as const, 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan'],
   ])('%s stops before the certificate check', async (_name, answer, text) => {
     const t = await open();
-    w.rest.answer(VERIFY, answer);
+    w.rest.replace(VERIFY, answer);
     await t.press(text === null ? { userPin: '000000' } : {});
-    expect(w.rest.to(CERT_AUTH)).toEqual([]);
+    expect(w.rest.calls(CERT_AUTH)).toEqual([]);
     expect(w.ui.toasts).toEqual([{ message: text ?? 'Sila pastikan PIN Sijil Digital yang dimasukkan adalah betul', duration: 5000 }]);
     expect([t.emitted, await t.certs.findByNric(ACCOUNT.nric), w.ui.loadingOpen]).toEqual([[], null, false]);
   });
@@ -151,8 +151,8 @@ describe('vorek-precert-auth', () => {
       [{ message: 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan', duration: 5000 }]],
   ])('%s and keeps nothing', async (_name, answer, toasts) => {
     const t = await open();
-    w.rest.answer(VERIFY, passed());
-    w.rest.answer(CERT_AUTH, answer);
+    w.rest.replace(VERIFY, passed());
+    w.rest.replace(CERT_AUTH, answer);
     await t.press();
     expect(w.ui.toasts).toEqual(toasts);
     expect([t.emitted, await t.certs.findByNric(ACCOUNT.nric), w.ui.loadingOpen]).toEqual([[], null, false]);
@@ -161,8 +161,8 @@ describe('vorek-precert-auth', () => {
   it('a failure to keep the certificate still logs the user in', async () => {
     const t = await open();
     vi.spyOn(t.certs, 'saveOrUpdate').mockRejectedValue(new Error('disk full'));
-    w.rest.answer(VERIFY, passed());
-    w.rest.answer(CERT_AUTH, LOGIN_OK);
+    w.rest.replace(VERIFY, passed());
+    w.rest.replace(CERT_AUTH, LOGIN_OK);
     await t.press();
     expect(t.emitted).toEqual([LOGIN_OK]);
     expect(w.ui.toasts).toEqual([{ message: 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan', duration: 5000 }]);
@@ -171,14 +171,14 @@ describe('vorek-precert-auth', () => {
 
   it('never logs the PIN, the answer, the encrypted PIN, the PKCS#12 or the session token', async () => {
     const t = await open();
-    w.rest.answer(VERIFY, passed());
-    w.rest.answer(CERT_AUTH, { status: false, code: 'SEC-102' }, LOGIN_OK);
+    w.rest.replace(VERIFY, passed());
+    w.rest.replace(CERT_AUTH, { status: false, code: 'SEC-102' }, LOGIN_OK);
     await t.press();
     await t.press();
     const log = w.log.texts().join('\n');
     const secrets = [FIXTURE_PIN, ANSWER, 'session-token-secret', 'PRIVATE KEY', F.rsaPbes2P12.slice(0, 40)];
-    for (const s of w.rest.to(VERIFY)) secrets.push(s.userPin.slice(0, 40));
-    for (const s of w.rest.to(CERT_AUTH)) secrets.push(s.serverToken, s.authToken.slice(0, 40));
+    for (const s of w.rest.calls(VERIFY)) secrets.push(s.userPin.slice(0, 40));
+    for (const s of w.rest.calls(CERT_AUTH)) secrets.push(s.serverToken, s.authToken.slice(0, 40));
     for (const s of secrets) expect(log).not.toContain(s);
   });
 });

@@ -43,7 +43,7 @@ describe('RevokeCertStatusListPage', () => {
   it('fetches without waiting for the push check', async () => {
     setUp();
     w.rest.answer(HISTORY, { status: true, data: [] });
-    w.pushCheck = () => new Promise<void>(() => undefined);
+    w.push.run = () => new Promise<void>(() => undefined);
     const { page } = await openScreen(RevokeCertStatusListPage);
     await page.ionViewWillEnter();
     expect(w.rest.calls(HISTORY)).toHaveLength(1);

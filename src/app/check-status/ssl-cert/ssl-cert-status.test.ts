@@ -90,16 +90,16 @@ describe('SslCertStatusListPage', () => {
 
   it('fetches without waiting for the push check, and a failed check is logged', async () => {
     w.rest.answer(HISTORY, { status: true, record: { request: [] } });
-    w.pushCheck = () => new Promise<void>(() => undefined);
+    w.push.run = () => new Promise<void>(() => undefined);
     const { page } = await openScreen(SslCertStatusListPage);
     await page.ionViewWillEnter();
     expect(w.rest.calls(HISTORY)).toHaveLength(1);
 
-    w.pushCheck = () => Promise.reject(new Error('no provider'));
+    w.push.run = () => Promise.reject(new Error('no provider'));
     await page.ionViewWillEnter();
     await Promise.resolve();
     expect(w.rest.calls(HISTORY)).toHaveLength(2);
-    expect(w.logger.text()).toContain('ERROR ["Push provider check failed"');
+    expect(w.logger.text()).toContain('ERROR Push provider check failed Error: no provider');
   });
 });
 

@@ -203,6 +203,6 @@ describe('UserCertStatusDetailsPage', () => {
     await openScreen(UserCertStatusDetailsPage, { param: link });
     expect(w.rest.calls(REQUEST)).toEqual([]);
     expect(w.ui.toasts).toEqual([expect.objectContaining({ duration: 4000 })]);
-    expect(w.nav.back).toEqual(['/main/check-status/user-cert']);
+    expect(w.nav.backTo).toEqual(['/main/check-status/user-cert']);
   });
 });

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ENDPOINTS } from '../../api/endpoints';
 import { FaqWorld, faqProviders, faqWorld, loadTexts, settle } from '../../testing/faqs/faq-fakes';
 import { FaqCategoryPage } from './faq-category.page';
+import { HeaderHarness } from '../../testing/widgets';
 
 const CATEGORIES = ENDPOINTS.getFaqCategories.path;
 const CATS = [
@@ -28,7 +29,7 @@ async function open(area: 'user' | 'main', ...answers: object[]) {
     await fixture.whenStable();
   };
   await redraw();
-  return { page, el, redraw };
+  return { page, el, redraw, header: HeaderHarness.of(fixture) };
 }
 
 describe('FaqCategoryPage', () => {
@@ -40,21 +41,20 @@ describe('FaqCategoryPage', () => {
     expect(tiles.map((t) => t.textContent!.trim())).toEqual(['Pendaftaran Peranti', 'Log Masuk']);
     tiles[1].click();
     expect(w.nav.forward).toEqual([['/', area, 'faqs', 'details', '2']]);
-    expect(w.providerChecks).toBe(1);
+    expect(w.push.checks).toBe(1);
     expect(w.ui.events).toEqual(['showLoading', 'stopLoading']);
   });
 
   it('the action button switches tiles and list, its icon showing the other layout', async () => {
-    const { el, redraw } = await open('user', { status: true, data: CATS });
-    const actionButton = () => el.querySelector<HTMLElement>('vorek-ui-header .action-button')!;
-    const icon = () => (actionButton().querySelector('ion-icon') as HTMLElement & { name?: string }).name;
+    const { el, redraw, header } = await open('user', { status: true, data: CATS });
+    const icon = () => header.buttonIcon('action');
     expect(icon()).toBe('list');
-    actionButton().click();
+    header.press('action');
     await redraw();
     expect(el.querySelectorAll('.tile')).toHaveLength(0);
     expect([...el.querySelectorAll('.categories ion-item')].map((i) => i.textContent!.trim())).toEqual(['Pendaftaran Peranti', 'Log Masuk']);
     expect(icon()).toBe('grid');
-    actionButton().click();
+    header.press('action');
     await redraw();
     expect(icon()).toBe('list');
     expect(el.querySelectorAll('.tile')).toHaveLength(2);

@@ -99,7 +99,7 @@ describe('FaqDetailsPage', () => {
     expect([...el.querySelectorAll('swiper-slide b')].map((b) => b.textContent)).toEqual(CATS.map((c) => c.categoryName));
     expect(page.categories().map((c) => c.index)).toEqual([0, 1, 2]);
     expect(w.logger.lines[0]).toContain(`Category id ${id}`);
-    expect(w.providerChecks).toBe(1);
+    expect(w.push.checks).toBe(1);
   });
 
   it('a page dot moves the slider and its slide change lists that category', async () => {

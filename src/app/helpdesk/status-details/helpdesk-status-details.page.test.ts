@@ -5,6 +5,7 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { HelpdeskWorld, helpdeskProviders, helpdeskWorld, loadTexts, settle } from '../../testing/helpdesk/helpdesk-fakes';
 import { HelpdeskStatusDetailsPage } from './helpdesk-status-details.page';
 import { ImageViewerComponent } from './image-viewer.component';
+import { HeaderHarness } from '../../testing/widgets';
 
 const RECORD = ENDPOINTS.getHelpdeskComplaintRecord.path;
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
@@ -64,7 +65,7 @@ async function open(first: ApiResponse | Error = answer(), ...later: ApiResponse
   fixture.componentRef.setInput('id', '4001');
   await draw();
   const value = (row: string) => el.querySelector(`.row-${row} .value`)?.textContent?.trim();
-  const title = () => el.querySelector('vorek-ui-header .title-text')?.textContent;
+  const title = () => HeaderHarness.of(fixture).title();
   return { fixture, page, el, draw, value, title };
 }
 

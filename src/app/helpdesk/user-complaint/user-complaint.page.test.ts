@@ -4,9 +4,9 @@ import { Subject } from 'rxjs';
 import { ApiResponse } from '../../api/api-types';
 import { ENDPOINTS } from '../../api/endpoints';
 import { ActiveMenuService } from '../../core/active-menu.service';
-import { MultiFileUploadComponent } from '../../widgets/multi-file-upload';
 import { HelpdeskWorld, helpdeskProviders, helpdeskWorld, loadTexts, settle } from '../../testing/helpdesk/helpdesk-fakes';
 import { UserComplaintPage } from './user-complaint.page';
+import { HeaderHarness, MultiFileUploadHarness } from '../../testing/widgets';
 
 const CONTACT = ENDPOINTS.getUserContactInfo.path;
 const CLASSES = ENDPOINTS.getHelpdeskClassification.path;
@@ -161,8 +161,8 @@ describe('vorek-client-user-complaint', () => {
 
   it('submitting with empty fields shows "Sila masukkan maklumat ini" under each and sends nothing', async () => {
     answerLists();
-    const { page, el, draw } = await open({ status: false, message: 'tiada' });
-    (el.querySelector('vorek-ui-header ion-button.action-button') as HTMLElement).click();
+    const { page, el, draw, fixture } = await open({ status: false, message: 'tiada' });
+    HeaderHarness.of(fixture).press('action');
     await draw();
     expect(page.submitAttempt()).toBe(true);
     const shown = [...el.querySelectorAll('.field-error.invalid')].map((e) => e.textContent);
@@ -177,8 +177,9 @@ describe('vorek-client-user-complaint', () => {
     TestBed.inject(ActiveMenuService).activeMenu.subscribe((m) => published.push(m));
     const { page, draw, fixture } = await open();
     await fill(page, draw);
-    const upload = fixture.debugElement.query((d) => d.componentInstance instanceof MultiFileUploadComponent).componentInstance as MultiFileUploadComponent;
-    await upload.addFiles([new File(['%PDF-1.7'], 'surat.pdf', { type: 'application/pdf' }), new File(['x'], 'nota.docx', { type: 'application/msword' })]);
+    const upload = MultiFileUploadHarness.of(fixture);
+    await upload.add(new File(['%PDF-1.7'], 'surat.pdf', { type: 'application/pdf' }), new File(['x'], 'nota.docx', { type: 'application/msword' }));
+    expect(upload.fileNames()).toEqual(['surat.pdf']);
     await page.submit();
     const [body] = w.rest.calls(SAVE) as FormData[];
     expect(body).toBeInstanceOf(FormData);
@@ -190,7 +191,7 @@ describe('vorek-client-user-complaint', () => {
     });
     expect((body.get('files') as File).name).toBe('surat.pdf');
     expect(w.ui.toasts.at(-1)).toEqual({ message: 'Aduan anda telah berjaya dihantar', duration: 3000 });
-    expect(w.nav.roots).toEqual([{ url: '/main/helpdesk/status/list', options: { replaceUrl: true } }]);
+    expect([w.nav.roots, w.nav.rootOptions]).toEqual([['/main/helpdesk/status/list'], [{ replaceUrl: true }]]);
     expect(published.at(-1)).toBe('helpdesk/status/list');
     // The complaint's contents stay out of the log.
     expect(w.logger.text()).toContain('To save user complaint:');

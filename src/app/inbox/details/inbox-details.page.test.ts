@@ -4,16 +4,16 @@ import { AppPort } from '../../platform/app.port';
 import { UiUtilService } from '../../core/ui-util.service';
 import { InboxService } from '../../store/inbox.service';
 import { InboxStatus } from '../../store/models';
-import { CapturingBackend, FakeInboxService, FakeUiUtilService, flush, inboxEntry, loggerProviders } from '../../testing/notifications/fakes';
+import { CapturingBackend, FakeInboxService, FakeUi, settle, inboxEntry, loggerProviders } from '../../testing/notifications/fakes';
 import { InboxDetailsPage } from './inbox-details.page';
 
 describe('InboxDetailsPage', () => {
   let inbox: FakeInboxService;
-  let ui: FakeUiUtilService;
+  let ui: FakeUi;
 
   beforeEach(async () => {
     inbox = new FakeInboxService();
-    ui = new FakeUiUtilService();
+    ui = new FakeUi();
     TestBed.configureTestingModule({
       providers: [
         ...loggerProviders(new CapturingBackend()),
@@ -49,7 +49,7 @@ describe('InboxDetailsPage', () => {
     await vi.advanceTimersByTimeAsync(199);
     expect(inbox.records.get('entry-1')!.status).toBe(InboxStatus.NEW);
     await vi.advanceTimersByTimeAsync(1);
-    await flush();
+    await settle();
     expect(inbox.records.get('entry-1')!.status).toBe(InboxStatus.READ);
   });
 
@@ -65,7 +65,7 @@ describe('InboxDetailsPage', () => {
     const fixture = open('entry-1');
     const shown = async () => {
       await fixture.whenStable();
-      await flush();
+      await settle();
       await fixture.whenStable();
     };
     await shown();

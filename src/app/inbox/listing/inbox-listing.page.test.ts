@@ -8,7 +8,7 @@ import { UiUtilService } from '../../core/ui-util.service';
 import { InboxService } from '../../store/inbox.service';
 import { InboxStatus } from '../../store/models';
 import { NotificationService } from '../../notifications/notification.service';
-import { CapturingBackend, FakeInboxService, FakeUiUtilService, flush, inboxEntry, loggerProviders } from '../../testing/notifications/fakes';
+import { CapturingBackend, FakeInboxService, FakeUi, settle, inboxEntry, loggerProviders } from '../../testing/notifications/fakes';
 import { InboxListingPage } from './inbox-listing.page';
 
 describe('InboxListingPage', () => {
@@ -30,7 +30,7 @@ describe('InboxListingPage', () => {
         provideTranslateService({ fallbackLang: 'ms', lang: 'ms' }),
         ...loggerProviders(backend),
         { provide: InboxService, useValue: inbox },
-        { provide: UiUtilService, useValue: new FakeUiUtilService() },
+        { provide: UiUtilService, useValue: new FakeUi() },
         { provide: NotificationService, useValue: { validatePushNotificationProvider: validate } },
         { provide: NavController, useValue: { navigateForward } },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => false } },
@@ -45,13 +45,13 @@ describe('InboxListingPage', () => {
     fixture.componentRef.setInput('area', area);
     const page = fixture.componentInstance;
     const el: HTMLElement = fixture.nativeElement;
-    const settle = async () => {
-      await flush();
+    const stable = async () => {
+      await settle();
       fixture.detectChanges();
       await fixture.whenStable();
     };
     const rows = () => [...el.querySelectorAll('ion-item')];
-    return { fixture, page, el, settle, rows };
+    return { fixture, page, el, settle: stable, rows };
   }
 
   afterEach(() => vi.useRealTimers());

@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { makeEnvironment } from '../../../environments/environmenter';
 import { ENVIRONMENT } from '../../../environments/environment.token';
 import { CAPTCHA_STEP_LABEL, EmulatedCaptchaPort } from './captcha.emulated';
+import { settle } from '../../testing/fakes';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const step = () => document.querySelector('.vorek-captcha-step');
 const button = (text: string) =>
   Array.from(document.querySelectorAll<HTMLButtonElement>('.vorek-captcha-step button')).find((b) => b.textContent === text)!;

@@ -62,10 +62,10 @@ describe('vorek-client-register-form', () => {
     page.form.setValue({ nric: '850312-10-5531', phoneNo: '0123456701' });
     await page.next();
     expect(w.captcha.calls.at(-1)).toBe('execute 0');
-    w.rest.answer(EMAIL, { status: true, record: { emailAddress: 'nurul@agensi.gov.my' } });
+    w.rest.replace(EMAIL, { status: true, record: { emailAddress: 'nurul@agensi.gov.my' } });
     w.captcha.resolve(0, 'token-1');
     await settle();
-    expect(w.rest.sent[0]).toEqual({ path: EMAIL, value: { nric: '850312105531', phoneNo: '0123456701', captcha: 'token-1' } });
+    expect(w.rest.sent[0]).toEqual({ method: 'GET', path: EMAIL, value: { nric: '850312105531', phoneNo: '0123456701', captcha: 'token-1' } });
   });
 
   it('tells the user when the check cannot be loaded, and tries it again on the next continue', async () => {
@@ -90,11 +90,11 @@ describe('vorek-client-register-form', () => {
   it('asks with the address, and on "Tidak" resets widget 0 and reopens the form; a second continue checks afresh', async () => {
     const { page, continueShown } = await open();
     page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });
-    w.rest.answer(EMAIL, { status: true, record: { emailAddress: 'nurul@agensi.gov.my' } });
+    w.rest.replace(EMAIL, { status: true, record: { emailAddress: 'nurul@agensi.gov.my' } });
     w.ui.confirmAnswer = false;
     w.captcha.resolve(0, 'token-1');
     await settle();
-    expect(w.ui.confirmed).toEqual([
+    expect(w.ui.confirms).toEqual([
       { header: 'Anda pasti untuk meneruskan tindakan ini?', message: 'Kod akan dihantar kepada <b>nurul@agensi.gov.my</b>.' },
     ]);
     expect(w.captcha.calls.slice(2)).toEqual(['reset 0']);
@@ -113,14 +113,14 @@ describe('vorek-client-register-form', () => {
   it('a refused e-mail check shows the message, then reopens the form at the e-mail step', async () => {
     const { page, continueShown } = await open();
     page.form.setValue({ nric: '111111111111', phoneNo: '0123456701' });
-    w.rest.answer(EMAIL, { status: false, message: 'message.nric.invalid' });
+    w.rest.replace(EMAIL, { status: false, message: 'message.nric.invalid' });
     w.captcha.resolve(0, 'token-1');
     await settle();
     expect(w.ui.toasts).toEqual([{ message: TEXTS_NRIC_INVALID, duration: 4000 }]);
     expect(await continueShown()).toBe(true);
     expect(w.captcha.calls).toContain('reset 0');
     expect(w.nav.roots).toEqual(['register']);
-    expect(w.ui.confirmed).toEqual([]);
+    expect(w.ui.confirms).toEqual([]);
     expect(w.log.lines.some((l) => l.includes('111111111111'))).toBe(true);
   });
 
@@ -132,8 +132,8 @@ describe('vorek-client-register-form', () => {
     const { page } = await open();
     expect(page.form.getRawValue()).toEqual({ nric: '850312105531', phoneNo: '0120000000' });
     page.form.controls.phoneNo.setValue('0123456701');
-    w.rest.answer(EMAIL, { status: true, record: { emailAddress: 'nurul@agensi.gov.my' } });
-    w.rest.answer(CHECK, {
+    w.rest.replace(EMAIL, { status: true, record: { emailAddress: 'nurul@agensi.gov.my' } });
+    w.rest.replace(CHECK, {
       status: true,
       record: { profile: { fullName: 'NURUL AISYAH', emailAddress: 'nurul@agensi.gov.my' }, userType: 'individualvalidcertuser' },
     });
@@ -144,6 +144,7 @@ describe('vorek-client-register-form', () => {
     w.captcha.resolve(1, 'token-2');
     await settle();
     expect(w.rest.sent[1]).toEqual({
+      method: 'GET',
       path: CHECK,
       value: { nric: '850312105531', phoneNo: '0123456701', captcha: 'token-2', device: DEVICE },
     });
@@ -162,8 +163,8 @@ describe('vorek-client-register-form', () => {
   it('after a refused user check the user can correct the NRIC and go on with a fresh e-mail check', async () => {
     const { fixture, page, continueShown } = await open();
     page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });
-    w.rest.answer(EMAIL, { status: true, record: { emailAddress: 'a@b.my' } });
-    w.rest.answer(CHECK, { status: false, message: 'message.nric.invalid' });
+    w.rest.replace(EMAIL, { status: true, record: { emailAddress: 'a@b.my' } });
+    w.rest.replace(CHECK, { status: false, message: 'message.nric.invalid' });
     w.captcha.resolve(0, 'token-1');
     await settle();
     w.captcha.resolve(1, 'token-2');
@@ -181,7 +182,7 @@ describe('vorek-client-register-form', () => {
     await page.next();
     w.captcha.resolve(0, 'token-3');
     await settle();
-    expect(w.rest.sent.at(-1)).toEqual({ path: EMAIL, value: { nric: '850312105532', phoneNo: '0123456701', captcha: 'token-3' } });
+    expect(w.rest.sent.at(-1)).toEqual({ method: 'GET', path: EMAIL, value: { nric: '850312105532', phoneNo: '0123456701', captcha: 'token-3' } });
   });
 
   it.each([
@@ -191,7 +192,7 @@ describe('vorek-client-register-form', () => {
     const { page, continueShown } = await open();
     page.form.setValue({ nric: '850312105531', phoneNo: '0123456701' });
     if (afterEmail) {
-      w.rest.answer(EMAIL, { status: true, record: { emailAddress: 'a@b.my' } });
+      w.rest.replace(EMAIL, { status: true, record: { emailAddress: 'a@b.my' } });
       w.captcha.resolve(0, 'token-1');
       await settle();
       expect(await continueShown()).toBe(false);

@@ -5,6 +5,7 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { CodeFillService } from '../../core/code-fill.service';
 import { AccountStatus } from '../../store/models';
 import { SET_PIN_DELAY_MS } from '../../widgets/pincode';
+import { PincodeHarness } from '../../testing/widgets';
 import { RegisterWorld, loadTexts, registerProviders, registerWorld, settle } from '../../testing/register/register-fakes';
 import { RegisterVerifyPage } from './register-verify.page';
 
@@ -19,20 +20,8 @@ async function open() {
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const daftar = () => el.querySelector('ion-button.register') as HTMLElement & { disabled: boolean };
-  const boxes = () => Array.from(el.querySelectorAll('input.pin-box')) as HTMLInputElement[];
-  /** Types on a keyboard into the box that has the focus. */
-  const press = (key: string) => {
-    const box = document.activeElement as HTMLInputElement;
-    const down = new KeyboardEvent('keydown', { key, cancelable: true });
-    box.dispatchEvent(down);
-    if (!down.defaultPrevented) {
-      box.value = key === 'Backspace' ? '' : box.value + key;
-      box.dispatchEvent(new InputEvent('input', { inputType: key === 'Backspace' ? 'deleteContentBackward' : 'insertText', data: key }));
-    }
-    box.dispatchEvent(new KeyboardEvent('keyup', { key }));
-    fixture.detectChanges();
-  };
-  return { fixture, page: fixture.componentInstance, daftar, boxes, press };
+  const pin = PincodeHarness.of(fixture);
+  return { fixture, page: fixture.componentInstance, daftar, pin };
 }
 
 beforeEach(async () => {
@@ -57,24 +46,25 @@ describe('vorek-client-register-verify', () => {
   });
 
   it('enables Daftar only while the code is complete: a deleted digit disables it again', async () => {
-    const { daftar, press } = await open();
+    const { daftar, pin } = await open();
     expect(daftar().disabled).toBe(true);
-    [...'40718'].forEach(press);
+    pin.type('40718');
     expect(daftar().disabled).toBe(true);
-    press('2');
+    pin.press('2');
     expect(daftar().disabled).toBe(false);
-    press('Backspace');
+    pin.press('Backspace');
     expect(daftar().disabled).toBe(true);
-    press('3');
-    press('3');
+    pin.press('3');
+    pin.press('3');
     expect(daftar().disabled).toBe(false);
   });
 
   it('activates the account on a confirmed code, toasts for 10 s and opens the public area', async () => {
-    const { page, press } = await open();
-    [...'407182'].forEach(press);
+    const { page, pin } = await open();
+    w.rest.replace(VERIFY, { status: true });
+    pin.type('407182');
     await page.register();
-    expect(w.rest.sent).toEqual([{ path: VERIFY, value: { code: '407182', nric: '850312105531' } }]);
+    expect(w.rest.sent).toEqual([{ method: 'GET', path: VERIFY, value: { code: '407182', nric: '850312105531' } }]);
     expect(w.accounts.records.get('acc-1')!.status).toBe(AccountStatus.ACTIVE);
     expect(w.ui.toasts).toEqual([{ message: 'Terima kasih, peranti mudah alih anda telah berjaya didaftarkan.', duration: 10000 }]);
     expect(w.nav.roots).toEqual(['/user']);
@@ -85,16 +75,16 @@ describe('vorek-client-register-verify', () => {
   });
 
   it('after a wrong code stays with the code entered, and a corrected code can be sent again', async () => {
-    w.rest.answer(VERIFY, { status: false, message: 'message.invalid.code.registration' }, { status: true });
-    const { page, press, boxes, daftar } = await open();
-    [...'111111'].forEach(press);
+    w.rest.replace(VERIFY, { status: false, message: 'message.invalid.code.registration' }, { status: true });
+    const { page, pin, daftar } = await open();
+    pin.type('111111');
     await page.register();
     expect(w.ui.toasts.map((t) => [t.message, t.duration])).toEqual([['message.invalid.code.registration', 4000]]);
     expect(w.nav.roots).toEqual([]);
-    expect(boxes().map((b) => b.value).join('')).toBe('111111');
-    press('Backspace');
-    press('2');
-    press('2');
+    expect(pin.code()).toBe('111111');
+    pin.press('Backspace');
+    pin.press('2');
+    pin.press('2');
     expect(daftar().disabled).toBe(false);
     await page.register();
     expect(w.rest.sent.map((s) => s.value.code)).toEqual(['111111', '111112']);
@@ -106,7 +96,7 @@ describe('vorek-client-register-verify', () => {
     codes.publishRegistrationCode('654321');
     vi.useFakeTimers();
     const first = await openFake();
-    expect(first.boxes().map((b) => b.value).join('')).toBe('654321');
+    expect(first.pin.code()).toBe('654321');
     expect(first.page.pinValid()).toBe(true);
     first.fixture.destroy();
     expect(w.log.lines.join('\n')).toContain('Unsubscribe autofill event ngOnDestroy:: ');
@@ -115,7 +105,7 @@ describe('vorek-client-register-verify', () => {
     codes.publishRegistrationCode('987650');
     await vi.advanceTimersByTimeAsync(SET_PIN_DELAY_MS);
     second.fixture.detectChanges();
-    expect(second.boxes().map((b) => b.value).join('')).toBe('987650');
+    expect(second.pin.code()).toBe('987650');
   });
 });
 
@@ -126,6 +116,5 @@ async function openFake() {
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(SET_PIN_DELAY_MS);
   fixture.detectChanges();
-  const boxes = () => Array.from(fixture.nativeElement.querySelectorAll('input.pin-box')) as HTMLInputElement[];
-  return { fixture, page: fixture.componentInstance, boxes };
+  return { fixture, page: fixture.componentInstance, pin: PincodeHarness.of(fixture) };
 }

@@ -2,18 +2,9 @@ import { ErrorHandler, Provider } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
-import { FakeRest, RecordingLogger, coreProviders, useTexts } from '../fakes';
-import { FakeUi } from '../user-profile/profile-fakes';
+import { FakeAccounts, FakeRest, FakeUi, RecordingLogger, coreProviders, useTexts } from '../fakes';
 
-export { FakeRest, RecordingLogger, settle } from '../fakes';
-
-/** The active account only: the directory reads nothing else. */
-export class FakeAccounts implements Pick<UserAccountService, 'getActive'> {
-  active: UserAccount | null = null;
-  async getActive(): Promise<UserAccount | null> {
-    return this.active ? structuredClone(this.active) : null;
-  }
-}
+export { FakeAccounts, FakeRest, FakeUi, RecordingLogger, settle } from '../fakes';
 
 export function account(over: Partial<UserAccount> = {}): UserAccount {
   return {
@@ -38,9 +29,7 @@ export interface AdminWorld {
 }
 
 export function adminWorld(): AdminWorld {
-  const accounts = new FakeAccounts();
-  accounts.active = account();
-  return { rest: new FakeRest(), ui: new FakeUi(), logger: new RecordingLogger(), accounts, handled: [] };
+  return { rest: new FakeRest(), ui: new FakeUi(), logger: new RecordingLogger(), accounts: new FakeAccounts(account()), handled: [] };
 }
 
 export const TEXTS: Record<string, string> = {

@@ -47,9 +47,7 @@ export function postedLogText(http: HttpTestingController): string {
 }
 
 /** Lets pending promise chains and the testing backend catch up. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { settle } from '../fakes';
 
 /** What a screen's server call meets: the HTTP stack, a recording feedback fake, texts, and a recording error handler. */
 export interface CallingWorld {

@@ -4,37 +4,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
-import { UiUtilService } from '../../core/ui-util.service';
 import { UserAccountService } from '../../store/user-account.service';
-import {
-  FakeErrorHandler,
-  FakeRest,
-  RecordingLogger,
-  FakeNav as ForwardNav,
-  ToastTextUi,
-  coreProviders,
-  settle as settleRounds,
-  useTexts,
-} from '../fakes';
+import { FakeAccounts, FakeErrorHandler, FakeNav, FakePushCheck, FakeRest, FakeUi, RecordingLogger, coreProviders, settle, useTexts } from '../fakes';
 
-export { FakeErrorHandler, FakeRest, RecordingLogger };
-
-/** Feedback as the status screens ask for it, recorded; a failure toast lasts as the real one does. */
-export class FakeUi extends ToastTextUi implements Pick<UiUtilService, 'showLoading' | 'stopLoading' | 'showToast' | 'toastFailure'> {
-}
-
-/** Lets promise chains and 0 ms timers run. */
-export function settle(rounds = 10): Promise<void> {
-  return settleRounds(rounds);
-}
-
-export class FakeNav extends ForwardNav implements Pick<NavController, 'navigateForward' | 'navigateBack'> {
-  readonly back: unknown[] = [];
-  async navigateBack(url: unknown): Promise<boolean> {
-    this.back.push(url);
-    return true;
-  }
-}
+export { FakeAccounts, FakeErrorHandler, FakeNav, FakeRest, FakeUi, RecordingLogger, settle };
 
 export function account(over: Partial<UserAccount> = {}): UserAccount {
   return {
@@ -78,44 +51,28 @@ export interface World {
   nav: FakeNav;
   errorHandler: FakeErrorHandler;
   order: string[];
-  account: UserAccount | null;
-  /** What the push-provider check does; by default it records itself and ends. */
-  pushCheck: () => Promise<void>;
+  accounts: FakeAccounts;
+  /** The push-provider check; by default it records itself in `order` and ends. */
+  push: FakePushCheck;
 }
 
 export function world(): World {
   const w: World = {
-    rest: new FakeRest(), ui: new FakeUi(), logger: new RecordingLogger(), nav: new FakeNav(), errorHandler: new FakeErrorHandler(), order: [], account: account(),
-    pushCheck: async () => void w.order.push('push check'),
+    rest: new FakeRest(), ui: new FakeUi(), logger: new RecordingLogger(), nav: new FakeNav(), errorHandler: new FakeErrorHandler(), order: [], accounts: new FakeAccounts(account()),
+    push: new FakePushCheck(),
   };
+  w.push.run = async () => void w.order.push('push check');
   return w;
-}
-
-/** The stored account the screens ask for: a copy of the world's, or none. */
-export class FakeAccounts implements Pick<UserAccountService, 'getActive'> {
-  constructor(private readonly w: World) {}
-
-  async getActive(): Promise<UserAccount | null> {
-    return this.w.account ? structuredClone(this.w.account) : null;
-  }
-}
-
-export class FakeNotifications implements Pick<NotificationService, 'validatePushNotificationProvider'> {
-  constructor(private readonly w: World) {}
-
-  validatePushNotificationProvider(): Promise<void> {
-    return this.w.pushCheck();
-  }
 }
 
 /** The providers the status screens need. */
 export function statusProviders(w: World, extra: Provider[] = []): Provider[] {
   return [
     ...coreProviders(w, { canGoBack: true }),
-    { provide: UserAccountService, useValue: new FakeAccounts(w) },
+    { provide: UserAccountService, useValue: w.accounts },
     { provide: NavController, useValue: w.nav },
     { provide: ErrorHandler, useValue: w.errorHandler },
-    { provide: NotificationService, useValue: new FakeNotifications(w) },
+    { provide: NotificationService, useValue: w.push },
     ...extra,
   ];
 }

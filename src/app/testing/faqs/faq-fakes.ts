@@ -2,11 +2,10 @@ import { ErrorHandler, Provider } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
-import { FakeNav, FakeRest, RecordingLogger, coreProviders, useTexts } from '../fakes';
+import { FakeNav, FakePushCheck, FakeRest, FakeUi, RecordingLogger, coreProviders, useTexts } from '../fakes';
 import { SliderSetup } from '../../faqs/details/faq-slider';
-import { FakeUi } from '../user-profile/profile-fakes';
 
-export { FakeNav, FakeRest, RecordingLogger, settle } from '../fakes';
+export { FakeNav, FakeRest, FakeUi, RecordingLogger, settle } from '../fakes';
 
 export interface FaqWorld {
   rest: FakeRest;
@@ -14,11 +13,11 @@ export interface FaqWorld {
   logger: RecordingLogger;
   nav: FakeNav;
   handled: unknown[];
-  providerChecks: number;
+  push: FakePushCheck;
 }
 
 export function faqWorld(): FaqWorld {
-  return { rest: new FakeRest(), ui: new FakeUi(), logger: new RecordingLogger(), nav: new FakeNav(), handled: [], providerChecks: 0 };
+  return { rest: new FakeRest(), ui: new FakeUi(), logger: new RecordingLogger(), nav: new FakeNav(), handled: [], push: new FakePushCheck() };
 }
 
 export const TEXTS: Record<string, string> = {
@@ -32,10 +31,7 @@ export function faqProviders(w: FaqWorld): Provider[] {
     ...coreProviders(w, { canGoBack: true }),
     { provide: NavController, useValue: w.nav },
     { provide: ErrorHandler, useValue: { handleError: (e: unknown) => void w.handled.push(e) } },
-    {
-      provide: NotificationService,
-      useValue: { validatePushNotificationProvider: async () => void w.providerChecks++ } satisfies Pick<NotificationService, 'validatePushNotificationProvider'>,
-    },
+    { provide: NotificationService, useValue: w.push },
     // jsdom has no layout for the real slider; the tests drive a stand-in engine.
     { provide: SliderSetup, useValue: { register: () => undefined } satisfies SliderSetup },
   ];

@@ -4,69 +4,25 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
 import { FileUtilService } from '../../core/file-util.service';
-import { UiUtilService } from '../../core/ui-util.service';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
 import { UserAccountService } from '../../store/user-account.service';
 import {
+  FakeAccounts,
   FakeErrorHandler,
+  FakeFiles,
+  FakeNav,
   FakePdfViewer,
+  FakePushCheck,
   FakeRest,
-  FakeStackNav,
-  RecordingLogger as JsonLogger,
-  ToastTextUi,
+  FakeUi,
+  RecordingLogger,
   coreProviders,
-  settle as settleRounds,
   useTexts,
 } from '../fakes';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
 
-export { FakeErrorHandler, FakePdfViewer, FakeRest };
-
-/** Lets promise chains and 0 ms timers run (real timers only). */
-export function settle(rounds = 10): Promise<void> {
-  return settleRounds(rounds);
-}
-
-/** Lets promise chains run under fake timers. */
-export async function microtasks(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}
-
-/** Records what the screens ask the feedback service for. */
-export class FakeUi extends ToastTextUi implements Pick<UiUtilService, 'presentAlert' | 'toastSuccess' | 'toastFailure' | 'toastError'> {
-  async presentAlert(_title: string | null | undefined, message: string): Promise<void> {
-    this.events.push('alert:' + message);
-  }
-}
-
-/** Every entry written to the log as plain text: errors by their message, strings as they are. */
-export class RecordingLogger extends JsonLogger {
-  protected override format(message: unknown, rest: unknown[]): string {
-    return [message, ...rest].map((v) => (v instanceof Error ? v.message : typeof v === 'string' ? v : JSON.stringify(v))).join(' ');
-  }
-}
-
-export class FakeNav extends FakeStackNav implements Pick<NavController, 'navigateRoot' | 'navigateForward' | 'back'> {
-  readonly roots: { url: unknown; options: unknown }[] = [];
-  async navigateRoot(url: unknown, options?: unknown): Promise<boolean> {
-    this.roots.push({ url, options });
-    return true;
-  }
-}
-
-export class FakeFiles implements Pick<FileUtilService, 'saveFile' | 'openFile'> {
-  readonly saved: { data: string; type: string; name: string | null | undefined }[] = [];
-  readonly opened: { uri: string; type: string }[] = [];
-  failSave = false;
-  async saveFile(data: string, type: string, name?: string | null): Promise<string> {
-    if (this.failSave) throw new Error('no storage permission');
-    this.saved.push({ data, type, name });
-    return 'file:///storage/' + name;
-  }
-  async openFile(uri: string, type: string): Promise<void> {
-    this.opened.push({ uri, type });
-  }
-}
+export { FakeAccounts, FakeErrorHandler, FakeFiles, FakeNav, FakePdfViewer, FakePushCheck, FakeRest, FakeUi, RecordingLogger };
+export { settle } from '../fakes';
 
 export class FakeModals {
   readonly created: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
@@ -76,22 +32,6 @@ export class FakeModals {
   }
   async dismiss(): Promise<boolean> {
     return true;
-  }
-}
-
-/** The active account the screens read, or none. */
-export class FakeAccounts implements Pick<UserAccountService, 'getActive'> {
-  constructor(private readonly world: { active: UserAccount | null }) {}
-  async getActive(): Promise<UserAccount | null> {
-    return this.world.active ? structuredClone(this.world.active) : null;
-  }
-}
-
-/** Counts the push-provider checks instead of running them. */
-export class FakePushCheck implements Pick<NotificationService, 'validatePushNotificationProvider'> {
-  checks = 0;
-  async validatePushNotificationProvider(): Promise<void> {
-    this.checks++;
   }
 }
 
@@ -130,7 +70,7 @@ export interface HelpdeskWorld {
   files: FakeFiles;
   modals: FakeModals;
   pdf: FakePdfViewer;
-  active: UserAccount | null;
+  accounts: FakeAccounts;
   push: FakePushCheck;
 }
 
@@ -144,7 +84,7 @@ export function helpdeskWorld(): HelpdeskWorld {
     files: new FakeFiles(),
     modals: new FakeModals(),
     pdf: new FakePdfViewer(),
-    active: account(),
+    accounts: new FakeAccounts(account()),
     push: new FakePushCheck(),
   };
 }
@@ -157,7 +97,7 @@ export function helpdeskProviders(w: HelpdeskWorld): Provider[] {
     { provide: FileUtilService, useValue: w.files },
     { provide: ModalController, useValue: w.modals },
     { provide: PdfViewerService, useValue: w.pdf },
-    { provide: UserAccountService, useValue: new FakeAccounts(w) },
+    { provide: UserAccountService, useValue: w.accounts },
     { provide: NotificationService, useValue: w.push },
   ];
 }

@@ -20,10 +20,7 @@ import {
   UserCert,
 } from '../../store/models';
 
-/** Lets pending promise callbacks run (several turns, for chained awaits). */
-export async function flush(turns = 20): Promise<void> {
-  for (let i = 0; i < turns; i++) await Promise.resolve();
-}
+export { FakeUi, settle } from '../fakes';
 
 /** Every entry the real Logger posts; the test environment posts from DEBUG up. */
 export class CapturingBackend extends HttpBackend {
@@ -332,25 +329,5 @@ export class FakeDeviceInfoPort extends DeviceInfoPort {
   }
   async getId() {
     return 'phone-id-1';
-  }
-}
-
-/** The feedback service's calls, recorded. */
-export class FakeUiUtilService {
-  readonly toasts: { message: string; duration?: number }[] = [];
-  readonly dialogs: { header: string; message: string }[] = [];
-  loading = 0;
-  async showToast(o: { message: string; duration?: number }): Promise<void> {
-    this.toasts.push(o);
-  }
-  async proceedDialog(header: string, message: string): Promise<boolean> {
-    this.dialogs.push({ header, message });
-    return true;
-  }
-  async showLoading(): Promise<void> {
-    this.loading++;
-  }
-  async stopLoading(): Promise<void> {
-    this.loading = Math.max(0, this.loading - 1);
   }
 }

@@ -2,35 +2,11 @@ import type * as Forge from 'node-forge';
 import { forge } from '../../pki/forge';
 import { p256 } from '@noble/curves/nist.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import type { PkiLog } from '../../pki/pki.types';
 
 type Asn1 = Forge.asn1.Asn1;
 const { asn1, pki, util } = forge;
 
-export interface LogLine {
-  level: 'DEBUG' | 'ERROR';
-  text: string;
-}
-
-/** A logger fake that keeps every entry as one flat text, for secret checks. */
-export class RecordingLogger implements PkiLog {
-  readonly lines: LogLine[] = [];
-  debug(message: unknown, ...additional: unknown[]): void {
-    this.push('DEBUG', message, additional);
-  }
-  error(message: unknown, ...additional: unknown[]): void {
-    this.push('ERROR', message, additional);
-  }
-  texts(level?: LogLine['level']): string[] {
-    return this.lines.filter((l) => !level || l.level === level).map((l) => l.text);
-  }
-  private push(level: LogLine['level'], message: unknown, additional: unknown[]): void {
-    const parts = [message, ...additional].map((p) =>
-      p instanceof Error ? `${p.name}: ${p.message}` : typeof p === 'string' ? p : JSON.stringify(p),
-    );
-    this.lines.push({ level, text: parts.join(' ') });
-  }
-}
+export { RecordingLogger, type LogLine } from '../fakes';
 
 const kids = (n: Asn1): Asn1[] => n.value as Asn1[];
 const oid = (n: Asn1): string => asn1.derToOid(n.value as string);

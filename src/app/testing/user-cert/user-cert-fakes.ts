@@ -4,79 +4,33 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../environments/environment.token';
-import { CapturedPhoto, FileUtilService, PhotoSource, getBase64FileSize } from '../../core/file-util.service';
+import { FileUtilService } from '../../core/file-util.service';
 import { AccountStatus, UserAccount, UserRequest, UserRequestStatus, UserType } from '../../store/models';
 import { setUpTestStore } from '../store/store-test-bed';
 import { UserAccountService } from '../../store/user-account.service';
 import { UserRequestService } from '../../store/user-request.service';
 import {
   FakeErrorHandler,
+  FakeFiles,
+  FakeNav,
   FakePdfViewer,
   FakeRest,
-  ConfirmUi,
+  FakeUi,
   RecordingLogger,
   ScreenFakes,
-  FakeNav as SharedNav,
+  photoOf,
   screenFakes,
   screenProviders,
-  settle as sharedSettle,
   useTexts,
 } from '../fakes';
 import { PdfViewerService } from '../../widgets/pdf-viewer';
-import { UiUtilService } from '../../core/ui-util.service';
 
-/** Lets promise chains, store writes and 0 ms timers run. */
-export const settle = (rounds = 12): Promise<void> => sharedSettle(rounds);
+export { FakeErrorHandler, FakeFiles, FakeNav, FakePdfViewer, FakeRest, FakeUi, RecordingLogger, photoOf };
+export { settle } from '../fakes';
 
-export { FakeErrorHandler, FakePdfViewer, FakeRest, RecordingLogger };
-
-/** The feedback the area's screens use, recorded; the kinds of toast land in `toasts` with their durations. */
-export class FakeUi
-  extends ConfirmUi
-  implements Pick<UiUtilService, 'showLoading' | 'stopLoading' | 'showToast' | 'confirmDialog' | 'toastSuccess' | 'toastFailure' | 'toastError'>
-{
-}
-
-/** Records root, forward and back navigations instead of performing them. */
-export class FakeNav extends SharedNav implements Pick<NavController, 'navigateRoot' | 'navigateBack'> {
-  readonly roots: unknown[] = [];
-  readonly rootOptions: unknown[] = [];
-  readonly backs: unknown[] = [];
-  async navigateRoot(url: Parameters<NavController['navigateRoot']>[0], options?: Parameters<NavController['navigateRoot']>[1]): Promise<boolean> {
-    this.roots.push(url);
-    this.rootOptions.push(options);
-    return true;
-  }
-  async navigateBack(url: Parameters<NavController['navigateBack']>[0]): Promise<boolean> {
-    this.backs.push(url);
-    return true;
-  }
-}
-
-/** The picker: hands out the next queued photo or failure. */
-export class FakeFiles implements Pick<FileUtilService, 'capturePhoto' | 'getBase64FileSize'> {
-  readonly photos: (CapturedPhoto | Error)[] = [];
-  async capturePhoto(_source?: PhotoSource): Promise<CapturedPhoto> {
-    const next = this.photos.shift();
-    if (!next) throw new Error('no photo queued');
-    if (next instanceof Error) throw next;
-    return next;
-  }
-  getBase64FileSize(text: string | null | undefined): number {
-    return getBase64FileSize(text);
-  }
-}
-
-/** A photo of exactly `bytes` bytes. */
-export function photoOf(bytes: number, format = 'jpeg'): CapturedPhoto {
-  const base64String = btoa('x'.repeat(bytes));
-  return { base64String, format, size: getBase64FileSize(base64String) };
-}
-
-export interface CertWorld extends ScreenFakes<FakeUi, FakeNav> {
+export interface CertWorld extends ScreenFakes {
   files: FakeFiles;
   pdf: FakePdfViewer;
 }
@@ -123,7 +77,7 @@ export const ACCOUNT: Omit<UserAccount, 'id'> = {
 
 /** A fresh store with the active account, and the fakes the area's screens use. */
 export async function certWorld(): Promise<CertWorld> {
-  const w: CertWorld = { ...screenFakes(new FakeUi(), new FakeNav()), files: new FakeFiles(), pdf: new FakePdfViewer() };
+  const w: CertWorld = { ...screenFakes(), files: new FakeFiles(), pdf: new FakePdfViewer() };
   await setUpTestStore();
   const providers: (Provider | EnvironmentProviders)[] = [
     ...screenProviders(w, { canGoBack: false }),

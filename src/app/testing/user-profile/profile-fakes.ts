@@ -4,52 +4,11 @@ import { ErrorHandler, Provider } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AccountStatus, UserAccount, UserType } from '../../store/models';
-import { RecordChange } from '../../store/store.service';
 import { UserAccountService } from '../../store/user-account.service';
-import { UiUtilService } from '../../core/ui-util.service';
-import {
-  FakeErrorHandler,
-  FakeRest,
-  FakeStackNav as FakeNav,
-  RecordingLogger,
-  ConfirmUi,
-  coreProviders,
-  useTexts,
-} from '../fakes';
+import { FakeAccounts, FakeErrorHandler, FakeNav, FakeRest, FakeUi, RecordingLogger, coreProviders, useTexts } from '../fakes';
 
-export { FakeErrorHandler, FakeNav, FakeRest, RecordingLogger };
+export { FakeAccounts, FakeErrorHandler, FakeNav, FakeRest, FakeUi, RecordingLogger };
 export { settle } from '../fakes';
-
-/** The feedback fake with the confirmation and the failure policy's toasts, recorded as the toasts they show. */
-export class FakeUi extends ConfirmUi implements Pick<UiUtilService, 'toastSuccess' | 'toastFailure' | 'toastError'> {
-}
-
-/** The account collection in memory, with the store service's copy-in, copy-out behaviour. */
-export class FakeAccounts implements Pick<UserAccountService, 'getActive' | 'findById' | 'update' | 'delete'> {
-  readonly records = new Map<string, UserAccount>();
-  updates = 0;
-  async getActive(): Promise<UserAccount | null> {
-    const r = [...this.records.values()].find((a) => a.status === AccountStatus.ACTIVE);
-    return r ? structuredClone(r) : null;
-  }
-  async findById(id: string): Promise<UserAccount | null> {
-    const r = this.records.get(id);
-    return r ? structuredClone(r) : null;
-  }
-  async update(record: { id?: string } | string, change: RecordChange<UserAccount>): Promise<UserAccount | null> {
-    const id = typeof record === 'string' ? record : record.id;
-    const stored = id ? this.records.get(id) : undefined;
-    if (!stored) return null;
-    this.updates++;
-    const draft = structuredClone(stored);
-    const next = ((await change(draft)) ?? draft) as UserAccount;
-    this.records.set(next.id, structuredClone(next));
-    return next;
-  }
-  async delete(id: string): Promise<boolean> {
-    return this.records.delete(id);
-  }
-}
 
 export function account(over: Partial<UserAccount> = {}): UserAccount {
   return {

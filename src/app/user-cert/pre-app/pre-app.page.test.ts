@@ -4,6 +4,7 @@ import { CodeFillService } from '../../core/code-fill.service';
 import { UserRequestStatus } from '../../store/models';
 import { tearDownTestStore } from '../../testing/store/store-test-bed';
 import { UserRequestService } from '../../store/user-request.service';
+import { PincodeHarness } from '../../testing/widgets';
 import { CertWorld, certWorld, settle, storeDraft } from '../../testing/user-cert/user-cert-fakes';
 import { PreAppPage } from './pre-app.page';
 
@@ -36,13 +37,13 @@ async function open() {
 describe('vorek-client-pre-app', () => {
   it('shows the refusal as formatted text without active content', async () => {
     w.rest.answer(ALLOWED, { status: false, message: 'Permohonan <b>VRK/1</b> sedang diproses.<img src=x onerror="alert(1)"><a href="https://evil.example/">Semak</a>' });
-    const { el } = await open();
+    const { el, fixture } = await open();
     const message = el.querySelector('.not-allowed-message')!;
     expect(message.querySelector('b')?.textContent).toBe('VRK/1');
     expect(message.innerHTML).not.toContain('onerror');
     expect(message.querySelector('a')).toBeNull();
     expect(message.textContent).toContain('Semak');
-    expect(el.querySelector('addons-pincode')).toBeNull();
+    expect(PincodeHarness.all(fixture)).toEqual([]);
     expect(w.rest.calls(ALLOWED)).toEqual([{ nric: '880919035541' }]);
     expect(w.ui.toasts).toEqual([]);
     expect(w.ui.events.at(-1)).toBe('stopLoading');
@@ -61,11 +62,11 @@ describe('vorek-client-pre-app', () => {
 
   it('an allowed answer with no open application says so, with no code entry to verify against', async () => {
     w.rest.answer(ALLOWED, { status: true, data: [] });
-    const { el } = await open();
+    const { el, fixture } = await open();
     expect(el.querySelector('.no-application')?.textContent?.trim()).toBe(
       'Tiada permohonan Sijil Digital yang terbuka untuk anda pada masa ini. Sila hubungi Pentadbir untuk bantuan.',
     );
-    expect(el.querySelector('addons-pincode')).toBeNull();
+    expect(PincodeHarness.all(fixture)).toEqual([]);
     expect(el.querySelector('ion-button.verify')).toBeNull();
   });
 
@@ -108,12 +109,12 @@ describe('vorek-client-pre-app', () => {
       const page = fixture.componentInstance;
       await page.ready;
       await vi.advanceTimersByTimeAsync(600);
-      const boxes = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('addons-pincode input')].map((b) => (b as HTMLInputElement).value).join('');
-      expect(boxes()).toBe('11112222');
+      const pin = PincodeHarness.of(fixture);
+      expect(pin.code()).toBe('11112222');
       expect(page.code()).toBe('11112222');
       codes.publishApplicationCode('33334444');
       await vi.advanceTimersByTimeAsync(600);
-      expect(boxes()).toBe('33334444');
+      expect(pin.code()).toBe('33334444');
       expect(page.code()).toBe('33334444');
     } finally {
       vi.useRealTimers();

@@ -40,7 +40,7 @@ describe('vorek-client-resend-verification-code', () => {
     expect(w.ui.toasts).toEqual([
       { message: 'Permohonan semula kod verifikasi permohonan telah diproses dan telah dihantar kepada anda.', duration: 4000 },
     ]);
-    expect(w.nav.backs).toEqual(['/main/user-cert']);
+    expect(w.nav.backTo).toEqual(['/main/user-cert']);
   });
 
   it('a refused resend shows its message and stays', async () => {
@@ -48,7 +48,7 @@ describe('vorek-client-resend-verification-code', () => {
     const { page } = await open();
     await page.send();
     expect(w.ui.toasts).toEqual([{ message: 'Sila tunggu 42 saat sebelum memohon kod baharu.', duration: 4000 }]);
-    expect(w.nav.backs).toEqual([]);
+    expect(w.nav.backTo).toEqual([]);
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('vorek-client-resend-verification-code', () => {
     const { page } = await open(param);
     expect(page.application()).toBeNull();
     expect(w.ui.toasts).toEqual([{ message: 'Maklumat permohonan tidak dapat dibaca. Sila pilih permohonan anda semula.', duration: 4000 }]);
-    expect(w.nav.backs).toEqual(['/main/user-cert/pre-app']);
+    expect(w.nav.backTo).toEqual(['/main/user-cert/pre-app']);
     await page.send();
     expect(w.rest.sent).toEqual([]);
   });

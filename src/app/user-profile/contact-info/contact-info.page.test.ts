@@ -69,6 +69,7 @@ describe('vorek-client-contact-info', () => {
     w.accounts.records.set('acc-1', account());
     w.rest.answer(STATES, { status: true, data: STATE_LIST });
     const held = w.rest.held(CONTACT);
+    w.rest.answer(CHECK, { status: true });
     const fixture = create();
     await fixture.whenStable();
     await settle();

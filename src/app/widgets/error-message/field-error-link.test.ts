@@ -12,6 +12,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ErrorMessageDirective } from './error-message.directive';
 import { FieldErrorDirective } from './field-error-link';
 import { focusFirstInvalidField } from '../../core/first-invalid-field';
+import { settle } from '../../testing/fakes';
 
 @Component({
   imports: [ReactiveFormsModule, ErrorMessageDirective, FieldErrorDirective, IonInput, IonSelect, IonSelectOption, IonCheckbox, IonRadioGroup, IonRadio, IonButton],
@@ -48,12 +49,12 @@ const FIELDS = ['plain', 'email', 'state', 'agree', 'choice', 'picture'];
 let fixture: ComponentFixture<Host>;
 const el = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!;
 type Ionic = Element & { componentOnReady?: () => Promise<unknown> };
-const settle = async () => {
+const stable = async () => {
   fixture.detectChanges();
   await fixture.whenStable();
   // Ionic's fields have drawn (and moved their ARIA attributes) by then.
   await Promise.all([...(fixture.nativeElement as HTMLElement).querySelectorAll<Ionic>('*')].map((e) => e.componentOnReady?.()));
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+  await settle(3);
   fixture.detectChanges();
 };
 
@@ -62,7 +63,7 @@ beforeEach(async () => {
   TestBed.inject(TranslateService).setTranslation('ms', { 'error.required': 'Sila masukkan maklumat ini' });
   fixture = TestBed.createComponent(Host);
   document.body.appendChild(fixture.nativeElement);
-  await settle();
+  await stable();
 });
 afterEach(() => (fixture.nativeElement as HTMLElement).remove());
 
@@ -81,11 +82,11 @@ describe('fields tied to their error lines', () => {
     const invalid = () => FIELDS.filter((name) => el(`.f-${name}`).getAttribute('aria-invalid') === 'true');
     expect(invalid()).toEqual([]);
     fixture.componentInstance.submitAttempt.set(true);
-    await settle();
+    await stable();
     expect(invalid()).toEqual(FIELDS);
     expect(el('.f-email input').getAttribute('aria-invalid')).toBe('true');
     fixture.componentInstance.form.patchValue({ plain: 'ada', agree: true, picture: 'ok' });
-    await settle();
+    await stable();
     expect(invalid()).toEqual(['email', 'state', 'choice']);
     expect(el('.e-plain').textContent).toBe('');
   });
@@ -93,7 +94,7 @@ describe('fields tied to their error lines', () => {
   it('a refused submit brings the first invalid field into focus', async () => {
     fixture.componentInstance.form.patchValue({ plain: 'ada' });
     fixture.componentInstance.submitAttempt.set(true);
-    await settle();
+    await stable();
     const native = el('.f-email input');
     const focused = new Promise<void>((resolve) => native.addEventListener('focus', () => resolve(), { once: true }));
     expect(focusFirstInvalidField(fixture.nativeElement)).toBe(true);

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AppPort } from '../../platform/app.port';
 import { HeaderComponent, iconLabel, loadHeaderIcons } from './header.component';
 import { HeaderConfig, HeaderMode, HeaderOptions, resolveHeaderOptions } from '../../core/header-config';
+import { HeaderHarness } from '../../testing/widgets';
 
 async function render(options: HeaderOptions, where: { canGoBack?: boolean; canExit?: boolean } = {}) {
   TestBed.configureTestingModule({
@@ -16,7 +17,7 @@ async function render(options: HeaderOptions, where: { canGoBack?: boolean; canE
   fixture.componentRef.setInput('headerConfig', new HeaderConfig(options));
   await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
-  return { fixture, el, has: (selector: string) => el.querySelector(selector) !== null };
+  return { fixture, el, header: new HeaderHarness(fixture, el), has: (selector: string) => el.querySelector(selector) !== null };
 }
 
 // First in the file: the elements' definitions, once loaded, stay for the rest of it.
@@ -49,7 +50,7 @@ describe('what a header loads', () => {
     const fixture = TestBed.createComponent(HeaderComponent);
     fixture.componentRef.setInput('headerConfig', new HeaderConfig({}));
     await fixture.whenStable();
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-back-button')!.click();
+    new HeaderHarness(fixture, fixture.nativeElement).press('back');
     expect(setDirection).toHaveBeenCalledWith('back');
     expect(pop).toHaveBeenCalledTimes(1);
   });
@@ -76,15 +77,15 @@ describe('header options', () => {
 
 describe('HeaderComponent', () => {
   it('SHRINK without a logo option shows the title bar and no logo', async () => {
-    const { el, has } = await render({ title: 'Soalan Lazim', mode: HeaderMode.SHRINK });
-    expect(el.querySelector('.title-bar')?.textContent?.trim()).toBe('Soalan Lazim');
+    const { header, has } = await render({ title: 'Soalan Lazim', mode: HeaderMode.SHRINK });
+    expect(header.title()).toBe('Soalan Lazim');
     expect(has('img.logo')).toBe(false);
   });
 
   it('NORMAL shows the logo and the title in capitals, no title bar', async () => {
-    const { el, has } = await render({ title: 'Profil Pengguna' });
+    const { el, has, header } = await render({ title: 'Profil Pengguna' });
     expect(el.querySelector<HTMLImageElement>('img.logo')?.getAttribute('src')).toBe('assets/img/lumora-logo.png');
-    expect(el.querySelector('h1.logo-title')?.textContent).toBe('PROFIL PENGGUNA');
+    expect(header.logoTitle()).toBe('PROFIL PENGGUNA');
     expect(has('.title-bar')).toBe(false);
   });
 
@@ -94,16 +95,16 @@ describe('HeaderComponent', () => {
     ['history, backButton false, menu true', { backButton: false, menu: true }, true, { back: false, menu: true }],
     ['no history, backButton false, menu false', { backButton: false, menu: false }, false, { back: false, menu: false }],
   ])('%s', async (_label, options, canGoBack, expected) => {
-    const { has } = await render({ mode: HeaderMode.SHRINK, ...options }, { canGoBack });
-    expect({ back: has('.back-button'), menu: has('.menu-button') }).toEqual(expected);
+    const { header } = await render({ mode: HeaderMode.SHRINK, ...options }, { canGoBack });
+    expect({ back: header.has('back'), menu: header.has('menu') }).toEqual(expected);
   });
 
   it.each([
     [true, true],
     [false, false],
   ])('exit button where the platform can exit (Android: %s) is shown: %s', async (canExit, shown) => {
-    const { has } = await render({ exitButton: { icon: 'exit-outline' } }, { canExit });
-    expect(has('.exit-button')).toBe(shown);
+    const { header } = await render({ exitButton: { icon: 'exit-outline' } }, { canExit });
+    expect(header.has('exit')).toBe(shown);
   });
 
   it.each([
@@ -120,15 +121,15 @@ describe('HeaderComponent', () => {
   });
 
   it('follows options a screen gives after creation, with nothing else to tell it', async () => {
-    const { fixture, el } = await render({ title: 'Maklumat Permohonan', mode: HeaderMode.SHRINK });
+    const { fixture, header } = await render({ title: 'Maklumat Permohonan', mode: HeaderMode.SHRINK });
     const config = fixture.componentInstance.headerConfig()!;
     config.headerOptions = { ...config.headerOptions, title: 'Status Permohonan' };
     await fixture.whenStable();
-    expect(el.querySelector('.title-bar')?.textContent?.trim()).toBe('Status Permohonan');
+    expect(header.title()).toBe('Status Permohonan');
   });
 
   it('raises its four events', async () => {
-    const { fixture, el } = await render(
+    const { fixture, header } = await render(
       {
         closeButton: true,
         actionButton: { icon: 'close', name: 'Tutup' },
@@ -143,9 +144,9 @@ describe('HeaderComponent', () => {
     c.actionClick.subscribe(() => seen.push('action'));
     c.deleteClick.subscribe(() => seen.push('delete'));
     c.exitClick.subscribe(() => seen.push('exit'));
-    for (const s of ['.close-button', '.action-button', '.delete-button', '.exit-button']) el.querySelector<HTMLElement>(s)!.click();
+    for (const button of ['close', 'action', 'delete', 'exit'] as const) header.press(button);
     expect(seen).toEqual(['close', 'action', 'delete', 'exit']);
-    expect(el.querySelector('.action-name')?.textContent).toBe('Tutup');
+    expect(header.actionName()).toBe('Tutup');
   });
 
   it('names its icons once the icon set is registered, the buttons being there from the start', async () => {

@@ -3,6 +3,8 @@ import { Logger } from '../../core/logger';
 import { UiUtilService } from '../../core/ui-util.service';
 import { MultiFileUploadComponent } from './multi-file-upload.component';
 import { checkFile, helpSegments, refusalMessage, uploadRules } from './upload-rules';
+import { FakeUi, RecordingLogger } from '../../testing/fakes';
+import { MultiFileUploadHarness } from '../../testing/widgets';
 
 const COMPLAINT_EXTENSIONS = ['pdf', 'jpeg', 'jpg', 'png'];
 const TYPE_MESSAGE = 'Jenis fail yang dimuat naik adalah tidak sah. Hanya fail jenis *.pdf, *.jpeg, *.jpg, *.png dibenarkan.';
@@ -59,79 +61,65 @@ describe('upload rules', () => {
 });
 
 describe('MultiFileUploadComponent', () => {
-  let alerts: { title: string; message: string; button: string }[];
+  let ui: FakeUi;
 
   function render() {
-    alerts = [];
+    ui = new FakeUi();
     TestBed.configureTestingModule({
       providers: [
-        { provide: UiUtilService, useValue: { presentAlert: async (title: string, message: string, button: string) => void alerts.push({ title, message, button }) } },
-        { provide: Logger, useValue: { debug: () => undefined, error: () => undefined } },
+        { provide: UiUtilService, useValue: ui },
+        { provide: Logger, useValue: new RecordingLogger() },
       ],
     });
     const fixture = TestBed.createComponent(MultiFileUploadComponent);
     fixture.componentRef.setInput('allowedExtension', COMPLAINT_EXTENSIONS);
     fixture.componentRef.setInput('maxFileSizeMb', 2);
     fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    return { fixture, widget: fixture.componentInstance, el };
-  }
-
-  /** Picks files through the chooser input as the browser would. */
-  async function pick(el: HTMLElement, widget: MultiFileUploadComponent, files: File[]) {
-    const input = el.querySelector<HTMLInputElement>('input.file-chooser')!;
-    const list = { length: files.length, item: (i: number) => files[i], [Symbol.iterator]: () => files[Symbol.iterator]() };
-    Object.defineProperty(input, 'files', { value: list, configurable: true });
-    await widget.onFilesPicked({ target: input } as unknown as Event);
-    return input;
+    return { fixture, widget: fixture.componentInstance, upload: new MultiFileUploadHarness(fixture, fixture.nativeElement) };
   }
 
   it('adds the files that pass, with one alert per refused file, and clears the chooser', async () => {
-    const { widget, el, fixture } = render();
-    const input = await pick(el, widget, [
+    const { widget, upload } = render();
+    await upload.add(
       file('surat.pdf', 'application/pdf', 1000),
       file('besar.pdf', 'application/pdf', 2_200_000),
       file('gambar.png', 'image/png', 2097152),
-    ]);
+    );
     expect(widget.getFiles().map((f) => f.name)).toEqual(['surat.pdf', 'gambar.png']);
-    expect(alerts).toEqual([{ title: 'Perhatian', message: 'Saiz fail yang dimuat naik (2MB) adalah melebihi dari had saiz yang dibenarkan (2MB).', button: 'OK' }]);
-    expect(input.value).toBe('');
-    await fixture.whenStable();
-    expect([...el.querySelectorAll('.file-name')].map((n) => n.textContent?.trim())).toEqual(['surat.pdf', 'gambar.png']);
+    expect(ui.alerts).toEqual([{ title: 'Perhatian', message: 'Saiz fail yang dimuat naik (2MB) adalah melebihi dari had saiz yang dibenarkan (2MB).', button: 'OK' }]);
+    expect(upload.chooserValue()).toBe('');
+    expect(upload.fileNames()).toEqual(['surat.pdf', 'gambar.png']);
   });
 
   it('refuses a document of another type with the type message only', async () => {
-    const { widget, el } = render();
-    await pick(el, widget, [file('laporan.docx', DOCX, 5_000_000)]);
+    const { widget, upload } = render();
+    await upload.add(file('laporan.docx', DOCX, 5_000_000));
     expect(widget.getFiles()).toEqual([]);
-    expect(alerts.map((a) => a.message)).toEqual([TYPE_MESSAGE]);
+    expect(ui.alerts.map((a) => a.message)).toEqual([TYPE_MESSAGE]);
   });
 
   it('adds the same file again when picked twice and keeps the list on getFiles', async () => {
-    const { widget, el } = render();
+    const { widget, upload } = render();
     const same = file('a.jpg', 'image/jpeg', 10);
-    await pick(el, widget, [same]);
-    await pick(el, widget, [same]);
+    await upload.add(same);
+    await upload.add(same);
     expect(widget.getFiles()).toHaveLength(2);
     expect(widget.getFiles()[0].rawFile).toBe(same);
     expect(widget.getFiles()).toHaveLength(2);
   });
 
   it('removing the second of three leaves the first and third in order', async () => {
-    const { widget, el, fixture } = render();
-    await pick(el, widget, ['1.pdf', '2.pdf', '3.pdf'].map((n) => file(n, 'application/pdf', 10)));
-    await fixture.whenStable();
-    el.querySelectorAll<HTMLElement>('.remove-file')[1].click();
-    await fixture.whenStable();
+    const { widget, upload } = render();
+    await upload.add(...['1.pdf', '2.pdf', '3.pdf'].map((n) => file(n, 'application/pdf', 10)));
+    await upload.remove('2.pdf');
     expect(widget.getFiles().map((f) => f.name)).toEqual(['1.pdf', '3.pdf']);
-    expect(el.querySelectorAll('.file-row')).toHaveLength(2);
+    expect(upload.fileNames()).toEqual(['1.pdf', '3.pdf']);
   });
 
   it('shows the help line with the extensions and limit in bold', () => {
-    const { el } = render();
-    const help = el.querySelector('.upload-help')!;
-    expect(help.textContent).toBe('Sila muat naik fail dalam format *.pdf, *.jpeg, *.jpg, dan *.png sahaja. Saiz setiap fail mestilah tidak melebihi daripada 2MB.');
-    expect([...help.querySelectorAll('b')].map((b) => b.textContent)).toEqual(['*.pdf', '*.jpeg', '*.jpg', '*.png', '2MB']);
-    expect(el.querySelector('ion-button.pick-files')?.textContent?.trim()).toBe('Muat Naik');
+    const { upload } = render();
+    expect(upload.helpText()).toBe('Sila muat naik fail dalam format *.pdf, *.jpeg, *.jpg, dan *.png sahaja. Saiz setiap fail mestilah tidak melebihi daripada 2MB.');
+    expect(upload.boldHelp()).toEqual(['*.pdf', '*.jpeg', '*.jpg', '*.png', '2MB']);
+    expect(upload.buttonLabel()).toBe('Muat Naik');
   });
 });

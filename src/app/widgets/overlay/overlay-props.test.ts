@@ -8,12 +8,9 @@ import { ContextMenuComponent } from '../context-menu/context-menu.component';
 import { PdfJsLoader } from '../pdf-viewer/pdfjs-loader';
 import { PdfViewerModalComponent } from '../pdf-viewer/pdf-viewer-modal.component';
 import { FakePdfLib } from '../../testing/widgets/pdf-fakes';
+import { FakeNav, settle } from '../../testing/fakes';
 
 const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 /**
  * Each screen that a modal or popover shows, opened the way the app opens it: through the real
  * controller, which hands the component props over as plain properties (never `setInput`).
@@ -26,7 +23,7 @@ describe('screens opened by the modal and popover controllers take their props',
       providers: [
         ...appConfig.providers,
         { provide: PdfJsLoader, useValue: { load: async () => pdf } },
-        { provide: NavController, useValue: { navigateForward: async () => true } },
+        { provide: NavController, useValue: new FakeNav() },
       ],
     });
   });

@@ -11,12 +11,9 @@ import { PdfViewerService } from './pdf-viewer.service';
 import { PdfJsLoader } from './pdfjs-loader';
 import { FakePdfLib } from '../../testing/widgets/pdf-fakes';
 import { zoomIn, zoomOut } from './zoom';
+import { settle } from '../../testing/fakes';
 
 const PDF_B64 = btoa('%PDF-1.7 fake');
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 describe('zoom steps', () => {
   it('two taps in give 2, one tap out then gives 1.5', () => {
     expect(zoomOut(zoomIn(zoomIn(1)))).toBe(1.5);

@@ -3,8 +3,9 @@ import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { encodeBase64Json } from '../../../api/base64-json';
 import { ENDPOINTS } from '../../../api/endpoints';
-import { World, loadTexts, openScreen, statusProviders, textOf, world } from '../../../testing/check-status/status-fakes';
+import { World, loadTexts, openScreen, statusProviders, world } from '../../../testing/check-status/status-fakes';
 import { SslCertStatusDetailsPage } from './ssl-cert-status-details.page';
+import { HeaderHarness } from '../../../testing/widgets';
 
 const RECORD = ENDPOINTS.getServerCertRecord.path;
 
@@ -26,23 +27,23 @@ describe('SslCertStatusDetailsPage', () => {
     [null, ['application-info', 'officer-info', 'server-info', 'approval-info']],
     [{}, ['application-info', 'officer-info', 'server-info', 'approval-info', 'revoke-info']],
   ])('revokeServerRequest %j gives the tab buttons %j; the title becomes the domain', async (revoke, tabs) => {
-    const { buttons, el } = await open({ status: true, record: { serverCertRequest: { id: 703 }, serverCertMultidomain: [], revokeServerRequest: revoke } });
+    const { buttons, fixture } = await open({ status: true, record: { serverCertRequest: { id: 703 }, serverCertMultidomain: [], revokeServerRequest: revoke } });
     expect(w.rest.calls(RECORD)).toEqual([{ id: 703 }]);
     expect(buttons()).toEqual(tabs);
-    expect(textOf(el.querySelector('.title-text'))).toBe('*.arkib.gov.example');
-    expect(w.nav.back).toEqual([]);
+    expect(HeaderHarness.of(fixture).title()).toBe('*.arkib.gov.example');
+    expect(w.nav.backTo).toEqual([]);
   });
 
   it('a refused fetch toasts the message and returns to the history', async () => {
     await open({ status: false, message: 'Rekod permohonan tidak ditemui.' });
     expect(w.ui.toasts).toEqual([expect.objectContaining({ message: 'Rekod permohonan tidak ditemui.', duration: 4000 })]);
-    expect(w.nav.back).toEqual(['/main/check-status/ssl-cert']);
+    expect(w.nav.backTo).toEqual(['/main/check-status/ssl-cert']);
   });
 
   it('a transport failure goes to the error handler and stays on the screen', async () => {
     const { buttons } = await open(new Error('offline'));
     expect(w.errorHandler.handled).toHaveLength(1);
-    expect(w.nav.back).toEqual([]);
+    expect(w.nav.backTo).toEqual([]);
     expect(buttons()).toHaveLength(4);
   });
 
@@ -50,6 +51,6 @@ describe('SslCertStatusDetailsPage', () => {
     await open({ status: true, record: {} }, param);
     expect(w.rest.calls(RECORD)).toEqual([]);
     expect(w.ui.toasts).toHaveLength(1);
-    expect(w.nav.back).toEqual(['/main/check-status/ssl-cert']);
+    expect(w.nav.backTo).toEqual(['/main/check-status/ssl-cert']);
   });
 });

@@ -1,0 +1,4 @@
+export { WidgetHarness } from './harness';
+export { HeaderHarness, type HeaderButton } from './header.harness';
+export { MultiFileUploadHarness } from './multi-file-upload.harness';
+export { PincodeHarness } from './pincode.harness';
