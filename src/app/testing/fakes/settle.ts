@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 /**
  * Lets promise chains and 0 ms timers run. Under fake timers only the promise chains run: the test's
  * clock decides when timers fire.
