@@ -1,4 +1,4 @@
-import { decodeRouteKey } from '../check-status/status-rules';
+import { decodeRouteKey } from '../check-status/route-keys';
 import { HOSTILE_TEXTS, int, mutateBinary, pick, randomBinary, randomText, table } from '../testing/fuzz';
 import { Base64JsonError, decodeBase64Json, encodeBase64Json } from './base64-json';
 

@@ -1,5 +1,5 @@
 import { formatDate } from '../widgets/filters/format-date';
-import { DATE_PATTERN, orDash } from './status-rules';
+import { DATE_PATTERN, orDash } from './status-keys';
 
 /** One labelled row of a details list (`DetailListComponent`). */
 export interface DetailRow {

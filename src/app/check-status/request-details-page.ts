@@ -6,7 +6,7 @@ import { UserAccountService } from '../store/user-account.service';
 import { TimelineEntry } from '../widgets/status-timeline';
 import { DetailsView } from './details-switch.component';
 import { StatusAnswer, StatusApi } from './status-api';
-import { NameOf } from './status-rules';
+import { NameOf } from './timelines';
 
 /** A request's details on two views: its information and the timeline of its stages. */
 export abstract class RequestDetailsPage extends BasePage {

@@ -15,7 +15,8 @@ import {
 import type { CallableKey } from '../api/operations';
 import { Logger } from '../core/logger';
 import { UserAccount } from '../store/models';
-import { NO_VALUE, isPresent, joinHistory } from './status-rules';
+import { joinHistory } from './request-history';
+import { NO_VALUE, isPresent } from './status-keys';
 
 /** What a status call gave: its value, or a refusal (already toasted) or a failure (already reported). */
 export type StatusAnswer<T> = { ok: true; value: T } | { ok: false; refused: boolean };

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alarmOutline, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
-import { StatusTone, toneOfStatusKey } from './status-rules';
+import { StatusTone, toneOfStatusKey } from './status-keys';
 
 const ICONS: Record<StatusTone, string> = { approved: 'checkmark-circle-outline', pending: 'alarm-outline', refused: 'close-circle-outline' };
 

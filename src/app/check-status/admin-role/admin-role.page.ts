@@ -15,7 +15,7 @@ import { MaskPipe } from '../../widgets/filters';
 import { DetailListComponent } from '../detail-list.component';
 import { DetailRow, asText, dateRow, keyRow, listRow, statusRow, textRow } from '../detail-rows';
 import { StatusApi } from '../status-api';
-import { adminRoleStatusKey, isPresent, orDash } from '../status-rules';
+import { adminRoleStatusKey, isPresent, orDash } from '../status-keys';
 
 /** The state of the user's request for an administrator role. */
 @Component({

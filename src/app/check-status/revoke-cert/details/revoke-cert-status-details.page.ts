@@ -16,7 +16,9 @@ import { DetailListComponent } from '../../detail-list.component';
 import { DetailsSwitchComponent } from '../../details-switch.component';
 import { RequestDetailsPage } from '../../request-details-page';
 import { DetailRow, dateRow, statusRow, textRow } from '../../detail-rows';
-import { Letter, buildRevokeTimeline, fileTypeOf, lettersOf, orDash, revokeStatusKey } from '../../status-rules';
+import { Letter, fileTypeOf, lettersOf } from '../../letters';
+import { orDash, revokeStatusKey } from '../../status-keys';
+import { buildRevokeTimeline } from '../../timelines';
 import { REVOKE_STATUS_TITLE } from '../../status-texts';
 import { saveAndOpen } from '../../../core/downloads';
 

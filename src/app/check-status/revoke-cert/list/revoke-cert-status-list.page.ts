@@ -5,7 +5,7 @@ import { STATUS_HISTORY_IMPORTS, StatusHistoryPage, StatusLine } from '../../sta
 import { truncate } from '../../../widgets/filters';
 import { UserAccount } from '../../../store/models';
 import { StatusAnswer } from '../../status-api';
-import { revokeStatusKey } from '../../status-rules';
+import { revokeStatusKey } from '../../status-keys';
 import { REVOKE_STATUS_TITLE } from '../../status-texts';
 
 /** The user's requests to revoke an individual certificate. */

@@ -13,7 +13,7 @@ import { HeaderConfig, HeaderMode } from '../../../core/header-config';
 import { Logger } from '../../../core/logger';
 import { UiUtilService } from '../../../core/ui-util.service';
 import { StatusApi } from '../../status-api';
-import { serverCertRouteKey } from '../../status-rules';
+import { serverCertRouteKey } from '../../route-keys';
 import { SSL_CERT_HISTORY_URL } from '../../status-texts';
 import { SslCertRecordHolder } from '../ssl-cert-record.holder';
 

@@ -12,7 +12,7 @@ import { PdfViewerService } from '../../../widgets/pdf-viewer';
 import { StatusApi } from '../../status-api';
 import { DetailListComponent } from '../../detail-list.component';
 import { asText, dashRow, dateRow, keyRow, tagsOf } from '../../detail-rows';
-import { applicationTypeKey, isPresent } from '../../status-rules';
+import { applicationTypeKey, isPresent } from '../../status-keys';
 import { SslRowTab, ofRequest, sslRowTable } from './ssl-tab-view';
 
 export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { formatDate } from '../../../widgets/filters';
 import { dashRow, dateRow, officerRow, textRow } from '../../detail-rows';
-import { DASH, DATE_PATTERN, isPresent } from '../../status-rules';
+import { DASH, DATE_PATTERN, isPresent } from '../../status-keys';
 import { ROW_TAB_IMPORTS, SslRowTab, ofRequest, sslRowTable } from './ssl-tab-view';
 
 /** "start - end" of the issued certificate when both dates are known, else "-". */

@@ -4,7 +4,7 @@ import { applyMask } from '../../../widgets/filters';
 import { ServerCertOfficer, ServerCertRequest } from '../../../api/operations/status';
 import { DetailListComponent } from '../../detail-list.component';
 import { DetailRow, RowTable, dashRow, drawRows, htmlRow, textRow } from '../../detail-rows';
-import { orDash } from '../../status-rules';
+import { orDash } from '../../status-keys';
 import { SslTabView } from './ssl-tab-view';
 
 interface OfficerSection {

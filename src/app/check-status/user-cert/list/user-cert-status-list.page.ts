@@ -5,7 +5,7 @@ import { HeaderConfig, HeaderMode } from '../../../core/header-config';
 import { STATUS_HISTORY_IMPORTS, StatusHistoryPage, StatusLine } from '../../status-history-page';
 import { UserAccount } from '../../../store/models';
 import { StatusAnswer } from '../../status-api';
-import { applicationTypeKey, requestStatusKey } from '../../status-rules';
+import { applicationTypeKey, requestStatusKey } from '../../status-keys';
 import { USER_CERT_STATUS_TITLE } from '../../status-texts';
 
 /** Every individual certificate request of the user, current ones first, then the archived. */

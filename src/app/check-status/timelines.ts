@@ -1,107 +1,10 @@
-import { decodeBase64Json } from '../api/base64-json';
-import { type JsonObject, isObject } from '../api/checks';
-import {
-  IndividualCertHistory,
-  IndividualCertRequest,
-  IndividualCertRequestItem,
-  IndividualCertRequestKey,
-  RequestDetail,
-  RevokeRequest,
-} from '../api/operations/status';
-import { asList } from '../core/value-helpers';
+import { IndividualCertRequest, RequestDetail, RevokeRequest } from '../api/operations/status';
 import { formatDate } from '../widgets/filters/format-date';
 import { TimelineContent, TimelineEntry } from '../widgets/status-timeline/timeline.types';
-
-export const DATE_PATTERN = 'DD/MM/YYYY hh:mm a';
-export const NO_VALUE = 'N/A';
-export const DASH = '-';
+import { DATE_PATTERN, NO_VALUE, isPresent } from './status-keys';
 
 /** Looks a person's name up from their identifier; never fails. */
 export type NameOf = (identifier: unknown) => Promise<string>;
-/** Translates a key. */
-export type Translate = (key: string) => string;
-
-export function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
-/** The value, or "-" when it is absent or empty. */
-export function orDash(value: unknown): string {
-  if (value === null || value === undefined) return DASH;
-  const text = String(value);
-  return text.trim() === '' ? DASH : text;
-}
-
-/** "label.user.request." + code; without a status the key that reads "...". */
-export function requestStatusKey(code: unknown): string {
-  return 'label.user.request.' + (isPresent(code) ? String(code) : 'undefined');
-}
-
-/** How a status reads at a glance: granted, still under way, or turned down (or ended). */
-export type StatusTone = 'approved' | 'pending' | 'refused';
-
-const APPROVED_CODES = new Set(['APPROVED', 'ACTIVE', 'ACTIVATE']);
-const REFUSED_CODES = new Set(['NOT_APPROVED', 'NOT_VERIFIED', 'REJECTED', 'REJECT', 'REVOKED', 'SUSPENDED', 'EXPIRED', 'NOT_ACTIVATE', 'INACTIVE']);
-
-/** The tone of a status code; anything else (pending steps, unknown or missing codes) is still under way. */
-export function statusTone(code: unknown): StatusTone {
-  const text = isPresent(code) ? String(code) : '';
-  return APPROVED_CODES.has(text) ? 'approved' : REFUSED_CODES.has(text) ? 'refused' : 'pending';
-}
-
-/** The tone of a status shown by its translation key: the code is the key's last part. */
-export function toneOfStatusKey(key: string): StatusTone {
-  return statusTone(key.slice(key.lastIndexOf('.') + 1));
-}
-
-/** "label." + code of an application type (NEW, RENEW). */
-export function applicationTypeKey(code: unknown): string {
-  return 'label.' + (isPresent(code) ? String(code) : 'undefined');
-}
-
-/** A revocation's status: PENDING reads as a new application, the rest as "label." + code. */
-export function revokeStatusKey(code: unknown): string {
-  return code === 'PENDING' ? 'label.DALAM_PROSES' : 'label.' + String(code ?? 'undefined');
-}
-
-/** An administrator role's status: approved and active roles both read as active. */
-export function adminRoleStatusKey(code: unknown): string {
-  return code === 'APPROVED' || code === 'ACTIVE' ? 'label.ACTIVE' : 'label.' + String(code ?? 'undefined');
-}
-
-/** A record key carried in a route: the object it encodes, or null when the text is not one (a damaged link). */
-export function decodeRouteKey(text: string | null | undefined): JsonObject | null {
-  try {
-    const value: unknown = decodeBase64Json(text);
-    return isObject(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The key of an individual certificate request, as its list encodes it; null for a damaged link. */
-export function userCertRouteKey(text: string | null | undefined): IndividualCertRequestKey | null {
-  const key = decodeRouteKey(text);
-  return key && { id: key['id'], nric: key['nric'], requestId: key['requestId'] };
-}
-
-/** The key of a server certificate request: its id and the domain that titles its details. */
-export interface ServerCertRouteKey {
-  id: unknown;
-  domainName?: string;
-}
-
-export function serverCertRouteKey(text: string | null | undefined): ServerCertRouteKey | null {
-  const key = decodeRouteKey(text);
-  if (!key) return null;
-  const domainName = key['domainName'];
-  return typeof domainName === 'string' ? { id: key['id'], domainName } : { id: key['id'] };
-}
-
-/** The whole individual-certificate history: current requests first, then the archived ones, each as received. */
-export function joinHistory(record: IndividualCertHistory | null | undefined): IndividualCertRequestItem[] {
-  return [...asList<IndividualCertRequestItem>(record?.userRequest), ...asList<IndividualCertRequestItem>(record?.userRequestArchive)];
-}
 
 /** The date as shown on the status screens; nothing when absent, so the timeline shows "N/A". */
 function dateText(value: unknown): string | undefined {
@@ -245,25 +148,4 @@ export async function buildRevokeTimeline(record: RevokeRequest, statusText: str
     ])
     : pending('Process Pembatalan oleh CA'));
   return steps;
-}
-
-export interface Letter {
-  content: string;
-  fileName: string;
-}
-
-/** The letters of a revocation whose content is present, the supporting letter first. */
-export function lettersOf(record: RevokeRequest): Letter[] {
-  const letters: Letter[] = [];
-  const add = (content: unknown, name: unknown) => {
-    if (typeof content === 'string' && content !== '') letters.push({ content, fileName: typeof name === 'string' ? name : '' });
-  };
-  add(record.supportLetterBase64, record.supportLetter);
-  add(record.ralatLetterBase64, record.ralatLetter);
-  return letters;
-}
-
-/** The type of a file from its name: what follows its last "." (the whole name when it has none). */
-export function fileTypeOf(fileName: string): string {
-  return fileName.slice(fileName.lastIndexOf('.') + 1);
 }

@@ -1,15 +1,6 @@
 import { formatDate } from '../widgets/filters/format-date';
-import { IndividualCertHistory, IndividualCertRequest, RequestDetail, RevokeRequest } from '../api/operations/status';
-import {
-  adminRoleStatusKey,
-  buildRevokeTimeline,
-  buildUserCertTimeline,
-  fileTypeOf,
-  joinHistory,
-  lettersOf,
-  requestStatusKey,
-  revokeStatusKey,
-} from './status-rules';
+import { IndividualCertRequest, RequestDetail, RevokeRequest } from '../api/operations/status';
+import { buildRevokeTimeline, buildUserCertTimeline } from './timelines';
 
 const AT = new Date(2026, 0, 5, 9, 30).getTime();
 const shown = (ms: number) => formatDate(ms, 'DD/MM/YYYY hh:mm a');
@@ -36,39 +27,6 @@ function request(over: IndividualCertRequest = {}, detail: RequestDetail = {}, m
     ...over,
   };
 }
-
-describe('status keys', () => {
-  it.each([
-    ['APPROVED', 'label.user.request.APPROVED'],
-    [undefined, 'label.user.request.undefined'],
-    [null, 'label.user.request.undefined'],
-    ['', 'label.user.request.undefined'],
-  ])('request status %j reads %s', (code, key) => expect(requestStatusKey(code)).toBe(key));
-
-  it.each([
-    ['PENDING', 'label.DALAM_PROSES'],
-    ['NOT_VERIFIED', 'label.NOT_VERIFIED'],
-    ['APPROVED', 'label.APPROVED'],
-  ])('revocation status %s reads %s', (code, key) => expect(revokeStatusKey(code)).toBe(key));
-
-  it.each([
-    ['APPROVED', 'label.ACTIVE'],
-    ['ACTIVE', 'label.ACTIVE'],
-    ['PENDING', 'label.PENDING'],
-    ['INACTIVE', 'label.INACTIVE'],
-  ])('role status %s reads %s', (code, key) => expect(adminRoleStatusKey(code)).toBe(key));
-});
-
-describe('joinHistory', () => {
-  it('puts two current requests before three archived ones, each in the order received', () => {
-    const list = joinHistory({ userRequest: [{ id: 1 }, { id: 2 }], userRequestArchive: [{ id: 3 }, { id: 4 }, { id: 5 }] });
-    expect(list.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
-  });
-
-  it.each([[{}], [null], [{ userRequest: null, userRequestArchive: 'x' } as unknown as IndividualCertHistory]])('reads %j as an empty history', (record) => {
-    expect(joinHistory(record)).toEqual([]);
-  });
-});
 
 describe('buildUserCertTimeline', () => {
   const titles = (steps: { title: string }[]) => steps.map((s) => s.title);
@@ -178,20 +136,4 @@ describe('buildRevokeTimeline', () => {
     expect(steps[2].contents).toEqual([{ name: 'Tindakan Kelulusan Oleh', value: 'Nama A1' }, { name: 'Tarikh Kelulusan', value: shown(AT) }]);
     expect(steps[3].contents![1]).toEqual({ name: 'Tarikh Tindakan', value: shown(AT) });
   });
-});
-
-describe('letters', () => {
-  it.each([
-    [{ supportLetterBase64: 'QQ==', supportLetter: 'a.pdf', ralatLetterBase64: 'Qg==', ralatLetter: 'b.png' }, ['a.pdf', 'b.png']],
-    [{ ralatLetterBase64: 'Qg==', ralatLetter: 'b.png', supportLetter: 'a.pdf', supportLetterBase64: null }, ['b.png']],
-    [{ supportLetter: 'a.pdf', ralatLetter: 'b.png' }, []],
-  ])('%j offers %j', (record, names) => {
-    expect(lettersOf(record).map((l) => l.fileName)).toEqual(names);
-  });
-
-  it.each([
-    ['Surat_Sokongan.pdf', 'pdf'],
-    ['laporan.polis.PNG', 'PNG'],
-    ['tanpa_jenis', 'tanpa_jenis'],
-  ])('%s has the type %s', (name, type) => expect(fileTypeOf(name)).toBe(type));
 });
