@@ -166,8 +166,14 @@ function layerBlocks() {
   ];
 }
 
+const TOOL_FILES = ['e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', 'scripts/**/*.mjs', 'eslint.config.mjs'];
+// Node's globals, as the Node that runs lint (and the scripts) has them.
+const NODE_GLOBALS = Object.fromEntries(Object.getOwnPropertyNames(globalThis).map((name) => [name, 'readonly']));
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'sandbox/data/**', '**/*.mjs', 'public/**'] },
+  // bench/starter is the comparison's own app (its tsconfig, built by bench/angular.json): the
+  // benchmark measures it as it stands, so lint leaves it alone; tsc still reads it.
+  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'sandbox/data/**', 'public/**', 'out-tsc/**', 'test-results/**', 'bench/**/dist/**', 'bench/starter/**'] },
   {
     files: ['src/**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -197,6 +203,37 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ENTRY] }],
+    },
+  },
+  // The tools around the app: journeys, benchmarks, scripts and this file, read with their types.
+  {
+    files: TOOL_FILES,
+    extends: [...tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.tools.json', tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      // An unawaited browser or server call in a journey is a flaky test. node:test's describe() and
+      // it() return promises that the runner itself awaits.
+      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] }] }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'error',
+    },
+  },
+  // Scripts and benchmarks report by printing.
+  { files: ['scripts/**', 'bench/**'], rules: { 'no-console': 'off' } },
+  {
+    // Plain Node modules: Node's globals, and no rule that needs declared types, which JavaScript
+    // without annotations does not have (every parsed JSON would count as unsafe).
+    files: ['**/*.mjs'],
+    languageOptions: { globals: NODE_GLOBALS, sourceType: 'module' },
+    rules: {
+      'no-undef': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
 );
