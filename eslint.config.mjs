@@ -173,7 +173,7 @@ const NODE_GLOBALS = Object.fromEntries(Object.getOwnPropertyNames(globalThis).m
 export default tseslint.config(
   // bench/starter is the comparison's own app (its tsconfig, built by bench/angular.json): the
   // benchmark measures it as it stands, so lint leaves it alone; tsc still reads it.
-  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'sandbox/data/**', 'public/**', 'out-tsc/**', 'test-results/**', 'bench/**/dist/**', 'bench/starter/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'sandbox/data/**', 'public/**', 'bench/starter/**'] },
   {
     files: ['src/**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -217,11 +217,20 @@ export default tseslint.config(
       // it() return promises that the runner itself awaits.
       '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] }] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A `let` that closures read before its one assignment stays a `let`: as a `const` moved below
+      // them, an early call would throw instead of finding it unset.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       'no-console': 'error',
     },
   },
   // Scripts and benchmarks report by printing.
   { files: ['scripts/**', 'bench/**'], rules: { 'no-console': 'off' } },
+  {
+    // The emulated plugins take the untyped options the app sends as text with String(): the app
+    // sends strings there, and narrowing each option would rewrite every table for no journey's gain.
+    files: ['e2e/support/native-bridge/**'],
+    rules: { '@typescript-eslint/no-base-to-string': 'off' },
+  },
   {
     // Plain Node modules: Node's globals, and no rule that needs declared types, which JavaScript
     // without annotations does not have (every parsed JSON would count as unsafe).

@@ -163,7 +163,7 @@ test('after an OTP login and the PIN logins (with the question, then with the ke
     assert.ok(answers.tokens.length >= 1, 'a session token came with the login');
     for (const token of answers.tokens) secrets.push({ what: `${who.nric} session token`, value: token }, { what: `${who.nric} token signature`, value: token.split('.')[2] });
 
-    const dump = (await page.evaluate(DUMP_PAGE)) as Dump;
+    const dump = await page.evaluate<Dump>(DUMP_PAGE);
     assert.ok(accountRead(dump.indexedDb), 'the local database was read');
     for (const s of dump.indexedDb) places[`${who.nric} IndexedDB ${s.db}/${s.store}`] = s.rows;
     places[`${who.nric} localStorage`] = JSON.stringify(dump.localStorage);
@@ -266,7 +266,7 @@ test('a filled application draft (PIN, answers, MyKad picture) and the profile a
   assert.ok(picture.length > 800, 'the picture is shown from the draft');
   await page.waitForTimeout(1500); // the draft's writes land
 
-  const dump = (await page.evaluate(DUMP_PAGE)) as Dump;
+  const dump = await page.evaluate<Dump>(DUMP_PAGE);
   assert.ok(accountRead(dump.indexedDb), 'the local database was read');
   assert.ok(dump.indexedDb.some((s) => /userrequest$/.test(`${s.db}/${s.store}`) && s.rows.includes('"status":"PENDING"')), 'the draft is kept');
   const places: Record<string, string> = {};

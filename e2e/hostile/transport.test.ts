@@ -133,13 +133,13 @@ async function storedAccount(page: Page, which: 'active' | 'any' = 'active'): Pr
       const db = await new Promise<IDBDatabase>((res, rej) => {
         const r = indexedDB.open(info.name!);
         r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
+        r.onerror = () => rej(r.error!);
       });
       for (const store of Array.from(db.objectStoreNames).filter((s) => s === 'useraccount')) {
         const rows = await new Promise<Record<string, unknown>[]>((res, rej) => {
           const r = db.transaction(store, 'readonly').objectStore(store).getAll();
           r.onsuccess = () => res(r.result as Record<string, unknown>[]);
-          r.onerror = () => rej(r.error);
+          r.onerror = () => rej(r.error!);
         });
         const account = rows.find((row) => row && typeof row === 'object' && 'emailAddress' in row && row['_deleted'] !== true && row['_deleted'] !== '1' && (which === 'any' || row['status'] === 'ACTIVE'));
         if (account) {

@@ -88,7 +88,7 @@ test('public menu: entries, both policy pages opened and closed, and the user gu
   await viewer.locator('ion-button.zoom-out').click();
   await page.waitForTimeout(500);
   const widths = await viewer.locator('canvas').first().evaluate((c: HTMLCanvasElement) => [c.getBoundingClientRect().width, c.parentElement!.getBoundingClientRect().width]);
-  assert.ok(widths[0] > widths[1] * 1.3, `zoom 1.5 draws the page wider than the view (${widths})`);
+  assert.ok(widths[0] > widths[1] * 1.3, `zoom 1.5 draws the page wider than the view (${widths.join(',')})`);
 
   const download = page.waitForEvent('download');
   await viewer.locator('ion-button.download').click();

@@ -44,14 +44,14 @@ async function localRecords(page: Page): Promise<Record<string, number>> {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open(name);
         req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error!);
       });
       for (const store of Array.from(db.objectStoreNames)) {
         if (!['useraccount', 'deviceinfo', 'usercert', 'userrequest', 'inbox'].includes(store)) continue;
         const rows = await new Promise<unknown[]>((resolve, reject) => {
           const req = db.transaction(store, 'readonly').objectStore(store).getAll();
           req.onsuccess = () => resolve(req.result as unknown[]);
-          req.onerror = () => reject(req.error);
+          req.onerror = () => reject(req.error!);
         });
         counts[store] = rows.length;
       }

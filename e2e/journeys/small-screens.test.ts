@@ -126,7 +126,7 @@ const SMALL_TARGETS = `(min) => {
   visit(document);
   return found;
 }`;
-const smallTargets = (page: Page, min: number) => page.evaluate(`(${SMALL_TARGETS})(${min})`) as Promise<string[]>;
+const smallTargets = (page: Page, min: number) => page.evaluate<string[]>(`(${SMALL_TARGETS})(${min})`);
 
 test('controls are at least 44 x 44 px on the first screens and in the side menu, at 320 px', async () => {
   const { page, context } = await openPhone(browser, sandbox.url, { width: 320, height: 640 });

@@ -61,7 +61,7 @@ test('huawei phone: the Push Kit token is stored, Push Kit messages reach the in
       { title: note['title'], message: note['message'], autoCancel: note['autoCancel'], invokeApp: note['invokeApp'] },
       { title: pushed.title, message: pushed.content, autoCancel: true, invokeApp: false },
     );
-    assert.ok(Number.isInteger(note['id']) && (note['id'] as number) >= 0 && (note['id'] as number) <= 1000, `id ${note['id']}`);
+    assert.ok(Number.isInteger(note['id']) && (note['id'] as number) >= 0 && (note['id'] as number) <= 1000, `id ${String(note['id'])}`);
     assert.equal((JSON.parse(String(note['data'])) as { uuid: string }).uuid, pushed.uuid);
     assert.ok(!background.console.some((line) => line.includes(pushed.code)), 'the code is never logged');
     await openInboxEntry(page, NOTICE.title);
