@@ -205,6 +205,22 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ENTRY] }],
     },
   },
+  {
+    // The sandbox server, on its own tsconfig: the rules src/ has. The rules that read types would
+    // first want a declared type on every wire body its tests take apart.
+    files: ['sandbox/**/*.ts'],
+    extends: [...tseslint.configs.recommended],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      'no-console': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // As in src/, tests take answers apart without declaring each one's type.
+  { files: ['sandbox/test/**/*.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   // The tools around the app: journeys, benchmarks, scripts and this file, read with their types.
   {
     files: TOOL_FILES,

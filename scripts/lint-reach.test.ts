@@ -1,4 +1,4 @@
-// The lint blocks of eslint.config.mjs for the tools around the app: journeys, benchmarks and scripts.
+// The lint blocks of eslint.config.mjs outside src/: journeys, benchmarks, scripts and the sandbox server.
 // Run: node --import tsx --test scripts/lint-reach.test.ts
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
@@ -8,7 +8,7 @@ import { ESLint } from 'eslint';
 const ROOT = join(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: ROOT });
 
-/** The rules `source` breaks when it stands in `file`, a file of the tools' program (typed rules need one). */
+/** The rules `source` breaks when it stands in `file`, a file that exists (the typed rules read its project). */
 async function broken(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: join(ROOT, file) });
   return result.messages.map((m) => m.ruleId ?? m.message);
@@ -17,7 +17,7 @@ async function broken(file: string, source: string): Promise<string[]> {
 const UNAWAITED_CLICK = "import type { Page } from 'playwright-core';\nexport async function tap(page: Page) {\n  page.click('ion-button');\n}\n";
 const UNAWAITED_CALL = 'async function run() {}\nrun();\n';
 
-describe('lint over e2e/, bench/ and scripts/', () => {
+describe('lint over e2e/, bench/, scripts/ and sandbox/', () => {
   const floating: [string, string, string][] = [
     ['an unawaited click in a journey', 'e2e/journeys/login.test.ts', UNAWAITED_CLICK],
     ['an unawaited click in a journey helper', 'e2e/support/flows.ts', UNAWAITED_CLICK],
@@ -25,6 +25,8 @@ describe('lint over e2e/, bench/ and scripts/', () => {
     ['an unawaited call in a benchmark', 'bench/run.ts', UNAWAITED_CALL],
     ['an unawaited call in a TypeScript script', 'scripts/check-native-projects.test.ts', UNAWAITED_CALL],
     ['an unawaited call in a Node script', 'scripts/e2e.mjs', UNAWAITED_CALL],
+    ['an unawaited call in the sandbox server', 'sandbox/src/server.ts', UNAWAITED_CALL],
+    ['an unawaited call in a sandbox test', 'sandbox/test/auth.test.ts', UNAWAITED_CALL],
   ];
   for (const [name, file, source] of floating) {
     it(`reports ${name}`, async () => {
