@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import forge from 'node-forge';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, expectLoggedIn, loginWithOtp, loginWithQuestion, mailedCode, registerPhone, screen, applicationCode } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 const CERT_USER: Officer = { nric: '850312105531', phone: '0123456701', pin: '11223344', answers: ['12031958', '2050', '6001'] };
@@ -133,31 +124,31 @@ test('after an OTP login and the PIN logins (with the question, then with the ke
   const places: Record<string, string> = {};
   const secrets: Secret[] = [];
   for (const who of [OTP_USER, CERT_USER]) {
-    const { page, context } = await openPhone(browser, sandbox.url);
+    const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
     const consoleLines: string[] = [];
     page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
     page.on('pageerror', (err) => consoleLines.push(`pageerror: ${String(err)}`));
     const answers = captureAnswers(page);
     const since = Date.now() - 1000;
-    await registerPhone(page, sandbox.url, who);
+    await registerPhone(page, setup.sandbox.url, who);
     if (who.pin) {
       await loginWithQuestion(page, who);
       await expectLoggedIn(page);
       await logout(page);
       await loginWithKeptCertificate(page, who.pin);
-    } else await loginWithOtp(page, sandbox.url, who);
+    } else await loginWithOtp(page, setup.sandbox.url, who);
     await expectLoggedIn(page);
     // Let the login's own writes land.
     await page.waitForTimeout(1500);
 
-    const registration = await mailedCode(sandbox.url, who.nric, 'REGISTRATION', since);
+    const registration = await mailedCode(setup.sandbox.url, who.nric, 'REGISTRATION', since);
     secrets.push({ what: `${who.nric} registration code`, value: registration, digits: true });
     if (who.pin) {
       secrets.push({ what: 'certificate PIN', value: who.pin, digits: true }, { what: 'security answer', value: who.answers![0], digits: true });
       assert.equal(answers.p12.length, 1, 'the PKCS#12 came with the login');
       secrets.push({ what: 'PKCS#12', value: answers.p12[0].slice(100, 180) }, ...keyMaterial(answers.p12[0], who.pin));
     } else {
-      const otp = await mailedCode(sandbox.url, who.nric, 'OTP', since);
+      const otp = await mailedCode(setup.sandbox.url, who.nric, 'OTP', since);
       secrets.push({ what: 'OTP', value: otp, digits: true });
     }
     assert.ok(answers.tokens.length >= 1, 'a session token came with the login');
@@ -171,7 +162,7 @@ test('after an OTP login and the PIN logins (with the question, then with the ke
     places[`${who.nric} console`] = consoleLines.join('\n');
     await context.close();
   }
-  places['remote log'] = JSON.stringify(await (await fetch(`${sandbox.url}/sandbox/logs`)).json());
+  places['remote log'] = JSON.stringify(await (await fetch(`${setup.sandbox.url}/sandbox/logs`)).json());
   // Key material never appears in any form, not even labelled.
   for (const [where, text] of Object.entries(places)) assert.doesNotMatch(text, /PRIVATE KEY-----/, `a PEM private key in ${where}`);
   assert.deepEqual(findSecrets(places, secrets), []);
@@ -205,7 +196,7 @@ async function openApplicationEntry(page: Page): Promise<void> {
 test('a filled application draft (PIN, answers, MyKad picture) and the profile are kept sealed, and nothing of them is logged', async (t) => {
   // A sandbox of its own: the officer's OTP was just asked for above, and the next may only come after a wait.
   const own = await startTestSandbox();
-  const { page, context } = await openPhone(browser, own.url);
+  const { page, context } = await openPhone(setup.browser, own.url);
   // The page first, then its sandbox, also when the test fails half-way.
   t.after(async () => {
     await context.close().catch(() => undefined);

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import { test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, passCheck, registerAndLogin, screen } from '../support/flows';
-import type { RunningSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 import { eventually, go, startHostileSandbox, trackApiRequests } from './support';
 
 // The sandbox's clock runs ahead on demand, so a session ends the moment a test says so.
 let skew = 0;
 const expireSession = () => (skew += 16 * 60_000);
-let sandbox: RunningSandbox;
-let browser: Browser;
-
-before(async () => {
-  sandbox = await startHostileSandbox({ now: () => Date.now() + skew });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const setup = sandboxAndBrowser(() => startHostileSandbox({ now: () => Date.now() + skew }));
 
 const API_TIMEOUT = 60_000;
 const REFRESH_TIMEOUT = 30_000;
@@ -42,11 +31,11 @@ const contactLoaded = (page: Page) =>
   page.waitForFunction(() => !!document.querySelector<HTMLInputElement>('vorek-client-contact-info:not(.ion-page-hidden) ion-input.field-mobile input')?.value, null, { timeout: 15_000 });
 
 async function loggedInPhone(who: Officer) {
-  const phone = await openPhone(browser, sandbox.url);
+  const phone = await openPhone(setup.browser, setup.sandbox.url);
   // A page clock that runs in real time until a test jumps it past a time-out.
   await phone.page.clock.install();
   const calls = trackApiRequests(phone.page);
-  await registerAndLogin(phone.page, sandbox.url, who);
+  await registerAndLogin(phone.page, setup.sandbox.url, who);
   return { ...phone, calls };
 }
 
@@ -190,7 +179,7 @@ test('a save answered with anything but the saved record shows no success and ke
 });
 
 test('a registration check answered with a success but no profile goes no further and keeps no account', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   try {
     await page.route('**/vorek_api/api/register/verify_user_nric**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":true,"record":{"profile":null}}' }),
