@@ -6,6 +6,7 @@ import { openPhone } from '../support/browser';
 import { Officer, expectLoggedIn, loginWithOtp, loginWithQuestion, mailedCode, registerPhone, screen, applicationCode } from '../support/flows';
 import { startTestSandbox } from '../support/sandbox';
 import { sandboxAndBrowser } from '../support/journey-setup';
+import { eventually } from './support';
 
 const setup = sandboxAndBrowser();
 
@@ -226,7 +227,10 @@ test('a filled application draft (PIN, answers, MyKad picture) and the profile a
   await page.waitForURL(/\/post-app\/applicant-info$/, { timeout: 20_000 });
   const applicant = screen(page, 'vorek-client-applicant-info');
   await applicant.locator('.application-type', { hasText: 'Baharu' }).waitFor({ timeout: 15_000 });
-  const email = await applicant.locator('ion-input.field-email input').inputValue();
+  // The form fills from the stored draft after the application type shows.
+  const emailInput = applicant.locator('ion-input.field-email input');
+  await eventually(async () => (await emailInput.inputValue()).includes('@'), 'the applicant tab showed no e-mail');
+  const email = await emailInput.inputValue();
   await applicant.locator('vorek-ui-header ion-button.action-button').click();
 
   await page.waitForURL(/\/post-app\/cert-info$/, { timeout: 15_000 });
