@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import forge from 'node-forge';
 import type { Page } from 'playwright-core';
 import { openPhone } from '../support/browser';
-import { Officer, expectLoggedIn, loginWithOtp, loginWithQuestion, mailedCode, registerPhone, screen, applicationCode } from '../support/flows';
+import { Officer, expectLoggedIn, loginWithOtp, loginWithQuestion, mailedCode, openApplicationEntry, registerPhone, screen, applicationCode } from '../support/flows';
 import { startTestSandbox } from '../support/sandbox';
 import { sandboxAndBrowser } from '../support/journey-setup';
 import { eventually } from './support';
@@ -179,18 +179,6 @@ async function chooseFromSheet(page: Page, text: string): Promise<void> {
   const sheet = page.locator('ion-action-sheet');
   await sheet.locator('button', { hasText: text }).first().click();
   await sheet.waitFor({ state: 'detached' });
-}
-
-/** Opens the application through the side menu, unfolding its group first. */
-async function openApplicationEntry(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
-  for (let attempt = 0; attempt < 3 && !(await menu.isVisible()); attempt++) {
-    await page.locator('ion-menu-button:visible').first().click();
-    await menu.waitFor({ timeout: 3_000 }).catch(() => undefined);
-  }
-  const entry = menu.locator('ion-item.menu-entry', { hasText: /^\s*Permohonan Sijil Digital\s*$/ }).first();
-  if (!(await entry.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Sijil Digital Pengguna' }).first().click();
-  await entry.dispatchEvent('click');
 }
 
 

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { Officer, expectLoggedIn, loginWithOtp, screen } from '../support/flows';
-import type { Page } from 'playwright-core';
+import { Officer, expectLoggedIn, loginWithOtp, openApplicationEntry, screen } from '../support/flows';
 import { PhoneKind, openNativePhone } from '../support/native-bridge';
 import { registerNativePhone, waitUntil } from '../support/native-bridge/flows';
 import { startTestSandbox } from '../support/sandbox';
@@ -78,18 +77,6 @@ async function applicationCode(sandboxUrl: string, nric: string, medium: string)
   return code;
 }
 
-/** Opens the application through the side menu, unfolding its group first. */
-async function openApplication(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
-  for (let attempt = 0; attempt < 3 && !(await menu.isVisible()); attempt++) {
-    await page.locator('ion-menu-button:visible').first().click();
-    await menu.waitFor({ timeout: 3_000 }).catch(() => undefined);
-  }
-  const entry = menu.locator('ion-item.menu-entry', { hasText: /^\s*Permohonan Sijil Digital\s*$/ }).first();
-  if (!(await entry.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Sijil Digital Pengguna' }).first().click();
-  await entry.dispatchEvent('click');
-}
-
 test('android: the registration code screen and the application PIN and answers tab are kept out of screenshots while shown, and only then', async (t) => {
   // A sandbox of its own: the officer's OTP was just asked for above, and the next may only come after a wait.
   const own = await startTestSandbox();
@@ -113,7 +100,7 @@ test('android: the registration code screen and the application PIN and answers 
     await waitUntil(() => !shield.enabled(), 'the privacy screen is off after login');
     await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
 
-    await openApplication(page);
+    await openApplicationEntry(page);
     await page.waitForURL(/\/main\/user-cert\/pre-app$/, { timeout: 20_000 });
     const gate = screen(page, 'vorek-client-pre-app');
     await gate.locator('ion-select.field-medium').click({ timeout: 15_000 });
