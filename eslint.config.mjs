@@ -166,8 +166,14 @@ function layerBlocks() {
   ];
 }
 
+const TOOL_FILES = ['e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', 'scripts/**/*.mjs', 'eslint.config.mjs'];
+// Node's globals, as the Node that runs lint (and the scripts) has them.
+const NODE_GLOBALS = Object.fromEntries(Object.getOwnPropertyNames(globalThis).map((name) => [name, 'readonly']));
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'sandbox/data/**', '**/*.mjs', 'public/**'] },
+  // bench/starter is the comparison's own app (its tsconfig, built by bench/angular.json): the
+  // benchmark measures it as it stands, so lint leaves it alone; tsc still reads it.
+  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'sandbox/data/**', 'public/**', 'bench/starter/**'] },
   {
     files: ['src/**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -197,6 +203,62 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ENTRY] }],
+    },
+  },
+  {
+    // The sandbox server, on its own tsconfig: the rules src/ has. The rules that read types would
+    // first want a declared type on every wire body its tests take apart.
+    files: ['sandbox/**/*.ts'],
+    extends: [...tseslint.configs.recommended],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      'no-console': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // As in src/, tests take answers apart without declaring each one's type.
+  { files: ['sandbox/test/**/*.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+  // The tools around the app: journeys, benchmarks, scripts and this file, read with their types.
+  {
+    files: TOOL_FILES,
+    extends: [...tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.tools.json', tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      // An unawaited browser or server call in a journey is a flaky test. node:test's describe() and
+      // it() return promises that the runner itself awaits.
+      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] }] }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A `let` that closures read before its one assignment stays a `let`: as a `const` moved below
+      // them, an early call would throw instead of finding it unset.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      'no-console': 'error',
+    },
+  },
+  // Scripts and benchmarks report by printing.
+  { files: ['scripts/**', 'bench/**'], rules: { 'no-console': 'off' } },
+  {
+    // The emulated plugins take the untyped options the app sends as text with String(): the app
+    // sends strings there, and narrowing each option would rewrite every table for no journey's gain.
+    files: ['e2e/support/native-bridge/**'],
+    rules: { '@typescript-eslint/no-base-to-string': 'off' },
+  },
+  {
+    // Plain Node modules: Node's globals, and no rule that needs declared types, which JavaScript
+    // without annotations does not have (every parsed JSON would count as unsafe).
+    files: ['**/*.mjs'],
+    languageOptions: { globals: NODE_GLOBALS, sourceType: 'module' },
+    rules: {
+      'no-undef': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
 );

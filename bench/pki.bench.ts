@@ -79,7 +79,7 @@ async function chromiumRows(): Promise<Row | undefined> {
     const page = await browser.newPage();
     await page.goto('about:blank');
     await page.addScriptTag({ content: script });
-    return (await page.evaluate('pkiBench()')) as Row;
+    return await page.evaluate<Row>('pkiBench()');
   } finally {
     await browser.close();
   }

@@ -161,7 +161,10 @@ export function mergeManifests(sources) {
   return { components: keep(components), permissions: keep(permissions), removed, errors };
 }
 
-/** The rules of this app on a merged manifest. */
+/**
+ * The rules of this app on a merged manifest.
+ * @returns {{ errors: string[], exported: { name: string, reason: string }[] }}
+ */
 export function checkMerged(merged, exportedReasons = EXPORTED_REASONS, refusedPermissions = REFUSED_PERMISSIONS) {
   const errors = [...merged.errors];
   const exported = [];

@@ -43,7 +43,7 @@ const REFUSED = { 'android.permission.SYSTEM_ALERT_WINDOW': 'nothing draws over 
 
 function verdict(...texts: [string, string][]) {
   const sources: Source[] = texts.map(([label, text], i) => ({ label, file: `${label}.xml`, namespace: i === 0 ? 'my.gov.vorek.lumora' : undefined, text }));
-  return check.checkMerged(check.mergeManifests(sources), REASONS, REFUSED) as { errors: string[]; exported: { name: string }[] };
+  return check.checkMerged(check.mergeManifests(sources), REASONS, REFUSED);
 }
 
 describe('merged Android manifest', () => {

@@ -12,6 +12,11 @@ import { UserAccountService } from '../../src/app/store/user-account.service';
 
 const TITLE = 'Notis ujian prestasi';
 
+/** A collection of this store: a table read through its indexes. */
+type IndexedCollection = { orderBy(index: string): { limit(n: number): { toArray(): Promise<unknown[]> } } };
+/** A collection of an older store: queried by selector and sort. */
+type QueriedCollection = { find(query: { selector: object; sort: object[]; limit: number }): { exec(): Promise<unknown[]> } };
+
 async function start() {
   await createDatabase(environment.databaseName);
   const app = await createApplication({ providers: [provideZonelessChangeDetection(), ...platformProviders()] });
@@ -57,11 +62,10 @@ async function start() {
     /** The same page size on a sort an ascending index serves directly, as the floor. */
     async reference(limit: number) {
       // The probe is also built on older store code, whose collections answer queries of their own kind.
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const collection: any = await holder.collection('inbox');
+      const collection = (await holder.collection('inbox')) as unknown as IndexedCollection | QueriedCollection;
       const t0 = performance.now();
       const docs: unknown[] =
-        typeof collection.orderBy === 'function'
+        'orderBy' in collection
           ? await collection.orderBy('receivedDate').limit(limit).toArray()
           : await collection.find({ selector: {}, sort: [{ receivedDate: 'asc' }], limit }).exec();
       return { ms: performance.now() - t0, count: docs.length };
@@ -77,6 +81,5 @@ w.__probe.then(
     w.__probeReadyAt = performance.now();
     document.getElementById('state')!.textContent = 'ready';
   },
-  // eslint-disable-next-line no-console
   (e) => console.error(e),
 );

@@ -41,10 +41,10 @@ async function openProbe(page: Page, base: string, path = PROBE_PATH): Promise<v
 }
 
 const call = <K extends keyof Probe>(page: Page, name: K, ...args: Parameters<Probe[K]>) =>
-  page.evaluate(
+  page.evaluate<Awaited<ReturnType<Probe[K]>>>(
     // Plain text again: the loader's helpers do not exist in the page.
     `window.__probe.then((p) => p[${JSON.stringify(name)}](...${JSON.stringify(args)}))`,
-  ) as Promise<Awaited<ReturnType<Probe[K]>>>;
+  );
 
 /** Marks the tap on the menu's "Notifikasi" and the first frame with a row of the list rendered visible. */
 const LIST_PROBE = `(() => {

@@ -226,7 +226,7 @@ export async function mixedLoad(base: string, rate = 200, seconds = 20): Promise
   const samples = mix.map(() => [] as number[]);
   const answered = mix.map(() => 0);
   const errors = mix.map(() => 0);
-  const codes = mix.map(() => ({}) as Record<string, number>);
+  const codes = mix.map((): Record<string, number> => ({}));
   const interval = 1000 / rate;
   const t0 = performance.now() + 50;
   const pending: Promise<void>[] = [];

@@ -17,7 +17,7 @@ export async function startSandboxProcess(staticDir?: string, benchUsers = 0): P
   const url = await new Promise<string>((ok, fail) => {
     const timer = setTimeout(() => fail(new Error('sandbox did not start within 60 s')), 60_000);
     child.once('exit', (code) => fail(new Error(`sandbox exited with ${code}`)));
-    createInterface({ input: child.stdout! }).once('line', (line) => {
+    createInterface({ input: child.stdout }).once('line', (line) => {
       clearTimeout(timer);
       ok((JSON.parse(line) as { url: string }).url);
     });
@@ -30,7 +30,7 @@ export async function startSandboxProcess(staticDir?: string, benchUsers = 0): P
         clearTimeout(timer);
         done();
       });
-      child.stdin!.end();
+      child.stdin.end();
     });
   return { url, pid: child.pid!, close };
 }

@@ -1,24 +1,10 @@
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
-import type { RunningSandbox } from '../support/sandbox';
+import { test } from 'node:test';
+import { sandboxAndBrowser } from '../support/journey-setup';
 import { PAYLOADS, tourEveryScreen } from './screen-tour';
 import { startHostileSandbox } from './support';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
-
-before(async () => {
-  sandbox = await startHostileSandbox({ hostileTexts: PAYLOADS });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  // The browser first: its push streams hold the sandbox open.
-  await browser?.close();
-  await sandbox?.close();
-});
+const setup = sandboxAndBrowser(() => startHostileSandbox({ hostileTexts: PAYLOADS }));
 
 test('hostile server texts stay text on every screen, under the CSP', async () => {
-  await tourEveryScreen(browser, sandbox, true);
+  await tourEveryScreen(setup.browser, setup.sandbox, true);
 });

@@ -1,26 +1,17 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { resolve } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 import { encodeBase64Json } from '../../sandbox/src/wire';
-import { launchBrowser, openPhone } from '../support/browser';
+import { openPhone } from '../support/browser';
 import { Officer, expectLoggedIn, mailedCode, registerPhone, screen } from '../support/flows';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
 // The sandbox's clock runs ahead on demand, past the wait between two OTP requests.
 let skew = 0;
-let sandbox: Awaited<ReturnType<typeof import('../../sandbox/src/server').startSandbox>>;
-let browser: Browser;
-
-before(async () => {
+const setup = sandboxAndBrowser(async () => {
   const { startSandbox } = await import('../../sandbox/src/server');
-  sandbox = await startSandbox({ port: 0, staticDir: resolve(process.env['LUMORA_DIST'] ?? 'dist/lumora-sandbox/browser'), quiet: true, now: () => Date.now() + skew });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
+  return startSandbox({ port: 0, staticDir: resolve(process.env['LUMORA_DIST'] ?? 'dist/lumora-sandbox/browser'), quiet: true, now: () => Date.now() + skew });
 });
 
 const VICTIM: Officer = { nric: '910314086012', phone: '0118901206' };
@@ -28,10 +19,10 @@ const VICTIM: Officer = { nric: '910314086012', phone: '0118901206' };
 /** An attacker's own push channel on the sandbox: everything pushed to its token, as the raw event stream. */
 async function attackerPushChannel(): Promise<{ token: string; received(): string; close(): void }> {
   const token = 'attacker-' + randomUUID();
-  const reg = await fetch(`${sandbox.url}/sandbox/push/register`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ token }) });
+  const reg = await fetch(`${setup.sandbox.url}/sandbox/push/register`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ token }) });
   assert.equal(reg.status, 200);
   const abort = new AbortController();
-  const res = await fetch(`${sandbox.url}/sandbox/push/${token}`, { signal: abort.signal });
+  const res = await fetch(`${setup.sandbox.url}/sandbox/push/${token}`, { signal: abort.signal });
   let text = '';
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
@@ -52,7 +43,7 @@ async function attackerPushChannel(): Promise<{ token: string; received(): strin
 /** The client's wire: GET with the value as Base64 JSON in `data`, POST with it as the text body. */
 async function call(method: 'GET' | 'POST', path: string, value: unknown): Promise<{ status: boolean; message: string }> {
   const data = encodeBase64Json(value);
-  const url = `${sandbox.url}/vorek_api/api${path}${method === 'GET' ? `?data=${data}` : ''}`;
+  const url = `${setup.sandbox.url}/vorek_api/api${path}${method === 'GET' ? `?data=${data}` : ''}`;
   const res = await fetch(url, method === 'GET' ? {} : { method, headers: { 'content-type': 'text/plain' }, body: data });
   return (await res.json()) as { status: boolean; message: string };
 }
@@ -60,12 +51,12 @@ async function call(method: 'GET' | 'POST', path: string, value: unknown): Promi
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 test('an attacker who offers its own push token with the victim\'s NRIC and device id never receives the OTP; the victim\'s phone still logs in with it', async () => {
-  const { context, page } = await openPhone(browser, sandbox.url);
+  const { context, page } = await openPhone(setup.browser, setup.sandbox.url);
   const attacker = await attackerPushChannel();
   try {
     // The victim's emulated phone registers and waits on the login screen, listening to its own push channel.
-    await registerPhone(page, sandbox.url, VICTIM);
-    const device = sandbox.app.sandbox.db.prepare('SELECT device_id FROM devices WHERE nric = ?').get(VICTIM.nric) as { device_id: string };
+    await registerPhone(page, setup.sandbox.url, VICTIM);
+    const device = setup.sandbox.app.sandbox.db.prepare('SELECT device_id FROM devices WHERE nric = ?').get(VICTIM.nric) as { device_id: string };
     // The device id is all the attacker needs to learn; the check cannot tell it from the phone.
     const offer = await call('GET', '/register/validate_device', { nric: VICTIM.nric, deviceId: device.device_id, token: attacker.token });
     assert.equal(offer.status, true);
@@ -79,7 +70,7 @@ test('an attacker who offers its own push token with the victim\'s NRIC and devi
     assert.doesNotMatch(attacker.received(), /event: push/, 'the OTP was pushed to the attacker');
     // The code went to the victim's phone, which fills it in by itself and logs in; and to the victim's mailbox.
     await expectLoggedIn(page);
-    assert.match(await mailedCode(sandbox.url, VICTIM.nric, 'OTP', since), /^\d{6}$/);
+    assert.match(await mailedCode(setup.sandbox.url, VICTIM.nric, 'OTP', since), /^\d{6}$/);
 
     // Nor does the victim's successful login hand over the push address: the next OTP goes the same way.
     skew += 46_000;

@@ -40,7 +40,7 @@ const SHOWN_SELECTS = `[...document.querySelectorAll('ion-select')].filter((s) =
 
 /** Opens every enabled list picker of the screen in front, looks at its options, and closes it again. */
 async function openSelects(page: Page, found: Findings): Promise<void> {
-  const count = (await page.evaluate(`${SHOWN_SELECTS}.length`)) as number;
+  const count = await page.evaluate<number>(`${SHOWN_SELECTS}.length`);
   for (let i = 0; i < count; i++) {
     const opened = await page.evaluate(`(() => { const s = ${SHOWN_SELECTS}[${i}]; if (!s) return false; s.click(); return true; })()`);
     if (!opened) continue;

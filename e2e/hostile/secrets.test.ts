@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import forge from 'node-forge';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
-import { Officer, expectLoggedIn, loginWithOtp, loginWithQuestion, mailedCode, registerPhone, screen, applicationCode } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
+import { Officer, expectLoggedIn, loginWithOtp, loginWithQuestion, mailedCode, openApplicationEntry, registerPhone, screen, applicationCode } from '../support/flows';
+import { startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
+import { eventually } from './support';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 const CERT_USER: Officer = { nric: '850312105531', phone: '0123456701', pin: '11223344', answers: ['12031958', '2050', '6001'] };
@@ -133,37 +125,37 @@ test('after an OTP login and the PIN logins (with the question, then with the ke
   const places: Record<string, string> = {};
   const secrets: Secret[] = [];
   for (const who of [OTP_USER, CERT_USER]) {
-    const { page, context } = await openPhone(browser, sandbox.url);
+    const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
     const consoleLines: string[] = [];
     page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
     page.on('pageerror', (err) => consoleLines.push(`pageerror: ${String(err)}`));
     const answers = captureAnswers(page);
     const since = Date.now() - 1000;
-    await registerPhone(page, sandbox.url, who);
+    await registerPhone(page, setup.sandbox.url, who);
     if (who.pin) {
       await loginWithQuestion(page, who);
       await expectLoggedIn(page);
       await logout(page);
       await loginWithKeptCertificate(page, who.pin);
-    } else await loginWithOtp(page, sandbox.url, who);
+    } else await loginWithOtp(page, setup.sandbox.url, who);
     await expectLoggedIn(page);
     // Let the login's own writes land.
     await page.waitForTimeout(1500);
 
-    const registration = await mailedCode(sandbox.url, who.nric, 'REGISTRATION', since);
+    const registration = await mailedCode(setup.sandbox.url, who.nric, 'REGISTRATION', since);
     secrets.push({ what: `${who.nric} registration code`, value: registration, digits: true });
     if (who.pin) {
       secrets.push({ what: 'certificate PIN', value: who.pin, digits: true }, { what: 'security answer', value: who.answers![0], digits: true });
       assert.equal(answers.p12.length, 1, 'the PKCS#12 came with the login');
       secrets.push({ what: 'PKCS#12', value: answers.p12[0].slice(100, 180) }, ...keyMaterial(answers.p12[0], who.pin));
     } else {
-      const otp = await mailedCode(sandbox.url, who.nric, 'OTP', since);
+      const otp = await mailedCode(setup.sandbox.url, who.nric, 'OTP', since);
       secrets.push({ what: 'OTP', value: otp, digits: true });
     }
     assert.ok(answers.tokens.length >= 1, 'a session token came with the login');
     for (const token of answers.tokens) secrets.push({ what: `${who.nric} session token`, value: token }, { what: `${who.nric} token signature`, value: token.split('.')[2] });
 
-    const dump = (await page.evaluate(DUMP_PAGE)) as Dump;
+    const dump = await page.evaluate<Dump>(DUMP_PAGE);
     assert.ok(accountRead(dump.indexedDb), 'the local database was read');
     for (const s of dump.indexedDb) places[`${who.nric} IndexedDB ${s.db}/${s.store}`] = s.rows;
     places[`${who.nric} localStorage`] = JSON.stringify(dump.localStorage);
@@ -171,7 +163,7 @@ test('after an OTP login and the PIN logins (with the question, then with the ke
     places[`${who.nric} console`] = consoleLines.join('\n');
     await context.close();
   }
-  places['remote log'] = JSON.stringify(await (await fetch(`${sandbox.url}/sandbox/logs`)).json());
+  places['remote log'] = JSON.stringify(await (await fetch(`${setup.sandbox.url}/sandbox/logs`)).json());
   // Key material never appears in any form, not even labelled.
   for (const [where, text] of Object.entries(places)) assert.doesNotMatch(text, /PRIVATE KEY-----/, `a PEM private key in ${where}`);
   assert.deepEqual(findSecrets(places, secrets), []);
@@ -189,23 +181,11 @@ async function chooseFromSheet(page: Page, text: string): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** Opens the application through the side menu, unfolding its group first. */
-async function openApplicationEntry(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
-  for (let attempt = 0; attempt < 3 && !(await menu.isVisible()); attempt++) {
-    await page.locator('ion-menu-button:visible').first().click();
-    await menu.waitFor({ timeout: 3_000 }).catch(() => undefined);
-  }
-  const entry = menu.locator('ion-item.menu-entry', { hasText: /^\s*Permohonan Sijil Digital\s*$/ }).first();
-  if (!(await entry.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Sijil Digital Pengguna' }).first().click();
-  await entry.dispatchEvent('click');
-}
-
 
 test('a filled application draft (PIN, answers, MyKad picture) and the profile are kept sealed, and nothing of them is logged', async (t) => {
   // A sandbox of its own: the officer's OTP was just asked for above, and the next may only come after a wait.
   const own = await startTestSandbox();
-  const { page, context } = await openPhone(browser, own.url);
+  const { page, context } = await openPhone(setup.browser, own.url);
   // The page first, then its sandbox, also when the test fails half-way.
   t.after(async () => {
     await context.close().catch(() => undefined);
@@ -235,7 +215,10 @@ test('a filled application draft (PIN, answers, MyKad picture) and the profile a
   await page.waitForURL(/\/post-app\/applicant-info$/, { timeout: 20_000 });
   const applicant = screen(page, 'vorek-client-applicant-info');
   await applicant.locator('.application-type', { hasText: 'Baharu' }).waitFor({ timeout: 15_000 });
-  const email = await applicant.locator('ion-input.field-email input').inputValue();
+  // The form fills from the stored draft after the application type shows.
+  const emailInput = applicant.locator('ion-input.field-email input');
+  await eventually(async () => (await emailInput.inputValue()).includes('@'), 'the applicant tab showed no e-mail');
+  const email = await emailInput.inputValue();
   await applicant.locator('vorek-ui-header ion-button.action-button').click();
 
   await page.waitForURL(/\/post-app\/cert-info$/, { timeout: 15_000 });
@@ -266,7 +249,7 @@ test('a filled application draft (PIN, answers, MyKad picture) and the profile a
   assert.ok(picture.length > 800, 'the picture is shown from the draft');
   await page.waitForTimeout(1500); // the draft's writes land
 
-  const dump = (await page.evaluate(DUMP_PAGE)) as Dump;
+  const dump = await page.evaluate<Dump>(DUMP_PAGE);
   assert.ok(accountRead(dump.indexedDb), 'the local database was read');
   assert.ok(dump.indexedDb.some((s) => /userrequest$/.test(`${s.db}/${s.store}`) && s.rows.includes('"status":"PENDING"')), 'the draft is kept');
   const places: Record<string, string> = {};

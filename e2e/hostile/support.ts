@@ -36,6 +36,7 @@ export function hookScript(): void {
   document.addEventListener(
     'securitypolicyviolation',
     (e) => {
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the document or window, by its kind
       const target = e.target instanceof Element ? e.target.outerHTML.slice(0, 100) : String(e.target);
       w.__cspViolations.push(`${e.effectiveDirective} ${e.blockedURI} "${e.sample}" on ${location.pathname} at ${target}`);
     },

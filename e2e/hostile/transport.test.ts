@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import { test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, passCheck, registerAndLogin, screen } from '../support/flows';
-import type { RunningSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 import { eventually, go, startHostileSandbox, trackApiRequests } from './support';
 
 // The sandbox's clock runs ahead on demand, so a session ends the moment a test says so.
 let skew = 0;
 const expireSession = () => (skew += 16 * 60_000);
-let sandbox: RunningSandbox;
-let browser: Browser;
-
-before(async () => {
-  sandbox = await startHostileSandbox({ now: () => Date.now() + skew });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const setup = sandboxAndBrowser(() => startHostileSandbox({ now: () => Date.now() + skew }));
 
 const API_TIMEOUT = 60_000;
 const REFRESH_TIMEOUT = 30_000;
@@ -42,11 +31,11 @@ const contactLoaded = (page: Page) =>
   page.waitForFunction(() => !!document.querySelector<HTMLInputElement>('vorek-client-contact-info:not(.ion-page-hidden) ion-input.field-mobile input')?.value, null, { timeout: 15_000 });
 
 async function loggedInPhone(who: Officer) {
-  const phone = await openPhone(browser, sandbox.url);
+  const phone = await openPhone(setup.browser, setup.sandbox.url);
   // A page clock that runs in real time until a test jumps it past a time-out.
   await phone.page.clock.install();
   const calls = trackApiRequests(phone.page);
-  await registerAndLogin(phone.page, sandbox.url, who);
+  await registerAndLogin(phone.page, setup.sandbox.url, who);
   return { ...phone, calls };
 }
 
@@ -133,13 +122,13 @@ async function storedAccount(page: Page, which: 'active' | 'any' = 'active'): Pr
       const db = await new Promise<IDBDatabase>((res, rej) => {
         const r = indexedDB.open(info.name!);
         r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
+        r.onerror = () => rej(r.error!);
       });
       for (const store of Array.from(db.objectStoreNames).filter((s) => s === 'useraccount')) {
         const rows = await new Promise<Record<string, unknown>[]>((res, rej) => {
           const r = db.transaction(store, 'readonly').objectStore(store).getAll();
           r.onsuccess = () => res(r.result as Record<string, unknown>[]);
-          r.onerror = () => rej(r.error);
+          r.onerror = () => rej(r.error!);
         });
         const account = rows.find((row) => row && typeof row === 'object' && 'emailAddress' in row && row['_deleted'] !== true && row['_deleted'] !== '1' && (which === 'any' || row['status'] === 'ACTIVE'));
         if (account) {
@@ -190,7 +179,7 @@ test('a save answered with anything but the saved record shows no success and ke
 });
 
 test('a registration check answered with a success but no profile goes no further and keeps no account', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   try {
     await page.route('**/vorek_api/api/register/verify_user_nric**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":true,"record":{"profile":null}}' }),

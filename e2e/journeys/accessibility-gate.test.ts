@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { test } from 'node:test';
+import { openPhone } from '../support/browser';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 // The gate itself: a screen with a serious finding, left at once by the next action, still fails the journey.
 test('a serious finding on a screen passed through fails the journey when it closes', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await page.route('**/gate-check/*', (route) =>
     route.fulfill({
       contentType: 'text/html',
@@ -56,7 +45,7 @@ test('the gate measures contrast that axe leaves undecided inside shadow roots: 
     ['#e0ac08', true],
     ['#8a4b00', false],
   ] as const) {
-    const { page, context } = await openPhone(browser, sandbox.url);
+    const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
     await page.route('**/gate-check/row', (route) => route.fulfill({ contentType: 'text/html', body: shadowRow(colour) }));
     await page.goto('/gate-check/row');
     await page.locator('p.request-status').waitFor();

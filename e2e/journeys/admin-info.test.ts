@@ -1,33 +1,22 @@
 import assert from 'node:assert/strict';
 import { axeFindings } from '../support/axe-findings';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, registerAndLogin, screen } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 // A seeded super administrator, who may look other users up.
 const ADMIN: Officer = { nric: '820607016789', phone: '0176789004', pin: '44556677', answers: ['30091950', '1188', '3377'] };
-
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 const directory = (page: Page) => screen(page, 'vorek-client-list');
 const names = (page: Page) => directory(page).locator('.admin-name').evaluateAll((n) => n.map((e) => (e.textContent ?? '').trim()));
 
 test('a logged-in administrator opens the directory and looks an officer up by MyKad number', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
-  await registerAndLogin(page, sandbox.url, ADMIN);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
+  await registerAndLogin(page, setup.sandbox.url, ADMIN);
 
   await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
   // The profile's loading indicator covers the screen, menu included, until it has loaded.

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, registerAndLogin, screen } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
 // The main journeys once more, against a sandbox that writes its answers the
 // way another server may: every id whose type is left open as a digit text,
@@ -11,27 +12,16 @@ import { RunningSandbox, startTestSandbox } from '../support/sandbox';
 // read. The seed is fixed, so a failure here comes back on every run.
 const SEED = 20270104;
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser(() => startTestSandbox({ variants: { seed: SEED, kinds: 'form', rate: 1 } }));
 
 const CERT_USER: Officer = { nric: '850312105531', phone: '0123456701', pin: '11223344', answers: ['12031958', '2050', '6001'] };
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
-
-before(async () => {
-  sandbox = await startTestSandbox({ variants: { seed: SEED, kinds: 'form', rate: 1 } });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 const INVALID_ANSWER = 'Jawapan daripada pelayan tidak sah';
 
 /** What the client told the server's log about answers it could not use, or rows it left out. */
 async function answerComplaints(): Promise<string[]> {
-  const entries = (await (await fetch(`${sandbox.url}/sandbox/logs`)).json()) as unknown[];
+  const entries = (await (await fetch(`${setup.sandbox.url}/sandbox/logs`)).json()) as unknown[];
   return entries.map((e) => JSON.stringify(e)).filter((e) => /Invalid answer|left out by their check/.test(e));
 }
 
@@ -76,9 +66,9 @@ async function openMenuEntry(page: Page, group: string, entry: string): Promise<
 }
 
 test('a certificate holder logs in, reads the profile, follows a request and opens a complaint, all from answers in other forms', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
   const invalidToasts = await watchInvalidToasts(page);
-  await registerAndLogin(page, sandbox.url, CERT_USER);
+  await registerAndLogin(page, setup.sandbox.url, CERT_USER);
 
   await page.waitForURL(/\/main\/user-profile\/user-info/, { timeout: 15_000 });
   const profile = screen(page, 'vorek-client-view-profile');
@@ -117,9 +107,9 @@ test('a certificate holder logs in, reads the profile, follows a request and ope
 });
 
 test('an OTP user logs in and fills a new complaint from choice lists in other forms', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
   const invalidToasts = await watchInvalidToasts(page);
-  await registerAndLogin(page, sandbox.url, OTP_USER);
+  await registerAndLogin(page, setup.sandbox.url, OTP_USER);
   await page.waitForTimeout(1100);
   await openMenuEntry(page, 'Meja Bantuan', 'Aduan / Pertanyaan Baharu');
   await page.waitForURL(/\/main\/helpdesk\/status\/user-complaint/, { timeout: 15_000 });

@@ -1,27 +1,16 @@
 import { axeFindings } from '../support/axe-findings';
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, registerAndLogin, screen } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 // Seeded sandbox users: a certificate holder with a full request history, and a server certificate officer.
 const CERT_USER: Officer = { nric: '850312105531', phone: '0123456701', pin: '11223344', answers: ['12031958', '2050', '6001'] };
 const SSL_USER: Officer = { nric: '860728145507', phone: '0140123408' };
-
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const texts = (page: Page, selector: string) => page.locator(selector).evaluateAll((n) => n.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
@@ -51,8 +40,8 @@ async function openStatusEntry(page: Page, entry: string): Promise<void> {
 }
 
 test('a certificate holder follows individual requests, revocations and the administrator role', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
-  await registerAndLogin(page, sandbox.url, CERT_USER);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
+  await registerAndLogin(page, setup.sandbox.url, CERT_USER);
   await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
 
   // Individual certificate requests: current ones, then the archived.
@@ -135,8 +124,8 @@ test('a certificate holder follows individual requests, revocations and the admi
 });
 
 test('a server certificate officer opens a revoked request and reads its CSR attributes', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
-  await registerAndLogin(page, sandbox.url, SSL_USER);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
+  await registerAndLogin(page, setup.sandbox.url, SSL_USER);
   await page.waitForTimeout(1100);
 
   await openStatusEntry(page, 'Sijil Digital Pelayan');

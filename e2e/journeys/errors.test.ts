@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import { test } from 'node:test';
+import { openPhone } from '../support/browser';
 import { Officer, registerPhone } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 const officer: Officer = { nric: '900101145523', phone: '0165678903' };
 
 test('a server that answers 404 shows the failure toast and leaves the screen usable', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
-  await registerPhone(page, sandbox.url, officer);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
+  await registerPhone(page, setup.sandbox.url, officer);
   await page.route('**/vorek_api/api/common/user_guide/mobile**', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
 
   await page.locator('vorek-client-login ion-menu-button').first().click();

@@ -1,32 +1,21 @@
 import assert from 'node:assert/strict';
 import { axeFindings } from '../support/axe-findings';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, registerPhone, screen } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
-
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 const questions = (page: Page) =>
   screen(page, 'vorek-client-details').locator('.faq-item .question').evaluateAll((q) => q.map((e) => (e.textContent ?? '').trim()));
 
 test('before logging in, a user opens the FAQ, switches category, searches and sees the term marked in an answer', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
-  await registerPhone(page, sandbox.url, OTP_USER);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
+  await registerPhone(page, setup.sandbox.url, OTP_USER);
 
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator('ion-menu.show-menu vorek-ui-public-sidebar .menu-entry', { hasText: 'Soalan Lazim' }).click();

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { axeFindings } from '../support/axe-findings';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, registerAndLogin, screen } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 // Seeded sandbox users: the first has the complaint with image, PDF and other attachments.
 const CERT_USER: Officer = { nric: '850312105531', phone: '0123456701', pin: '11223344', answers: ['12031958', '2050', '6001'] };
@@ -17,16 +16,6 @@ const SSL_USER: Officer = { nric: '770402105219', phone: '0129012307' };
 
 // A 1x1 PNG picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 const list = (page: Page) => screen(page, 'vorek-client-helpdesk-status-list');
 const details = (page: Page) => screen(page, 'vorek-client-helpdesk-status-details');
@@ -38,7 +27,7 @@ const a11yViolations = (page: Page, selector: string) => axeFindings(page, `${se
 
 /** Every entry the client has posted to the server's log, as one text. */
 async function postedLogs(): Promise<string> {
-  return JSON.stringify(await (await fetch(`${sandbox.url}/sandbox/logs`)).json());
+  return JSON.stringify(await (await fetch(`${setup.sandbox.url}/sandbox/logs`)).json());
 }
 
 /** Opens an entry of the "Meja Bantuan" group from the side menu. */
@@ -59,8 +48,8 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 }
 
 test('a user opens the complaint list and a complaint with an image attachment', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
-  await registerAndLogin(page, sandbox.url, CERT_USER);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
+  await registerAndLogin(page, setup.sandbox.url, CERT_USER);
   await openHelpdeskEntry(page, 'Semak Status Aduan / Pertanyaan');
   await page.waitForURL(/\/main\/helpdesk\/status\/list/);
   const rows = list(page).locator('ion-item.complaint-row');
@@ -114,8 +103,8 @@ test('a user opens the complaint list and a complaint with an image attachment',
 });
 
 test('a user lodges a complaint with a picture and finds it at the top of the list', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
-  await registerAndLogin(page, sandbox.url, OTP_USER);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
+  await registerAndLogin(page, setup.sandbox.url, OTP_USER);
   await openHelpdeskEntry(page, 'Aduan / Pertanyaan Baharu');
   await page.waitForURL(/\/main\/helpdesk\/status\/user-complaint/);
   await page.waitForFunction(() => !!document.querySelector<HTMLInputElement>('vorek-client-user-complaint ion-input.field-email input')?.value, null, {
@@ -161,9 +150,9 @@ test('a user lodges a complaint with a picture and finds it at the top of the li
 });
 
 test('a complaint list whose fetch fails says so instead of "Tiada Rekod"; "Cuba semula" then shows the rows', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await page.setViewportSize({ width: 360, height: 780 });
-  await registerAndLogin(page, sandbox.url, SSL_USER);
+  await registerAndLogin(page, setup.sandbox.url, SSL_USER);
   let failing = true;
   await page.route('**/api/helpdesk/complaint/gets**', (route) => (failing ? route.fulfill({ status: 503, body: 'Service Unavailable' }) : route.fallback()));
   await openHelpdeskEntry(page, 'Semak Status Aduan / Pertanyaan');

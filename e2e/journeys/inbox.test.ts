@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { axeFindings } from '../support/axe-findings';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const USER = { nric: '900101145523', phone: '0165678903' };
 const NOTICE = {
@@ -14,16 +13,6 @@ const NOTICE = {
   content:
     'Sistem VOREK akan menjalani kerja-kerja penyelenggaraan berjadual pada hari Sabtu dari jam 12.00 tengah malam hingga 6.00 pagi. Perkhidmatan tidak dapat dicapai sepanjang tempoh tersebut.',
 };
-
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
@@ -35,7 +24,7 @@ async function passCheck(page: Page): Promise<void> {
 
 async function registrationCode(nric: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
-    const mails = (await (await fetch(`${sandbox.url}/sandbox/mailbox.json?nric=${nric}`)).json()) as { kind: string; code: string | null }[];
+    const mails = (await (await fetch(`${setup.sandbox.url}/sandbox/mailbox.json?nric=${nric}`)).json()) as { kind: string; code: string | null }[];
     const code = mails.find((m) => m.kind === 'REGISTRATION')?.code;
     if (code) return code;
     await new Promise((r) => setTimeout(r, 200));
@@ -73,10 +62,10 @@ const accessibilityProblems = (page: Page, selector: string) => axeFindings(page
 const row = (page: Page) => screen(page, 'vorek-client-inbox-listing').locator('ion-item', { hasText: NOTICE.title });
 
 test('a pushed notice shows in the inbox as unread, opens in full, and reads as read afterwards', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
   await register(page);
 
-  const sent = await fetch(`${sandbox.url}/sandbox/notify`, {
+  const sent = await fetch(`${setup.sandbox.url}/sandbox/notify`, {
     method: 'POST',
     headers: { 'content-type': 'text/plain' },
     body: JSON.stringify({ nric: USER.nric, ...NOTICE, category: 'GENERAL' }),
@@ -135,12 +124,12 @@ async function tabTo(page: Page, name: string): Promise<void> {
 }
 
 test('by keyboard alone, unread notices are announced and each is deleted with its own button, without swiping', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
   await page.setViewportSize({ width: 360, height: 780 });
   await register(page);
   const notices = ['Notis Mesyuarat Agensi', 'Notis Cuti Umum'];
   for (const title of notices) {
-    const sent = await fetch(`${sandbox.url}/sandbox/notify`, {
+    const sent = await fetch(`${setup.sandbox.url}/sandbox/notify`, {
       method: 'POST',
       headers: { 'content-type': 'text/plain' },
       body: JSON.stringify({ nric: USER.nric, title, content: 'Makluman ringkas.', category: 'GENERAL' }),

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { axeFindings } from '../support/axe-findings';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const WRONG_PIN = 'Login gagal! Sila pastikan PIN Sijil Digital yang dimasukkan adalah betul';
 const REVOKED = 'Login gagal! Samada Sijil Digital anda telah tamat tempoh atau telah dibatalkan.';
@@ -36,16 +35,6 @@ const REVOKED_USER: Officer = {
 const MOVING_USER: Officer = { nric: '750114105012', phone: '0124567812', email: 'zainal.hashim@kpda.gov.example' };
 const RETURNING_USER: Officer = { nric: '830927085544', phone: '0135678913', email: 'farah.nadia@jhbn.gov.example' };
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
 /** The visible Ionic page of the given screen. */
 const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const login = (page: Page) => screen(page, 'vorek-client-login');
@@ -58,7 +47,7 @@ const accessibilityProblems = (page: Page, selector: string) => axeFindings(page
 
 /** Every entry the client has posted to the server's log, as one text. */
 async function postedLogs(): Promise<string> {
-  return JSON.stringify(await (await fetch(`${sandbox.url}/sandbox/logs`)).json());
+  return JSON.stringify(await (await fetch(`${setup.sandbox.url}/sandbox/logs`)).json());
 }
 
 interface Mail {
@@ -70,7 +59,7 @@ interface Mail {
 /** The newest code of that kind e-mailed to the user after `since`. */
 async function mailedCode(nric: string, kind: 'REGISTRATION' | 'OTP', since = 0): Promise<string> {
   for (let i = 0; i < 75; i++) {
-    const res = await fetch(`${sandbox.url}/sandbox/mailbox.json?nric=${nric}`);
+    const res = await fetch(`${setup.sandbox.url}/sandbox/mailbox.json?nric=${nric}`);
     const mails = (await res.json()) as Mail[];
     const code = mails.find((m) => m.kind === kind && m.time >= since)?.code;
     if (code) return code;
@@ -166,7 +155,7 @@ async function enterPin(page: Page, pin: string): Promise<void> {
 }
 
 test('an OTP user requests an OTP, types the e-mailed code and reaches the menu of the user\'s roles', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await registerPhone(page, OTP_USER);
   await login(page).getByText('******-**-5541').waitFor();
   assert.deepEqual(await accessibilityProblems(page, 'vorek-client-login'), []);
@@ -185,7 +174,7 @@ test('an OTP user requests an OTP, types the e-mailed code and reaches the menu 
 });
 
 test('on the emulated phone the pushed OTP fills itself in and logs in; a server-certificate user gets only that menu', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await registerPhone(page, SSL_USER);
   await requestOtp(page);
   const menu = await expectLoggedIn(page);
@@ -195,7 +184,7 @@ test('on the emulated phone the pushed OTP fills itself in and logs in; a server
 });
 
 test('after a logout the login screen leaves the last pushed OTP alone; a new request\'s pushed code logs in again', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await registerPhone(page, RETURNING_USER);
   const first = await requestOtp(page);
   await expectLoggedIn(page);
@@ -219,7 +208,7 @@ test('after a logout the login screen leaves the last pushed OTP alone; a new re
 });
 
 test('the OTP wait survives leaving the app: a reload 5 s after the request still shows the countdown', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await registerPhone(page, TOKEN_USER);
   await requestOtp(page);
   await page.waitForTimeout(5000);
@@ -234,7 +223,7 @@ test('the OTP wait survives leaving the app: a reload 5 s after the request stil
 });
 
 test('a software-certificate user logs in with a security question and the PIN, logs out, and logs in again with the PIN alone', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await registerPhone(page, SOFT_CERT_USER);
   await login(page).getByText('VIVARUVU').waitFor();
   // No certificate on the phone yet: no certificate action in the header.
@@ -253,7 +242,7 @@ test('a software-certificate user logs in with a security question and the PIN, 
 });
 
 test('a wrong PIN for the kept certificate is refused on the phone; the certificate can be shown and deleted', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await registerPhone(page, MANAGER);
   await answerQuestion(page, MANAGER);
   await expectLoggedIn(page);
@@ -277,7 +266,7 @@ test('a wrong PIN for the kept certificate is refused on the phone; the certific
 });
 
 test('a user whose certificate is revoked is told so', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await registerPhone(page, REVOKED_USER);
   await answerQuestion(page, REVOKED_USER);
   await page.locator('ion-toast', { hasText: REVOKED }).waitFor({ timeout: 15_000 });
@@ -289,11 +278,11 @@ test('a user whose certificate is revoked is told so', async () => {
 async function moveToAnotherDevice(who: Officer): Promise<void> {
   const call = async (path: string, value: unknown) => {
     const data = Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
-    const res = await fetch(`${sandbox.url}/vorek_api/api${path}?data=${encodeURIComponent(data)}`);
+    const res = await fetch(`${setup.sandbox.url}/vorek_api/api${path}?data=${encodeURIComponent(data)}`);
     const answer = (await res.json()) as { status: boolean; message?: string };
     assert.equal(answer.status, true, `${path}: ${answer.message}`);
   };
-  const { token } = (await (await fetch(`${sandbox.url}/sandbox/captcha`, { method: 'POST' })).json()) as { token: string };
+  const { token } = (await (await fetch(`${setup.sandbox.url}/sandbox/captcha`, { method: 'POST' })).json()) as { token: string };
   const since = Date.now() - 1000;
   await call('/register/verify_user_nric', {
     nric: who.nric, phoneNo: who.phone, captcha: token,
@@ -303,7 +292,7 @@ async function moveToAnotherDevice(who: Officer): Promise<void> {
 }
 
 test('after the user moves to another phone, the login screen offers re-registration and "Ya" leads to the registration form', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await registerPhone(page, MOVING_USER);
   await moveToAnotherDevice(MOVING_USER);
   await page.reload();

@@ -2,28 +2,20 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { axeFindings } from '../support/axe-findings';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import { before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, expectLoggedIn, loginWithOtp, registerPhone, screen } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 const SSL_USER: Officer = { nric: '770402105219', phone: '0129012307' };
 const SHOTS = 'test-results/navigation';
 
-before(async () => {
+before(() => {
   mkdirSync(SHOTS, { recursive: true });
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
 });
 
 const entryTitles = (page: Page, menu: string) =>
@@ -44,8 +36,8 @@ const inkShare = (page: Page) =>
   });
 
 test('public menu: entries, both policy pages opened and closed, and the user guide rendered', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
-  await registerPhone(page, sandbox.url, OTP_USER);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
+  await registerPhone(page, setup.sandbox.url, OTP_USER);
 
   await openMenu(page, 'vorek-ui-public-sidebar');
   assert.deepEqual(await entryTitles(page, 'vorek-ui-public-sidebar'), ['Log Masuk', 'Soalan Lazim', 'Notifikasi']);
@@ -88,7 +80,7 @@ test('public menu: entries, both policy pages opened and closed, and the user gu
   await viewer.locator('ion-button.zoom-out').click();
   await page.waitForTimeout(500);
   const widths = await viewer.locator('canvas').first().evaluate((c: HTMLCanvasElement) => [c.getBoundingClientRect().width, c.parentElement!.getBoundingClientRect().width]);
-  assert.ok(widths[0] > widths[1] * 1.3, `zoom 1.5 draws the page wider than the view (${widths})`);
+  assert.ok(widths[0] > widths[1] * 1.3, `zoom 1.5 draws the page wider than the view (${widths.join(',')})`);
 
   const download = page.waitForEvent('download');
   await viewer.locator('ion-button.download').click();
@@ -105,9 +97,9 @@ test('public menu: entries, both policy pages opened and closed, and the user gu
 });
 
 test('logged-in menu of a server-certificate applicant, and logout back to the public area', async () => {
-  const { page, context, errors } = await openPhone(browser, sandbox.url);
-  await registerPhone(page, sandbox.url, SSL_USER);
-  await loginWithOtp(page, sandbox.url, SSL_USER);
+  const { page, context, errors } = await openPhone(setup.browser, setup.sandbox.url);
+  await registerPhone(page, setup.sandbox.url, SSL_USER);
+  await loginWithOtp(page, setup.sandbox.url, SSL_USER);
   await expectLoggedIn(page);
 
   await openMenu(page, 'vorek-ui-user-sidebar');

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, registerAndLogin, screen } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const SAVED = 'Rekod telah berjaya dikemas kini';
 
@@ -15,20 +14,10 @@ const CERT_USER: Officer = { nric: '850312105531', phone: '0123456701', pin: '11
 const SSL_USER: Officer = { nric: '860728145507', phone: '0140123408' };
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
 const profile = (page: Page) => screen(page, 'vorek-client-view-profile');
 
 async function openProfile(page: Page, who: Officer) {
-  await registerAndLogin(page, sandbox.url, who);
+  await registerAndLogin(page, setup.sandbox.url, who);
   await page.waitForURL(/\/main\/user-profile\/user-info/, { timeout: 15_000 });
   await profile(page).locator('.row-mobile').waitFor({ timeout: 15_000 });
 }
@@ -44,14 +33,14 @@ async function localRecords(page: Page): Promise<Record<string, number>> {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open(name);
         req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error!);
       });
       for (const store of Array.from(db.objectStoreNames)) {
         if (!['useraccount', 'deviceinfo', 'usercert', 'userrequest', 'inbox'].includes(store)) continue;
         const rows = await new Promise<unknown[]>((resolve, reject) => {
           const req = db.transaction(store, 'readonly').objectStore(store).getAll();
           req.onsuccess = () => resolve(req.result as unknown[]);
-          req.onerror = () => reject(req.error);
+          req.onerror = () => reject(req.error!);
         });
         counts[store] = rows.length;
       }
@@ -64,7 +53,7 @@ async function localRecords(page: Page): Promise<Record<string, number>> {
 const LATIN_ADDRESS = 'No. 5, Jalan Zoë André, Łódź';
 
 test('a certificate user sees both tabs, edits the phone number and the security answers', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await openProfile(page, CERT_USER);
   const view = profile(page);
   await view.getByText('NURUL AISYAH BINTI KAMARUDDIN').waitFor();
@@ -127,7 +116,7 @@ test('a certificate user sees both tabs, edits the phone number and the security
 });
 
 test('an SSL user sees the designation row and no certificate tab', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await openProfile(page, SSL_USER);
   const view = profile(page);
   await view.locator('.row-designation', { hasText: 'Pengurus Infrastruktur F48' }).waitFor();
@@ -137,7 +126,7 @@ test('an SSL user sees the designation row and no certificate tab', async () => 
 });
 
 test('removing the account returns to the registration form with the local records gone', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await openProfile(page, OTP_USER);
   const before = await localRecords(page);
   assert.equal(before['useraccount'], 1);

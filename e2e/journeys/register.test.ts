@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const REFUSED = 'Maaf, pendaftaran tidak dibenarkan. Hanya pengguna VOREK yang sah sahaja dibenarkan untuk mendaftar.';
 const SUCCESS = 'Terima kasih, peranti mudah alih anda telah berjaya didaftarkan.';
-
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 /** The visible Ionic page of the given screen. */
 const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -44,7 +33,7 @@ async function fillForm(page: Page, nric: string, phone: string): Promise<void> 
 
 async function registrationCode(nric: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
-    const res = await fetch(`${sandbox.url}/sandbox/mailbox.json?nric=${nric}`);
+    const res = await fetch(`${setup.sandbox.url}/sandbox/mailbox.json?nric=${nric}`);
     const mails = (await res.json()) as { kind: string; code: string | null }[];
     const code = mails.find((m) => m.kind === 'REGISTRATION')?.code;
     if (code) return code;
@@ -73,7 +62,7 @@ async function expectRegistered(page: Page): Promise<void> {
 }
 
 test('a new user registers: form, checks, e-mail dialog and the e-mailed code typed in', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await reachCodeScreen(page, '850312-10-5531', '0123456701', 'nurul.aisyah@kpda.gov.example');
   const code = await registrationCode('850312105531');
   const daftar = screen(page, 'vorek-client-register-verify').locator('ion-button.register');
@@ -87,7 +76,7 @@ test('a new user registers: form, checks, e-mail dialog and the e-mailed code ty
 });
 
 test('on the emulated phone the pushed code fills the boxes by itself', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await reachCodeScreen(page, '790825086677', '0134567802', 'hafiz.zulkifli@jhbn.gov.example');
   const code = await registrationCode('790825086677');
   await page.waitForFunction(
@@ -104,7 +93,7 @@ test('on the emulated phone the pushed code fills the boxes by itself', async ()
 });
 
 test('an NRIC the service refuses shows the refusal and the form again', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await fillForm(page, '950630125578', '0173456711');
   await page.locator('ion-toast', { hasText: REFUSED }).waitFor({ timeout: 10_000 });
   await screen(page, 'vorek-client-register-form').locator('ion-button.next').waitFor({ state: 'visible' });
@@ -113,7 +102,7 @@ test('an NRIC the service refuses shows the refusal and the form again', async (
 });
 
 test('a refused user check keeps the entries and brings Teruskan back, so the user goes on without a restart', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   // The second check's token is one the service no longer accepts.
   let issued = 0;
   await page.route('**/sandbox/captcha', (route) =>

@@ -68,7 +68,7 @@ test('state names with markup are plain option labels, and address tags show as 
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: true, data: [{ id: 1, stateName: hostile('negeri') }] }) }),
   );
   await page.route('**/vorek_api/api/user/get_contact_info*', async (route) => {
-    const answer = await (await route.fetch()).json();
+    const answer = (await (await route.fetch()).json()) as { record: { userProfile: Record<string, unknown> } };
     answer.record.userProfile.address = 'No. 1<br/>Jalan Satu<br>Presint 9';
     answer.record.userProfile.state = { id: 1, stateName: 'x' };
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) });

@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, registerAndLogin, screen, applicationCode } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 // A seeded officer with open applications, OTP login.
 const OFFICER: Officer = { nric: '880919035541', phone: '0197890105' };
-
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 interface Fit {
   viewport: number;
@@ -55,8 +44,8 @@ const SIZES = [
 ];
 
 test('the 8-digit application code row fits a 320 px phone and 200 % zoom and takes the code; the tabs\' title then wraps, never cut', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url, { width: 320, height: 640 });
-  await registerAndLogin(page, sandbox.url, OFFICER);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url, { width: 320, height: 640 });
+  await registerAndLogin(page, setup.sandbox.url, OFFICER);
   await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
   await page.locator('ion-menu-button:visible').first().click();
   const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
@@ -77,7 +66,7 @@ test('the 8-digit application code row fits a 320 px phone and 200 % zoom and ta
   }
   // Still usable at 200 % zoom: the focused first box takes the code.
   await gate.locator('input.pin-box').first().focus();
-  await page.keyboard.type(await applicationCode(sandbox.url, OFFICER.nric, 'VIVARUVU'));
+  await page.keyboard.type(await applicationCode(setup.sandbox.url, OFFICER.nric, 'VIVARUVU'));
   await page.setViewportSize({ width: 320, height: 640 });
   await gate.locator('ion-button.verify:not([disabled])').click();
 
@@ -97,7 +86,7 @@ test('the 8-digit application code row fits a 320 px phone and 200 % zoom and ta
 
 
 test('pinch zoom is left to the user on every screen', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await page.goto('/');
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
   assert.ok(viewport);
@@ -126,15 +115,15 @@ const SMALL_TARGETS = `(min) => {
   visit(document);
   return found;
 }`;
-const smallTargets = (page: Page, min: number) => page.evaluate(`(${SMALL_TARGETS})(${min})`) as Promise<string[]>;
+const smallTargets = (page: Page, min: number) => page.evaluate<string[]>(`(${SMALL_TARGETS})(${min})`);
 
 test('controls are at least 44 x 44 px on the first screens and in the side menu, at 320 px', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url, { width: 320, height: 640 });
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url, { width: 320, height: 640 });
   await page.goto('/');
   await screen(page, 'vorek-client-register-form').locator('ion-button.next').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500);
   assert.deepEqual(await smallTargets(page, 44), [], 'registration form');
-  await registerAndLogin(page, sandbox.url, { nric: '770402105219', phone: '0129012307' });
+  await registerAndLogin(page, setup.sandbox.url, { nric: '770402105219', phone: '0129012307' });
   await page.waitForTimeout(1100);
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator('ion-menu.show-menu vorek-ui-user-sidebar').waitFor();
@@ -144,7 +133,7 @@ test('controls are at least 44 x 44 px on the first screens and in the side menu
 });
 
 test("a phone set to reduce motion gets no animation: Ionic's are off, and CSS transitions are instant", async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/');
   await screen(page, 'vorek-client-register-form').waitFor({ timeout: 20_000 });

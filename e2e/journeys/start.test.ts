@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { test } from 'node:test';
+import { openPhone } from '../support/browser';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 test('a first launch shows the splash, then the first screen, with no console error', async () => {
-  const { page, errors, context } = await openPhone(browser, sandbox.url);
+  const { page, errors, context } = await openPhone(setup.browser, setup.sandbox.url);
   await page.goto('/');
   await page.locator('#lumora-splash').waitFor({ state: 'attached' });
   // A phone with no registered account starts at device registration.

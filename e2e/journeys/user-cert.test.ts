@@ -1,30 +1,18 @@
 import assert from 'node:assert/strict';
 import { axeFindings as findings } from '../support/axe-findings';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone } from '../support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone } from '../support/browser';
 import { Officer, registerAndLogin, screen, applicationCode } from '../support/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 // A seeded officer with two open applications (software certificate and token), OTP login.
 const OFFICER: Officer = { nric: '880919035541', phone: '0197890105' };
 const TITLE = 'Permohonan Sijil Digital Pengguna';
 // A 1x1 PNG picture of the "MyKad".
 const MYKAD_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
 
 async function chooseFromSheet(page: Page, text: string | RegExp): Promise<void> {
   const sheet = page.locator('ion-action-sheet');
@@ -57,8 +45,8 @@ async function next(page: Page, selector: string): Promise<void> {
 }
 
 test('an officer applies for a certificate: gate, four tabs, submission and the form as PDF', async () => {
-  const { page, context } = await openPhone(browser, sandbox.url);
-  await registerAndLogin(page, sandbox.url, OFFICER);
+  const { page, context } = await openPhone(setup.browser, setup.sandbox.url);
+  await registerAndLogin(page, setup.sandbox.url, OFFICER);
   await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
 
   await openApplicationEntry(page);
@@ -74,7 +62,7 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   await gate.locator('ion-button.resend').waitFor();
   assert.deepEqual(await axeFindings(page, 'vorek-client-pre-app'), []);
   await gate.locator('input.pin-box').first().focus();
-  await page.keyboard.type(await applicationCode(sandbox.url, OFFICER.nric, 'VIVARUVU'));
+  await page.keyboard.type(await applicationCode(setup.sandbox.url, OFFICER.nric, 'VIVARUVU'));
   await gate.locator('ion-button.verify:not([disabled])').click();
   await page.getByText('Pengesahan telah berjaya. Sila lengkapkan borang berikut dengan betul.').waitFor({ timeout: 15_000 });
 

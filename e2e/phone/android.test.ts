@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import { test } from 'node:test';
 import { Officer, screen } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
 import { notify, openInboxEntry, registerAndLoginNativePhone, storedDevice, waitUntil } from '../support/native-bridge/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 const RETURNING_USER: Officer = { nric: '830927085544', phone: '0135678913' };
@@ -17,24 +14,14 @@ const NOTICE = {
   content: 'Versi baharu aplikasi kini tersedia di gedung aplikasi.',
 };
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
 test('android: registration and OTP login; the standard push token is stored and a notice reaches the inbox, shown once', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'android');
   const { page, tables } = phone;
   try {
-    await registerAndLoginNativePhone(phone, sandbox.url, OTP_USER);
+    await registerAndLoginNativePhone(phone, setup.sandbox.url, OTP_USER);
     assert.ok(tables.push.called().includes('register'));
 
-    const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);
+    const stored = await notify(setup.sandbox.url, OTP_USER.nric, NOTICE);
     assert.equal(stored, tables.push.steer.token, 'the server holds the standard push token from registration');
     assert.deepEqual(await storedDevice(page), { token: tables.push.steer.token, huaweiServiceAvailability: false });
     await openInboxEntry(page, NOTICE.title);
@@ -55,7 +42,7 @@ test('android: registration and OTP login; the standard push token is stored and
 });
 
 test('android: a refused notification permission is explained, and the phone still registers for push', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'android');
   const { page, tables } = phone;
   try {
     tables.push.steer.answer = 'denied';
@@ -75,10 +62,10 @@ test('android: a refused notification permission is explained, and the phone sti
 });
 
 test('android: after a logout the login screen leaves the OTP pushed for the last login alone', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'android');
   const { page } = phone;
   try {
-    await registerAndLoginNativePhone(phone, sandbox.url, RETURNING_USER);
+    await registerAndLoginNativePhone(phone, setup.sandbox.url, RETURNING_USER);
     await page.locator('vorek-client-main ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
     await page.locator('vorek-ui-user-sidebar ion-button.logout').click();
     await page.locator('ion-toast').getByRole('button', { name: 'Ya' }).click();

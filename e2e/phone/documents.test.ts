@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { Officer } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
 import { registerNativePhone, waitUntil } from '../support/native-bridge/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const USER: Officer = { nric: '900101145523', phone: '0165678903' };
 
 // What the support floor's web views (older than Chrome 128 / Safari 18.2) lack.
 const OLDER_WEB_VIEW = `delete Promise.try; delete Map.prototype.getOrInsertComputed; delete Math.sumPrecise;`;
-
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 /** Opens the user guide from the public menu and waits for its first page to be drawn. */
 async function openUserGuide(page: Page): Promise<void> {
@@ -48,10 +36,10 @@ async function openUserGuide(page: Page): Promise<void> {
 }
 
 test('android: the user guide is saved to the phone and handed to an app that opens it', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'android');
   const { page, tables } = phone;
   try {
-    await registerNativePhone(phone, sandbox.url, USER);
+    await registerNativePhone(phone, setup.sandbox.url, USER);
     await openUserGuide(page);
     await page.locator('ion-modal addons-pdfviewer-modal ion-button.download').click();
     await page.locator('ion-toast').getByText('Muat Turun mula...').waitFor();
@@ -69,12 +57,12 @@ test('android: the user guide is saved to the phone and handed to an app that op
 });
 
 test('ios: on a web view without the newest JavaScript features the user guide still renders', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'ios', {
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'ios', {
     beforeLoad: OLDER_WEB_VIEW,
   });
   const { page } = phone;
   try {
-    await registerNativePhone(phone, sandbox.url, USER);
+    await registerNativePhone(phone, setup.sandbox.url, USER);
     assert.equal(await page.evaluate(() => typeof (Promise as unknown as { try?: unknown }).try), 'undefined');
     await openUserGuide(page);
     assert.deepEqual(phone.errors, []);

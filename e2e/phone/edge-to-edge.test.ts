@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import { test } from 'node:test';
+import type { Locator } from 'playwright-core';
 import { screen } from '../support/flows';
 import { PhoneKind, openNativePhone } from '../support/native-bridge';
 import { waitUntil } from '../support/native-bridge/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 async function box(locator: Locator): Promise<{ top: number; bottom: number }> {
   const b = await locator.boundingBox();
@@ -41,7 +30,7 @@ async function insets(page: import('playwright-core').Page): Promise<{ top: numb
 for (const kind of ['android', 'ios'] as PhoneKind[]) {
   for (const width of [390, 360]) {
     test(`${kind} at ${width} px: the status bar keeps its own band, the header clears it and the form's end clears the bottom edge`, async () => {
-      const phone = await openNativePhone(browser, sandbox.url, kind);
+      const phone = await openNativePhone(setup.browser, setup.sandbox.url, kind);
       const { page, tables } = phone;
       try {
         await page.setViewportSize({ width, height: 780 });

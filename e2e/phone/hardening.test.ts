@@ -1,28 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
-import { Officer, expectLoggedIn, loginWithOtp, screen } from '../support/flows';
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
+import { Officer, expectLoggedIn, loginWithOtp, openApplicationEntry, screen } from '../support/flows';
 import { PhoneKind, openNativePhone } from '../support/native-bridge';
 import { registerNativePhone, waitUntil } from '../support/native-bridge/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 const ROOTED_TEXT = 'Telefon ini telah di-root atau di-jailbreak';
-
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 test.describe('a rooted or jailbroken phone', () => {
   const cases: [PhoneKind, boolean, string][] = [
@@ -32,7 +19,7 @@ test.describe('a rooted or jailbroken phone', () => {
   ];
   for (const [kind, rooted, title] of cases) {
     test(`${kind} ${title}`, async () => {
-      const phone = await openNativePhone(browser, sandbox.url, kind);
+      const phone = await openNativePhone(setup.browser, setup.sandbox.url, kind);
       const { page, tables } = phone;
       try {
         tables.isRoot.steer.rooted = rooted;
@@ -63,16 +50,16 @@ test.describe('a rooted or jailbroken phone', () => {
 });
 
 test('android: the one-time password screen is kept out of screenshots, and the protection ends after login', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'android');
   const { page, tables } = phone;
   try {
     await page.goto('/');
-    await registerNativePhone(phone, sandbox.url, OTP_USER);
+    await registerNativePhone(phone, setup.sandbox.url, OTP_USER);
     await screen(page, 'vorek-client-login').locator('vorek-ui-auth-otp ion-button.otp-request').waitFor({ timeout: 15_000 });
     await waitUntil(() => tables.privacyScreen.enabled(), 'the privacy screen is on');
     const enable = tables.privacyScreen.calls.find((c) => c.method === 'enable');
     assert.equal((enable?.options as { android?: { privacyModeOnActivityHidden?: string } }).android?.privacyModeOnActivityHidden, 'splash');
-    await loginWithOtp(page, sandbox.url, OTP_USER);
+    await loginWithOtp(page, setup.sandbox.url, OTP_USER);
     await expectLoggedIn(page);
     await waitUntil(() => !tables.privacyScreen.enabled(), 'the privacy screen is off');
     assert.equal(tables.privacyScreen.history.at(-1), 'off');
@@ -90,23 +77,11 @@ async function applicationCode(sandboxUrl: string, nric: string, medium: string)
   return code;
 }
 
-/** Opens the application through the side menu, unfolding its group first. */
-async function openApplication(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
-  for (let attempt = 0; attempt < 3 && !(await menu.isVisible()); attempt++) {
-    await page.locator('ion-menu-button:visible').first().click();
-    await menu.waitFor({ timeout: 3_000 }).catch(() => undefined);
-  }
-  const entry = menu.locator('ion-item.menu-entry', { hasText: /^\s*Permohonan Sijil Digital\s*$/ }).first();
-  if (!(await entry.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Sijil Digital Pengguna' }).first().click();
-  await entry.dispatchEvent('click');
-}
-
 test('android: the registration code screen and the application PIN and answers tab are kept out of screenshots while shown, and only then', async (t) => {
   // A sandbox of its own: the officer's OTP was just asked for above, and the next may only come after a wait.
   const own = await startTestSandbox();
   t.after(() => own.close());
-  const phone = await openNativePhone(browser, own.url, 'android');
+  const phone = await openNativePhone(setup.browser, own.url, 'android');
   const { page, tables } = phone;
   const shield = tables.privacyScreen;
   try {
@@ -125,7 +100,7 @@ test('android: the registration code screen and the application PIN and answers 
     await waitUntil(() => !shield.enabled(), 'the privacy screen is off after login');
     await page.waitForTimeout(1100); // the side menu is built one second after the shell opens
 
-    await openApplication(page);
+    await openApplicationEntry(page);
     await page.waitForURL(/\/main\/user-cert\/pre-app$/, { timeout: 20_000 });
     const gate = screen(page, 'vorek-client-pre-app');
     await gate.locator('ion-select.field-medium').click({ timeout: 15_000 });

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import { test } from 'node:test';
 import { Officer, expectLoggedIn, screen } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
 import { notify, openInboxEntry, registerAndLoginNativePhone, storedDevice, storedInboxTitles, waitUntil } from '../support/native-bridge/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 const SECOND_USER: Officer = { nric: '860728145507', phone: '0140123408' };
@@ -23,25 +20,15 @@ const OPENED = {
   content: 'Aplikasi dibuka daripada pemberitahuan Push Kit.',
 };
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
 test('huawei phone: the Push Kit token is stored, Push Kit messages reach the inbox, account removal deletes the id and token', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'android-hms');
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'android-hms');
   const { page, tables } = phone;
   try {
-    await registerAndLoginNativePhone(phone, sandbox.url, OTP_USER);
+    await registerAndLoginNativePhone(phone, setup.sandbox.url, OTP_USER);
     assert.equal(tables.hms.backgroundFile, 'public/assets/background', 'Push Kit has the background message handler');
     assert.deepEqual(tables.hms.scopes, ['HCM'], 'the token is asked for the scope the push service delivers to');
 
-    const stored = await notify(sandbox.url, OTP_USER.nric, NOTICE);
+    const stored = await notify(setup.sandbox.url, OTP_USER.nric, NOTICE);
     assert.equal(stored, tables.hms.steer.token, 'the server holds the Push Kit token');
     assert.deepEqual(await storedDevice(page), { token: tables.hms.steer.token, huaweiServiceAvailability: true });
 
@@ -61,7 +48,7 @@ test('huawei phone: the Push Kit token is stored, Push Kit messages reach the in
       { title: note['title'], message: note['message'], autoCancel: note['autoCancel'], invokeApp: note['invokeApp'] },
       { title: pushed.title, message: pushed.content, autoCancel: true, invokeApp: false },
     );
-    assert.ok(Number.isInteger(note['id']) && (note['id'] as number) >= 0 && (note['id'] as number) <= 1000, `id ${note['id']}`);
+    assert.ok(Number.isInteger(note['id']) && (note['id'] as number) >= 0 && (note['id'] as number) <= 1000, `id ${String(note['id'])}`);
     assert.equal((JSON.parse(String(note['data'])) as { uuid: string }).uuid, pushed.uuid);
     assert.ok(!background.console.some((line) => line.includes(pushed.code)), 'the code is never logged');
     await openInboxEntry(page, NOTICE.title);
@@ -123,10 +110,10 @@ test('huawei phone: the Push Kit token is stored, Push Kit messages reach the in
 });
 
 test('huawei phone: a cold start from a tapped Push Kit notification files it once', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'android-hms');
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'android-hms');
   const { page, tables } = phone;
   try {
-    await registerAndLoginNativePhone(phone, sandbox.url, SECOND_USER);
+    await registerAndLoginNativePhone(phone, setup.sandbox.url, SECOND_USER);
 
     // The user closes the app and later taps a Push Kit notification: a new activity starts with it.
     const tapped = { title: 'Notis Dari Permulaan', content: 'Aplikasi dimulakan daripada pemberitahuan.' };
@@ -148,10 +135,10 @@ test('huawei phone: a cold start from a tapped Push Kit notification files it on
 });
 
 test('huawei phone: a message sent after the officer leaves with the back button still reaches the inbox', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'android-hms');
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'android-hms');
   const { page, tables } = phone;
   try {
-    await registerAndLoginNativePhone(phone, sandbox.url, THIRD_USER);
+    await registerAndLoginNativePhone(phone, setup.sandbox.url, THIRD_USER);
 
     // Two back presses and "Ya": the user leaves the app (and is logged out first).
     await tables.app.emit('backButton', { canGoBack: false });
@@ -166,7 +153,7 @@ test('huawei phone: a message sent after the officer leaves with the back button
 
     // A notice arrives while the user is away; the plugin still believes the app runs.
     const later = { title: 'Notis Selepas Keluar', content: 'Dihantar selepas pengguna keluar dari aplikasi.' };
-    await notify(sandbox.url, THIRD_USER.nric, later);
+    await notify(setup.sandbox.url, THIRD_USER.nric, later);
     await page.waitForTimeout(500);
 
     // The user comes back: from the recent apps, or with a new launch where the activity was finished.

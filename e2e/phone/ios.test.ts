@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import { test } from 'node:test';
 import { Officer } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
 import { notify, openInboxEntry, registerAndLoginNativePhone } from '../support/native-bridge/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const OTP_USER: Officer = { nric: '880919035541', phone: '0197890105' };
 const SILENT = {
@@ -17,23 +14,13 @@ const SILENT = {
   content: 'Mesej latar belakang untuk peti masuk anda.',
 };
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
 test('ios: the APNs token is stored and a silent message reaches the inbox', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'ios');
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'ios');
   const { page, tables } = phone;
   try {
-    await registerAndLoginNativePhone(phone, sandbox.url, OTP_USER);
+    await registerAndLoginNativePhone(phone, setup.sandbox.url, OTP_USER);
     assert.equal(
-      await notify(sandbox.url, OTP_USER.nric, {
+      await notify(setup.sandbox.url, OTP_USER.nric, {
         title: 'Notis Biasa',
         content: 'Mesej biasa.',
       }),

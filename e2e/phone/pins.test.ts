@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import { test } from 'node:test';
 import { passCheck, screen } from '../support/flows';
 import { PRODUCTION_API_ORIGIN, PhoneKind, openNativePhone } from '../support/native-bridge';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 /** The Malay text for a request that found no server (no connection, or a refused TLS handshake). */
 const NO_CONNECTION = 'Ralat dalaman sistem. Sila cuba sebentar lagi!';
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
 for (const kind of ['android', 'ios'] as PhoneKind[]) {
   test(`${kind}: an API host whose key matches no pin is refused, and the officer is told there is no connection`, async () => {
-    const phone = await openNativePhone(browser, sandbox.url, kind);
+    const phone = await openNativePhone(setup.browser, setup.sandbox.url, kind);
     const { page } = phone;
     try {
       // Someone between the phone and the server presents a key of their own.

@@ -1,33 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import { test } from 'node:test';
 import { Officer, registerPhone } from '../support/flows';
 import { openNativePhone } from '../support/native-bridge';
 import { waitUntil } from '../support/native-bridge/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
 const OFFICER: Officer = { nric: '900101145523', phone: '0165678903' };
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
 test('android build without its Firebase configuration: the app starts and registers the phone, and never asks the push service to register', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'android');
   const { tables } = phone;
   try {
     tables.push.steer.firebaseConfigured = false;
-    await registerPhone(phone.page, sandbox.url, OFFICER);
+    await registerPhone(phone.page, setup.sandbox.url, OFFICER);
     await waitUntil(() => tables.hmsAvailability.called().includes('hasFirebaseConfig'), 'the app asks whether the build can register');
     assert.deepEqual(phone.crashes, [], 'nothing brought the app down');
     assert.ok(!tables.push.called().includes('register'), 'no registration with a push service the build cannot start');

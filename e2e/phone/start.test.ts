@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import { test } from 'node:test';
 import { screen } from '../support/flows';
 import { PhoneKind, openNativePhone } from '../support/native-bridge';
 import { waitUntil } from '../support/native-bridge/flows';
-import { RunningSandbox, startTestSandbox } from '../support/sandbox';
+import { sandboxAndBrowser } from '../support/journey-setup';
 
-let sandbox: RunningSandbox;
-let browser: Browser;
+const setup = sandboxAndBrowser();
 
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
 
 test.describe('a first launch on a phone', () => {
   for (const kind of ['android', 'ios'] as PhoneKind[]) {
     test(`${kind}: the splash goes and the registration screen takes a tap`, async () => {
-      const phone = await openNativePhone(browser, sandbox.url, kind);
+      const phone = await openNativePhone(setup.browser, setup.sandbox.url, kind);
       const { page } = phone;
       try {
         await page.goto('/');
@@ -47,7 +35,7 @@ test.describe('a first launch on a phone', () => {
 });
 
 test('android: plugins that fail at start-up never block it', async () => {
-  const phone = await openNativePhone(browser, sandbox.url, 'android');
+  const phone = await openNativePhone(setup.browser, setup.sandbox.url, 'android');
   const { page, tables } = phone;
   try {
     // A native side that answers with errors: splash, status bar and the Push Kit availability check.

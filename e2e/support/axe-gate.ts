@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Keyboard, Locator, Page } from 'playwright-core';
 
 /** The impacts that fail a journey. */
 export const BLOCKING_IMPACTS = ['serious', 'critical'];
@@ -163,6 +163,7 @@ const gates = new WeakMap<Page, AxeGate>();
 // axe runs one scan at a time in a page: a journey's own scan waits for the gate's, and the other way round.
 // The builder keeps its page to itself, so the scans of this process take turns, whichever page they are in.
 let lastScan: Promise<unknown> = Promise.resolve();
+// eslint-disable-next-line @typescript-eslint/unbound-method -- called below with its builder as `this`
 const analyzeOnce = AxeBuilder.prototype.analyze;
 AxeBuilder.prototype.analyze = function (this: AxeBuilder) {
   const run = lastScan.then(() => analyzeOnce.call(this));
@@ -176,12 +177,12 @@ const KEYBOARD_ACTIONS = ['type', 'press', 'insertText'] as const;
 let actionsPatched = false;
 
 type Action = (...args: unknown[]) => Promise<unknown>;
-function before(target: object, names: readonly string[], pageOf: (self: any) => Page): void {
-  const proto = target as Record<string, Action>;
+function before<T extends object>(target: T, names: readonly string[], pageOf: (self: T) => Page): void {
+  const proto = target as unknown as Record<string, Action>;
   for (const name of names) {
     const original = proto[name];
     if (typeof original !== 'function') continue;
-    proto[name] = async function (this: unknown, ...args: unknown[]) {
+    proto[name] = async function (this: T, ...args: unknown[]) {
       await gates.get(pageOf(this))?.checkpoint();
       return original.apply(this, args);
     };
@@ -191,10 +192,10 @@ function before(target: object, names: readonly string[], pageOf: (self: any) =>
 function patchActions(page: Page): void {
   if (actionsPatched) return;
   actionsPatched = true;
-  before(Object.getPrototypeOf(page.locator('body')), LOCATOR_ACTIONS, (l) => l.page());
-  before(Object.getPrototypeOf(page), PAGE_ACTIONS, (p) => p);
+  before(Object.getPrototypeOf(page.locator('body')) as Locator, LOCATOR_ACTIONS, (l) => l.page());
+  before(Object.getPrototypeOf(page) as Page, PAGE_ACTIONS, (p) => p);
   const keyboards = new WeakMap<object, Page>();
-  const keyboardProto = Object.getPrototypeOf(page.keyboard);
+  const keyboardProto = Object.getPrototypeOf(page.keyboard) as Keyboard;
   before(keyboardProto, KEYBOARD_ACTIONS, (k) => keyboards.get(k)!);
   patchedKeyboards = keyboards;
 }
@@ -220,7 +221,7 @@ export async function watchAccessibility(page: Page): Promise<AxeGate> {
         for (const selector of TRANSIENT) builder = builder.exclude(selector);
         // With a dialog or sheet presented, the screen behind sits under its backdrop (and was
         // scanned on its own): scan what the user can reach, the presented overlays.
-        const overlays = (await page.evaluate(OPEN_OVERLAYS)) as string[];
+        const overlays = await page.evaluate<string[]>(OPEN_OVERLAYS);
         for (const selector of overlays) builder = builder.include(selector);
         const found = await measuredFindings(page, key, await builder.analyze());
         // Colours are read mid-fade when a select, sheet or page animates under a slow machine: a contrast
@@ -274,12 +275,13 @@ async function measuredFindings(page: Page, key: string, result: AxeResult): Pro
 export async function undecidedContrast(page: Page, key: string, result: AxeResult): Promise<Finding[]> {
   const targets = result.incomplete.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map((n) => n.target as unknown as string[]));
   if (targets.length === 0) return [];
-  const measured = (await page.evaluate(`(${MEASURE_CONTRAST})(${JSON.stringify(targets)})`)) as { target: string[]; text: string }[];
+  const measured = await page.evaluate<{ target: string[]; text: string }[]>(`(${MEASURE_CONTRAST})(${JSON.stringify(targets)})`);
   return measured.map((m) => ({ text: `${key} :: color-contrast (serious, measured ${m.text}): ${m.target.join(' ')}`, contrast: true }));
 }
 
 /** The serious and critical findings of one scan, one line per element. */
 function blocking(key: string, result: AxeResult): Finding[] {
+  // eslint-disable-next-line no-console -- an opt-in trace for tuning the gate
   if (process.env['AXE_GATE_LOG']) console.error(`axe: ${key}: ${result.violations.map((v) => v.id + ':' + v.impact).join(' ')}`);
   return result.violations
     .filter((v) => BLOCKING_IMPACTS.includes(v.impact ?? ''))

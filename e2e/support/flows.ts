@@ -114,3 +114,15 @@ export async function registerAndLogin(page: Page, sandboxUrl: string, who: Offi
   else await loginWithOtp(page, sandboxUrl, who);
   await expectLoggedIn(page);
 }
+
+/** Opens the certificate application through the side menu, unfolding its group first. */
+export async function openApplicationEntry(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
+  for (let attempt = 0; attempt < 3 && !(await menu.isVisible()); attempt++) {
+    await page.locator('ion-menu-button:visible').first().click();
+    await menu.waitFor({ timeout: 3_000 }).catch(() => undefined);
+  }
+  const entry = menu.locator('ion-item.menu-entry', { hasText: /^\s*Permohonan Sijil Digital\s*$/ }).first();
+  if (!(await entry.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Sijil Digital Pengguna' }).first().click();
+  await entry.dispatchEvent('click');
+}

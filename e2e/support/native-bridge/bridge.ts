@@ -19,22 +19,38 @@ function nativeBridgeScript(platform: 'android' | 'ios'): string {
   return readFileSync(require.resolve(file, { paths: [root] }), 'utf8');
 }
 
+/** What this file reads of a plugin as the CLI resolves it. */
+interface CliPlugin {
+  xml: { $: { id: string } };
+  rootPath: string;
+}
+/** The CLI's own modules (they ship no types): the parts `cordovaScripts` calls. */
+interface CliPluginModule {
+  resolvePlugin: (config: CliConfig, name: string) => Promise<CliPlugin | null>;
+  getPluginPlatform: (p: CliPlugin, platform: string) => unknown;
+  getJSModules: (p: CliPlugin, platform: string) => { $: { name?: string; src: string } }[];
+}
+interface CliCordovaModule {
+  generateCordovaPluginsJSFile: (config: CliConfig, plugins: CliPlugin[], platform: string) => string;
+}
+type CliConfig = { app: { rootDir: string } };
+
 /**
  * cordova.js, cordova_plugins.js and each plugin's `www/` modules, built the
  * way `cap sync` builds them for the platform (the CLI's own generator).
  */
 async function cordovaScripts(platform: 'android' | 'ios', pluginNames: string[]): Promise<string> {
-  const cli = (m: string) => require(require.resolve(`@capacitor/cli/dist/${m}`, { paths: [root] }));
-  const { resolvePlugin, getJSModules, getPluginPlatform } = cli('plugin');
-  const { generateCordovaPluginsJSFile } = cli('cordova');
-  const config = { app: { rootDir: root } };
-  const plugins = [];
+  const cli = <T>(m: string) => require(require.resolve(`@capacitor/cli/dist/${m}`, { paths: [root] })) as T;
+  const { resolvePlugin, getJSModules, getPluginPlatform } = cli<CliPluginModule>('plugin');
+  const { generateCordovaPluginsJSFile } = cli<CliCordovaModule>('cordova');
+  const config: CliConfig = { app: { rootDir: root } };
+  const plugins: CliPlugin[] = [];
   for (const name of pluginNames) {
     const p = await resolvePlugin(config, name);
     if (p && getPluginPlatform(p, platform)) plugins.push(p);
   }
   const modules = plugins.flatMap((p) =>
-    (getJSModules(p, platform) as { $: { name?: string; src: string } }[]).map((m) => {
+    getJSModules(p, platform).map((m) => {
       const id = `${p.xml.$.id}.${m.$.name || basename(m.$.src, extname(m.$.src))}`;
       const body = readFileSync(join(p.rootPath, m.$.src), 'utf8').trim();
       return `cordova.define("${id}", function(require, exports, module) { \n${body}\n});`;

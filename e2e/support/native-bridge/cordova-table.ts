@@ -30,7 +30,7 @@ export type Evaluate = (script: string) => Promise<void>;
 
 export class CordovaTable {
   readonly calls: { action: string; args: unknown[] }[] = [];
-  private evaluate: Evaluate = async () => undefined;
+  private evaluate: Evaluate = () => Promise.resolve();
 
   constructor(
     readonly service: string,

@@ -61,14 +61,14 @@ export async function storedDevice(page: Page): Promise<{ token: string; huaweiS
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(name);
       req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+      req.onerror = () => reject(req.error!);
     });
     try {
       for (const store of Array.from(db.objectStoreNames).filter((s) => s === 'deviceinfo')) {
         const rows = await new Promise<Record<string, unknown>[]>((resolve, reject) => {
           const req = db.transaction(store, 'readonly').objectStore(store).getAll();
           req.onsuccess = () => resolve(req.result as Record<string, unknown>[]);
-          req.onerror = () => reject(req.error);
+          req.onerror = () => reject(req.error!);
         });
         const live = rows.find((r) => r['status'] === 'ACTIVE') ?? rows[0];
         if (live) return { token: String(live['token']), huaweiServiceAvailability: live['huaweiServiceAvailability'] === true };
@@ -90,7 +90,7 @@ export async function storedInboxTitles(page: Page): Promise<string[]> {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(name);
       req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+      req.onerror = () => reject(req.error!);
     });
     try {
       const titles: string[] = [];
@@ -99,7 +99,7 @@ export async function storedInboxTitles(page: Page): Promise<string[]> {
         const rows = await new Promise<Record<string, unknown>[]>((resolve, reject) => {
           const req = db.transaction(store, 'readonly').objectStore(store).getAll();
           req.onsuccess = () => resolve(req.result as Record<string, unknown>[]);
-          req.onerror = () => reject(req.error);
+          req.onerror = () => reject(req.error!);
         });
         for (const r of rows) if ('title' in r && r['_deleted'] !== true && r['_deleted'] !== '1') titles.push(String(r['title']));
       }

@@ -97,10 +97,10 @@ function barInsets(platform: 'android' | 'ios', overlaid: boolean): { top: numbe
 
 async function appConfig(): Promise<AppConfig> {
   const mod = (await import(join(appRoot(), 'capacitor.config.ts'))) as {
-    default: { default?: unknown };
+    default: AppConfig & { default?: AppConfig };
   };
   // Loaded as CommonJS, the default export may sit one level down.
-  return ((mod.default as { default?: unknown }).default ?? mod.default) as never;
+  return mod.default.default ?? mod.default;
 }
 
 interface PhoneHooks extends ActivityLifecycle {

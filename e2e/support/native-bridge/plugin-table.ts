@@ -55,7 +55,7 @@ export class PluginTable {
   private readonly listeners = new Map<string, Set<string>>();
   /** Events fired with no listener, kept until one is added (native "retain until consumed"). */
   private readonly retained = new Map<string, unknown[]>();
-  private send: NativeSender = async () => undefined;
+  private send: NativeSender = () => Promise.resolve();
 
   constructor(
     readonly name: string,

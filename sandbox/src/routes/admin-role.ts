@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { agencyOf, appsOf, type Ctx, findUser, operation, route, selfNric, type UserRow } from '../context';
+import { agencyOf, appsOf, type Ctx, findUser, operation, selfNric, type UserRow } from '../context';
 import { digitsOnly, fail, isNric, ok, str } from '../wire';
 
 /** Badge and translation codes of the role types. */

@@ -10,6 +10,8 @@ export type CameraTable = PluginTable & { next: CameraOutcome };
 const DENIED_CAMERA = 'User denied access to camera';
 const DENIED_PHOTOS = 'User denied access to photos';
 const CANCELLED = 'User cancelled photos app';
+// Until a journey says otherwise, the person leaves the camera.
+const CANCEL_FIRST: CameraOutcome = { kind: 'cancel' };
 
 /**
  * @capacitor/camera `getPhoto` with `resultType` "base64". Refusing the
@@ -52,7 +54,7 @@ export function cameraTable(phone: PhoneKind): CameraTable {
           }
         : {}),
     }),
-    { next: { kind: 'cancel' } as CameraOutcome },
+    { next: CANCEL_FIRST },
   );
   return table;
 }
