@@ -154,8 +154,9 @@ describe('HeaderComponent', () => {
     expect(el.querySelectorAll('.close-button ion-icon[slot="icon-only"], .exit-button ion-icon[slot="icon-only"]')).toHaveLength(2);
     await loadHeaderIcons();
     await fixture.whenStable();
-    const names = [...el.querySelectorAll('ion-icon')].map((i) => (i as HTMLElement & { name?: string }).name);
-    expect(names).toEqual(['close', 'exit-outline']);
+    const names = () => [...el.querySelectorAll('ion-icon')].map((i) => (i as HTMLElement & { name?: string }).name);
+    // The set's arrival schedules the header's next check; on a loaded machine that check may come after this await.
+    await vi.waitFor(() => expect(names()).toEqual(['close', 'exit-outline']), { timeout: 2000 });
   });
 });
 
