@@ -71,6 +71,12 @@ test('an officer applies for a certificate: gate, four tabs, submission and the 
   const applicant = tab(page, 'vorek-client-applicant-info');
   await applicant.locator('.application-type', { hasText: 'Baharu' }).waitFor({ timeout: 15_000 });
   assert.equal((await applicant.locator('.medium-name').textContent())?.trim(), 'VIVARUVU');
+  // The form fills from the stored draft after the tab first shows.
+  await page.waitForFunction(
+    () => document.querySelector<HTMLInputElement>('vorek-client-applicant-info ion-input.field-email input')?.value.includes('@') ?? false,
+    undefined,
+    { timeout: 15_000 },
+  );
   assert.equal(await applicant.locator('ion-input.field-email input').inputValue(), 'firdaus.rahman@mpbc.gov.example');
   assert.equal(await applicant.locator('.token-delivery').count(), 0);
   assert.deepEqual(await axeFindings(page, 'vorek-client-applicant-info'), []);
