@@ -6,7 +6,9 @@ import { describe, it } from 'node:test';
 import { ESLint } from 'eslint';
 
 const ROOT = join(import.meta.dirname, '..');
-const eslint = new ESLint({ cwd: ROOT });
+// Under CI the typed parser reads each program once from disk, and text linted under an existing file's
+// name would be checked against that file's own types; these cases need the text's.
+const eslint = new ESLint({ cwd: ROOT, overrideConfig: { languageOptions: { parserOptions: { disallowAutomaticSingleRunInference: true } } } });
 
 /** The rules `source` breaks when it stands in `file`, a file that exists (the typed rules read its project). */
 async function broken(file: string, source: string): Promise<string[]> {
