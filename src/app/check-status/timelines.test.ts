@@ -2,6 +2,10 @@ import { formatDate } from '../widgets/filters/format-date';
 import { IndividualCertRequest, RequestDetail, RevokeRequest } from '../api/operations/status';
 import { buildRevokeTimeline, buildUserCertTimeline } from './timelines';
 
+// The cases read fixed dates; the clock is fixed too, so no case leans on the day it runs.
+beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 0, 6, 12, 0), toFake: ['Date'] }));
+afterEach(() => vi.useRealTimers());
+
 const AT = new Date(2026, 0, 5, 9, 30).getTime();
 const shown = (ms: number) => formatDate(ms, 'DD/MM/YYYY hh:mm a');
 

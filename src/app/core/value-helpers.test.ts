@@ -1,5 +1,9 @@
 import { addressLines, asList, asObject, compareDate, formatText, isRecord, parseDate, parseEnum, sameChoice, text } from './value-helpers';
 
+// The cases read fixed dates; the clock is fixed too, so no case leans on the day it runs.
+beforeEach(() => vi.useFakeTimers({ now: new Date(2027, 0, 4, 12, 0), toFake: ['Date'] }));
+afterEach(() => vi.useRealTimers());
+
 enum UserTypeLike {
   VorekManagerUser = 'VorekManagerUser',
   SSLCertUser = 'SSLCertUser',
