@@ -3,7 +3,7 @@ import { APP_MESSAGES } from '../core/app-messages';
 import { ApiClient } from './api-client';
 import { OPERATIONS, type CallableKey } from './operations';
 import { TEST_API_URL, TestBed, callingWorld, leaveCallingWorld, postedLogText, settle } from '../testing/api/api-test-bed';
-import { FakeUiUtilService } from '../testing/api/fake-ui';
+import { FakeUi } from '../testing/fakes';
 
 const INVALID_TOAST = { message: APP_MESSAGES['450'], duration: 4000 };
 
@@ -11,7 +11,7 @@ const INVALID_TOAST = { message: APP_MESSAGES['450'], duration: 4000 };
 const ANY_REQUEST = { nric: '850312105531', userType: 'IndividualValidCertUser', id: 1, categoryId: 1 } as never;
 
 describe('answers in the forms a server may send them', () => {
-  let ui: FakeUiUtilService;
+  let ui: FakeUi;
   let http: HttpTestingController;
   let client: ApiClient;
 

@@ -5,7 +5,7 @@ import { ApiClient } from './api-client';
 import { OPERATIONS, type CallableKey } from './operations';
 import { ALL_VARIANTS, seededRandom, varyAnswer } from './operations/answer-variants';
 import { TEST_API_URL, callingWorld, leaveCallingWorld, postedLogText, settle } from '../testing/api/api-test-bed';
-import { FakeUiUtilService } from '../testing/api/fake-ui';
+import { FakeUi } from '../testing/fakes';
 import { USUAL_ANSWERS } from '../testing/api/usual-answers';
 import { HelpdeskApi } from '../helpdesk/helpdesk-api';
 import { helpdeskProviders, helpdeskWorld, loadTexts as loadHelpdeskTexts } from '../testing/helpdesk/helpdesk-fakes';
@@ -17,7 +17,7 @@ const ANSWERED = Object.keys(USUAL_ANSWERS) as CallableKey[];
 
 // Every operation's usual answer, rewritten from many seeds into the forms its allowance table permits.
 describe('every allowed form of each answer', () => {
-  let ui: FakeUiUtilService;
+  let ui: FakeUi;
   let http: HttpTestingController;
   let client: ApiClient;
 

@@ -5,12 +5,12 @@ import { decodeBase64Json } from './base64-json';
 import { ENDPOINTS } from './endpoints';
 import { OPERATIONS } from './operations';
 import { TEST_API_URL, TestBed, callingWorld, leaveCallingWorld, settle } from '../testing/api/api-test-bed';
-import { FakeUiUtilService } from '../testing/api/fake-ui';
+import { FakeUi } from '../testing/fakes';
 
 const INVALID = { message: APP_MESSAGES['450'], duration: 4000 };
 
 describe('ApiClient', () => {
-  let ui: FakeUiUtilService;
+  let ui: FakeUi;
   let http: HttpTestingController;
   let client: ApiClient;
   let reported: unknown[];
@@ -132,7 +132,7 @@ describe('ApiClient feedback around a call', () => {
     'error.otp.invalid': 'Kod OTP tidak sah',
     'error.internal.application': 'Ralat dalaman aplikasi. Sila hubungi Pentadbir untuk bantuan',
   };
-  let ui: FakeUiUtilService;
+  let ui: FakeUi;
   let http: HttpTestingController;
   let client: ApiClient;
   let reported: unknown[];

@@ -10,19 +10,19 @@ import { UiUtilService } from '../core/ui-util.service';
 import { APPLICATION_ERROR_MESSAGE, DEFAULT_ERROR_MESSAGE, GlobalErrorHandler } from './global-error-handler';
 import { SessionExpiredResponse } from './session-expired';
 import { TEST_API_URL, TestBed, apiTestProviders, postedLogText, settle, takeLogPosts } from '../testing/api/api-test-bed';
-import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from '../testing/api/fake-ui';
+import { FakeDeviceInfo, FakeRouter, FakeUi } from '../testing/fakes';
 
 const http = (status: number, url = TEST_API_URL + '/api/x') => new HttpErrorResponse({ status, statusText: 'x', url });
 
 describe('GlobalErrorHandler', () => {
   let handler: GlobalErrorHandler;
-  let ui: FakeUiUtilService;
+  let ui: FakeUi;
   let router: FakeRouter;
   let auth: AuthService;
   let httpMock: HttpTestingController;
 
   beforeEach(async () => {
-    ui = new FakeUiUtilService();
+    ui = new FakeUi();
     router = new FakeRouter();
     TestBed.configureTestingModule({
       providers: [

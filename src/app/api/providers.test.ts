@@ -10,7 +10,7 @@ import { DeviceInfoPort } from '../platform/device-info.port';
 import { SecurePreferences } from '../platform/secure-preferences.port';
 import { FakePlatform, FakeSecurePreferences } from '../testing/auth/fake-secure-preferences';
 import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, apiTestProviders, settle, takeLogPosts } from '../testing/api/api-test-bed';
-import { FakeDeviceInfo, FakeUiUtilService } from '../testing/api/fake-ui';
+import { FakeDeviceInfo, FakeUi } from '../testing/fakes';
 import { ApiClient } from './api-client';
 import { ApiInterceptor } from './api.interceptor';
 import { decodeBase64Json } from './base64-json';
@@ -41,7 +41,7 @@ const PATH = TEST_API_URL + OPERATIONS.getUsername.path;
 
 describe('the API wiring', () => {
   it.each(WORLDS)('%s: calls pass the transport stage, failures reach the global handler, the session is the session service', async (_where, providers) => {
-    const ui = new FakeUiUtilService();
+    const ui = new FakeUi();
     TestBed.configureTestingModule({
       providers: [...providers(), { provide: UiUtilService, useValue: ui }, { provide: DeviceInfoPort, useClass: FakeDeviceInfo }],
     });

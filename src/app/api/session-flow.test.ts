@@ -15,10 +15,10 @@ import { ENDPOINTS } from './endpoints';
 import { DEFAULT_ERROR_MESSAGE } from './global-error-handler';
 import { provideApi } from './providers';
 import { TEST_API_URL, TEST_ENVIRONMENT, TestBed, settle, takeLogPosts } from '../testing/api/api-test-bed';
-import { FakeDeviceInfo, FakeRouter, FakeUiUtilService } from '../testing/api/fake-ui';
+import { FakeDeviceInfo, FakeRouter, FakeUi } from '../testing/fakes';
 
 function world(env: Partial<typeof TEST_ENVIRONMENT> = {}) {
-  const ui = new FakeUiUtilService();
+  const ui = new FakeUi();
   const router = new FakeRouter();
   TestBed.configureTestingModule({
     providers: [

@@ -2,7 +2,7 @@ import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { ActivatedRouteSnapshot, DefaultUrlSerializer, RedirectCommand, Router, RouterStateSnapshot } from '@angular/router';
 import { of } from 'rxjs';
 import { TestBed, apiTestProviders, settle } from '../testing/api/api-test-bed';
-import { FakeRouter } from '../testing/api/fake-ui';
+import { FakeRouter } from '../testing/fakes';
 import { UserAccountService } from '../store/user-account.service';
 import { AuthService } from './auth.service';
 import { AuthGuard, FormLeaveGuard, LeaveCheck, RegisteredUserGuard } from './guards';
