@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { axeFindings } from '../support/axe-findings';
 import type { Page } from 'playwright-core';
 import { openPhone } from '../support/browser';
-import { Officer, registerAndLogin, screen } from '../support/flows';
+import { Officer, openHelpdeskEntry, registerAndLogin, screen } from '../support/flows';
 import { sandboxAndBrowser } from '../support/journey-setup';
 
 const setup = sandboxAndBrowser();
@@ -28,15 +28,6 @@ const a11yViolations = (page: Page, selector: string) => axeFindings(page, `${se
 /** Every entry the client has posted to the server's log, as one text. */
 async function postedLogs(): Promise<string> {
   return JSON.stringify(await (await fetch(`${setup.sandbox.url}/sandbox/logs`)).json());
-}
-
-/** Opens an entry of the "Meja Bantuan" group from the side menu. */
-async function openHelpdeskEntry(page: Page, entry: string): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
-  const menu = page.locator('vorek-ui-user-sidebar');
-  const child = menu.locator('ion-item.menu-entry.child', { hasText: entry });
-  if (!(await child.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Meja Bantuan' }).click();
-  await child.click();
 }
 
 /** Picks an entry from an action-sheet choice. */

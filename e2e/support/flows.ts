@@ -126,3 +126,15 @@ export async function openApplicationEntry(page: Page): Promise<void> {
   if (!(await entry.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Sijil Digital Pengguna' }).first().click();
   await entry.dispatchEvent('click');
 }
+
+/** Opens an entry of the "Meja Bantuan" group from the side menu. */
+export async function openHelpdeskEntry(page: Page, entry: string): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  // The group may still be open from an earlier visit: look only once the menu has slid in.
+  const menu = page.locator('ion-menu.show-menu vorek-ui-user-sidebar');
+  await menu.waitFor();
+  await page.waitForTimeout(400);
+  const child = menu.locator('ion-item.menu-entry.child', { hasText: entry });
+  if (!(await child.isVisible())) await menu.locator('ion-item.menu-entry.group', { hasText: 'Meja Bantuan' }).click();
+  await child.click();
+}
